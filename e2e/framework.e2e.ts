@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test'
+import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
+
+type Handle = {
+  router: typeof import('../src/platform/router')
+  pageApi: typeof import('../src/platform/pageApi')
+  log: Array<{ route: string; hook: string }>
+}
+declare global {
+  interface Window {
+    __morvelo: Handle
+  }
+}
+
+async function openApp(page: Page) {
+  await page.goto('/?e2e=1')
+  await expect(page.locator('.mv-tabbar')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/home'])
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.route))
+const takeLog = (page: Page) =>
+  page.evaluate(() => {
+    const out = window.__morvelo.log.map((e) => `${e.route}.${e.hook}`)
+    window.__morvelo.log.length = 0
+    return out
+  })
+const nav = (page: Page, fn: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string) =>
+  page.evaluate(([fn, url]) => window.__morvelo.router[fn as 'navigateTo']({ url: url as string }).then((r) => r.errMsg), [fn, url])
+
+test('starts on the splash page and reaches the home tab with its tab bar', async ({ page }) => {
+  await openApp(page)
+  const items = page.locator('.mv-tabbar__item')
+  await expect(items).toHaveText(TAB_BAR.list.map((t) => t.text))
+  await expect(items.first()).toHaveCSS('color', 'rgb(246, 56, 57)')
+  await expect(items.nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await page.getByRole('tab', { name: '发圈' }).click()
+  await expect(page.getByRole('tab', { name: '发圈' })).toHaveCSS('color', 'rgb(246, 56, 57)')
+  expect(await routes(page)).toEqual(['pages/poster/poster'])
+  // A reload starts the app again from its first page.
+  await page.reload()
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+  expect(page.url()).toContain('e2e=1')
+})
+
+test('push, back and redirect run the page hooks in order and pass the decoded query', async ({ page }) => {
+  await openApp(page)
+  await takeLog(page)
+  expect(await nav(page, 'navigateTo', '/pages/mall/order?name=%E4%B8%AD%20%26x&id=7')).toBe('navigateTo:ok')
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/pages/mall/order')
+  expect(await takeLog(page)).toEqual(['pages/index/home.hide', 'pages/mall/order.load', 'pages/mall/order.show'])
+  const options = await page.evaluate(() => window.__morvelo.router.getCurrentPages()[1].options)
+  expect(options).toEqual({ name: '中 &x', id: '7' })
+  await expect(page.locator('.mv-tabbar')).toBeHidden()
+
+  await nav(page, 'navigateTo', '/pages/mall/order?id=8')
+  await nav(page, 'redirectTo', '/pages/user/set')
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/mall/order', 'pages/user/set'])
+  await takeLog(page)
+  await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 2 }))
+  expect(await takeLog(page)).toEqual(['pages/user/set.unload', 'pages/mall/order.unload', 'pages/index/home.show'])
+  await expect(page.locator('.mv-tabbar')).toBeVisible()
+
+  await nav(page, 'navigateTo', '/pages/mall/order')
+  await takeLog(page)
+  await nav(page, 'reLaunch', '/pages/login/loginWay')
+  expect(await takeLog(page)).toEqual(['pages/mall/order.unload', 'pages/index/home.unload', 'pages/login/loginWay.load', 'pages/login/loginWay.show'])
+  expect(await routes(page)).toEqual(['pages/login/loginWay'])
+})
+
+test('refuses unknown routes and tab routes pushed as pages, and keeps the screen', async ({ page }) => {
+  await openApp(page)
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  expect(await nav(page, 'navigateTo', '/pages/nowhere/atAll')).toContain('navigateTo:fail')
+  expect(await nav(page, 'navigateTo', '/pages/index/user')).toContain('navigateTo:fail')
+  expect(await routes(page)).toEqual(['pages/index/home'])
+  expect(errors.join('\n')).toContain('pages/nowhere/atAll')
+  await expect(page.locator('.mv-tabbar')).toBeVisible()
+})
+
+test('a popup page fades in over its page, which stays drawn beneath and shows again when it closes', async ({ page }) => {
+  await openApp(page)
+  await takeLog(page)
+  await nav(page, 'navigateTo', '/pages/popup/coupon?content=abc')
+  const popup = page.locator('.mv-page[data-route="pages/popup/coupon"]')
+  await expect(popup).toHaveClass(/mv-enter-fade-in/)
+  await expect(popup).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(page.locator('.mv-page[data-route="pages/index/home"]')).toBeVisible()
+  expect(await takeLog(page)).toEqual(['pages/index/home.hide', 'pages/popup/coupon.load', 'pages/popup/coupon.show'])
+  // The swipe-back gesture is off on popup pages.
+  const box = (await popup.boundingBox())!
+  await page.mouse.move(box.x + 5, box.y + 300)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 300, box.y + 300, { steps: 8 })
+  await page.mouse.up()
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/popup/coupon'])
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  expect(await takeLog(page)).toEqual(['pages/popup/coupon.unload', 'pages/index/home.show'])
+})
+
+test('the browser back button is the device back key, which a page may refuse', async ({ page }) => {
+  await openApp(page)
+  await nav(page, 'navigateTo', '/pages/user/set')
+  await page.evaluate(() => {
+    const top = window.__morvelo.router.currentPage()!
+    top.hooks.backPress.push((e) => e.from === 'backbutton')
+  })
+  await page.goBack()
+  await page.waitForTimeout(100)
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+  // The app's own back is told apart and goes through.
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  expect(await routes(page)).toEqual(['pages/index/home'])
+  await nav(page, 'navigateTo', '/pages/user/us')
+  await page.goBack()
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+})
+
+test('pull-down refresh: a drag from the top fires the hook with the indicator in its colour, and code stops it', async ({ page }) => {
+  await openApp(page)
+  await takeLog(page)
+  const frame = page.locator('.mv-page[data-route="pages/index/home"]')
+  const box = (await frame.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 120)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 10 })
+  await page.mouse.up()
+  expect(await takeLog(page)).toContain('pages/index/home.pullDownRefresh')
+  const indicator = frame.getByTestId('pull-refresh')
+  await expect(indicator).toHaveClass(/mv-refresh--on/)
+  await expect(indicator.locator('.mv-refresh__circle')).toHaveCSS('border-left-color', 'rgb(246, 56, 57)')
+  await page.evaluate(() => window.__morvelo.pageApi.stopPullDownRefresh())
+  await expect(indicator).not.toHaveClass(/mv-refresh--on/)
+  // Started from code it fires the hook too.
+  await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
+  expect(await takeLog(page)).toEqual(['pages/index/home.pullDownRefresh'])
+})
+
+test('switching tabs keeps tab pages alive and hides and shows them', async ({ page }) => {
+  await openApp(page)
+  await takeLog(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('tab', { name: '首页' }).click()
+  expect(await takeLog(page)).toEqual([
+    'pages/index/home.hide',
+    'pages/index/user.load',
+    'pages/index/user.show',
+    'pages/index/user.hide',
+    'pages/index/home.show',
+  ])
+  // Going to the background hides the page on screen; coming back shows it.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  expect(await takeLog(page)).toEqual(['pages/index/home.hide', 'pages/index/home.show'])
+})
+
+test('every registered route opens', async ({ page }) => {
+  test.setTimeout(120_000)
+  await openApp(page)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const tabs = new Set(TAB_BAR.list.map((t) => t.pagePath as string))
+  for (const route of PAGE_ROUTES) {
+    if (route === 'pages/index/splash') continue
+    const fn = tabs.has(route) ? 'switchTab' : 'reLaunch'
+    expect(await nav(page, fn, '/' + route)).toBe(`${fn}:ok`)
+    await expect(page.locator(`.mv-page[data-route="${route}"]`)).toBeAttached()
+    await expect.poll(() => routes(page)).toEqual([route])
+  }
+  expect(errors).toEqual([])
+})

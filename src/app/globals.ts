@@ -1,0 +1,19 @@
+import { defineAsyncComponent, type App } from 'vue'
+
+// The six tags every template may place without importing them; each loads on first use.
+export const GLOBAL_COMPONENTS = {
+  'my-app-bar': () => import('@/components/MyAppBar.vue'),
+  'my-app-bar-tab': () => import('@/components/MyAppBarTab.vue'),
+  'my-icon': () => import('@/components/MyIcon.vue'),
+  'min-modal': () => import('@/components/min-modal/MinModal.vue'),
+  'min-action-sheet': () => import('@/components/min-action-sheet/MinActionSheet.vue'),
+  'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
+} as const
+
+/** Height in px of the custom title bar's band below the status bar. */
+export const NAV_HEIGHT = 44
+
+export function registerGlobals(app: App): void {
+  for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load))
+  app.config.globalProperties.navHeight = NAV_HEIGHT
+}

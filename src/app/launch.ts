@@ -1,0 +1,86 @@
+import { ClientInfo } from '@/config'
+import { getAccessToken, getClientInfo, getInstallVersionNo, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
+import { bindDevice, onPushClick, onPushReceive, untyingDevice } from '@/utils/PushMessage'
+import { device, type PushRegistration } from '@/platform/services'
+import { getCurrentPages } from '@/platform/router'
+
+/** A version's value, part by part; null when its three parts are not all numbers. */
+function versionParts(v: string): number[] | null {
+  const parts = String(v ?? '').split('.').slice(0, 3)
+  if (parts.length !== 3) return null
+  const nums = parts.map((p) => (/^\d+/.test(p) ? parseInt(p, 10) : NaN))
+  return nums.some((n) => Number.isNaN(n)) ? null : nums
+}
+
+/**
+ * True when the update installed in this run is newer than the running version. Compared part by
+ * part: as one weighted sum, 1.5.200 would outrank 1.6.99.
+ */
+export function compareVersionNo(installed: string = getInstallVersionNo(), running: string = ClientInfo.versionName): boolean {
+  const a = versionParts(installed)
+  const b = versionParts(running)
+  if (!a || !b) return false
+  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] > b[i]
+  return false
+}
+
+/** Binds the registration to the logged-in user, or unbinds it from anybody when nobody is. */
+export function operateDevice(registration: Partial<PushRegistration> | ''): void {
+  const clientid = registration ? (registration.clientid ?? '') : ''
+  const token = registration ? (registration.token ?? '') : ''
+  if (getAccessToken()) bindDevice(clientid, token, '已是登录态')
+  else untyingDevice(clientid, token, '已卸载重新安装')
+}
+
+function logged(step: string) {
+  return (err: unknown) => console.warn(`[launch] ${step} failed`, (err as { code?: string })?.code ?? err)
+}
+
+/** Runs once per process, before the first page; waits for none of its answers. */
+export function onLaunch(now: number = Date.now()): void {
+  const d = device()
+  set('launchTime', now)
+  setLaunchUpdateDate(now)
+  set('vipModal', true)
+  d.info.lockOrientation('portrait-primary').catch(logged('orientation'))
+  const facts = d.info.facts()
+  ClientInfo.osType = facts.osName.toUpperCase()
+  d.info
+    .app()
+    .then((appFacts) => {
+      ClientInfo.versionName = appFacts.version
+      d.stats.event('app_version_name', { version: appFacts.version }).catch(logged('statistics'))
+    })
+    .catch(logged('app facts'))
+  if (facts.platform === 'ios') {
+    d.info
+      .advertisingId()
+      .then((idfa) => (ClientInfo.idfa = idfa))
+      .catch(logged('advertising id'))
+  } else if (facts.platform === 'android') {
+    d.info
+      .oaid()
+      .then((oaid) => (ClientInfo.oaid = oaid))
+      .catch(logged('oaid'))
+  }
+  d.info
+    .uuid()
+    .then((uuid) => (ClientInfo.uuid = uuid))
+    .catch(logged('uuid'))
+  d.push
+    .registration()
+    .then((reg) => {
+      setClientInfo(reg)
+      operateDevice(getClientInfo<PushRegistration>())
+    })
+    .catch(logged('push registration'))
+  d.push.onClick(onPushClick)
+  d.push.onReceive(onPushReceive)
+}
+
+/** Runs on every return to the foreground, the first start included. */
+export function onAppShow(): void {
+  const d = device()
+  if (getInstallVersionNo() && compareVersionNo() && getCurrentPages().length <= 1) d.info.restart()
+  d.push.setBadge(0)
+}

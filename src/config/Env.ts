@@ -1,0 +1,30 @@
+import { pageOrigin, setting, withoutTrailingSlash } from './settings'
+
+const env = import.meta.env
+
+// Served on one origin with the sample server by default; a phone build sets VITE_API_BASE.
+const API_BASE = withoutTrailingSlash(setting(env.VITE_API_BASE, pageOrigin()))
+const STATIC_SERVER = `${pageOrigin()}/static-server`
+
+export interface EnvRecord {
+  readonly API_ENDPOINT: string
+  H5_BASEURL: string
+  readonly IMG_BASEURL: string
+  readonly FILE_BASEURL: string
+  readonly WX_ID: string
+  readonly APP_ID: '100'
+  /** Replaces the H5 base address in memory, until the next restart. */
+  GER_H5_BASEURL(value: string): void
+}
+
+export const Env: EnvRecord = {
+  API_ENDPOINT: `${API_BASE}/api`,
+  H5_BASEURL: withoutTrailingSlash(setting(env.VITE_H5_BASEURL, `${STATIC_SERVER}/h5`)),
+  IMG_BASEURL: withoutTrailingSlash(setting(env.VITE_IMG_BASEURL, STATIC_SERVER)),
+  FILE_BASEURL: withoutTrailingSlash(setting(env.VITE_FILE_BASEURL, STATIC_SERVER)),
+  WX_ID: setting(env.VITE_WX_ID, 'gh_morvelo'),
+  APP_ID: '100',
+  GER_H5_BASEURL(value: string) {
+    Env.H5_BASEURL = value
+  },
+}

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppKind, ClientEnv, ClientInfo, Env, Url, appKind, staticToHttp } from '.'
+
+describe('configuration', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  it('serves the API under /api of the page origin by default', () => {
+    expect(Env.API_ENDPOINT).toBe(`${location.origin}/api`)
+    expect(new URL(Env.API_ENDPOINT).pathname).toBe('/api')
+  })
+
+  it('takes build-time settings over the defaults, keeping "/api" as the path', async () => {
+    vi.stubEnv('VITE_API_BASE', 'https://api.morvelo.example/')
+    vi.stubEnv('VITE_H5_BASEURL', 'https://h5.morvelo.example')
+    vi.resetModules()
+    const fresh = await import('.')
+    expect(fresh.Env.API_ENDPOINT).toBe('https://api.morvelo.example/api')
+    expect(fresh.Env.H5_BASEURL).toBe('https://h5.morvelo.example')
+    expect(fresh.Url['100'].agreement).toBe('https://h5.morvelo.example/agreement.html')
+  })
+
+  it('replaces the H5 base address in memory only', () => {
+    const before = Env.H5_BASEURL
+    Env.GER_H5_BASEURL('https://h5.elsewhere.example')
+    expect(Env.H5_BASEURL).toBe('https://h5.elsewhere.example')
+    Env.GER_H5_BASEURL(before)
+  })
+
+  it('runs as app "100" with its identity record', () => {
+    expect(Env.APP_ID).toBe('100')
+    expect(appKind).toBe(AppKind[Env.APP_ID])
+    expect(appKind).toMatchObject({ app_name: 'Morvelo', name_for_short: 'MVLO', app_version: '1.6.0', app_max_level: 4 })
+    expect(Url.qiyuCustomerService).toBe('/hybrid/html/qiyuCustomerService.html')
+  })
+
+  it('starts the client facts at their defaults and maps static paths to themselves', () => {
+    expect(ClientEnv.clientInfo).toBe(ClientInfo)
+    expect(ClientInfo).toEqual({ versionName: 'H5版', osType: 'WEB', idfa: '', oaid: '', uuid: '' })
+    for (const p of ['/static/theme-imgs/a b.png', '', 'x?y=1#z']) expect(staticToHttp(p)).toBe(p)
+  })
+})

@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+// Build-time settings. Each one is optional: an empty or missing value keeps the compiled-in default.
+interface ImportMetaEnv {
+  /** Origin of the API server, without "/api"; empty means the page's own origin. */
+  readonly VITE_API_BASE?: string
+  /** Base address of the H5 server. */
+  readonly VITE_H5_BASEURL?: string
+  /** Base address of the static picture server. */
+  readonly VITE_IMG_BASEURL?: string
+  /** Base address of the object store that serves JSON files to the app. */
+  readonly VITE_FILE_BASEURL?: string
+  /** Id of the makers' WeChat account. */
+  readonly VITE_WX_ID?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_OIL_REGULAR_URL?: string
+  /** Taobao's OAuth authorise address with its fixed query. */
+  readonly VITE_TB_AUTH_URL?: string
+  /** Taobao-union app key. */
+  readonly VITE_TBLM_APP_KEY?: string
+  /** Start address of the free-VIP points mall. */
+  readonly VITE_MEMBER_GIFT_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

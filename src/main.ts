@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { installBrowserBridge, onAppState } from '@/platform/bridge'
+import { startApp } from '@/platform/router'
+import { installTestHandle } from '@/platform/testing'
+import { setDeviceFactory } from '@/platform/services'
+import { createBrowserDevice } from '@/platform/services/browser'
+import { registerGlobals } from '@/app/globals'
+import { onAppShow, onLaunch } from '@/app/launch'
+import { useMallStore } from '@/store/MallStore'
+
+setDeviceFactory(createBrowserDevice)
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.config.globalProperties.$store = useMallStore(pinia)
+registerGlobals(app)
+
+onLaunch()
+app.mount('#app')
+
+installTestHandle()
+installBrowserBridge()
+onAppState((active) => active && onAppShow())
+startApp()
+onAppShow()

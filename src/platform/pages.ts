@@ -1,0 +1,45 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import PlaceholderPage from './shell/PlaceholderPage.vue'
+
+const EmptyView: Component = { name: 'EmptyView', render: () => null }
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every page is its own chunk, fetched the first time its route opens.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const byRoute = new Map<string, Loader>()
+for (const [file, load] of Object.entries(modules)) {
+  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  byRoute.set(route, load)
+  // "pages/webView" may live in its own folder as pages/webView/index.vue.
+  if (route.endsWith('/index')) byRoute.set(route.slice(0, -'/index'.length), load)
+}
+
+/** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
+export async function loadPage(route: string): Promise<Component> {
+  const load = byRoute.get(route)
+  if (!load) return PlaceholderPage
+  try {
+    return (await load()).default
+  } catch (err) {
+    console.error(`[pages] could not load ${route}`, err)
+    return PlaceholderPage
+  }
+}
+
+export function hasPage(route: string): boolean {
+  return byRoute.has(route)
+}
+
+const components = import.meta.glob<{ default: Component }>('../components/**/*.vue')
+
+/** An overlay or sub-view component by its registry path ("components/sharePopup"). */
+export function viewComponent(path: string): Component {
+  const candidates = [`../${path}.vue`, `../${path}/index.vue`]
+  for (const c of candidates) {
+    const load = components[c] ?? modules[c]
+    if (load) return defineAsyncComponent(load)
+  }
+  return EmptyView
+}

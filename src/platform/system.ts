@@ -1,0 +1,58 @@
+import { device } from './services'
+
+/** Widest the app draws; a wider window shows it at this width, centred. */
+export const PHONE_MAX_WIDTH = 430
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  osVersion: string
+  model: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeAreaBottom: number
+}
+
+let statusBarHeight = 0
+
+/** A phone build sets the real status-bar height at start; the browser has none. */
+export function setStatusBarHeight(px: number): void {
+  statusBarHeight = px
+}
+
+export function appWidth(): number {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
+  return Math.min(w, PHONE_MAX_WIDTH)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const facts = device().info.facts()
+  const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  return {
+    platform: facts.platform,
+    osName: facts.osName,
+    osVersion: facts.osVersion,
+    model: facts.model,
+    statusBarHeight,
+    windowWidth: appWidth(),
+    windowHeight: h,
+    screenWidth: appWidth(),
+    screenHeight: h,
+    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 1,
+    safeAreaBottom: 0,
+  }
+}
+
+/** rpx (1/750 of the app width) to px, for sizes computed in code. */
+export function upx2px(rpx: number): number {
+  return (rpx * appWidth()) / 750
+}
+
+/** An rpx size as a CSS length, for inline styles that the build step never sees. */
+export function rpx(n: number): string {
+  return `calc(${n} * var(--rpx))`
+}

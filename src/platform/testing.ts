@@ -1,0 +1,22 @@
+import * as router from './router'
+import * as events from './events'
+import * as pageApi from './pageApi'
+import { observeHooks } from './page'
+
+export interface HookLogEntry {
+  route: string
+  hook: string
+}
+
+/**
+ * Browser tests drive the framework from outside: they read the hook log and reach the router.
+ * Installed only when the app was opened with "e2e" in its query.
+ */
+export function installTestHandle(win: Window = window): void {
+  if (!new URLSearchParams(win.location.search).has('e2e')) return
+  const log: HookLogEntry[] = []
+  observeHooks((page, hook) => {
+    if (hook !== 'pageScroll') log.push({ route: page.route, hook })
+  })
+  Object.assign(win, { __morvelo: { router, events, pageApi, log } })
+}

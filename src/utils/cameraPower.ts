@@ -1,0 +1,17 @@
+import { device } from '@/platform/services'
+
+/** Whether the camera may be used. Android asks the user; iOS only reads the status, as the system asks on first use. */
+export async function checkPermission(): Promise<boolean> {
+  try {
+    const { platform } = device().info.facts()
+    const permissions = device().permissions
+    if (platform === 'android') return (await permissions.request('camera')) === 'granted'
+    if (platform === 'ios') {
+      const status = await permissions.check('camera')
+      return status === 'granted' || status === 'prompt'
+    }
+    return false
+  } catch {
+    return false
+  }
+}
