@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports are CSS files that Node cannot load on its own.
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

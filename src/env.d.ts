@@ -3,6 +3,7 @@
 // Build-time settings. Each one is optional: an empty or missing value keeps the compiled-in default.
 interface ImportMetaEnv {
   /** Origin of the API server, without "/api"; empty means the page's own origin. */
+  readonly VITE_SIMULATOR?: string
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string

@@ -1,0 +1,130 @@
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { Network, type ConnectionStatus } from '@capacitor/network'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import type { DeviceFacts, DeviceInfoService, NetworkType } from '../types'
+import { deviceError, toDeviceError } from './errors'
+import { isNative, platform } from './platform'
+
+/** OS facts read from the user agent, available at once. */
+export function factsFromUserAgent(ua: string): Pick<DeviceFacts, 'osName' | 'osVersion' | 'model'> {
+  const android = /Android\s*([\d.]+)?(?:;\s*([^;)]+?))?(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua)
+  if (android) {
+    const model = (android[2] ?? '').trim()
+    return { osName: 'android', osVersion: android[1] ?? '', model: model === 'wv' || model === 'K' ? '' : model }
+  }
+  const ios = /(iPhone|iPad|iPod)[^)]*?OS ([\d_]+)/.exec(ua)
+  if (ios) return { osName: 'ios', osVersion: ios[2].replace(/_/g, '.'), model: ios[1] }
+  if (/Windows/.test(ua)) return { osName: 'windows', osVersion: /Windows NT ([\d.]+)/.exec(ua)?.[1] ?? '', model: '' }
+  if (/Mac OS X/.test(ua)) return { osName: 'mac', osVersion: (/Mac OS X ([\d_.]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'), model: '' }
+  if (/CrOS/.test(ua)) return { osName: 'chromeos', osVersion: '', model: '' }
+  if (/Linux/.test(ua)) return { osName: 'linux', osVersion: '', model: '' }
+  return { osName: 'unknown', osVersion: '', model: '' }
+}
+
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+}
+
+export function networkTypeOf(status: Pick<ConnectionStatus, 'connected' | 'connectionType'>, conn?: NetworkInformationLike): NetworkType {
+  if (!status.connected || status.connectionType === 'none') return 'none'
+  if (conn?.type === 'ethernet') return 'ethernet'
+  if (status.connectionType === 'wifi') return 'wifi'
+  if (status.connectionType === 'cellular') {
+    switch (conn?.effectiveType) {
+      case 'slow-2g':
+      case '2g':
+        return '2g'
+      case '3g':
+        return '3g'
+      case '4g':
+        return '4g'
+      default:
+        return 'unknown'
+    }
+  }
+  return 'unknown'
+}
+
+const connection = (): NetworkInformationLike | undefined => (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)?.connection
+
+export function createBrowserInfo(): DeviceInfoService {
+  const p = platform()
+  const facts: DeviceFacts = { platform: p, ...factsFromUserAgent(globalThis.navigator?.userAgent ?? ''), uuid: '' }
+  if (p !== 'web') facts.osName = p
+  // The native answers refine the user-agent guess once they arrive; facts() must answer at once.
+  if (isNative()) {
+    Device.getInfo()
+      .then((i) => {
+        facts.osVersion = i.osVersion || facts.osVersion
+        facts.model = i.model || facts.model
+      })
+      .catch(() => undefined)
+  }
+  const uuid = Device.getId().then((r) => {
+    facts.uuid = r.identifier
+    return r.identifier
+  })
+  uuid.catch(() => undefined)
+
+  return {
+    facts: () => ({ ...facts }),
+    async app() {
+      try {
+        const i = await App.getInfo()
+        return { version: i.version, build: i.build }
+      } catch (e) {
+        throw toDeviceError(e)
+      }
+    },
+    async uuid() {
+      try {
+        return await uuid
+      } catch (e) {
+        throw toDeviceError(e)
+      }
+    },
+    // No advertising-id plugin is bundled: answer as a phone with tracking off.
+    advertisingId: async () => '',
+    oaid: async () => {
+      throw deviceError('UNAVAILABLE', 'no OAID on this device')
+    },
+    async networkType() {
+      try {
+        return networkTypeOf(await Network.getStatus(), connection())
+      } catch {
+        return 'unknown'
+      }
+    },
+    onNetworkChange(cb) {
+      let stopped = false
+      const handle = Network.addListener('networkStatusChange', (s) => {
+        if (!stopped) cb(networkTypeOf(s, connection()))
+      })
+      handle.catch(() => undefined)
+      return () => {
+        stopped = true
+        void handle.then((h) => h.remove()).catch(() => undefined)
+      }
+    },
+    async lockOrientation(orientation) {
+      await ScreenOrientation.lock({ orientation }).catch(() => undefined)
+    },
+    setStatusBarStyle(style) {
+      if (!isNative()) return
+      // Capacitor names the style by the background: a dark bar has light text.
+      StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }).catch(() => undefined)
+    },
+    async hideSplash() {
+      await SplashScreen.hide().catch(() => undefined)
+    },
+    restart() {
+      globalThis.location?.reload()
+    },
+    // No badge plugin is bundled; a browser tab has no icon badge.
+    setBadge() {},
+  }
+}

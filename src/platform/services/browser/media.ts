@@ -1,0 +1,72 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import type { MediaService } from '../types'
+import { deviceError, isDeviceError, toDeviceError } from './errors'
+import { isNative } from './platform'
+
+async function fetchOk(url: string, fetchImpl: typeof fetch): Promise<Blob> {
+  let res: Response
+  try {
+    res = await fetchImpl(url)
+  } catch (e) {
+    throw deviceError('FAILED', `下载失败：${(e as Error)?.message ?? e}`)
+  }
+  if (res.status !== 200) throw deviceError('FAILED', `下载失败（${res.status}）`)
+  return res.blob()
+}
+
+function fileName(url: string, blob: Blob, fallback: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) return decodeURIComponent(last)
+  const ext = blob.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'bin'
+  return `${fallback}.${ext}`
+}
+
+/** A browser has no album: the file is fetched (so a failure is reported) and handed to the user as a download. */
+async function saveAsDownload(src: string, fallback: string, fetchImpl: typeof fetch, doc: Document): Promise<void> {
+  if (isNative()) throw deviceError('UNAVAILABLE', '当前环境无法保存到相册')
+  const blob = await fetchOk(src, fetchImpl)
+  const href = URL.createObjectURL(blob)
+  const a = doc.createElement('a')
+  a.href = href
+  a.download = fileName(src, blob, fallback)
+  a.style.display = 'none'
+  doc.body.appendChild(a)
+  a.click()
+  a.remove()
+  // the click starts the download; the URL is only needed until then
+  setTimeout(() => URL.revokeObjectURL(href), 30000)
+}
+
+// Camera's web picker rejects a closed dialog without a code; any code-less failure there is a cancel.
+function pickError(e: unknown) {
+  const code = (e as { code?: unknown })?.code
+  return code === undefined ? deviceError('CANCELLED', '已取消') : toDeviceError(e)
+}
+
+export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a), doc: Document = globalThis.document): MediaService {
+  return {
+    saveImageToAlbum: (src) => saveAsDownload(src, 'image', fetchImpl, doc),
+    saveVideoToAlbum: (src) => saveAsDownload(src, 'video', fetchImpl, doc),
+    async download(url) {
+      const blob = await fetchOk(url, fetchImpl)
+      return { file: URL.createObjectURL(blob), statusCode: 200 }
+    },
+    async chooseImage({ count, source }) {
+      try {
+        if (source === 'camera') {
+          const r = await Camera.takePhoto({ webUseInput: true })
+          if (!r.webPath) throw deviceError('FAILED', '拍照失败')
+          return [r.webPath]
+        }
+        const n = Math.max(1, count || 1)
+        const r = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: n > 1, limit: n > 1 ? n : undefined })
+        return r.results.map((m) => m.webPath ?? '').filter(Boolean).slice(0, n)
+      } catch (e) {
+        throw isDeviceError(e) ? e : pickError(e)
+      }
+    },
+    scanCode: async () => {
+      throw deviceError('UNAVAILABLE', '当前环境无法扫码')
+    },
+  }
+}

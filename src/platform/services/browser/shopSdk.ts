@@ -1,0 +1,10 @@
+import type { ShopSdkService } from '../types'
+import { deviceError } from './errors'
+
+const unavailable = async (): Promise<never> => {
+  throw deviceError('UNAVAILABLE', '当前环境无法使用淘宝授权')
+}
+
+export function createBrowserShopSdk(): ShopSdkService {
+  return { init: unavailable, login: unavailable, openUrl: unavailable, qdByhide: unavailable }
+}

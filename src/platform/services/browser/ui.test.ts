@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createBrowserUi } from './ui'
+
+// Node cannot load the CSS that the style entries import.
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+function button(kind: 'confirm' | 'cancel'): HTMLElement | null {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+  return dialogs.at(-1)?.querySelector<HTMLElement>(`.van-dialog__${kind}`) ?? null
+}
+
+describe('browser ui', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('answers two modals asked at once, one after the other', async () => {
+    const ui = createBrowserUi()
+    const first = ui.showModal({ title: '提示', content: '一' })
+    const second = ui.showModal({ title: '提示', content: '二', cancelText: '不要' })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('一')
+    button('cancel')?.click()
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect([...document.querySelectorAll('.van-dialog__message')].map((e) => e.textContent)).toContain('二')
+    button('confirm')?.click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('blurs the focused input to close the keyboard', () => {
+    const input = document.createElement('input')
+    document.body.appendChild(input)
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    createBrowserUi().hideKeyboard()
+    expect(document.activeElement).not.toBe(input)
+  })
+})

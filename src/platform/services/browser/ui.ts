@@ -1,0 +1,71 @@
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
+import { showDialog } from 'vant/es/dialog'
+import 'vant/es/dialog/style'
+import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+export function createBrowserUi(doc: Document = document): UiService {
+  // Toast and loading share Vant's single toast layer, as they share the native one on phones;
+  // each hide closes the layer only while it still shows its own kind.
+  let shown: 'toast' | 'loading' | null = null
+  // Vant has one dialog: a second call would replace the first and its promise would never settle.
+  let modals: Promise<unknown> = Promise.resolve()
+
+  const ask = async (o: ModalOptions): Promise<ModalResult> => {
+    try {
+      await showDialog({
+        title: o.title ?? '',
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonColor: o.cancelColor,
+        confirmButtonColor: o.confirmColor,
+        // a dialog closed by a history step never calls back
+        closeOnPopstate: false,
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  }
+
+  return {
+    showToast(o: ToastOptions) {
+      shown = 'toast'
+      showToast({
+        message: o.title,
+        type: TOAST_TYPE[o.icon ?? 'none'] ?? 'text',
+        duration: o.duration ?? 1500,
+        forbidClick: o.mask === true,
+        position: POSITION[o.position ?? 'center'] ?? 'middle',
+      })
+    },
+    hideToast() {
+      if (shown !== 'toast') return
+      shown = null
+      closeToast()
+    },
+    showLoading(o) {
+      shown = 'loading'
+      showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0 })
+    },
+    hideLoading() {
+      if (shown !== 'loading') return
+      shown = null
+      closeToast()
+    },
+    showModal(o) {
+      const next = modals.then(() => ask(o))
+      modals = next
+      return next
+    },
+    hideKeyboard() {
+      const el = doc.activeElement
+      if (el && el !== doc.body && typeof (el as HTMLElement).blur === 'function') (el as HTMLElement).blur()
+    },
+  }
+}

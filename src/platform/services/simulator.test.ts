@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createFakeDevice } from './fake'
+import { createSimulatedDevice, readSimulatorScript, type SimScript } from './simulator'
+
+function simulated(script: SimScript = {}) {
+  const device = createSimulatedDevice(createFakeDevice(), script, window)
+  return { device, sim: window.__morveloSim! }
+}
+
+describe('simulator switch', () => {
+  it.each([
+    ['a stored record', { stored: '{"payment":"fail","apps":["alipay"]}' }, { payment: 'fail', apps: ['alipay'] }],
+    ['the build setting', { env: '1' }, {}],
+    ['the query', { search: '?e2e&simulator=1' }, {}],
+    ['damaged stored text alone', { stored: '{payment' }, null],
+    ['a stored value that is not a record', { stored: '"on"' }, null],
+    ['the query with another value', { search: '?simulator=0' }, null],
+    ['nothing', {}, null],
+  ])('%s', (_, src, expected) => {
+    expect(readSimulatorScript(src)).toEqual(expected)
+  })
+
+  it('drops script fields it does not know the values of', () => {
+    expect(readSimulatorScript({ stored: '{"payment":"maybe","apps":["alipay",3]}' })).toEqual({ apps: ['alipay'] })
+  })
+})
+
+describe('simulated payment', () => {
+  it.each([
+    [undefined, null],
+    ['success', null],
+    ['fail', 'FAILED'],
+    ['cancel', 'CANCELLED'],
+  ] as const)('payment %s', async (payment, code) => {
+    const { device, sim } = simulated({ payment })
+    const run = device.payment.pay({ provider: 'alipay', orderInfo: 'order-string' })
+    if (code) await expect(run).rejects.toMatchObject({ code })
+    else await expect(run).resolves.toHaveProperty('result')
+    expect(sim.payments).toEqual([{ provider: 'alipay', orderInfo: 'order-string' }])
+  })
+
+  it('answers installed apps from the list, and refuses to pay without the app', async () => {
+    const { device } = simulated({ apps: ['alipay'] })
+    expect(device.payment.appInstalled('alipay')).toBe(true)
+    expect(device.wechat.installed()).toBe(false)
+    await expect(device.payment.pay({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({ code: 'NOT_INSTALLED' })
+    await expect(device.wechat.login()).rejects.toMatchObject({ code: 'NOT_INSTALLED' })
+  })
+
+  it('follows a script changed while the app runs', async () => {
+    const { device, sim } = simulated()
+    await expect(device.payment.pay({ provider: 'alipay', orderInfo: 'a' })).resolves.toBeTruthy()
+    sim.script.payment = 'cancel'
+    await expect(device.payment.pay({ provider: 'alipay', orderInfo: 'a' })).rejects.toMatchObject({ code: 'CANCELLED' })
+  })
+
+  it('signs in to WeChat with the scripted code', async () => {
+    expect(await simulated({ wechatCode: 'code-42' }).device.wechat.login()).toEqual({ code: 'code-42' })
+  })
+})
+
+describe('simulated push and share', () => {
+  it('has a registration and delivers taps and messages from the test handle', async () => {
+    const { device, sim } = simulated()
+    expect(await device.push.registration()).toEqual({ clientid: 'sim-client', token: 'sim-token' })
+    const clicks = vi.fn()
+    const receives = vi.fn()
+    const stop = device.push.onClick(clicks)
+    device.push.onReceive(receives)
+    sim.push.click({ actionType: 'HTML', actionContent: 'https://h5/x' }, '标题')
+    sim.push.receive('{"actionType":"PAGE"}')
+    expect(clicks).toHaveBeenCalledWith({ title: '标题', content: undefined, payload: { actionType: 'HTML', actionContent: 'https://h5/x' } })
+    expect(receives).toHaveBeenCalledWith({ title: undefined, content: undefined, payload: '{"actionType":"PAGE"}' })
+    stop()
+    sim.push.click({})
+    expect(clicks).toHaveBeenCalledTimes(1)
+  })
+
+  it('records local notifications and shares', async () => {
+    const { device, sim } = simulated()
+    await device.push.createLocal({ title: 't', content: 'c', payload: { a: 1 } })
+    await device.share.share({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img/p.png' })
+    expect(sim.notifications).toEqual([{ title: 't', content: 'c', payload: { a: 1 } }])
+    expect(sim.shares.at(-1)).toEqual({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img/p.png' })
+  })
+})
