@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -8,12 +8,12 @@ export const GLOBAL_COMPONENTS = {
   'min-modal': () => import('@/components/min-modal/MinModal.vue'),
   'min-action-sheet': () => import('@/components/min-action-sheet/MinActionSheet.vue'),
   'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
-} as const
+} satisfies Record<string, () => Promise<{ default: Component }>>
 
 /** Height in px of the custom title bar's band below the status bar. */
 export const NAV_HEIGHT = 44
 
 export function registerGlobals(app: App): void {
-  for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load))
+  for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   app.config.globalProperties.navHeight = NAV_HEIGHT
 }
