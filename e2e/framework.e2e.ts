@@ -167,10 +167,11 @@ test('every registered route opens', async ({ page }) => {
   const tabs = new Set(TAB_BAR.list.map((t) => t.pagePath as string))
   for (const route of PAGE_ROUTES) {
     if (route === 'pages/index/splash') continue
+    await takeLog(page)
     const fn = tabs.has(route) ? 'switchTab' : 'reLaunch'
     expect(await nav(page, fn, '/' + route)).toBe(`${fn}:ok`)
-    await expect(page.locator(`.mv-page[data-route="${route}"]`)).toBeAttached()
-    await expect.poll(() => routes(page)).toEqual([route])
+    // Opened means loaded: a page that needs a login may go on to the login screen straight after.
+    await expect.poll(() => page.evaluate(() => window.__morvelo.log.map((e) => `${e.route}.${e.hook}`))).toContain(`${route}.load`)
   }
   expect(errors).toEqual([])
 })

@@ -15,8 +15,9 @@ export interface HookLogEntry {
 export function installTestHandle(win: Window = window): void {
   if (!new URLSearchParams(win.location.search).has('e2e')) return
   const log: HookLogEntry[] = []
+  const logged = new Set(['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom'])
   observeHooks((page, hook) => {
-    if (hook !== 'pageScroll') log.push({ route: page.route, hook })
+    if (logged.has(hook)) log.push({ route: page.route, hook })
   })
   Object.assign(win, { __morvelo: { router, events, pageApi, log } })
 }
