@@ -1,21 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
-type Handle = {
-  router: typeof import('../src/platform/router')
-  pageApi: typeof import('../src/platform/pageApi')
-  log: Array<{ route: string; hook: string }>
-}
-declare global {
-  interface Window {
-    __morvelo: Handle
-  }
-}
-
+// The framework is tested on plain pages: the real ones would open popups of their own.
 async function openApp(page: Page) {
-  await page.goto('/?e2e=1')
+  await page.goto('/?e2e=1&stub=all')
+  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect(page.locator('.mv-tabbar')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/home'])
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 }
 
 const routes = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.route))
@@ -28,7 +21,7 @@ const takeLog = (page: Page) =>
 const nav = (page: Page, fn: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string) =>
   page.evaluate(([fn, url]) => window.__morvelo.router[fn as 'navigateTo']({ url: url as string }).then((r) => r.errMsg), [fn, url])
 
-test('starts on the splash page and reaches the home tab with its tab bar', async ({ page }) => {
+test('starts on the splash page, and the tab bar switches tabs', async ({ page }) => {
   await openApp(page)
   const items = page.locator('.mv-tabbar__item')
   await expect(items).toHaveText(TAB_BAR.list.map((t) => t.text))
@@ -39,7 +32,7 @@ test('starts on the splash page and reaches the home tab with its tab bar', asyn
   expect(await routes(page)).toEqual(['pages/poster/poster'])
   // A reload starts the app again from its first page.
   await page.reload()
-  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
   expect(page.url()).toContain('e2e=1')
 })
 
@@ -161,7 +154,8 @@ test('switching tabs keeps tab pages alive and hides and shows them', async ({ p
 
 test('every registered route opens', async ({ page }) => {
   test.setTimeout(120_000)
-  await openApp(page)
+  await page.goto('/?e2e=1')
+  await expect.poll(() => page.evaluate(() => window.__morvelo.log.length)).toBeGreaterThan(0)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const tabs = new Set(TAB_BAR.list.map((t) => t.pagePath as string))
@@ -174,4 +168,16 @@ test('every registered route opens', async ({ page }) => {
     await expect.poll(() => page.evaluate(() => window.__morvelo.log.map((e) => `${e.route}.${e.hook}`))).toContain(`${route}.load`)
   }
   expect(errors).toEqual([])
+})
+
+test('a request reaches the sample server with the app\'s headers', async ({ page, server }) => {
+  // With the simulator on there is a push registration, and nobody is logged in: launch unbinds it.
+  await page.goto('/?e2e=1&simulator=1')
+  await expect.poll(async () => (await server.calls('/message/getui/unBindDevice')).length).toBe(1)
+  const [call] = await server.calls('/message/getui/unBindDevice')
+  expect(call.method).toBe('POST')
+  expect(call.body).toEqual({ clientid: 'sim-client', token: 'sim-token' })
+  expect(call.headers.appname).toBe('MVLO')
+  expect(call.headers.authorization).toBeUndefined()
+  expect(call.headers.deviceinfo).toMatch(/^osType=[A-Z]+&appVersion=[^&]*&osVersion=[^&]*&packageVersion=[^&]*&imei=[^&]*&idfa=&oaid=&Network=\w/)
 })

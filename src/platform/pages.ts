@@ -16,10 +16,17 @@ for (const [file, load] of Object.entries(modules)) {
   if (route.endsWith('/index')) byRoute.set(route.slice(0, -'/index'.length), load)
 }
 
+let stubbed: Set<string> | 'all' = new Set()
+
+/** Browser tests of the framework itself draw plain pages in place of the real ones. */
+export function stubPages(routes: string[] | 'all'): void {
+  stubbed = routes === 'all' ? 'all' : new Set(routes)
+}
+
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
   const load = byRoute.get(route)
-  if (!load) return PlaceholderPage
+  if (!load || stubbed === 'all' || stubbed.has(route)) return PlaceholderPage
   try {
     return (await load()).default
   } catch (err) {

@@ -2,6 +2,7 @@ import * as router from './router'
 import * as events from './events'
 import * as pageApi from './pageApi'
 import { observeHooks } from './page'
+import { stubPages } from './pages'
 
 export interface HookLogEntry {
   route: string
@@ -13,7 +14,11 @@ export interface HookLogEntry {
  * Installed only when the app was opened with "e2e" in its query.
  */
 export function installTestHandle(win: Window = window): void {
-  if (!new URLSearchParams(win.location.search).has('e2e')) return
+  const params = new URLSearchParams(win.location.search)
+  if (!params.has('e2e')) return
+  // "stub=all" or "stub=pages/a,pages/b": those routes open as plain pages.
+  const stub = params.get('stub')
+  if (stub) stubPages(stub === 'all' ? 'all' : stub.split(','))
   const log: HookLogEntry[] = []
   const logged = new Set(['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBottom'])
   observeHooks((page, hook) => {

@@ -1,0 +1,23 @@
+// @ts-check
+// Serves the built app from dist/ together with the sample API, as one origin.
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startServer } from '../server/index.mjs'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const staticDir = path.join(root, 'dist')
+
+if (!existsSync(path.join(staticDir, 'index.html'))) {
+  console.error('No build found in dist/. Run "npm run build" first (or "npm start").')
+  process.exit(1)
+}
+
+const server = await startServer({ port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', staticDir })
+console.log(`Morvelo is running at ${server.url}/`)
+
+const stop = () => {
+  server.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

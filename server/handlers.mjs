@@ -1,0 +1,395 @@
+// @ts-check
+// The dynamic part of the sample API. Everything static lives in fixtures/*.json;
+// a fixture entry names a handler here by "handler", or pages a pool by "paging".
+
+/**
+ * @typedef {import('./session.mjs').Session} Session
+ * @typedef {import('./session.mjs').Account} Account
+ * @typedef {import('./routes.mjs').Route} Route
+ * @typedef {import('./routes.mjs').Paging} Paging
+ */
+
+/**
+ * @typedef {object} HandlerInput
+ * @property {Route} route
+ * @property {Record<string, any>} params the query of a GET, the JSON body of a POST
+ * @property {Session} session
+ * @property {Account | null} account the signed-in account, when the token names one
+ * @property {string | undefined} token
+ * @property {{ smsCode: string }} settings
+ * @property {(path: string) => Route | undefined} routeOf
+ */
+
+/**
+ * @typedef {object} Answer
+ * @property {string} [code]
+ * @property {string} [message]
+ * @property {unknown} [data]
+ */
+
+/** @typedef {(input: HandlerInput) => Answer} Handler */
+
+const MOBILE = /^1\d{10}$/
+
+/** @param {unknown} value @param {number} fallback */
+function whole(value, fallback) {
+  const n = Number(value)
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : Math.trunc(n)
+}
+
+/** @param {unknown} value */
+function clone(value) {
+  return value === undefined ? undefined : structuredClone(value)
+}
+
+/**
+ * @param {Record<string, any>} target
+ * @param {string} dotted
+ * @param {unknown} value
+ */
+function setAt(target, dotted, value) {
+  if (!dotted) return
+  const keys = dotted.split('.')
+  let node = target
+  for (const key of keys.slice(0, -1)) {
+    if (!node[key] || typeof node[key] !== 'object') node[key] = {}
+    node = node[key]
+  }
+  node[/** @type {string} */ (keys.at(-1))] = value
+}
+
+/**
+ * @param {Record<string, any>} target
+ * @param {string} dotted
+ * @returns {Record<string, any>}
+ */
+function objectAt(target, dotted) {
+  if (!dotted) return target
+  let node = target
+  for (const key of dotted.split('.')) {
+    if (!node[key] || typeof node[key] !== 'object') node[key] = {}
+    node = node[key]
+  }
+  return node
+}
+
+/** @param {unknown} value @param {number} round */
+function bumpId(value, round) {
+  if (typeof value === 'number') return value + round * 100000
+  if (typeof value === 'string' && value !== '') return `${value}-${round}`
+  return value
+}
+
+/** @type {WeakMap<Paging, Record<string, any>[]>} */
+const generated = new WeakMap()
+
+/**
+ * The whole list a paged endpoint pages through: the pool repeated up to `total`,
+ * with the id fields made unique on every round after the first.
+ * @param {Paging} paging
+ * @returns {Record<string, any>[]}
+ */
+export function generateItems(paging) {
+  const cached = generated.get(paging)
+  if (cached) return cached
+  const pool = paging.pool
+  const total = paging.total ?? pool.length
+  /** @type {Record<string, any>[]} */
+  const items = []
+  for (let i = 0; i < total && pool.length > 0; i++) {
+    const item = structuredClone(pool[i % pool.length])
+    const round = Math.floor(i / pool.length)
+    if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round)
+    items.push(item)
+  }
+  generated.set(paging, items)
+  return items
+}
+
+/**
+ * @param {Paging} paging
+ * @param {Record<string, any>} params
+ */
+function selectItems(paging, params) {
+  let items = generateItems(paging)
+  for (const [param, field] of Object.entries(paging.filters ?? {})) {
+    const wanted = params[param]
+    if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
+    items = items.filter((item) => String(item[field]) === String(wanted))
+  }
+  for (const [param, field] of Object.entries(paging.looseFilters ?? {})) {
+    const wanted = params[param]
+    if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
+    const narrowed = items.filter((item) => String(item[field]) === String(wanted))
+    // Categories the small pool does not cover show the whole list instead of nothing.
+    if (narrowed.length > 0) items = narrowed
+  }
+  const search = paging.search
+  const keyword = search ? String(params[search.param] ?? '').trim() : ''
+  if (search && keyword) {
+    const found = items.filter((item) => search.fields.some((f) => String(item[f] ?? '').includes(keyword)))
+    // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
+    if (found.length > 0 || !search.fallbackToAll) items = found
+  }
+  return items
+}
+
+/** @type {Handler} */
+function paged({ route, params }) {
+  const paging = /** @type {Paging} */ (route.paging)
+  const items = selectItems(paging, params)
+  /** @type {Record<string, any>} */
+  const data = clone(route.data) ?? {}
+  const size = Math.min(100, Math.max(1, whole(params.size, paging.size ?? 10)))
+
+  if (paging.style === 'page') {
+    const page = Math.max(0, whole(params.page, 0))
+    const content = items.slice(page * size, page * size + size)
+    const record = {
+      content,
+      last: (page + 1) * size >= items.length,
+      totalElements: items.length,
+      totalPages: Math.ceil(items.length / size),
+      number: page,
+      size,
+      first: page === 0,
+      empty: content.length === 0,
+    }
+    Object.assign(objectAt(data, paging.into ?? ''), record)
+    return { data }
+  }
+
+  const param = paging.param ?? 'pageNo'
+  const first = paging.first ?? 1
+  const cursor = whole(params[param], first)
+  const index = Math.max(0, cursor - first)
+  const content = items.slice(index * size, index * size + size)
+  /** @type {unknown} */
+  let next
+  if (content.length === 0) next = paging.end
+  else if ((index + 1) * size >= items.length) next = paging.endOnEmpty ? cursor + 1 : paging.end
+  else next = cursor + 1
+  const target = objectAt(data, paging.into ?? '')
+  target[paging.listKey ?? 'goodsList'] = content
+  const nextKeys = Array.isArray(paging.nextKey) ? paging.nextKey : [paging.nextKey ?? 'nextPageNo']
+  for (const key of nextKeys) {
+    if (next === undefined || next === null) delete target[key]
+    else target[key] = next
+  }
+  return { data }
+}
+
+/**
+ * @param {HandlerInput} input
+ * @returns {Answer | null} a refusal, or null when the mobile and the SMS code pass
+ */
+function checkMobileAndCode({ params, settings }) {
+  const mobile = String(params.mobile ?? '')
+  if (!MOBILE.test(mobile)) return { code: '1004', message: '请输入正确的手机号' }
+  if (String(params.verificationCode ?? '') !== settings.smsCode) return { code: '2001', message: '验证码错误，请重新输入' }
+  return null
+}
+
+/**
+ * @param {HandlerInput} input
+ * @param {Account} account
+ * @param {boolean} isNew
+ */
+function signedIn({ route, session }, account, isNew) {
+  const template = /** @type {Record<string, any>} */ (clone(route.data) ?? {})
+  /** @type {Record<string, any>} */
+  const data = {
+    ...template,
+    accessToken: session.issue(String(account.userId)),
+    userInfo: clone(account),
+  }
+  if (template.isNewUser) data.isNewUser = { ...template.isNewUser, isNew }
+  return { message: '登录成功', data }
+}
+
+/** @type {Record<string, Handler>} */
+export const handlers = {
+  paged,
+
+  phoneLogin(input) {
+    const refusal = checkMobileAndCode(input)
+    if (refusal) return refusal
+    const mobile = String(input.params.mobile)
+    const known = input.session.findByMobile(mobile)
+    return signedIn(input, known ?? input.session.createAccount(mobile), !known)
+  },
+
+  wechatLogin(input) {
+    const { params, session } = input
+    if (!params.code) return { code: '1004', message: '微信授权失败，请重试' }
+    if (params.mobile !== undefined) {
+      const refusal = checkMobileAndCode(input)
+      if (refusal) return refusal
+      const mobile = String(params.mobile)
+      const known = session.findByMobile(mobile)
+      const account = known ?? session.createAccount(mobile)
+      account.hasBoundWx = true
+      return signedIn(input, account, !known)
+    }
+    return signedIn(input, session.demoAccount(), false)
+  },
+
+  register(input) {
+    return checkMobileAndCode(input) ?? { message: '注册成功', data: clone(input.route.data) ?? {} }
+  },
+
+  logout({ session, token }) {
+    if (token && token !== session.demoToken) session.revoke(token)
+    return { message: '已退出登录', data: {} }
+  },
+
+  smsSend({ params }) {
+    if (!MOBILE.test(String(params.mobile ?? ''))) return { code: '1004', message: '请输入正确的手机号' }
+    return { message: '验证码已发送', data: {} }
+  },
+
+  smsVerify({ params, settings }) {
+    if (!MOBILE.test(String(params.mobile ?? ''))) return { code: '1004', message: '请输入正确的手机号' }
+    return { data: { correct: String(params.code ?? '') === settings.smsCode } }
+  },
+
+  /** The signed-in account; `pick` narrows it to the listed fields. */
+  currentUser({ route, account }) {
+    const record = /** @type {Account} */ (account)
+    const extra = /** @type {Record<string, any>} */ (clone(route.data) ?? {})
+    if (!route.pick) return { data: { ...extra, ...clone(record) } }
+    /** @type {Record<string, any>} */
+    const data = { ...extra }
+    for (const key of route.pick) if (key in record) data[key] = clone(record[key])
+    return { data }
+  },
+
+  /** Copies the fields named by `saves` from the request into the account, then sets `sets`. */
+  saveUserFields({ route, params, account }) {
+    const record = /** @type {Account} */ (account)
+    for (const key of route.saves ?? []) if (params[key] !== undefined) record[key] = params[key]
+    Object.assign(record, clone(route.sets) ?? {})
+    return { message: route.message ?? '保存成功', data: clone(route.data) ?? {} }
+  },
+
+  changeMobile(input) {
+    const refusal = checkMobileAndCode(input)
+    if (refusal) return refusal
+    const mobile = String(input.params.mobile)
+    const owner = input.session.findByMobile(mobile)
+    if (owner && owner !== input.account) return { code: '2024', message: '该手机号已被其他账号绑定' }
+    const account = /** @type {Account} */ (input.account)
+    account.mobile = mobile
+    return { message: '修改成功', data: {} }
+  },
+
+  bindRealName({ params, account }) {
+    const record = /** @type {Account} */ (account)
+    if (!params.realName || !params.idCardNumber) return { code: '1004', message: '请填写姓名和身份证号' }
+    record.realName = String(params.realName)
+    record.idCardNumber = String(params.idCardNumber)
+    record.realNameStatus = 'VERIFIED'
+    return { message: '提交成功', data: {} }
+  },
+
+  /** The entry's answer, once the request's `verificationCode` is the SMS code. */
+  needsSmsCode({ route, params, settings }) {
+    if (String(params.verificationCode ?? '') !== settings.smsCode) return { code: '2001', message: '验证码错误，请重新输入' }
+    return { data: clone(route.data) ?? {} }
+  },
+
+  /** The data of `cases` under the request's `param`, else the entry's `data`. */
+  byParam({ route, params }) {
+    const choice = route.byParam
+    const hit = choice ? choice.cases[String(params[choice.param] ?? '')] : undefined
+    return { data: clone(hit ?? route.data) ?? null }
+  },
+
+  /** Answers the list kept under `positions` for the asked advert position. */
+  advertsByPosition({ route, params }) {
+    const positions = route.positions ?? {}
+    return { data: clone(positions[String(params.advertPosition ?? '')]) ?? [] }
+  },
+
+  /** Several positions of the advert endpoint named by `source` in one answer. */
+  advertBatch({ route, params, routeOf }) {
+    const positions = routeOf(String(route.source))?.positions ?? {}
+    /** @type {Record<string, unknown>} */
+    const result = {}
+    for (const position of String(params.advertPositionList ?? '').split(',').map((p) => p.trim())) {
+      if (position && positions[position]) result[position] = clone(positions[position])
+    }
+    return { data: { result } }
+  },
+
+  /** Entries of `properties` of the asked key; every entry for an empty key. */
+  appProperties({ route, params }) {
+    const all = /** @type {{ propertyKey: string }[]} */ (route.properties ?? [])
+    const key = String(params.propertyKey ?? '')
+    return { data: clone(key ? all.filter((p) => p.propertyKey === key) : all) }
+  },
+
+  /** The offer in `data` when its version is above the client's, else no data. */
+  versionOffer({ route, params }) {
+    const offer = /** @type {Record<string, any>} */ (route.data)
+    const newer = compareVersions(String(offer.versionName), String(params.versionName ?? '0.0.0')) > 0
+    return { data: newer ? clone(offer) : null }
+  },
+
+  /**
+   * One item of the paged endpoint named by `lookup.from`, found by `lookup.key`
+   * equal to the request's `lookup.param` (the first item when none matches),
+   * laid over the entry's own `data` (detail-only fields).
+   */
+  lookupItem({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const source = routeOf(lookup.from)
+    const items = source?.paging ? generateItems(source.paging) : []
+    const wanted = params[lookup.param]
+    const item = items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
+    const data = { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), ...clone(item) }
+    if (lookup.into) return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), [lookup.into]: clone(item) } }
+    return { data }
+  },
+
+  /**
+   * Recognises goods in copied text: a title or id of the list named by `lookup.from`,
+   * or a Taobao share code (the first Taobao goods). Else "2103" with the text as a keyword.
+   */
+  clipboardGoods({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const source = routeOf(lookup.from)
+    const items = source?.paging ? generateItems(source.paging) : []
+    const text = String(params[lookup.param] ?? '').trim()
+    let item = text ? items.find((i) => text.includes(String(i.title)) || text.includes(String(i[lookup.key]))) : undefined
+    if (!item && /[￥₤$€¢]\w{8,14}[￥₤$€¢]/.test(text)) item = items.find((i) => i.rebateGoodsPlatform === 'TB' || i.rebateGoodsPlatform === 'TM')
+    if (item) return { data: clone(item) }
+    return { code: '2103', message: '未找到相关商品', data: { title: text.slice(0, 30) } }
+  },
+
+  /** A few items of another paged endpoint, e.g. goods "like this one". */
+  sampleItems({ route, routeOf }) {
+    const sample = /** @type {NonNullable<Route['sample']>} */ (route.sample)
+    const source = routeOf(sample.from)
+    const items = source?.paging ? generateItems(source.paging).slice(sample.offset ?? 0, (sample.offset ?? 0) + sample.count) : []
+    /** @type {Record<string, any>} */
+    const data = clone(route.data) ?? {}
+    if (!sample.into) return { data: items }
+    setAt(data, sample.into, items)
+    return { data }
+  },
+}
+
+/**
+ * Compares versions "a.b.c" part by part; missing parts count as 0.
+ * @param {string} a @param {string} b
+ */
+export function compareVersions(a, b) {
+  const pa = a.split('.').map((n) => Number(n) || 0)
+  const pb = b.split('.').map((n) => Number(n) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d
+  }
+  return 0
+}

@@ -1,0 +1,161 @@
+// @ts-check
+// The route table of the sample API, read from fixtures/*.json (one file per endpoint group).
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { handlers } from './handlers.mjs'
+
+/**
+ * @typedef {object} Paging
+ * @property {'page' | 'cursor'} style "page": `page` from 0 and `size`, answers a page record;
+ *   "cursor": a page number in `param`, answers the list under `listKey` and the next number under `nextKey`
+ * @property {Record<string, any>[]} pool the records the list is made of
+ * @property {number} [total] length of the whole list (the pool repeated); the pool's length by default
+ * @property {string[]} [idKeys] fields made unique on each repetition of the pool
+ * @property {number} [size] page size when the request names none
+ * @property {string} [into] where in `data` the page goes (dot path; the top by default)
+ * @property {string} [param] cursor style: the request's page field ("pageNo")
+ * @property {number} [first] cursor style: the first page number (1)
+ * @property {string} [listKey] cursor style: the field of the list ("goodsList")
+ * @property {string | string[]} [nextKey] cursor style: the field(s) of the next page number ("nextPageNo")
+ * @property {number | null} [end] cursor style: the next page number that ends the list; omitted when null
+ * @property {boolean} [endOnEmpty] cursor style: the last full page still points on, and an empty page ends
+ * @property {Record<string, string>} [filters] request field → record field that must equal it ("" and "ALL" match all)
+ * @property {Record<string, string>} [looseFilters] like `filters`, but a value that matches nothing leaves the list whole
+ * @property {{ param: string, fields: string[], fallbackToAll?: boolean }} [search]
+ * @property {string} [poolFrom] take `pool`, `total` and `idKeys` from the paging of another path
+ */
+
+/**
+ * @typedef {object} Route
+ * @property {string} path the path under the API base, as the client names it
+ * @property {'GET' | 'POST'} method
+ * @property {boolean} auth whether a signed-in token is needed
+ * @property {string} group the fixture file
+ * @property {string} [handler] a name in handlers.mjs; "paged" when `paging` is given
+ * @property {unknown} [data]
+ * @property {string} [code]
+ * @property {string} [message]
+ * @property {Paging} [paging]
+ * @property {string[]} [pick]
+ * @property {string[]} [saves]
+ * @property {Record<string, unknown>} [sets]
+ * @property {Record<string, unknown[]>} [positions]
+ * @property {{ param: string, cases: Record<string, unknown> }} [byParam]
+ * @property {string} [source]
+ * @property {unknown[]} [properties]
+ * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
+ * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
+ * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ */
+
+/**
+ * @typedef {object} Fixtures
+ * @property {Map<string, Route>} routes
+ * @property {Record<string, any>[]} accounts
+ * @property {string} demoAccountId
+ */
+
+export const FIXTURE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
+
+/**
+ * Reads and checks every fixture file, so a typo fails at start-up rather than mid-test.
+ * @param {string} [dir]
+ * @returns {Fixtures}
+ */
+export function loadFixtures(dir = FIXTURE_DIR) {
+  /** @type {Map<string, Route>} */
+  const routes = new Map()
+  /** @type {Record<string, any>[]} */
+  let accounts = []
+  let demoAccountId = ''
+  const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort()
+  for (const file of files) {
+    const group = file.replace(/\.json$/, '')
+    const content = JSON.parse(readFileSync(path.join(dir, file), 'utf8'))
+    if (Array.isArray(content.accounts)) {
+      accounts = content.accounts
+      demoAccountId = String(content.demoAccountId ?? content.accounts[0]?.userId ?? '')
+    }
+    const endpoints = content.endpoints ?? {}
+    for (const [routePath, entry] of Object.entries(endpoints)) {
+      const where = `${file} ${routePath}`
+      if (!routePath.startsWith('/')) throw new Error(`${where}: a path starts with "/"`)
+      if (routes.has(routePath)) throw new Error(`${where}: also in ${routes.get(routePath)?.group}.json`)
+      if (entry.method !== 'GET' && entry.method !== 'POST') throw new Error(`${where}: method must be GET or POST`)
+      const handler = entry.handler ?? (entry.paging ? 'paged' : undefined)
+      if (handler !== undefined && !(handler in handlers)) throw new Error(`${where}: no handler "${handler}"`)
+      if (entry.paging) {
+        const p = entry.paging
+        if (p.style !== 'page' && p.style !== 'cursor') throw new Error(`${where}: paging.style must be "page" or "cursor"`)
+        if (p.poolFrom === undefined && (!Array.isArray(p.pool) || p.pool.length === 0)) throw new Error(`${where}: paging.pool must hold records`)
+      }
+      if (entry.code !== undefined && typeof entry.code !== 'string') throw new Error(`${where}: code must be a text`)
+      routes.set(routePath, {
+        ...entry,
+        path: routePath,
+        group,
+        handler,
+        auth: Boolean(entry.auth ?? content.auth ?? false),
+      })
+    }
+  }
+  for (const route of routes.values()) {
+    for (const ref of [route.lookup?.from, route.sample?.from, route.source, route.paging?.poolFrom]) {
+      if (ref !== undefined && !routes.has(ref)) throw new Error(`${route.group}.json ${route.path}: refers to unknown ${ref}`)
+    }
+    const paging = route.paging
+    if (paging?.poolFrom) {
+      const shared = routes.get(paging.poolFrom)?.paging
+      if (!shared?.pool) throw new Error(`${route.group}.json ${route.path}: ${paging.poolFrom} has no pool`)
+      paging.pool = shared.pool
+      paging.total ??= shared.total
+      paging.idKeys ??= shared.idKeys
+    }
+  }
+  if (accounts.length > 0 && !accounts.some((a) => String(a.userId) === demoAccountId)) {
+    throw new Error(`demo account ${demoAccountId} is not among the accounts`)
+  }
+  return { routes, accounts, demoAccountId }
+}
+
+/** @type {Fixtures | undefined} */
+let cached
+
+/** @returns {Fixtures} */
+export function fixtures() {
+  cached ??= loadFixtures()
+  return cached
+}
+
+/**
+ * Every path the sample API answers, under the API base (e.g. "/user/getUserInfo";
+ * the cashier's "/api/trade/..." paths as the client writes them).
+ * @returns {string[]}
+ */
+export function knownPaths() {
+  return [...fixtures().routes.keys()].sort()
+}
+
+/**
+ * Maps a request path to the route-table form: the "/api" base comes off once,
+ * so "/api/api/trade/payOrder" names "/api/trade/payOrder".
+ * @param {string} pathname
+ * @returns {string | null} null when the path is not under the API base
+ */
+export function apiPathOf(pathname) {
+  if (pathname === '/api' || pathname === '/api/') return '/'
+  if (!pathname.startsWith('/api/')) return null
+  return pathname.slice(4)
+}
+
+/**
+ * Accepts a path in the route-table form or as the client's request path.
+ * @param {string} given
+ */
+export function normalizeScriptPath(given) {
+  const { routes } = fixtures()
+  if (routes.has(given)) return given
+  const stripped = apiPathOf(given)
+  return stripped !== null && routes.has(stripped) ? stripped : given
+}
