@@ -219,7 +219,7 @@ export interface PhoneService {
 export interface MediaService {
   saveImageToAlbum(src: string): Promise<void>
   saveVideoToAlbum(src: string): Promise<void>
-  /** Downloads a file; rejects with a DeviceError when the server answers other than 200. */
+  /** Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects. */
   download(url: string): Promise<{ file: string; statusCode: number }>
   chooseImage(options: { count: number; source?: 'album' | 'camera' }): Promise<string[]>
   scanCode(): Promise<string>

@@ -47,9 +47,16 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
   return {
     saveImageToAlbum: (src) => saveAsDownload(src, 'image', fetchImpl, doc),
     saveVideoToAlbum: (src) => saveAsDownload(src, 'video', fetchImpl, doc),
+    // As a phone's download does: any HTTP answer resolves with its status; only no answer rejects.
     async download(url) {
-      const blob = await fetchOk(url, fetchImpl)
-      return { file: URL.createObjectURL(blob), statusCode: 200 }
+      let res: Response
+      try {
+        res = await fetchImpl(url)
+      } catch (e) {
+        throw deviceError('FAILED', `下载失败：${(e as Error)?.message ?? e}`)
+      }
+      if (res.status !== 200) return { file: '', statusCode: res.status }
+      return { file: URL.createObjectURL(await res.blob()), statusCode: 200 }
     },
     async chooseImage({ count, source }) {
       try {

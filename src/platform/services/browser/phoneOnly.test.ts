@@ -62,8 +62,13 @@ describe('phone-only services in a plain browser', () => {
 describe('browser media downloads', () => {
   const answer = (status: number) => vi.fn(async () => new Response(status === 200 ? 'png-bytes' : 'nope', { status, headers: { 'Content-Type': 'image/png' } }))
 
-  it.each([404, 500, 204])('rejects FAILED when the server answers %i', async (status) => {
-    await expect(createBrowserMedia(answer(status)).download('https://img/x.png')).rejects.toMatchObject({ code: 'FAILED' })
+  it.each([404, 500, 204])('answers the status and no file when the server answers %i', async (status) => {
+    await expect(createBrowserMedia(answer(status)).download('https://img/x.png')).resolves.toEqual({ file: '', statusCode: status })
+  })
+
+  it('rejects FAILED when no answer comes', async () => {
+    const offline = vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(createBrowserMedia(offline).download('https://img/x.png')).rejects.toMatchObject({ code: 'FAILED' })
   })
 
   it('answers a local file for a 200', async () => {
