@@ -1,0 +1,148 @@
+import { ApiStatus, type ApiResult } from '@/api/ApiBase'
+import { RebateGoodsApi } from '@/api/RebateGoodsApi'
+import { UserApi } from '@/api/UserApi'
+import { NAV_HEIGHT } from '@/app/globals'
+import { observeHooks, type PageHookName, type PageInstance } from '@/platform/page'
+import { setPullRefreshOffset } from '@/platform/pageApi'
+import { navigateTo } from '@/platform/router'
+import { device } from '@/platform/services'
+import { getSystemInfoSync } from '@/platform/system'
+import { get, getShareSource, getUserInfo, Keys, remove } from '@/utils/LocalStore'
+import { buildWebViewNavUrl, encodeQueryValue } from './nav'
+
+/** Raw store key: the last text the app put on the clipboard itself. */
+export const COPY_STR = 'copyStr'
+
+// Pages that read the clipboard themselves, or where a goods popup must not open over them.
+const CLIPBOARD_EXCLUDED = new Set([
+  'pages/revision4.0/search',
+  'pages/index/home',
+  'pages/index/user',
+  'pages/index/splash',
+  'pages/popup/coupon',
+  'pages/popup/taoword',
+  'pages/popup/appUpgradePopup',
+  'pages/popup/privacyPolicyDialog',
+  'pages/popup/callBack',
+  'pages/popup/homeWealthGuide',
+  'pages/popup/rewardFly',
+])
+
+export function clipboardWatched(route: string): boolean {
+  return !CLIPBOARD_EXCLUDED.has(route) && !route.includes('pages/login') && !route.includes('pages/guide')
+}
+
+export function statusHeight(): number {
+  return getSystemInfoSync().statusBarHeight
+}
+
+/** From the top of the screen to the bottom of the custom title bar, in px. */
+export function windowOffset(): number {
+  return statusHeight() + NAV_HEIGHT
+}
+
+/**
+ * Text the user copied outside the app goes to the server, which says whether it names goods; the goods
+ * popup or the coupon-search popup opens. The text itself is never logged.
+ */
+export async function watchClipboard(route: string): Promise<void> {
+  if (!clipboardWatched(route)) return
+  const own = get(COPY_STR)
+  let text: unknown
+  try {
+    text = await device().clipboard.read()
+  } catch {
+    return
+  }
+  if (typeof text !== 'string' || text === own) return
+  const trimmed = text.trim()
+  if (!trimmed) return
+  let res: ApiResult<{ title?: unknown } | null>
+  try {
+    res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: trimmed } })
+  } catch {
+    // the API client has shown its network toast
+    return
+  }
+  if (res.code === ApiStatus.SUCCESS) {
+    void navigateTo({ url: `/pages/popup/taoword?content=${encodeQueryValue(trimmed)}` })
+    return
+  }
+  const title = res.code === ApiStatus.NO_SEARCH_RESULT ? res.data?.title : undefined
+  const keyword = typeof title === 'string' && title !== '' ? title : trimmed
+  void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(keyword)}` })
+}
+
+function openIndexPage(answer: Promise<ApiResult<{ indexUrl?: unknown } | null>>, title: string, business: number): void {
+  answer
+    .then((res) => {
+      const indexUrl = res.data?.indexUrl
+      if (res.code !== ApiStatus.SUCCESS || typeof indexUrl !== 'string' || !indexUrl) return
+      void navigateTo({ url: buildWebViewNavUrl(indexUrl, title, false, true, business) })
+    })
+    // the API client has shown its toast
+    .catch(() => undefined)
+}
+
+/** A share source of the login opens its web page once; the key goes first, so a failure is not retried. */
+export function handOffShareSource(route: string): void {
+  if (route === 'pages/login/bindWechat') return
+  const source = getShareSource()
+  if (source === 'CREDIT_CARD') {
+    remove(Keys.SHARE_SOURCE)
+    const user = getUserInfo<{ userId?: unknown }>()
+    openIndexPage(UserApi.creditCardTransact({ data: { userId: user ? user.userId : undefined } }), '办卡返现', 2)
+  } else if (source === 'INSURANCE') {
+    remove(Keys.SHARE_SOURCE)
+    openIndexPage(UserApi.getInsuranceIndex(), '保险服务', 1)
+  }
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** App-wide timers kept with the page behaviour. */
+export const sharedTimers: { ckeckOilMapTimer: Timer | null } = { ckeckOilMapTimer: null }
+
+/** A page hid (a map app opened, say): the fuel pages' pending "no map app" toast is off. */
+export function cancelOilMapTimer(): void {
+  if (sharedTimers.ckeckOilMapTimer === null) return
+  clearTimeout(sharedTimers.ckeckOilMapTimer)
+  sharedTimers.ckeckOilMapTimer = null
+}
+
+function onPageLoad(page: PageInstance): void {
+  if (page.style.enablePullDownRefresh) setPullRefreshOffset(`${windowOffset()}px`, page)
+}
+
+function onPageShow(page: PageInstance): void {
+  handOffShareSource(page.route)
+  void watchClipboard(page.route)
+}
+
+function onHook(page: PageInstance, name: PageHookName): void {
+  // The framework runs observers outside its own guard: a throw here would stop the page's hooks.
+  try {
+    if (name === 'load') onPageLoad(page)
+    else if (name === 'show') onPageShow(page)
+    else if (name === 'hide') cancelOilMapTimer()
+  } catch (err) {
+    console.error(`[global] ${name} of ${page.route} failed`, err)
+  }
+}
+
+let stop: (() => void) | null = null
+
+/**
+ * Gives every page the app-wide hooks (pull-refresh offset on load, share-source hand-off and clipboard
+ * watcher on show, fuel-map timer cancel on hide). Installing twice installs once.
+ */
+export function installGlobalBehaviour(): () => void {
+  if (!stop) {
+    const unobserve = observeHooks(onHook)
+    stop = () => {
+      unobserve()
+      stop = null
+    }
+  }
+  return stop
+}
