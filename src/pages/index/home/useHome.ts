@@ -1,0 +1,365 @@
+// The home tab's state and handlers; home.vue only draws them.
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { IndexApi } from '@/api/IndexApi'
+import { RedEnvelopeApi } from '@/api/RedEnvelopeApi'
+import { UserApi } from '@/api/UserApi'
+import { getShareUrl } from '@/api/ShareUrl'
+import { $off, $on } from '@/platform/events'
+import { exposePage, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
+import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
+import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { getSystemInfoSync } from '@/platform/system'
+import {
+  get,
+  getAccessToken,
+  getHomeCanInit,
+  getSplash2Home,
+  getSplashAD,
+  getSplashLogin2,
+  hasPrivacyAgree,
+  set,
+  setBackUrl,
+  setGoalUrl,
+  setHomeCanInit,
+  setSplash2Home,
+  setSplashAD,
+  setSplashLogin2,
+} from '@/utils/LocalStore'
+import { openUrl } from '@/utils/Mixins'
+import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup } from './entries'
+import { useHomeFeed } from './feed'
+import { createPopupQueue } from './popupQueue'
+import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
+import { createChannelSigner } from './tbSign'
+
+export const HOME = '/pages/index/home'
+export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
+export const ACTIVITY_MAX = 6
+const GROUP_TAB_LOCK_MS = 500
+const MASK_LOCK_MS = 2000
+
+// Whether this run has pushed the privacy popup from home; it lives as long as the app does.
+let privacyOpened = false
+
+/** For tests: a new run of the app. */
+export function resetHomeRun(): void {
+  privacyOpened = false
+}
+
+// The device layer does not yet tell how the app was started, so a start from a push counts as a normal one.
+function launchedByPush(): boolean {
+  return false
+}
+
+function listOf(v: unknown): HomeAdvert[] {
+  return Array.isArray(v) ? (v as HomeAdvert[]) : []
+}
+
+export interface HomeRefs {
+  searchBar: Ref<{ barHeight: number } | null>
+  navbar: Ref<{ tabChange(index: number, flag?: unknown): void } | null>
+  topBox: Ref<HTMLElement | null>
+}
+
+export function useHome(refs: HomeRefs) {
+  const page = usePage()
+  const statusBarHeight = getSystemInfoSync().statusBarHeight
+
+  const token = ref<string | number>(0)
+  const bannerArr = shallowRef<HomeAdvert[]>([])
+  const bannerArr2 = shallowRef<HomeAdvert[]>([])
+  const bannerArr3 = shallowRef<HomeAdvert[]>([])
+  const pathList = shallowRef<IconGroup[]>([])
+  const slicePathList = shallowRef<IconGroup[]>([])
+  const lastPathList = shallowRef<IconGroup | null>(null)
+  const currentPathType = ref(0)
+  let isClickPath = false
+  const contentHeight = ref(0)
+  const indexTop = ref(0)
+  const navbarFixed = ref(false)
+  const hadNewMessage = ref(false)
+  const vipModal = ref(false)
+  const agentLevel = ref(0)
+  let doubleClickLimit = true
+
+  const feed = useHomeFeed()
+  const signer = createChannelSigner()
+  const entries = createEntryOpener({ token: () => token.value, signer: () => signer })
+  const maskShown = computed(() => hasNativeView(HOME_MASK_ID))
+  const showUpsell = computed(() => vipModal.value && agentLevel.value === 0)
+
+  // ---- data
+
+  function loadAdverts(): void {
+    bannerArr.value = []
+    IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
+      .then((res) => {
+        if (res.code !== ApiStatus.SUCCESS) return
+        const result = res.data?.result ?? {}
+        bannerArr.value = listOf(result.APP_BANNER)
+        bannerArr2.value = listOf(result.APP_HOMEPAGE_CENTER)
+        bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
+        setTimeout(getElSize, 1)
+      })
+      .catch(() => undefined)
+  }
+
+  function loadIcons(): void {
+    IndexApi.getIconList<IconGroup[]>()
+      .then((res) => {
+        if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
+        pathList.value = res.data
+        slicePathList.value = res.data.slice(0, -1)
+        lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
+      })
+      .catch(() => undefined)
+  }
+
+  function loadAgentLevel(): void {
+    UserApi.getAgentLevel<{ agentLevel?: unknown } | null>()
+      .then((res) => {
+        const level = Number(res.data?.agentLevel)
+        if (res.code === ApiStatus.SUCCESS && Number.isFinite(level)) agentLevel.value = level
+      })
+      .catch(() => undefined)
+  }
+
+  // ---- icon groups
+
+  function changePathType(index: number): void {
+    if (index === currentPathType.value || isClickPath) return
+    currentPathType.value = index
+    isClickPath = true
+    setTimeout(() => (isClickPath = false), GROUP_TAB_LOCK_MS)
+  }
+
+  function swiperChange(index: number): void {
+    currentPathType.value = index
+  }
+
+  // ---- fixed category bar
+
+  function measureIndexTop(): void {
+    indexTop.value = (refs.searchBar.value?.barHeight ?? 0) + statusBarHeight
+  }
+
+  function measureTopBox(): void {
+    const box = refs.topBox.value
+    if (box) contentHeight.value = box.getBoundingClientRect().height
+  }
+
+  function getElSize(): void {
+    measureIndexTop()
+    setTimeout(measureTopBox, 1000)
+  }
+
+  // The box grows when icons or adverts arrive after the timed measurement (or when the adverts fail and
+  // nothing measures): a bar fixed at the wrong offset would cover the icons or hide under the search strip.
+  let observer: ResizeObserver | null = null
+  onMounted(() => {
+    if (typeof ResizeObserver === 'undefined' || !refs.topBox.value) return
+    observer = new ResizeObserver(() => {
+      measureIndexTop()
+      measureTopBox()
+    })
+    observer.observe(refs.topBox.value)
+  })
+  onBeforeUnmount(() => observer?.disconnect())
+
+  function toTop(): void {
+    pageScrollTo({ scrollTop: contentHeight.value, duration: 0 }, page)
+  }
+
+  function getIndex(index: number, scrollToTop: boolean): void {
+    if (scrollToTop) toTop()
+    feed.selectCategory(index)
+  }
+
+  // ---- bell and upsell bar
+
+  function toUseMessage(): void {
+    if (getAccessToken()) void navigateTo({ url: '/pages/user/UseMessage' })
+    else openLogin()
+  }
+
+  function toVip(): void {
+    if (getAccessToken()) void navigateTo({ url: '/pages/index/vipGiftList' })
+    else openLogin()
+  }
+
+  function changeVipModal(): void {
+    vipModal.value = false
+    set('vipModal', false)
+  }
+
+  // ---- tab-bar mask
+
+  function tabView(flag: number): void {
+    // A mask over another tab's bar would steal its taps: it is laid only while home is on screen.
+    if (flag === 1) {
+      if (!page || page.life.visible) openNativeView(HOME_MASK_ID)
+    } else closeNativeView(HOME_MASK_ID)
+  }
+
+  function createMaskOnBottom(): void {
+    if (!getAccessToken()) {
+      if (!hasNativeView(HOME_MASK_ID)) tabView(1)
+      return
+    }
+    UserApi.getUserInfo()
+      .then(
+        (res) => res.code === ApiStatus.SUCCESS,
+        () => false,
+      )
+      .then((ok) => {
+        if (!ok && !hasNativeView(HOME_MASK_ID)) tabView(1)
+      })
+  }
+
+  /** x is the tap's distance from the left edge of the bar, in px. */
+  function tabClick(x: number): void {
+    if (doubleClickLimit) {
+      doubleClickLimit = false
+      setBackUrl(HOME)
+      const action = maskActionAt(x, getSystemInfoSync().windowWidth)
+      if (action) {
+        setGoalUrl(action.goalUrl)
+        if (action.then === 'switchTab') void switchTab({ url: action.route })
+        else openLogin()
+      }
+    }
+    setTimeout(() => (doubleClickLimit = true), MASK_LOCK_MS)
+  }
+
+  // ---- the popup queue and the start-up logic
+
+  const queue = createPopupQueue({
+    createMaskOnBottom,
+    setHadNewMessage: (v) => (hadNewMessage.value = v),
+  })
+
+  function startUp(): void {
+    if (!getHomeCanInit()) {
+      setHomeCanInit(true)
+      return
+    }
+    if (!hasPrivacyAgree()) {
+      if (!privacyOpened) {
+        privacyOpened = true
+        void navigateTo({ url: '/pages/popup/privacyPolicyDialog' })
+      }
+      return
+    }
+    if (getSplash2Home()) {
+      // the splash page is opening its advert over home
+      setSplash2Home(false)
+      return
+    }
+    if (getSplashLogin2()) {
+      setSplashLogin2(false)
+      const advert = getSplashAD<HomeAdvert>()
+      setSplashAD('')
+      if (getAccessToken()) {
+        if (advert && advert.linkUrl) openUrl(advert.linkUrl, advert.advertTitle, true, advert.needLogin)
+        return
+      }
+    }
+    if (queue.isShowPopupOnShow) queue.showShadeList()
+    else queue.getShadeList()
+  }
+
+  // ---- page hooks
+
+  function onFlyBoxOpened(): void {
+    RedEnvelopeApi.getData({ data: { page: 0, size: 10 }, showMessage: false })
+      .then(() => void redirectTo({ url: '/pages/index/reward' }))
+      .catch(() => undefined)
+  }
+  $on('fnCloseFlyBox1', onFlyBoxOpened)
+
+  onLoad(() => setHomeCanInit(!launchedByPush()))
+
+  onReady(() => pageScrollTo({ scrollTop: 0, duration: 0 }, page))
+
+  onShow(() => {
+    vipModal.value = Boolean(get('vipModal'))
+    hadNewMessage.value = false
+    setGoalUrl(HOME)
+    setBackUrl(HOME)
+    if (get('loginOpen') === true) set('loginOpen', false)
+    const now = getAccessToken()
+    if (now !== token.value) {
+      if (refs.navbar.value) {
+        feed.initData()
+        refs.navbar.value.tabChange(0, 'notToTop')
+      }
+      startPullDownRefresh(page)
+    }
+    token.value = now
+    if (now) loadAgentLevel()
+    closeNativeView(POSTER_MASK_ID)
+    startUp()
+  })
+
+  onHide(() => {
+    setTimeout(() => tabView(0), 0)
+    entries.unlock()
+  })
+
+  onUnload(() => {
+    doubleClickLimit = true
+    $off('fnCloseFlyBox1', onFlyBoxOpened)
+    closeNativeView(HOME_MASK_ID)
+  })
+
+  onPullDownRefresh(() => {
+    loadAdverts()
+    void feed.initSingleData()
+    loadIcons()
+    void getShareUrl()
+    stopPullDownRefresh(page)
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    navbarFixed.value = scrollTop >= contentHeight.value
+  })
+
+  onReachBottom(feed.onReachBottom)
+
+  exposePage({ createMaskOnBottom, tabView, getData: feed.getData, initData: feed.initData, initSingleData: feed.initSingleData })
+
+  return {
+    token,
+    bannerArr,
+    bannerArr2,
+    bannerArr3,
+    pathList,
+    slicePathList,
+    lastPathList,
+    currentPathType,
+    contentHeight,
+    indexTop,
+    navbarFixed,
+    hadNewMessage,
+    vipModal,
+    agentLevel,
+    showUpsell,
+    maskShown,
+    feed,
+    queue,
+    toPath: entries.toPath,
+    entries,
+    changePathType,
+    swiperChange,
+    getIndex,
+    toTop,
+    getElSize,
+    toUseMessage,
+    toVip,
+    changeVipModal,
+    createMaskOnBottom,
+    tabView,
+    tabClick,
+  }
+}
