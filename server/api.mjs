@@ -177,6 +177,8 @@ export function createApi({ fixtures, session, control, settings, wait }) {
       }
       if (script?.message !== undefined) envelope = { ...envelope, message: script.message }
     }
-    sendJson(res, script?.status ?? status, envelope)
+    // Fixtures name the server's own absolute addresses as "{origin}", which only the request can tell.
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    sendJson(res, script?.status ?? status, JSON.parse(JSON.stringify(envelope).replaceAll('{origin}', origin)))
   }
 }

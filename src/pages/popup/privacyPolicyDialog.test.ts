@@ -55,11 +55,12 @@ describe('privacy consent popup', () => {
     expect(routes()).toEqual(['pages/index/splash'])
   })
 
-  it('"不同意" stores nothing and keeps the popup', async () => {
+  it('"不同意" stores nothing, asks the app to quit and keeps the popup', async () => {
     const w = await openDialog()
     await w.findAll('button')[0].trigger('click')
     await flush()
     expect(hasPrivacyAgree()).toBe('')
+    expect(fakeDevice().info.exits).toBe(1)
     expect(routes()).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])
   })
 

@@ -302,6 +302,7 @@ export interface FakeInfo extends DeviceInfoService {
   statusBarStyle: 'light' | 'dark' | null
   splashHidden: boolean
   restarts: number
+  exits: number
   badge: number
 }
 
@@ -317,6 +318,7 @@ function fakeInfo(): FakeInfo {
     statusBarStyle: null,
     splashHidden: false,
     restarts: 0,
+    exits: 0,
     badge: 0,
     facts: () => ({ ...info.deviceFacts }),
     app: async () => ({ ...info.appFacts }),
@@ -346,6 +348,9 @@ function fakeInfo(): FakeInfo {
     },
     restart() {
       info.restarts++
+    },
+    exit() {
+      info.exits++
     },
     setBadge(n) {
       info.badge = n

@@ -121,6 +121,8 @@ export interface DeviceInfoService {
   hideSplash(): Promise<void>
   /** Restarts the app runtime (a full reload in the browser). */
   restart(): void
+  /** Quits the app; a browser tab cannot close itself and stays. */
+  exit(): void
   setBadge(n: number): void
 }
 

@@ -124,6 +124,9 @@ export function createBrowserInfo(): DeviceInfoService {
     restart() {
       globalThis.location?.reload()
     },
+    exit() {
+      if (isNative()) void App.exitApp()
+    },
     // No badge plugin is bundled; a browser tab has no icon badge.
     setBadge() {},
   }
