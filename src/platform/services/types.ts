@@ -237,7 +237,8 @@ export interface LocationService {
   current(): Promise<Position>
   searchPoints(keyword: string, near?: Position): Promise<Array<{ name: string; address: string; latitude: number; longitude: number }>>
   mapApps(): string[]
-  openMap(app: string, target: { latitude: number; longitude: number; name: string }): void
+  /** Hands a route to a map app ("system" is the phone's own); without a start the app starts where the user is. */
+  openMap(app: string, target: { latitude: number; longitude: number; name: string }, from?: { latitude: number; longitude: number }): void
 }
 
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */
