@@ -49,46 +49,93 @@ function encodePng(width, height, rgba) {
   ])
 }
 
-// ---- shapes: each is a test "is (x, y) inside?" in pixel coordinates
+// ---- shapes: each is a test "is (x, y) inside?" in pixel coordinates, with an optional bounding
+// box so that large pictures only sample where a shape can be
 
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.max(x0 + r, Math.min(x, x1 - r))
-  const cy = Math.max(y0 + r, Math.min(y, y1 - r))
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-}
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const seg = (x0, y0, x1, y1, w) => (x, y) => {
+const boxed = (shape, x0, y0, x1, y1) => Object.assign(shape, { box: [x0, y0, x1, y1] })
+const rect = (x0, y0, x1, y1, r = 0) =>
+  boxed((x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false
+    const cx = Math.max(x0 + r, Math.min(x, x1 - r))
+    const cy = Math.max(y0 + r, Math.min(y, y1 - r))
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+  }, x0, y0, x1, y1)
+const circle = (cx, cy, r) => boxed((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, cx - r, cy - r, cx + r, cy + r)
+const ellipse = (cx, cy, rx, ry) =>
+  boxed((x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, cx - rx, cy - ry, cx + rx, cy + ry)
+const ring = (cx, cy, r, w) =>
+  boxed((x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    return d <= r && d >= r - w
+  }, cx - r, cy - r, cx + r, cy + r)
+const seg = (x0, y0, x1, y1, w) => {
   const dx = x1 - x0
   const dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
+  return boxed(
+    (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy || 1)))
+      return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
+    },
+    Math.min(x0, x1) - w / 2,
+    Math.min(y0, y1) - w / 2,
+    Math.max(x0, x1) + w / 2,
+    Math.max(y0, y1) + w / 2,
+  )
 }
-const path = (points, w) => {
-  const parts = points.slice(1).map((p, i) => seg(points[i][0], points[i][1], p[0], p[1], w))
-  return (x, y) => parts.some((s) => s(x, y))
+const path = (points, w) => union(...points.slice(1).map((p, i) => seg(points[i][0], points[i][1], p[0], p[1], w)))
+const poly = (points) => {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return boxed(
+    (x, y) => {
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]
+        const [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+      }
+      return inside
+    },
+    Math.min(...xs),
+    Math.min(...ys),
+    Math.max(...xs),
+    Math.max(...ys),
+  )
 }
-const poly = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
+const arc = (cx, cy, r, w, from, to) =>
+  boxed((x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    if (d > r || d < r - w) return false
+    let a = Math.atan2(y - cy, x - cx)
+    if (a < from) a += Math.PI * 2
+    return a >= from && a <= to
+  }, cx - r, cy - r, cx + r, cy + r)
+const union = (...shapes) => {
+  const shape = (x, y) => shapes.some((s) => s(x, y))
+  if (!shapes.every((s) => s.box)) return shape
+  const b = shapes.map((s) => s.box)
+  const side = (k, pick) => pick(...b.map((q) => q[k]))
+  return boxed(shape, side(0, Math.min), side(1, Math.min), side(2, Math.max), side(3, Math.max))
 }
-const arc = (cx, cy, r, w, from, to) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  if (d > r || d < r - w) return false
-  let a = Math.atan2(y - cy, x - cx)
-  if (a < from) a += Math.PI * 2
-  return a >= from && a <= to
+const minus = (shape, hole) => Object.assign((x, y) => shape(x, y) && !hole(x, y), shape.box ? { box: shape.box } : {})
+const move = (shape, dx, dy) => {
+  const moved = (x, y) => shape(x - dx, y - dy)
+  if (!shape.box) return moved
+  const [x0, y0, x1, y1] = shape.box
+  return boxed(moved, x0 + dx, y0 + dy, x1 + dx, y1 + dy)
 }
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
+// Points along an elliptic arc (angles in radians, y pointing down), for outlines made of segments.
+const curve = (cx, cy, rx, ry, from, to, steps = 16) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const a = from + ((to - from) * i) / steps
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)]
+  })
+const star = (cx, cy, r, inner = r * 0.45, n = 5) =>
+  poly(Array.from({ length: n * 2 }, (_, i) => {
+    const a = -Math.PI / 2 + (Math.PI * i) / n
+    const d = i % 2 ? inner : r
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)]
+  }))
 
 // ---- colours
 
@@ -99,7 +146,12 @@ const LIGHT = hex('#EEEEEE')
 const WHITE = hex('#FFFFFF')
 const GOLD = hex('#E8AD52')
 const SLATE = hex('#627797')
+const DARK_RED = hex('#D92D2E')
+const PINK = hex('#FDECEC')
+const GREEN = hex('#09B83E')
+const BLUE = hex('#1677FF')
 const vertical = (top, bottom, h) => (_x, y) => top.map((c, i) => c + ((bottom[i] - c) * y) / h)
+const horizontal = (left, right, w) => (x) => left.map((c, i) => c + ((right[i] - c) * x) / w)
 
 // ---- drawing
 
@@ -108,8 +160,11 @@ const SAMPLES = 4
 function draw(width, height, layers) {
   const px = new Float64Array(width * height * 4)
   for (const { shape, color, erase } of layers) {
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
+    const [bx0, by0, bx1, by1] = shape.box ?? [0, 0, width, height]
+    const xs = Math.max(0, Math.floor(bx0))
+    const xe = Math.min(width, Math.ceil(bx1) + 1)
+    for (let y = Math.max(0, Math.floor(by0)); y < Math.min(height, Math.ceil(by1) + 1); y++) {
+      for (let x = xs; x < xe; x++) {
         let hits = 0
         for (let sy = 0; sy < SAMPLES; sy++)
           for (let sx = 0; sx < SAMPLES; sx++) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
@@ -320,6 +375,388 @@ add('theme-imgs/oil/liwu.png', 48, 48, [
 ])
 add('theme-imgs/oil/num.png', 40, 40, [{ shape: circle(20, 20, 19), color: RED }])
 add('theme-imgs/oil/activityBg1.png', 750, 300, [{ shape: rect(0, 0, 750, 300, 0), color: vertical(hex('#FF8A5B'), RED, 300) }])
+
+// Marks shared by the pictures below.
+const cross = (cx, cy, r, w) => union(seg(cx - r, cy - r, cx + r, cy + r, w), seg(cx + r, cy - r, cx - r, cy + r, w))
+const yuan = (cx, cy, s, w) =>
+  union(
+    path([[cx - s * 0.5, cy - s], [cx, cy - s * 0.1], [cx + s * 0.5, cy - s]], w),
+    seg(cx, cy - s * 0.1, cx, cy + s, w),
+    seg(cx - s * 0.45, cy + s * 0.05, cx + s * 0.45, cy + s * 0.05, w * 0.8),
+    seg(cx - s * 0.45, cy + s * 0.45, cx + s * 0.45, cy + s * 0.45, w * 0.8),
+  )
+const coin = (cx, cy, r) => [
+  { shape: circle(cx, cy, r), color: GOLD },
+  { shape: ring(cx, cy, r * 0.82, r * 0.08), color: hex('#FFFFFF', 0.6) },
+  { shape: yuan(cx, cy, r * 0.42, r * 0.14), color: WHITE },
+]
+const bellShape = (s) =>
+  union(
+    circle(s * 0.5, s * 0.42, s * 0.23),
+    rect(s * 0.27, s * 0.42, s * 0.73, s * 0.7),
+    poly([[s * 0.27, s * 0.6], [s * 0.73, s * 0.6], [s * 0.86, s * 0.74], [s * 0.14, s * 0.74]]),
+    rect(s * 0.12, s * 0.71, s * 0.88, s * 0.78, s * 0.035),
+    circle(s * 0.5, s * 0.86, s * 0.075),
+    circle(s * 0.5, s * 0.17, s * 0.06),
+  )
+const chatBubble = (s) =>
+  union(ellipse(s * 0.5, s * 0.46, s * 0.4, s * 0.33), poly([[s * 0.24, s * 0.66], [s * 0.36, s * 0.74], [s * 0.2, s * 0.86]]))
+const chatDots = (s) => union(...[0.33, 0.5, 0.67].map((f) => circle(s * f, s * 0.46, s * 0.05)))
+// Two circle caps meeting at the eye's corners.
+const almond = (cx, cy, w, h) => {
+  const r = (w * w) / (8 * h) + h / 2
+  return boxed(
+    (x, y) => Math.hypot(x - cx, y - (cy + r - h)) <= r && Math.hypot(x - cx, y - (cy - r + h)) <= r,
+    cx - w / 2,
+    cy - h,
+    cx + w / 2,
+    cy + h,
+  )
+}
+
+// Tiny stroke letters (unit height, y down) for the bank badges.
+const GLYPHS = {
+  A: [0.75, [[[0, 1], [0.375, 0], [0.75, 1]], [[0.16, 0.64], [0.59, 0.64]]]],
+  B: [
+    0.7,
+    [
+      [[0, 0], [0, 1]],
+      [[0, 0], [0.42, 0], ...curve(0.42, 0.24, 0.24, 0.24, -Math.PI / 2, Math.PI / 2, 8), [0, 0.48]],
+      [[0, 0.48], [0.45, 0.48], ...curve(0.45, 0.74, 0.26, 0.26, -Math.PI / 2, Math.PI / 2, 8), [0, 1]],
+    ],
+  ],
+  C: [0.75, [curve(0.42, 0.5, 0.42, 0.5, Math.PI * 0.25, Math.PI * 1.75, 16)]],
+  D: [0.75, [[[0, 0], [0, 1]], [[0, 0], [0.25, 0], ...curve(0.25, 0.5, 0.5, 0.5, -Math.PI / 2, Math.PI / 2, 12), [0, 1]]]],
+  E: [0.62, [[[0.62, 0], [0, 0], [0, 1], [0.62, 1]], [[0, 0.5], [0.5, 0.5]]]],
+  G: [0.8, [curve(0.42, 0.5, 0.42, 0.5, 0, Math.PI * 1.75, 16), [[0.45, 0.5], [0.84, 0.5]]]],
+  H: [0.72, [[[0, 0], [0, 1]], [[0.72, 0], [0.72, 1]], [[0, 0.5], [0.72, 0.5]]]],
+  I: [0, [[[0, 0], [0, 1]]]],
+  M: [0.86, [[[0, 1], [0, 0], [0.43, 0.62], [0.86, 0], [0.86, 1]]]],
+  N: [0.72, [[[0, 1], [0, 0], [0.72, 1], [0.72, 0]]]],
+  O: [0.84, [curve(0.42, 0.5, 0.42, 0.5, 0, Math.PI * 2, 20)]],
+  P: [0.68, [[[0, 1], [0, 0], [0.4, 0], ...curve(0.4, 0.27, 0.27, 0.27, -Math.PI / 2, Math.PI / 2, 8), [0, 0.54]]]],
+  S: [
+    0.68,
+    [[...curve(0.34, 0.25, 0.32, 0.25, Math.PI * 1.85, Math.PI * 0.5, 12), ...curve(0.34, 0.75, 0.34, 0.25, Math.PI * 1.5, Math.PI * 2.85, 12)]],
+  ],
+  T: [0.7, [[[0, 0], [0.7, 0]], [[0.35, 0], [0.35, 1]]]],
+  X: [0.72, [[[0, 0], [0.72, 1]], [[0.72, 0], [0, 1]]]],
+}
+// The text centred on (cx, cy), as large as fits in maxWidth and maxHeight.
+function letters(text, cx, cy, maxWidth, maxHeight) {
+  const chars = [...text]
+  const gap = 0.32
+  const units = chars.reduce((sum, ch) => sum + GLYPHS[ch][0], 0) + gap * (chars.length - 1)
+  const h = Math.min(maxHeight, maxWidth / (units + 0.3))
+  const t = h * 0.17
+  let x = cx - (units * h) / 2
+  const y = cy - h / 2
+  const strokes = []
+  for (const ch of chars) {
+    const [w, lines] = GLYPHS[ch]
+    for (const line of lines) strokes.push(path(line.map(([px, py]) => [x + px * h, y + py * h]), t))
+    x += (w + gap) * h
+  }
+  return union(...strokes)
+}
+
+// Title-bar back button over pictures.
+add('4.0/back_icon.png', 48, 48, [
+  { shape: circle(24, 24, 23), color: hex('#000000', 0.3) },
+  { shape: path([[28, 13], [18, 24], [28, 35]], 4), color: WHITE },
+])
+
+// Home header: bell, search, tutorial strip, backgrounds and the pull card.
+for (const name of ['4.0/home/xinxidefault.png', 'home/bell.png']) add(name, 48, 48, [{ shape: bellShape(48), color: WHITE }])
+add('4.0/home/xinxiactivity.png', 48, 48, [
+  { shape: bellShape(48), color: WHITE },
+  { shape: circle(38, 11, 9), erase: true },
+  { shape: circle(38, 11, 6.5), color: hex('#FFCD00') },
+])
+add('home/search.png', 30, 30, [{ shape: union(ring(13, 13, 10.5, 3), seg(20.5, 20.5, 27, 27, 3.5)), color: GREY }])
+add('home/search_bg.png', 750, 200, [
+  { shape: rect(0, 0, 750, 200), color: horizontal(RED, hex('#FF6A4D'), 750) },
+  { shape: union(circle(690, 20, 110), circle(60, 190, 70)), color: hex('#FFFFFF', 0.07) },
+])
+add('home/indexSearchBgBtm.png', 750, 190, [
+  { shape: ellipse(375, -600, 900, 790), color: vertical(hex('#FF6A4D'), RED, 190) },
+])
+add('home/teach.gif', 324, 50, [
+  { shape: rect(0, 0, 324, 50, 25), color: hex('#FFFFFF', 0.2) },
+  { shape: circle(25, 25, 19), color: hex('#FFCD00') },
+  { shape: poly([[19, 15], [34, 25], [19, 35]]), color: RED },
+  { shape: rect(56, 21, 262, 29, 4), color: hex('#FFFFFF', 0.7) },
+  { shape: union(path([[280, 16], [289, 25], [280, 34]], 4), path([[294, 16], [303, 25], [294, 34]], 4)), color: WHITE },
+])
+add('home/pullBtn.png', 140, 240, [
+  { shape: rect(0, 0, 140, 240, 16), color: vertical(hex('#FFF4F2'), PINK, 240) },
+  { shape: circle(70, 42, 18), color: RED },
+  { shape: union(path([[70, 33], [62, 42], [70, 51]], 3.5), path([[80, 33], [72, 42], [80, 51]], 3.5)), color: WHITE },
+])
+for (let n = 2; n <= 4; n++) {
+  // The frames of a tapping badge: one ripple that widens and fades.
+  add(`teachfloat/${n}.png`, 72, 72, [
+    { shape: ring(36, 36, 22 + (n - 1) * 4.5, 3), color: hex('#F63839', 0.75 - (n - 2) * 0.25) },
+    { shape: circle(36, 36, 19), color: RED },
+    { shape: poly([[31, 27], [45, 36], [31, 45]]), color: WHITE },
+  ])
+}
+add('indexVip/vipClose.png', 40, 40, [
+  { shape: circle(20, 20, 19), color: hex('#FFFFFF', 0.25) },
+  { shape: cross(20, 20, 7, 3), color: WHITE },
+])
+add('indexVip/default.jpg', 120, 120, [
+  { shape: rect(0, 0, 120, 120), color: LIGHT },
+  { shape: person(120), color: hex('#BBBBBB') },
+])
+add('logo.png', 160, 160, [
+  { shape: rect(0, 0, 160, 160, 36), color: RED },
+  { shape: letterM(42, 50, 76, 60, 14), color: WHITE },
+])
+
+// Sort arrows shown while price is not the chosen order.
+add('4.0/xsj.png', 20, 12, [{ shape: poly([[10, 1], [19, 11], [1, 11]]), color: hex('#BBBBBB') }])
+add('4.0/ssj.png', 20, 12, [{ shape: poly([[1, 1], [19, 1], [10, 11]]), color: hex('#BBBBBB') }])
+
+// Share targets and payment ways.
+for (const name of ['4.0/wx.png', 'poster/wechat.png', 'common/wechat.png']) {
+  add(name, 96, 96, [
+    { shape: chatBubble(96), color: GREEN },
+    { shape: chatDots(96), color: WHITE },
+  ])
+}
+for (const name of ['4.0/pyq.png', 'poster/wecircle.png']) {
+  add(name, 96, 96, [
+    { shape: ring(48, 48, 42, 9), color: GREEN },
+    { shape: circle(48, 48, 17), color: GREEN },
+    { shape: circle(75, 21, 8), color: GOLD },
+  ])
+}
+add('poster/oil_save.png', 96, 96, [
+  { shape: circle(48, 48, 46), color: GOLD },
+  {
+    shape: union(seg(48, 24, 48, 56, 7), path([[34, 44], [48, 58], [62, 44]], 7), path([[26, 58], [26, 70], [70, 70], [70, 58]], 6)),
+    color: WHITE,
+  },
+])
+add('common/alipay.png', 96, 96, [
+  { shape: rect(2, 2, 94, 94, 22), color: BLUE },
+  { shape: minus(rect(22, 30, 74, 68, 8), rect(28, 36, 68, 62, 4)), color: WHITE },
+  { shape: rect(52, 43, 78, 55, 5), color: WHITE },
+  { shape: circle(61, 49, 2.5), color: BLUE },
+])
+add('ZSbusiness/shareMoney.png', 100, 100, [
+  { shape: circle(50, 50, 49), color: vertical(hex('#FF6A4D'), RED, 100) },
+  { shape: circle(50, 50, 31), color: hex('#FFFFFF', 0.9) },
+  ...coin(50, 50, 27),
+])
+
+// Closing and clearing marks.
+add('activity/newPlayer/close.png', 56, 56, [
+  { shape: ring(28, 28, 27, 3), color: WHITE },
+  { shape: cross(28, 28, 9, 3.5), color: WHITE },
+])
+add('common/close-top.png', 36, 36, [{ shape: cross(18, 18, 11, 3), color: hex('#666666') }])
+add('common/clear.png', 32, 32, [
+  { shape: circle(16, 16, 15), color: hex('#CCCCCC') },
+  { shape: cross(16, 16, 5.5, 2.5), color: WHITE },
+])
+add('order/ic_order_clear.png', 40, 40, [
+  { shape: circle(20, 20, 19), color: hex('#EEEEEE') },
+  { shape: cross(20, 20, 7, 3), color: GREY },
+])
+
+// Form and list marks.
+add('dialog/disable_check.png', 40, 40, [
+  { shape: circle(20, 20, 19), color: hex('#DDDDDD') },
+  { shape: check(40, 4), color: WHITE },
+])
+add('user/btn-right.png', 28, 48, [{ shape: path([[9, 9], [20, 24], [9, 39]], 4), color: hex('#BBBBBB') }])
+add('cash/ic_tip_green.png', 48, 48, [
+  { shape: circle(24, 24, 23), color: GREEN },
+  { shape: union(circle(24, 14, 3.2), seg(24, 21.5, 24, 35, 5.5)), color: WHITE },
+])
+add('password/eye-display.png', 40, 40, [
+  { shape: minus(almond(20, 20, 34, 11), almond(20, 20, 28, 8)), color: GREY },
+  { shape: circle(20, 20, 5.5), color: GREY },
+])
+add('password/eye-hidden.png', 40, 40, [
+  {
+    shape: union(
+      path(curve(20, 6, 16, 16, Math.PI * 0.2, Math.PI * 0.8, 12), 3),
+      seg(9.5, 17.5, 7, 23, 2.5),
+      seg(20, 22, 20, 28, 2.5),
+      seg(30.5, 17.5, 33, 23, 2.5),
+    ),
+    color: GREY,
+  },
+])
+add('register/phone.png', 40, 40, [
+  { shape: minus(rect(11, 3, 29, 37, 4), rect(14, 7, 26, 30, 1)), color: RED },
+  { shape: circle(20, 33.5, 1.8), color: WHITE },
+])
+const shield = (cx, cy, s) =>
+  poly([
+    [cx, cy - s],
+    [cx + s * 0.8, cy - s * 0.7],
+    [cx + s * 0.8, cy],
+    ...curve(cx, cy, s * 0.8, s, 0, Math.PI, 12),
+    [cx - s * 0.8, cy - s * 0.7],
+  ])
+add('register/verify-code.png', 40, 40, [
+  { shape: minus(shield(20, 19, 17), shield(20, 19, 13.5)), color: RED },
+  { shape: path([[13.5, 19], [18, 23.5], [26.5, 14.5]], 3), color: RED },
+])
+
+// Headers and the new-user coupon badge.
+add('example/header.png', 750, 392, [
+  { shape: rect(0, 0, 750, 392), color: vertical(RED, hex('#FF7A45'), 392) },
+  { shape: union(circle(680, 40, 160), circle(40, 360, 110)), color: hex('#FFFFFF', 0.08) },
+  { shape: circle(560, 300, 40), color: hex('#FFFFFF', 0.06) },
+])
+// The two ends of a red tag: rounded outside, a ticket notch in the middle of the outer edge.
+add('activity/newPlayer/couponLeft.png', 16, 64, [
+  { shape: rect(0, 0, 30, 64, 8), color: RED },
+  { shape: circle(0, 32, 6), erase: true },
+])
+add('activity/newPlayer/couponRight.png', 16, 64, [
+  { shape: rect(-14, 0, 16, 64, 8), color: RED },
+  { shape: circle(16, 32, 6), erase: true },
+])
+
+// New-user free-order campaign: background, rules tab and the progress banner over its lower edge.
+add('activity/newPlayer/bg.png', 750, 600, [
+  { shape: rect(0, 0, 750, 600), color: vertical(RED, hex('#FF7A45'), 600) },
+  { shape: union(circle(700, 60, 150), circle(30, 420, 120)), color: hex('#FFFFFF', 0.07) },
+  { shape: union(circle(120, 120, 6), circle(620, 260, 8), circle(210, 330, 5), circle(560, 110, 5)), color: hex('#FFCD00', 0.8) },
+  { shape: union(rect(265, 220, 485, 420, 14), rect(245, 175, 505, 230, 12)), color: hex('#FFCD00') },
+  { shape: union(rect(360, 175, 390, 420), rect(245, 230, 505, 244)), color: hex('#D92D2E', 0.85) },
+  { shape: union(ring(338, 152, 30, 10), ring(412, 152, 30, 10)), color: hex('#FFCD00') },
+  ...coin(170, 250, 44),
+  ...coin(590, 380, 36),
+])
+add('activity/newPlayer/regular.png', 120, 48, [
+  { shape: rect(0, 0, 150, 48, 24), color: hex('#FFCD00') },
+  { shape: minus(rect(44, 10, 68, 38, 3), rect(47, 13, 65, 35, 1.5)), color: RED },
+  { shape: union(seg(51, 19, 61, 19, 2.5), seg(51, 24.5, 61, 24.5, 2.5), seg(51, 30, 57, 30, 2.5)), color: RED },
+])
+add('activity/newPlayer/progress.png', 702, 160, [
+  { shape: rect(0, 0, 702, 160, 20), color: WHITE },
+  { shape: rect(0, 0, 702, 48, 20), color: PINK },
+  { shape: rect(0, 30, 702, 48), color: PINK },
+  { shape: rect(70, 96, 632, 112, 8), color: LIGHT },
+  { shape: rect(70, 96, 351, 112, 8), color: horizontal(GOLD, RED, 702) },
+  ...[70, 351].flatMap((x) => [
+    { shape: circle(x, 104, 20), color: RED },
+    { shape: move(check(40, 4), x - 20, 84), color: WHITE },
+  ]),
+  { shape: circle(632, 104, 20), color: LIGHT },
+  { shape: move(star(20, 20, 11), 612, 84), color: WHITE },
+])
+
+// Web-view notice and rule marks.
+add('channel/notice_ic.png', 32, 32, [
+  { shape: union(rect(3, 11, 10, 21, 1.5), poly([[9, 11], [19, 4], [19, 28], [9, 21]])), color: hex('#E07B00') },
+  { shape: union(arc(19, 16, 8, 2.5, -Math.PI / 3, Math.PI / 3), arc(19, 16, 13, 2.5, -Math.PI / 3, Math.PI / 3)), color: hex('#E07B00') },
+])
+add('4.0/qianjing.png', 24, 24, [
+  { shape: ring(12, 12, 11.5, 2), color: hex('#FECF72') },
+  { shape: path([[10, 7], [15, 12], [10, 17]], 2.2), color: hex('#FECF72') },
+])
+
+// Bank badges: a bank-like colour with a short code; banks without their own badge share a building mark.
+const BANKS = {
+  abc: ['#0E8A6A', 'ABC'],
+  bcm: ['#1B4B8F', 'BCM'],
+  bob: ['#D7262E', 'BOB'],
+  boc: ['#B8292F', 'BOC'],
+  cbhb: ['#1C5DA8', 'CBHB'],
+  ccb: ['#0A4C9A', 'CCB'],
+  ceb: ['#6A2C8E', 'CEB'],
+  cgb: ['#D02B36', 'CGB'],
+  cib: ['#0B3D91', 'CIB'],
+  citic: ['#D4232B', 'CITIC'],
+  cmb: ['#C8102E', 'CMB'],
+  cmbc: ['#00799E', 'CMBC'],
+  egb: ['#E86A1B', 'EGB'],
+  hangseng: ['#007A4D', 'HS'],
+  hscb: ['#2A62B0', 'HSCB'],
+  hxb: ['#C9252D', 'HXB'],
+  icbc: ['#C7000B', 'ICBC'],
+  pingan: ['#F26522', 'PA'],
+  psbc: ['#00773C', 'PSBC'],
+  sdb: ['#1F5FAF', 'SDB'],
+  spdb: ['#1D3D7C', 'SPDB'],
+}
+for (const [code, [color, text]] of Object.entries(BANKS)) {
+  add(`bank/bank_${code}.png`, 96, 96, [
+    { shape: circle(48, 48, 47), color: hex(color) },
+    { shape: ring(48, 48, 42, 2), color: hex('#FFFFFF', 0.5) },
+    { shape: letters(text, 48, 48, 62, 30), color: WHITE },
+  ])
+}
+add('bank/other_bank.png', 96, 96, [
+  { shape: circle(48, 48, 47), color: SLATE },
+  {
+    shape: union(
+      poly([[48, 20], [74, 34], [22, 34]]),
+      rect(27, 37, 33, 62),
+      rect(40, 37, 46, 62),
+      rect(50, 37, 56, 62),
+      rect(63, 37, 69, 62),
+      rect(22, 65, 74, 72, 1.5),
+    ),
+    color: WHITE,
+  },
+])
+
+// Guide slides: full-screen illustrations; the lower part stays clear for the page's dots and button.
+const GUIDE_W = 750
+const GUIDE_H = 1334
+const guideBackdrop = [
+  { shape: circle(375, 540, 300), color: PINK },
+  { shape: union(circle(110, 250, 14), circle(640, 820, 18), circle(660, 200, 10), circle(90, 780, 9)), color: hex('#F63839', 0.25) },
+]
+add('guide/guide01.png', GUIDE_W, GUIDE_H, [
+  ...guideBackdrop,
+  { shape: rect(235, 330, 515, 740, 28), color: RED },
+  { shape: union(rect(235, 330, 515, 420, 28), rect(235, 380, 515, 450), ellipse(375, 450, 140, 62)), color: DARK_RED },
+  ...coin(375, 500, 58),
+  ...coin(175, 360, 36),
+  ...coin(585, 300, 26),
+  ...coin(590, 660, 32),
+])
+add('guide/guide02.png', GUIDE_W, GUIDE_H, [
+  ...guideBackdrop,
+  { shape: rect(230, 300, 520, 760, 28), color: RED },
+  { shape: rect(250, 320, 500, 740, 18), color: WHITE },
+  { shape: rect(305, 270, 445, 335, 18), color: DARK_RED },
+  ...[420, 520, 620].flatMap((y, i) => [
+    { shape: circle(300, y, 22), color: i < 2 ? RED : LIGHT },
+    { shape: move(check(44, 4.5), 278, y - 22), color: WHITE },
+    { shape: rect(345, y - 9, i === 1 ? 420 : 460, y + 9, 9), color: LIGHT },
+  ]),
+  { shape: circle(540, 720, 74), color: GOLD },
+  { shape: ring(540, 720, 62, 5), color: hex('#FFFFFF', 0.6) },
+  { shape: star(540, 722, 40), color: WHITE },
+])
+add('guide/guide03.png', GUIDE_W, GUIDE_H, [
+  ...guideBackdrop,
+  { shape: arc(375, 420, 80, 18, Math.PI, Math.PI * 2), color: DARK_RED },
+  { shape: rect(240, 400, 510, 750, 30), color: RED },
+  { shape: union(circle(315, 440, 9), circle(435, 440, 9)), color: DARK_RED },
+  ...coin(375, 590, 66),
+  ...[
+    [150, 330, RED],
+    [600, 360, GOLD],
+    [140, 700, GOLD],
+    [610, 720, RED],
+  ].flatMap(([x, y, color]) => [
+    { shape: rect(x - 46, y - 46, x + 46, y + 46, 20), color: WHITE },
+    { shape: rect(x - 46, y - 46, x + 46, y + 46, 20), color: hex('#F63839', 0.08) },
+    { shape: rect(x - 24, y - 24, x + 24, y + 24, 10), color },
+  ]),
+])
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
