@@ -4,7 +4,8 @@ import { h } from 'vue'
 import { createPageInstance } from '@/platform/page'
 import { PAGE_KEY } from '@/platform/hooks'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter } from '@/platform/router'
-import MyAppBar, { bandBackground, backgroundHeightStyle } from './MyAppBar.vue'
+import MyAppBar from './MyAppBar.vue'
+import { bandBackground, backgroundHeightStyle } from './MyAppBarFrame.vue'
 import MyAppBarTab from './MyAppBarTab.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -1,4 +1,5 @@
-// Shared by the two category tab bars: measuring their items and centring the chosen one.
+// Shared by the scrolling tab bars: measuring their items and centring the chosen one.
+import { nextTick, onBeforeUnmount, ref } from 'vue'
 
 export interface NavItem {
   title: string
@@ -9,24 +10,27 @@ export interface NavItem {
 
 export const MEASURE_DELAY_MS = 1000
 
-/** Rendered widths in px of the elements "item-0" … in the bar; an item not found gives no width. */
-export function measureItems(root: HTMLElement | null, count: number): number[] {
+const byId = (i: number) => `#item-${i}`
+
+/** Rendered widths in px of the items ("#item-0" … unless `selector` says otherwise); an item not found gives no width. */
+export function measureItems(root: HTMLElement | null, count: number, selector: (i: number) => string = byId): number[] {
   const widths: number[] = []
   if (!root) return widths
   for (let i = 0; i < count; i++) {
-    const el = root.querySelector<HTMLElement>(`#item-${i}`)
+    const el = root.querySelector<HTMLElement>(selector(i))
     if (el) widths.push(el.getBoundingClientRect().width)
   }
   return widths
 }
 
 /**
- * The offset that brings item `index` to the middle of a bar `barWidth` wide.
+ * The offset that brings item `index` to the middle of a bar `barWidth` wide; `margins` is the space
+ * around each item that its measured width leaves out.
  * Unmeasured widths count as 0, so a choice made before measuring still highlights and reports.
  */
-export function centreOffset(widths: number[], index: number, barWidth: number): number {
+export function centreOffset(widths: number[], index: number, barWidth: number, margins = 0): number {
   let sum = 0
-  for (let i = 0; i <= index; i++) sum += widths[i] ?? 0
+  for (let i = 0; i <= index; i++) sum += (widths[i] ?? 0) + margins
   return sum - barWidth / 2 - (widths[index] ?? 0) / 2
 }
 
@@ -35,4 +39,49 @@ export function scrollBarTo(el: HTMLElement | null, left: number): void {
   if (!el) return
   if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' })
   else el.scrollLeft = left
+}
+
+export interface CentredBarOptions {
+  /** How many items the bar draws now. */
+  count: () => number
+  /** The visible width of the bar in px. */
+  barWidth: number
+  selector?: (i: number) => string
+  margins?: number
+}
+
+/** The state of a scrolling tab bar; bind `bar` to the scrolling element. */
+export function useCentredBar(options: CentredBarOptions) {
+  const bar = ref<HTMLElement | null>(null)
+  const tabCurrentIndex = ref(0)
+  const scrollLeft = ref(0)
+  let widths: number[] = []
+
+  function calculateItemWidth(): void {
+    widths = measureItems(bar.value, options.count(), options.selector)
+  }
+
+  /** Scrolls to the offset last worked out. */
+  function scrollBack(): void {
+    scrollBarTo(bar.value, scrollLeft.value)
+  }
+
+  function centre(index: number): void {
+    scrollLeft.value = centreOffset(widths, index, options.barWidth, options.margins)
+    void nextTick(scrollBack)
+  }
+
+  /** Highlights and centres an item without reporting it. */
+  function select(index: number): void {
+    tabCurrentIndex.value = index
+    centre(index)
+  }
+
+  return { bar, tabCurrentIndex, scrollLeft, calculateItemWidth, scrollBack, centre, select }
+}
+
+/** Measured once, a while after creation; a later list is not measured again. */
+export function measureOnceLater(measure: () => void): void {
+  const timer = setTimeout(measure, MEASURE_DELAY_MS)
+  onBeforeUnmount(() => clearTimeout(timer))
 }
