@@ -75,9 +75,12 @@ test('refuses unknown routes and tab routes pushed as pages, and keeps the scree
 test('a popup page fades in over its page, which stays drawn beneath and shows again when it closes', async ({ page }) => {
   await openApp(page)
   await takeLog(page)
+  const fading = page.waitForSelector('.mv-page.mv-enter-fade-in[data-route="pages/popup/coupon"]', { state: 'attached' })
   await nav(page, 'navigateTo', '/pages/popup/coupon?content=abc')
+  await fading
   const popup = page.locator('.mv-page[data-route="pages/popup/coupon"]')
-  await expect(popup).toHaveClass(/mv-enter-fade-in/)
+  // Played once: the class goes when the fade ends.
+  await expect(popup).not.toHaveClass(/mv-enter-fade-in/)
   await expect(popup).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await expect(page.locator('.mv-page[data-route="pages/index/home"]')).toBeVisible()
   expect(await takeLog(page)).toEqual(['pages/index/home.hide', 'pages/popup/coupon.load', 'pages/popup/coupon.show'])

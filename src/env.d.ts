@@ -4,6 +4,10 @@
 interface ImportMetaEnv {
   /** Origin of the API server, without "/api"; empty means the page's own origin. */
   readonly VITE_SIMULATOR?: string
+  readonly VITE_INSURANCE_DETAIL_URL?: string
+  readonly VITE_VPH_PRODUCT_URL?: string
+  readonly VITE_KFC_RULE_URL?: string
+  readonly VITE_NEW_PLAYER_RULES_URL?: string
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string

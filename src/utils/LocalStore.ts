@@ -207,8 +207,15 @@ const memory = {
   ZA: '' as string,
   ZN: '' as string,
   ZID: '' as string,
+  PlanNeedReconfirm: '' as string,
 }
 
+export function getPlanNeedReconfirm(): string {
+  return memory.PlanNeedReconfirm
+}
+export function setPlanNeedReconfirm(v: string): void {
+  memory.PlanNeedReconfirm = v
+}
 export function getInstallVersionNo(): string {
   return memory.InstallVersionNo
 }

@@ -1,0 +1,345 @@
+import { computed, onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { ArticleApi } from '@/api/ArticleApi'
+import { RecallApi } from '@/api/RecallApi'
+import { UserApi } from '@/api/UserApi'
+import { appKind } from '@/config'
+import { $off, $on } from '@/platform/events'
+import { exposePage, onBackPress, onLoad, onShow, onUnload, usePage } from '@/platform/hooks'
+import { getSubNVueById } from '@/platform/overlays'
+import { currentPage, navigateBack, navigateTo } from '@/platform/router'
+import { device, type ShareScene } from '@/platform/services'
+import { upx2px } from '@/platform/system'
+import { createWebView, webAddress, type ChildWebView } from '@/platform/webview'
+import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
+import { isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/Mixins'
+import { windowOffset } from '@/utils/global/pageBehaviour'
+import { showMessage } from '@/utils/Toast'
+import {
+  appOrigins,
+  authResultText,
+  businessIs,
+  isAppOrigin,
+  isEmptyBusiness,
+  KFC_RULE_URL,
+  linkPattern,
+  linkStatus,
+  SUBCHN,
+  vphGoodsId,
+  vphProductPattern,
+} from './links'
+import { setPlanNeedReconfirm, webViewShared as shared } from './shared'
+
+export const TEACH_SHARE_TITLE = 'Morvelo购物返佣教程'
+const NOTICE_HEIGHT_RPX = 80
+/** The rule bar of "food" pages shows in this strip under the child web view. */
+const FOOD_BOTTOM_PX = 38
+const AUTH_CLOSE_DELAY_MS = 1000
+
+export interface ShareAction {
+  name: string
+  scene: ShareScene
+}
+
+// A plain sheet stands in for the share menu's own layout.
+export const SHARE_ACTIONS: ShareAction[] = [
+  { name: '微信', scene: 'WXSceneSession' },
+  { name: '朋友圈', scene: 'WXSenceTimeline' },
+]
+
+interface AppBarApi {
+  onLeftClose(): void
+}
+
+interface Notice {
+  title?: unknown
+}
+
+export interface WebViewPageRefs {
+  root: Ref<HTMLElement | null>
+  appBar: Ref<AppBarApi | null>
+}
+
+/** The in-app browser: a child web view under the title bar, link watch, page messages and the login hand-off. */
+export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
+  const page = usePage()
+  const title = ref('')
+  const src = ref('')
+  const sharable = ref(false)
+  const business = ref<string | undefined>(undefined)
+  const noticeList = shallowRef<Notice[]>([])
+  const currentPageWebView = shallowRef<ChildWebView | null>(null)
+  const menuShown = ref(false)
+
+  const frameable = computed(() => !!webAddress(src.value))
+  // The title bar decides on its close button when it mounts, before the frame can exist: it gets this
+  // stand-in from the start whenever the page will have a frame.
+  const webViewHandle = Object.freeze({ id: 'commonWebView' })
+  const webViewObj = computed(() => (frameable.value ? webViewHandle : null))
+  const rightIcon = computed(() => (appKind.wx_almost_ready && sharable.value ? 'share' : ''))
+  const noticeText = computed(() => {
+    const t = noticeList.value[0]?.title
+    return typeof t === 'string' ? t : t === undefined || t === null ? '' : String(t)
+  })
+  const isFood = computed(() => business.value === 'food')
+
+  let mounted = false
+  let unloaded = false
+  let createWhenMounted = false
+  let noticeOffset = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  const onTop = () => !page || currentPage()?.key === page.key
+
+  // ---- set-up
+
+  function createChild(): void {
+    const el = root.value
+    const url = webAddress(src.value)
+    if (!el || !url || unloaded || currentPageWebView.value) return
+    const wv = createWebView({
+      id: 'commonWebView',
+      frame: el,
+      url,
+      top: windowOffset() + noticeOffset,
+      bottom: shared.business === 'food' ? FOOD_BOTTOM_PX : 0,
+      // No "Authorization" header: a browser frame cannot send one. The token reaches our own pages
+      // through the login hand-off and the bridge's extras, and never an outside page.
+      trusted: isAppOrigin,
+      extras: { accessToken: getAccessToken() },
+      progressColor: appKind.theme_color,
+      title: title.value,
+    })
+    if (!wv) return
+    currentPageWebView.value = wv
+    // A page below the top is not the one the user acts on: its frame's messages and links are not acted on.
+    wv.onMessage((data) => onTop() && onMessage(data))
+    wv.overrideUrlLoading({ match: linkPattern(shared.business) }, ({ url: link }) => onTop() && onCaughtLink(link))
+    // The back-blocking script of Vipshop's pages is not run: a history entry pushed in a frame joins the
+    // tab's history, where it would hold the browser's back button, and Vipshop's pages are of another
+    // origin that no script of ours reaches.
+  }
+
+  function setUp(): void {
+    if (unloaded) return
+    if (mounted) createChild()
+    else createWhenMounted = true
+    if (businessIs(business.value, 1) || businessIs(business.value, 2)) showPopup()
+    const userId = (getUserInfo() || {}).userId
+    shared.userIdText = userId === undefined || userId === null ? '' : String(userId)
+    $on('changeToken', toReceive)
+  }
+
+  onMounted(() => {
+    mounted = true
+    if (createWhenMounted) createChild()
+  })
+
+  onLoad((query) => {
+    title.value = query.title ?? ''
+    src.value = query.src ?? ''
+    business.value = query.business
+    sharable.value = query.sharable === 'true'
+    shared.shareLink = src.value
+    shared.shareTitle = shared.shareSummary = query.title ?? ''
+    if (query.subTitle) shared.shareSummary = query.subTitle
+    if (query.business === 'teach') shared.shareTitle = TEACH_SHARE_TITLE
+    shared.business = query.business
+    if (!businessIs(query.business, 3)) {
+      setUp()
+      return
+    }
+    ArticleApi.listArticles<{ content?: unknown } | null>({ data: { articleTypeCode: 'REFUEL_NOTICE' }, showMessage: false })
+      .then(
+        (res) => {
+          const content = res.data?.content
+          if (res.code !== ApiStatus.SUCCESS || !Array.isArray(content)) return
+          noticeList.value = content as Notice[]
+          if (content.length) noticeOffset = upx2px(NOTICE_HEIGHT_RPX)
+        },
+        () => undefined,
+      )
+      .finally(setUp)
+  })
+
+  // A login screen that was open over this page has closed.
+  onShow(() => set(LOGIN_OPEN, false))
+
+  onBackPress(({ from }) => {
+    if (from === 'backbutton' && menuShown.value) {
+      menuShown.value = false
+      return true
+    }
+  })
+
+  function tearDown(): void {
+    if (unloaded) return
+    unloaded = true
+    // Only this page's own handlers: other pages listen to the same events.
+    $off('changeToken', toReceive)
+    $off('popup-page', onPopupPage)
+    menuShown.value = false
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    currentPageWebView.value?.close()
+    currentPageWebView.value = null
+  }
+  onUnload(tearDown)
+  onUnmounted(tearDown)
+
+  // ---- page operations
+
+  async function backView(): Promise<void> {
+    const wv = currentPageWebView.value
+    if (!wv) return
+    if (await wv.canBack()) wv.back()
+    else void navigateBack()
+  }
+
+  function share(): void {
+    if (sharable.value || business.value) menuShown.value = true
+  }
+
+  function onPopupPage(): void {
+    const insurance = businessIs(business.value, 1)
+    const call = insurance ? UserApi.getInsureRegisterUrl<{ registerUrl?: unknown } | null>() : UserApi.getCardRegisterUrl<{ url?: unknown } | null>()
+    call.then(
+      (res) => {
+        const data = res.data as { registerUrl?: unknown; url?: unknown } | null
+        const link = insurance ? data?.registerUrl : data?.url
+        if (res.code !== ApiStatus.SUCCESS || typeof link !== 'string' || !link) return
+        shared.businessShareLink = link
+        share()
+      },
+      () => undefined,
+    )
+  }
+
+  function showPopup(): void {
+    $on('popup-page', onPopupPage)
+    getSubNVueById('sharePopup', page?.key)?.show('fade-out', 200)
+  }
+
+  function shareTo(action: ShareAction): void {
+    const b = shared.business
+    const href = businessIs(b, 1) || businessIs(b, 2) ? shared.businessShareLink : shared.shareLink
+    device()
+      .share.share({ provider: 'weixin', scene: action.scene, type: 0, href, title: shared.shareTitle, summary: shared.shareSummary, imageUrl: shared.shareImage })
+      .then(
+        () => {
+          menuShown.value = false
+          showMessage('分享成功')
+        },
+        () => showMessage('分享失败'),
+      )
+  }
+
+  /** Hands the login token to the H5 page, after the server has granted the login's repayment quota. */
+  function toReceive(): void {
+    // Without a token the request is refused as logged out, which would send the user to the login screen.
+    if (!getAccessToken()) return
+    RecallApi.generateRepaymentQuota({ data: { loginScene: 'APP' } }).then(
+      (res) => {
+        if (res.code !== ApiStatus.SUCCESS) return
+        handToken(getAccessToken())
+      },
+      () => undefined,
+    )
+  }
+
+  function handToken(token: string): void {
+    const wv = currentPageWebView.value
+    if (!wv || !token) return
+    const script = `typeof toReceive === 'function' && toReceive(${JSON.stringify(token)})`
+    if (wv.evalJS(script)) return
+    // A page of another of our hosts takes it through its bridge; the browser delivers the message only
+    // while the frame shows one of those origins.
+    for (const origin of appOrigins()) wv.postToPage({ call: 'toReceive', token }, origin)
+  }
+
+  function checkLogin(): string {
+    const route = `${WEB_VIEW_URL}?src=${src.value}`
+    setGoalUrl(route)
+    setBackUrl(route)
+    return getAccessToken()
+  }
+
+  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+  function onMessage(message: unknown): void {
+    if (!message || typeof message !== 'object') return
+    const m = message as Record<string, unknown>
+    switch (m.type) {
+      case 'setShare':
+        shared.shareTitle = text(m.title)
+        shared.shareSummary = text(m.summary)
+        shared.shareLink = text(m.href)
+        shared.shareImage = text(m.imageUrl)
+        break
+      case 'share':
+        share()
+        break
+      case 'hidden':
+        sharable.value = false
+        break
+      case 'activity':
+        if (checkLogin()) toReceive()
+        else if (!isLoginOpen()) toLoginWay()
+        break
+      // "toUseQuan" asks for a coupon wallet that this app does not have: nothing to open.
+    }
+  }
+
+  function onCaughtLink(url: string): void {
+    // Back on a Vipshop page after its purchase link was opened without a business code: its products
+    // still open as goods. Other caught links (a Taobao result on such a page) make no goods of themselves.
+    if (isEmptyBusiness(shared.business) && vphProductPattern().test(url)) shared.business = 'VPH'
+    const b = shared.business
+    if (b === 'VPH') {
+      void navigateTo({ url: `/pages/revision4.0/goodsDetail?goodsId=${encodeURIComponent(vphGoodsId(url))}&rebateGoodsPlatform=VPH&sale=&title=` })
+    }
+    if (businessIs(b, 1) || businessIs(b, 2)) currentPageWebView.value?.load(url + SUBCHN + shared.userIdText)
+    if (businessIs(b, 3)) void navigateBack({ delta: 2 })
+    if (businessIs(b, 4)) void navigateBack()
+    if (businessIs(b, 5)) {
+      const toast = authResultText(linkStatus(url))
+      if (toast) showMessage(toast)
+      const t = setTimeout(() => {
+        timers.delete(t)
+        appBar.value?.onLeftClose()
+      }, AUTH_CLOSE_DELAY_MS)
+      timers.add(t)
+    }
+    if (linkStatus(url) === 'ok') {
+      setPlanNeedReconfirm('need')
+      void navigateBack()
+    }
+  }
+
+  function fnRule(): void {
+    openUrl(KFC_RULE_URL, 'KFC返佣规则')
+  }
+
+  exposePage({ backView, share, showPopup, toReceive, onMessage, checkLogin, toLoginWay, fnRule })
+
+  return {
+    title,
+    src,
+    sharable,
+    business,
+    noticeList,
+    noticeText,
+    isFood,
+    rightIcon,
+    webViewObj,
+    currentPageWebView,
+    menuShown,
+    backView,
+    share,
+    shareTo,
+    toReceive,
+    onMessage,
+    checkLogin,
+    fnRule,
+  }
+}
