@@ -16,6 +16,9 @@ async function laterRun(page: Page): Promise<void> {
     const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
     put('privacyAgree', true)
     put('launchFlag', true)
+    // The sample server's one-time advert popup and its update offer were already shown on this device.
+    put('advertPopup_1501', Date.now())
+    put('upgrade_1060', Date.now())
   })
 }
 

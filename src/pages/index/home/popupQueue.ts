@@ -1,6 +1,19 @@
-// The start-up popup queue of the home tab: the seam between home's show handling and the queue.
-// Home calls `getShadeList` to build a queue and `showShadeList` to take its next step; the queue calls
-// back into home when it has run empty.
+// The start-up popup queue of the home tab. A build asks its sources side by side, then opens the popup of
+// highest priority; every later show of home opens the next one, until none is left.
+import { ApiStatus } from '@/api/ApiBase'
+import { IndexApi } from '@/api/IndexApi'
+import { MessageApi } from '@/api/MessageApi'
+import { RebateGoodsApi } from '@/api/RebateGoodsApi'
+import { UserApi } from '@/api/UserApi'
+import { navigateTo, parseUrl } from '@/platform/router'
+import { device } from '@/platform/services'
+import { get, getAccessToken, getIsNewUser, getNotifyShow, getUserInfo, Keys, remove, setNotifyShow } from '@/utils/LocalStore'
+import { COPY_STR, encodeQueryValue } from '@/utils/Mixins'
+import { toAndroidSetting } from '@/utils/PushMessage'
+import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from './advertPopup'
+import { createUpgrader, isToday } from './upgrade'
+
+export { isToday }
 
 export interface ShadeItem {
   /** Route of the popup page with its query. */
@@ -25,36 +38,164 @@ export interface HomePopupQueue {
   showShadeList(): void
 }
 
-export type PopupQueueFactory = (host: PopupQueueHost) => HomePopupQueue
+export const ORDER = {
+  NEAR_EXPIRATION: 1,
+  DOWNLOADED_UPDATE: 2,
+  OFFERED_UPDATE: 3,
+  ADVERT: 4,
+  CLIPBOARD: 5,
+  NEW_USER: 6,
+  MESSAGE: 7,
+} as const
 
-/** A queue without sources: every build finds nothing and ends at once with the mask step. */
-export const emptyPopupQueue: PopupQueueFactory = (host) => {
+/** Sorts the queue in place by ascending order, compared as numbers. */
+export function sortShadeList(list: ShadeItem[]): ShadeItem[] {
+  return list.sort((a, b) => Number(a.order) - Number(b.order))
+}
+
+/** The stored access token; non-empty means logged in. */
+export function checkLogin(): string {
+  return getAccessToken()
+}
+
+interface NewUserRecord {
+  isNew?: unknown
+  userName?: string
+  mobile?: string
+  headImgUrl?: string
+}
+
+interface ImportantMessage {
+  notReadCount?: unknown
+  title?: unknown
+  content?: { value?: unknown } | null
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
   const shadeList: ShadeItem[] = []
   let isShowPopupOnShow = false
-  const showShadeList = () => {
+  let collecting = false
+  const upgrader = createUpgrader()
+
+  const add = (path: string, order: number) => {
+    shadeList.push({ path, order })
+  }
+
+  // ---- the sources; each adds at most one entry, a failure adds none
+
+  async function vipSource(): Promise<void> {
+    const res = await UserApi.getVipOverdue<{ hasVip?: unknown; days?: unknown } | null>({ data: {}, showMessage: false })
+    if (res.code === ApiStatus.SUCCESS && res.data?.hasVip === true) {
+      add(`/pages/popup/nearExpiration?date=${encodeQueryValue(text(res.data.days))}`, ORDER.NEAR_EXPIRATION)
+    }
+  }
+
+  async function upgradeSource(): Promise<void> {
+    const entry = await upgrader.checkVersion()
+    if (entry) add(entry.path, entry.order)
+  }
+
+  async function advertSource(): Promise<void> {
+    const res = await IndexApi.getAdvertList<unknown>({ data: { advertPosition: 'APP_POP_UPS' } })
+    if (res.code !== ApiStatus.SUCCESS) return
+    if (selectPopupAdverts(res.data).length) add(ADVERT_POPUP_PATH, ORDER.ADVERT)
+  }
+
+  async function clipboardSource(): Promise<void> {
+    const raw = await device().clipboard.read()
+    const clip = typeof raw === 'string' ? raw.trim() : ''
+    if (!clip || clip === get(COPY_STR)) return
+    const res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: clip }, showMessage: false })
+    if (res.code === ApiStatus.SUCCESS) {
+      add(`/pages/popup/taoword?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
+    } else if (res.code === ApiStatus.NO_SEARCH_RESULT) {
+      // no goods: the keyword search is offered at once, over whatever is on top
+      const title = text(res.data?.title)
+      void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(title || clip)}` })
+    } else {
+      add(`/pages/popup/coupon?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
+    }
+  }
+
+  function newUserSource(): void {
+    const record = getIsNewUser<NewUserRecord>()
+    if (!record || typeof record !== 'object' || record.isNew !== true) return
+    remove(Keys.IS_NEW_USER)
+    // Encoded, so that a name holding "&", "=" or "%" reaches the popup whole.
+    add(`/pages/popup/rewardFly?parentInfo=${encodeQueryValue(JSON.stringify(record))}&boxIndex=2`, ORDER.NEW_USER)
+  }
+
+  async function messageSource(): Promise<void> {
+    host.setHadNewMessage(false)
+    const user = getUserInfo<{ userId?: unknown }>()
+    const res = await MessageApi.getImportantMessage<ImportantMessage | null>({ data: { userId: user ? user.userId : undefined }, showMessage: false })
+    if (res.code !== ApiStatus.SUCCESS || !res.data) return
+    if (!(Number(res.data.notReadCount) > 0)) return
+    host.setHadNewMessage(true)
+    const title = text(res.data.title)
+    if (!title) return
+    const dialogParams = { title, content: text(res.data.content?.value), cancelText: '关闭', confirmText: '查看详情' }
+    add(`/pages/popup/messageDialog?dialogParams=${encodeQueryValue(JSON.stringify(dialogParams))}`, ORDER.MESSAGE)
+  }
+
+  // ---- build and step
+
+  function getShadeList(): void {
+    // A show while the sources are still out joins the build under way instead of doubling it.
+    if (collecting || advertPopupOpen.value) return
+    collecting = true
+    shadeList.length = 0
+    const loggedIn = !!checkLogin()
+    const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
+    if (loggedIn) newUserSource()
+    if (loggedIn) work.push(vipSource(), messageSource())
+    void Promise.allSettled(work).then(() => {
+      collecting = false
+      showShadeList()
+    })
+  }
+
+  function open(path: string): Promise<unknown> {
+    if (parseUrl(path).path === ADVERT_POPUP_PATH.slice(1)) {
+      openAdvertPopup(resume)
+      return Promise.resolve()
+    }
+    return navigateTo({ url: path })
+  }
+
+  /** What home's show does with the queue: the next step, or a new build. */
+  function resume(): void {
+    if (isShowPopupOnShow) showShadeList()
+    else getShadeList()
+  }
+
+  function showShadeList(): void {
+    // Home shown again under the advert popup (a page over both has closed): the popup is still the step on screen.
+    if (advertPopupOpen.value) return
+    if (shadeList.length) {
+      sortShadeList(shadeList)
+      void open(shadeList[0].path).then(() => {
+        shadeList.shift()
+        isShowPopupOnShow = true
+      })
+      return
+    }
     isShowPopupOnShow = false
+    if (device().info.facts().platform === 'android' && !getNotifyShow()) {
+      toAndroidSetting()
+      setNotifyShow()
+    }
     host.createMaskOnBottom()
   }
+
   return {
     shadeList,
     get isShowPopupOnShow() {
       return isShowPopupOnShow
     },
-    getShadeList() {
-      shadeList.length = 0
-      showShadeList()
-    },
+    getShadeList,
     showShadeList,
   }
-}
-
-let factory: PopupQueueFactory = emptyPopupQueue
-
-/** The queue with its seven sources plugs in here; until then home runs the empty queue. */
-export function setPopupQueueFactory(make: PopupQueueFactory): void {
-  factory = make
-}
-
-export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
-  return factory(host)
 }
