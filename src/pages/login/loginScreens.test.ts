@@ -1,24 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
-import { PAGE_KEY } from '@/platform/hooks'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/platform/events'
-import { deviceBack, frameSetUp, getCurrentPages, navigateTo, pageInstance, reLaunch, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
+import { deviceBack, navigateTo, resetRouter, startApp, switchTab } from '@/platform/router'
 import { get, set, setBackUrl } from '@/utils/LocalStore'
-import MyAppBar from '@/components/MyAppBar.vue'
+import { openUrl } from '@/utils/global/nav'
 import LoginWay from './loginWay.vue'
 import PhoneLogin from './phoneLogin.vue'
-
-const routes = () => getCurrentPages().map((p) => p.route)
-
-async function openPage(url: string, comp: Component) {
-  await navigateTo({ url })
-  const key = stackState.value.pages.at(-1)!.key
-  const wrapper = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: pageInstance(key)! }, components: { 'my-app-bar': MyAppBar } } })
-  frameSetUp(key)
-  await nextTick()
-  return wrapper
-}
+import { answer, openPage, routes } from './testPage'
 
 const changeToken = vi.fn()
 beforeEach(() => {
@@ -27,6 +14,10 @@ beforeEach(() => {
   $off('changeToken')
   changeToken.mockClear()
   $on('changeToken', changeToken)
+  answer('/appProperty/listAppProperties', '0', [])
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe.each([
@@ -43,7 +34,7 @@ describe.each([
   ])('by its close icon returns to %j', async (backUrl, stack) => {
     await navigateTo({ url: '/pages/mall/seckill' })
     setBackUrl(backUrl)
-    const w = await openPage(url, comp)
+    const { wrapper: w } = await openPage(url, comp)
     await w.find('[data-role="left"]').trigger('click')
     expect(changeToken).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(stack)
@@ -59,10 +50,7 @@ describe.each([
   })
 
   it('alone on the stack goes to the home tab rather than nowhere', async () => {
-    await reLaunch({ url: url })
-    const key = stackState.value.pages.at(-1)!.key
-    const w = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: pageInstance(key)! }, components: { 'my-app-bar': MyAppBar } } })
-    frameSetUp(key)
+    const { wrapper: w } = await openPage(url, comp, 'relaunch')
     setBackUrl('/pages/mall/seckill')
     await w.find('[data-role="left"]').trigger('click')
     expect(routes()).toEqual(['pages/index/home'])
@@ -70,6 +58,22 @@ describe.each([
 })
 
 describe('login choice screen', () => {
+  it('keeps a second opener out from 300 ms after the first until the screen has gone', async () => {
+    vi.useFakeTimers()
+    const opener = () => openUrl('tevrok://pages/mall/seckill', '', false, true)
+    setBackUrl('/pages/index/home')
+    opener()
+    const { wrapper } = await openPage('/pages/login/loginWay', LoginWay, 'top')
+    await vi.advanceTimersByTimeAsync(300)
+    opener()
+    expect(routes()).toEqual(['pages/index/home', 'pages/login/loginWay'])
+    await wrapper.find('[data-role="left"]').trigger('click')
+    expect(get('loginOpen')).toBe(false)
+    opener()
+    expect(routes()).toEqual(['pages/index/home', 'pages/login/loginWay'])
+    expect(changeToken).toHaveBeenCalledTimes(1)
+  })
+
   it('clears the login flag when it hides and when it closes', async () => {
     await openPage('/pages/login/loginWay', LoginWay)
     set('loginOpen', true)

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+// The opener is a plain page, so that the test sees only what the login screens do.
+const OPENER = '/pages/user/set'
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`morvelo/${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+async function openApp(page: Page, extra = ''): Promise<void> {
+  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/user/set${extra}`)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  // Counts the app-wide event the login screens send to the pages beneath.
+  await page.evaluate(() => {
+    const w = window as unknown as { changeTokens: number }
+    w.changeTokens = 0
+    window.__morvelo.events.$on('changeToken', () => (w.changeTokens += 1))
+  })
+}
+
+const changeTokens = (page: Page) => page.evaluate(() => (window as unknown as { changeTokens: number }).changeTokens)
+
+/** What a page that needs a login does: it stores where to go on and where to return, then opens the login. */
+async function openLoginFrom(page: Page, goalUrl: string, backUrl: string): Promise<void> {
+  await page.evaluate((url) => window.__morvelo.router.navigateTo({ url }), OPENER)
+  await page.evaluate(
+    ([goal, back]) => {
+      const put = (k: string, v: string) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: 'string', v }))
+      put('goalUrl', goal)
+      put('backUrl', back)
+    },
+    [goalUrl, backUrl],
+  )
+  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/login/loginWay' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/loginWay'])
+}
+
+/** A screenshot once the screen has slid in, for a look at the layout at phone width. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+async function toPhoneLogin(page: Page) {
+  await screen(page, 'pages/login/loginWay').getByRole('button', { name: '手机登录' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+  return screen(page, 'pages/login/phoneLogin')
+}
+
+test.describe('phone login', () => {
+  test('with the SMS code stores the token and the user and goes on to the stored route', async ({ page, server }) => {
+    await openApp(page)
+    await openLoginFrom(page, OPENER, OPENER)
+    const login = await toPhoneLogin(page)
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('138 0000 0001')
+    await login.getByText('获取验证码').click()
+    await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
+    await expect(login.locator('[data-role="send"]')).toHaveText(/重新发送\(\d+s\)/)
+    await login.getByPlaceholder('请输入验证码').fill('123456')
+    await shoot(page, 'phone-login.png')
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toContainText('登录成功')
+
+    expect(await stored(page, 'accessToken')).toMatch(/\S+/)
+    expect(await stored(page, 'userInfo')).toMatchObject({ mobile: '13800000001', hasBoundWx: true })
+    expect((await server.calls('/user/login')).map((c) => c.body)).toEqual([{ verificationCode: '123456', mobile: '13800000001', inviteCode: '' }])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+    expect(await changeTokens(page)).toBe(1)
+  })
+
+  test("a wrong code is refused, and a refusal of the server shows the server's message", async ({ page, server }) => {
+    await openApp(page)
+    await openLoginFrom(page, OPENER, OPENER)
+    const login = await toPhoneLogin(page)
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入验证码').fill('654321')
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('验证码不正确！')
+
+    await server.script({ path: '/verificationCode/verify', code: '2001', message: '验证码已失效，请重新获取', times: 1 })
+    await page.waitForTimeout(1100) // the verify guard re-arms a second after the last answer
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('验证码已失效，请重新获取')
+    expect(await stored(page, 'accessToken')).toBeUndefined()
+    expect(await server.calls('/user/login')).toEqual([])
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+  })
+
+  test('a number the server answers with a captcha request opens the captcha', async ({ page, server }) => {
+    await openApp(page)
+    await openLoginFrom(page, OPENER, OPENER)
+    const login = await toPhoneLogin(page)
+    await server.script({ path: '/verificationCode/send', code: '1010', message: '请完成验证', times: 1 })
+    await login.getByPlaceholder('请输入手机号').fill('13800000002')
+    await login.getByText('获取验证码').click()
+    const dialog = login.locator('[data-role="captcha-dialog"]')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('[data-role="message"]')).toHaveText(/^请顺序点击【.,.,.】$/)
+    await shoot(page, 'captcha.png')
+    // Taps far from every character fail the check.
+    const surface = dialog.locator('[data-role="surface"]')
+    for (let i = 0; i < 3; i++) await surface.tap({ position: { x: 290, y: 190 } })
+    await expect(dialog.locator('[data-role="message"]')).toHaveText('验证失败')
+    await expect(dialog.locator('[data-role="message"]')).toHaveText(/^请顺序点击/)
+    await dialog.locator('[data-role="captcha-close"]').click()
+    await expect(dialog).toHaveCount(0)
+  })
+})
+
+test('WeChat login through the simulator stores the login and goes on to the stored tab', async ({ page, server }) => {
+  await openApp(page, '&simulator=1')
+  await openLoginFrom(page, '/pages/index/home', OPENER)
+  const choice = screen(page, 'pages/login/loginWay')
+  await shoot(page, 'login-way.png')
+  await choice.getByRole('button', { name: '微信登录' }).click()
+  await expect(toast(page)).toContainText('登录成功')
+  expect((await server.calls('/user/wxLogin')).map((c) => c.body)).toEqual([{ code: 'sim-wechat-code', weChatPlatform: 'OPEN' }])
+  expect(await stored(page, 'accessToken')).toMatch(/\S+/)
+  expect(await stored(page, 'userInfo')).toMatchObject({ userId: '100002' })
+  const binds = await server.calls('/message/getui/bindDevice')
+  expect(binds.at(-1)?.body).toEqual({ clientid: 'sim-client', token: 'sim-token' })
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  expect(await changeTokens(page)).toBe(1)
+})
+
+test('a WeChat account without a mobile number binds one on the bind-phone screen and is signed in', async ({ page, server }) => {
+  await openApp(page, '&simulator=1')
+  await openLoginFrom(page, OPENER, OPENER)
+  await server.script({ path: '/user/wxLogin', code: '2023', message: '请绑定手机号', times: 1 })
+  await screen(page, 'pages/login/loginWay').getByRole('button', { name: '微信登录' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/bindPhone'])
+  const bind = screen(page, 'pages/login/bindPhone')
+  await bind.getByPlaceholder('请输入手机号').fill('13800000003')
+  await bind.getByText('获取验证码').click()
+  await bind.getByPlaceholder('请输入验证码').fill('123456')
+  await shoot(page, 'bind-phone.png')
+  await bind.getByRole('button', { name: '绑定' }).click()
+  await expect(toast(page)).toContainText('登录成功')
+  expect((await server.calls('/user/wxLogin')).map((c) => c.body)).toEqual([
+    { code: 'sim-wechat-code', weChatPlatform: 'OPEN' },
+    { code: 'sim-wechat-code', mobile: '13800000003', verificationCode: '123456', inviteCode: '' },
+  ])
+  expect(await stored(page, 'userInfo')).toMatchObject({ mobile: '13800000003' })
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+  expect(await changeTokens(page)).toBe(1)
+})
+
+test('a phone login without WeChat binding completes on the bind-WeChat screen', async ({ page, server }) => {
+  await openApp(page, '&simulator=1')
+  await openLoginFrom(page, OPENER, OPENER)
+  const login = await toPhoneLogin(page)
+  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/bindWechat'])
+  // Binding is on: until WeChat is bound nobody is signed in.
+  expect(await stored(page, 'accessToken')).toBeUndefined()
+  const temp = (await stored(page, 'tempLoginInfo')) as { accessToken: string }
+  await shoot(page, 'bind-wechat.png')
+  await screen(page, 'pages/login/bindWechat').getByRole('button', { name: '绑定微信' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+  const [call] = await server.calls('/user/bindWechatInfo')
+  expect(call.body).toEqual({ code: 'sim-wechat-code', weChatPlatform: 'OPEN' })
+  expect(call.headers.authorization).toBe(`Bearer ${temp.accessToken}`)
+  expect(await stored(page, 'accessToken')).toBe(temp.accessToken)
+  expect(await changeTokens(page)).toBe(1)
+})
+
+test.describe('closing without a login', () => {
+  test('the close picture returns by the back route and tells the pages beneath', async ({ page }) => {
+    await openApp(page)
+    await openLoginFrom(page, OPENER, OPENER)
+    // In a plain browser there is no WeChat, so only the phone way is offered.
+    await expect(screen(page, 'pages/login/loginWay').getByRole('button', { name: '微信登录' })).toHaveCount(0)
+    await screen(page, 'pages/login/loginWay').locator('.my-app-bar [data-role="left"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+    expect(await changeTokens(page)).toBe(1)
+    expect(await stored(page, 'loginOpen')).toBe(false)
+  })
+
+  test('the back button of the phone login switches to a tab back route', async ({ page }) => {
+    await openApp(page)
+    await openLoginFrom(page, OPENER, '/pages/index/home')
+    await toPhoneLogin(page)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+    expect(await changeTokens(page)).toBe(1)
+    expect(await stored(page, 'accessToken')).toBeUndefined()
+  })
+})
