@@ -519,13 +519,13 @@ add('4.0/xsj.png', 20, 12, [{ shape: poly([[10, 1], [19, 11], [1, 11]]), color: 
 add('4.0/ssj.png', 20, 12, [{ shape: poly([[1, 1], [19, 1], [10, 11]]), color: hex('#BBBBBB') }])
 
 // Share targets and payment ways.
-for (const name of ['4.0/wx.png', 'poster/wechat.png', 'common/wechat.png']) {
+for (const name of ['4.0/wx.png', 'poster/wechat.png', 'poster/wechat2.png', 'common/wechat.png']) {
   add(name, 96, 96, [
     { shape: chatBubble(96), color: GREEN },
     { shape: chatDots(96), color: WHITE },
   ])
 }
-for (const name of ['4.0/pyq.png', 'poster/wecircle.png']) {
+for (const name of ['4.0/pyq.png', 'poster/wecircle.png', 'poster/wecircle2.png']) {
   add(name, 96, 96, [
     { shape: ring(48, 48, 42, 9), color: GREEN },
     { shape: circle(48, 48, 17), color: GREEN },
@@ -549,6 +549,19 @@ add('ZSbusiness/shareMoney.png', 100, 100, [
   { shape: circle(50, 50, 49), color: vertical(hex('#FF6A4D'), RED, 100) },
   { shape: circle(50, 50, 31), color: hex('#FFFFFF', 0.9) },
   ...coin(50, 50, 27),
+])
+
+// Share pictures of the insurance and credit-card web views.
+add('ZSbusiness/insure.png', 120, 120, [
+  { shape: rect(0, 0, 120, 120, 24), color: vertical(hex('#FF6A4D'), RED, 120) },
+  { shape: poly([[60, 22], [92, 34], [88, 74], [60, 98], [32, 74], [28, 34]]), color: WHITE },
+  { shape: poly([[60, 34], [80, 42], [77, 70], [60, 86], [43, 70], [40, 42]]), color: RED },
+])
+add('ZSbusiness/cardd.png', 120, 120, [
+  { shape: rect(0, 0, 120, 120, 24), color: vertical(hex('#FF6A4D'), RED, 120) },
+  { shape: rect(20, 34, 100, 86, 8), color: WHITE },
+  { shape: rect(20, 44, 100, 54), color: GOLD },
+  { shape: rect(30, 68, 56, 76, 3), color: hex('#CCCCCC') },
 ])
 
 // Closing and clearing marks.
@@ -757,6 +770,144 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(x - 24, y - 24, x + 24, y + 24, 10), color },
   ]),
 ])
+
+// Popups, login and captcha pictures. In a block of its own so that its helper names stay local.
+{
+  const both = (a, b) => Object.assign((x, y) => a(x, y) && b(x, y), a.box ? { box: a.box } : {})
+  // A top-to-bottom blend that stops at the bottom colour below `to` (rows past the ramp must not overflow).
+  const fade = (top, bottom, from, to) => (_x, y) => {
+    const t = Math.max(0, Math.min(1, (y - from) / (to - from)))
+    return top.map((c, i) => c + (bottom[i] - c) * t)
+  }
+  const sparkle = (cx, cy, r) => star(cx, cy, r, r * 0.3, 4)
+  const closeRing = (s, w) => [
+    { shape: ring(s / 2, s / 2, s / 2 - 1, w), color: WHITE },
+    { shape: cross(s / 2, s / 2, s * 0.15, w), color: WHITE },
+  ]
+
+  // Close marks: ringed ones over dimmed popups, plain crosses in transparent title bars.
+  add('common/close-icon.png', 64, 64, closeRing(64, 3))
+  add('4.0/close-write.png', 60, 60, closeRing(60, 3))
+  add('4.0/reward/clear_write.png', 40, 40, closeRing(40, 2.5))
+  for (const name of ['common/ic_page_close.png', 'login_way/phone_login/icon_close.png']) {
+    add(name, 40, 40, [{ shape: cross(20, 20, 10, 3.5), color: WHITE }])
+  }
+
+  // The bound-chat picture sits in a white circle, so the bubble keeps clear of its edge.
+  add('login_way/wechat.png', 200, 200, [
+    { shape: move(chatBubble(140), 30, 28), color: GREEN },
+    { shape: move(chatDots(140), 30, 28), color: WHITE },
+  ])
+
+  // Captcha ground: light enough for characters of any colour.
+  add('char-captcha/code_bg.png', 600, 400, [
+    { shape: rect(0, 0, 600, 400), color: vertical(hex('#F7F9FC'), hex('#ECF1F7'), 400) },
+    { shape: union(circle(80, 90, 70), circle(470, 320, 90)), color: hex('#F63839', 0.06) },
+    { shape: union(circle(520, 70, 50), circle(230, 330, 45)), color: hex('#E8AD52', 0.1) },
+    { shape: union(circle(330, 150, 60), circle(60, 330, 35)), color: hex('#1677FF', 0.05) },
+    {
+      shape: union(
+        path(curve(300, 520, 420, 360, Math.PI * 1.15, Math.PI * 1.85, 24), 3),
+        path(curve(300, -150, 380, 330, Math.PI * 0.2, Math.PI * 0.8, 24), 3),
+      ),
+      color: hex('#999999', 0.12),
+    },
+  ])
+
+  // Wealth guide over the dimmed home: a banner, a hint strip, an arrow bending down to the "me" tab and a sparkle on it.
+  add('activity/a1.png', 620, 176, [
+    { shape: rect(0, 0, 620, 176, 24), color: horizontal(RED, hex('#FF6A4D'), 620) },
+    { shape: union(circle(600, 10, 80), circle(20, 170, 50)), color: hex('#FFFFFF', 0.08) },
+    { shape: rect(48, 50, 360, 76, 13), color: hex('#FFFFFF', 0.92) },
+    { shape: rect(48, 100, 280, 120, 10), color: hex('#FFFFFF', 0.55) },
+    ...coin(520, 88, 52),
+    { shape: union(sparkle(430, 40, 12), sparkle(590, 150, 9)), color: hex('#FFCD00') },
+  ])
+  add('activity/a2.png', 370, 46, [
+    { shape: rect(0, 0, 370, 46, 23), color: hex('#FFFFFF', 0.95) },
+    { shape: circle(23, 23, 9), color: RED },
+    { shape: rect(44, 18, 330, 28, 5), color: hex('#FDECEC') },
+  ])
+  const bend = curve(8, 94, 92, 84, -Math.PI / 2, -0.2, 24)
+  add('activity/a3.png', 114, 102, [
+    {
+      shape: union(
+        ...bend.slice(0, -1).flatMap((p, i) => (i % 3 === 2 ? [] : [seg(p[0], p[1], bend[i + 1][0], bend[i + 1][1], 4)])),
+        poly([[84, 80], [110, 76], [100, 101]]),
+      ),
+      color: WHITE,
+    },
+  ])
+  add('activity/a4.png', 48, 50, [
+    { shape: sparkle(24, 25, 23), color: hex('#FFCD00') },
+    { shape: sparkle(24, 25, 9), color: WHITE },
+  ])
+  add('activity/nav_person_normal.png', 48, 48, [
+    { shape: union(circle(24, 16.6, 8.3), rect(9.5, 28.4, 38.5, 42.7, 8.3)), color: GREY },
+  ])
+
+  // Membership expiry card: crown on top, the text rows clear, the renew button drawn where the page's tap area lies.
+  add('indexVip/nearExpiration.png', 621, 598, [
+    { shape: rect(0, 0, 621, 598, 16), color: fade(hex('#FFF1D6'), WHITE, 0, 330) },
+    { shape: both(rect(0, 0, 621, 598, 16), union(circle(600, 0, 120), circle(10, 40, 70))), color: hex('#E8AD52', 0.12) },
+    { shape: union(poly([[250, 110], [262, 48], [288, 82], [310.5, 34], [333, 82], [359, 48], [371, 110]]), rect(250, 104, 371, 122, 4)), color: GOLD },
+    { shape: union(circle(262, 46, 7), circle(310.5, 31, 8), circle(359, 46, 7)), color: GOLD },
+    { shape: circle(310.5, 90, 9), color: hex('#FFF1D6') },
+    { shape: union(sparkle(200, 60, 12), sparkle(430, 78, 9)), color: hex('#E8AD52', 0.7) },
+    { shape: rect(120.5, 410, 500.5, 486, 38), color: horizontal(hex('#FFD27A'), GOLD, 621) },
+    { shape: rect(140, 416, 480, 440, 12), color: hex('#FFFFFF', 0.25) },
+  ])
+
+  // Reward popup: a red envelope whose flap ends at the open button; the new-user form leaves a ringed place for the inviter's head.
+  const envelope = rect(95, 60, 655, 920, 32)
+  const envelopeLayers = (flapY) => [
+    { shape: union(circle(60, 140, 26), circle(700, 260, 20), circle(80, 820, 14), circle(690, 860, 22)), color: hex('#FFCD00', 0.85) },
+    { shape: union(sparkle(40, 420, 18), sparkle(715, 560, 16), sparkle(705, 110, 12)), color: hex('#FFE3A8') },
+    { shape: move(envelope, 0, 10), color: hex('#000000', 0.15) },
+    { shape: envelope, color: vertical(hex('#FF5A4A'), DARK_RED, 920) },
+    { shape: both(envelope, ellipse(375, flapY - 420, 470, 426)), color: GOLD },
+    { shape: both(envelope, ellipse(375, flapY - 420, 470, 420)), color: vertical(hex('#FF6F5E'), hex('#F84B3D'), flapY) },
+    { shape: union(sparkle(180, 150, 14), sparkle(570, 200, 10), circle(210, 800, 6), circle(540, 760, 8)), color: hex('#FFE3A8', 0.6) },
+  ]
+  add('4.0/reward/flybox-b.png', 750, 1016, envelopeLayers(570))
+  add('4.0/reward/flybox-info.png', 750, 1016, [
+    ...envelopeLayers(625),
+    { shape: circle(375, 325, 58), color: hex('#FFE3A8', 0.35) },
+    { shape: ring(375, 325, 58, 8), color: GOLD },
+  ])
+  add('4.0/reward/flybox-btn.png', 156, 156, [
+    { shape: circle(78, 78, 77), color: vertical(hex('#FFE9A8'), hex('#E0A030'), 156) },
+    { shape: ring(78, 78, 66, 4), color: hex('#FFFFFF', 0.55) },
+    { shape: yuan(78, 80, 26, 9), color: hex('#A0421B') },
+  ])
+
+  // Update dialog (theme pictures): backgrounds stretched over the card, a rocket title and a done title.
+  add('theme-imgs/option.png', 580, 800, [
+    { shape: rect(0, 0, 580, 800), color: fade(hex('#FFE3E3'), WHITE, 0, 320) },
+    { shape: union(circle(560, 10, 130), circle(0, 200, 80)), color: hex('#F63839', 0.06) },
+    { shape: union(sparkle(80, 60, 12), sparkle(470, 190, 9), circle(130, 150, 5)), color: hex('#E8AD52', 0.6) },
+  ])
+  add('theme-imgs/upgrade.png', 580, 320, [
+    { shape: rect(0, 0, 580, 320), color: fade(hex('#FFE9E9'), WHITE, 0, 200) },
+    { shape: union(circle(560, 0, 110), circle(10, 300, 60)), color: hex('#F63839', 0.05) },
+  ])
+  add('theme-imgs/title.png', 360, 120, [
+    { shape: union(rect(92, 46, 150, 52, 3), rect(110, 66, 150, 72, 3), rect(210, 56, 268, 62, 3), rect(210, 76, 250, 82, 3)), color: hex('#F63839', 0.25) },
+    { shape: poly([[170, 88], [190, 88], [186, 104], [180, 118], [174, 104]]), color: GOLD },
+    { shape: union(poly([[162, 62], [166, 92], [150, 98]]), poly([[198, 62], [194, 92], [210, 98]])), color: DARK_RED },
+    { shape: union(ellipse(180, 50, 20, 44), rect(164, 60, 196, 92, 6)), color: RED },
+    { shape: circle(180, 46, 8), color: WHITE },
+    { shape: circle(180, 46, 5), color: hex('#FFCD00') },
+    { shape: union(sparkle(70, 30, 9), sparkle(292, 26, 8), sparkle(300, 94, 6), circle(60, 92, 3.5)), color: GOLD },
+  ])
+  add('theme-imgs/success-title.png', 360, 120, [
+    { shape: ring(180, 60, 56, 4), color: hex('#F63839', 0.2) },
+    { shape: circle(180, 60, 44), color: RED },
+    { shape: move(check(88, 8), 136, 16), color: WHITE },
+    { shape: union(sparkle(100, 34, 12), sparkle(262, 36, 10), sparkle(252, 96, 7), sparkle(112, 94, 6)), color: GOLD },
+  ])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
