@@ -36,9 +36,9 @@ test('the floating share button on the insurance web view opens its share menu, 
   const button = page.locator('[data-overlay="sharePopup"] img')
   await expect(button).toBeVisible()
 
-  for (const [label, scene] of [['微信', 'WXSceneSession'], ['朋友圈', 'WXSenceTimeline']] as const) {
+  for (const [label, scene] of [['微信好友', 'WXSceneSession'], ['微信朋友圈', 'WXSenceTimeline']] as const) {
     await button.click()
-    const item = page.locator('.van-action-sheet__item', { hasText: label })
+    const item = page.locator('[data-testid="share-menu"] .share-menu__label').getByText(label, { exact: true })
     await expect(item).toBeVisible()
     await item.click()
     await expect.poll(() => shares(page)).toContain(scene)

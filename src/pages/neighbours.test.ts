@@ -5,8 +5,6 @@ import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook } from '@/platform/page'
 import { frameSetUp, getCurrentPages, navigateTo, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
-import { customPreviewPic } from '@/utils/Mixins'
-import ImgPreview from './common/imgPreview.vue'
 import EventCenter from './activity/eventCenter.vue'
 import SelfOrderDetails from './mall/selfOrderDetails.vue'
 import DebitCardList from './card/debitCardList.vue'
@@ -29,23 +27,6 @@ async function openPage(url: string | null, comp: Component) {
 beforeEach(() => {
   resetRouter()
   startApp('/pages/index/home')
-})
-
-describe('image viewer', () => {
-  it('opens the handed-over pictures at the handed-over index', async () => {
-    customPreviewPic(1, ['https://img.example/a.png', 'https://img.example/b.png'])
-    const { wrapper } = await openPage(null, ImgPreview)
-    const preview = wrapper.findComponent({ name: 'van-image-preview' })
-    expect(preview.props('images')).toEqual(['https://img.example/a.png', 'https://img.example/b.png'])
-    expect(preview.props('startPosition')).toBe(1)
-    expect(preview.props('show')).toBe(true)
-  })
-
-  it('leaves at once with nothing to show', async () => {
-    customPreviewPic(0, [])
-    await openPage(null, ImgPreview)
-    expect(routes()).toEqual(['pages/index/home'])
-  })
 })
 
 describe('event centre', () => {

@@ -122,6 +122,16 @@ async function openWebView(url: string) {
   return { wrapper, page, view: created.at(-1) }
 }
 
+/** Taps the middle of the menu's icon above this label. */
+function tapMenuIcon(label: string): void {
+  const menu = document.body.querySelector<HTMLElement>('[data-testid="share-menu"]')!
+  const labelEl = [...menu.querySelectorAll<HTMLElement>('.share-menu__label')].find((el) => el.textContent?.trim() === label)!
+  const icon = labelEl.previousElementSibling as HTMLElement
+  const x = parseFloat(icon.style.left) + parseFloat(icon.style.width) / 2
+  const y = parseFloat(icon.style.top) + parseFloat(icon.style.height) / 2
+  menu.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+}
+
 const open = (src: string, title = '页面', sharable = false, business?: string | number, subTitle?: string) =>
   openWebView(buildWebViewNavUrl(src, title, sharable, false, business, subTitle))
 
@@ -328,14 +338,14 @@ describe('messages of the page', () => {
     expect(wrapper.find('[data-role="right"] svg, [data-role="right"] .my-icon').exists()).toBe(false)
     view!.post({ type: 'share' })
     await flush()
-    expect(document.body.querySelector('.van-action-sheet')).not.toBeNull()
+    expect(document.body.querySelector('[data-testid="share-menu"]')).not.toBeNull()
   })
 
   it('"share" does nothing on a page neither sharable nor with a business code; unknown messages neither', async () => {
     const { view } = await open('https://h5.example/a', 't')
     for (const m of [{ type: 'share' }, { type: 'toUseQuan' }, { type: 'nope' }, null, 'share', {}]) view!.post(m)
     await flush()
-    expect(document.body.querySelector('.van-action-sheet')).toBeNull()
+    expect(document.body.querySelector('[data-testid="share-menu"]')).toBeNull()
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
   })
 
@@ -435,9 +445,9 @@ describe('share menu of business 1 and 2', () => {
     expect(overlays.value.filter((o) => o.pageKey === page.key).map((o) => [o.decl.id, o.animation, o.duration])).toEqual([['sharePopup', 'fade-out', 200]])
     $emit('popup-page', {})
     await flush()
-    document.body.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+    tapMenuIcon('微信好友')
     await flush()
-    expect(d.share.callsTo('share')[0][0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: link, title: '保险服务' })
+    expect(d.share.callsTo('share')[0][0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: link, title: business === '1' ? 'Morvelo保险服务' : 'Morvelo办卡服务' })
     expect(d.ui.lastToast?.title).toBe('分享成功')
     await navigateBack()
     $emit('popup-page', {})

@@ -2,13 +2,11 @@ import { computed, onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue
 import { ApiStatus } from '@/api/ApiBase'
 import { ArticleApi } from '@/api/ArticleApi'
 import { RecallApi } from '@/api/RecallApi'
-import { UserApi } from '@/api/UserApi'
 import { appKind } from '@/config'
 import { $off, $on } from '@/platform/events'
 import { exposePage, onBackPress, onLoad, onShow, onUnload, usePage } from '@/platform/hooks'
 import { getSubNVueById } from '@/platform/overlays'
-import { currentPage, navigateBack, navigateTo } from '@/platform/router'
-import { device, type ShareScene } from '@/platform/services'
+import { currentPage, navigateBack, navigateTo, stackState } from '@/platform/router'
 import { upx2px } from '@/platform/system'
 import { createWebView, webAddress, type ChildWebView } from '@/platform/webview'
 import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
@@ -29,23 +27,13 @@ import {
   vphProductPattern,
 } from './links'
 import { setPlanNeedReconfirm, webViewShared as shared } from './shared'
+import { fetchBusinessShareLink, hideShareMenu, shareMenu, showShareMenu } from './shareMenu'
 
 export const TEACH_SHARE_TITLE = 'Morvelo购物返佣教程'
 const NOTICE_HEIGHT_RPX = 80
 /** The rule bar of "food" pages shows in this strip under the child web view. */
 const FOOD_BOTTOM_PX = 38
 const AUTH_CLOSE_DELAY_MS = 1000
-
-export interface ShareAction {
-  name: string
-  scene: ShareScene
-}
-
-// A plain sheet stands in for the share menu's own layout.
-export const SHARE_ACTIONS: ShareAction[] = [
-  { name: '微信', scene: 'WXSceneSession' },
-  { name: '朋友圈', scene: 'WXSenceTimeline' },
-]
 
 interface AppBarApi {
   onLeftClose(): void
@@ -69,7 +57,6 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   const business = ref<string | undefined>(undefined)
   const noticeList = shallowRef<Notice[]>([])
   const currentPageWebView = shallowRef<ChildWebView | null>(null)
-  const menuShown = ref(false)
 
   const frameable = computed(() => !!webAddress(src.value))
   // The title bar decides on its close button when it mounts, before the frame can exist: it gets this
@@ -90,6 +77,8 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const onTop = () => !page || currentPage()?.key === page.key
+  // The shared menu is drawn by the web-view page on top only.
+  const drawsMenu = computed(() => !page || stackState.value.pages.at(-1)?.key === page.key)
 
   // ---- set-up
 
@@ -166,8 +155,8 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   onShow(() => set(LOGIN_OPEN, false))
 
   onBackPress(({ from }) => {
-    if (from === 'backbutton' && menuShown.value) {
-      menuShown.value = false
+    if (from === 'backbutton' && shareMenu.shown) {
+      hideShareMenu()
       return true
     }
   })
@@ -178,7 +167,7 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
     // Only this page's own handlers: other pages listen to the same events.
     $off('changeToken', toReceive)
     $off('popup-page', onPopupPage)
-    menuShown.value = false
+    hideShareMenu()
     for (const t of timers) clearTimeout(t)
     timers.clear()
     currentPageWebView.value?.close()
@@ -197,41 +186,16 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   }
 
   function share(): void {
-    if (sharable.value || business.value) menuShown.value = true
+    if (sharable.value || business.value) showShareMenu()
   }
 
   function onPopupPage(): void {
-    const insurance = businessIs(business.value, 1)
-    const call = insurance ? UserApi.getInsureRegisterUrl<{ registerUrl?: unknown } | null>() : UserApi.getCardRegisterUrl<{ url?: unknown } | null>()
-    call.then(
-      (res) => {
-        const data = res.data as { registerUrl?: unknown; url?: unknown } | null
-        const link = insurance ? data?.registerUrl : data?.url
-        if (res.code !== ApiStatus.SUCCESS || typeof link !== 'string' || !link) return
-        shared.businessShareLink = link
-        share()
-      },
-      () => undefined,
-    )
+    void fetchBusinessShareLink(business.value).then((fetched) => fetched && !unloaded && share())
   }
 
   function showPopup(): void {
     $on('popup-page', onPopupPage)
     getSubNVueById('sharePopup', page?.key)?.show('fade-out', 200)
-  }
-
-  function shareTo(action: ShareAction): void {
-    const b = shared.business
-    const href = businessIs(b, 1) || businessIs(b, 2) ? shared.businessShareLink : shared.shareLink
-    device()
-      .share.share({ provider: 'weixin', scene: action.scene, type: 0, href, title: shared.shareTitle, summary: shared.shareSummary, imageUrl: shared.shareImage })
-      .then(
-        () => {
-          menuShown.value = false
-          showMessage('分享成功')
-        },
-        () => showMessage('分享失败'),
-      )
   }
 
   /** Hands the login token to the H5 page, after the server has granted the login's repayment quota. */
@@ -333,10 +297,9 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
     rightIcon,
     webViewObj,
     currentPageWebView,
-    menuShown,
+    drawsMenu,
     backView,
     share,
-    shareTo,
     toReceive,
     onMessage,
     checkLogin,
