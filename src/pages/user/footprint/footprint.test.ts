@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { isSettled } from '../activityEnd/activityEnd'
+import { detailUrl, platformLabel, priceLine, takeTicked, type FootprintItem } from './footprint'
+
+describe('history rows', () => {
+  it.each([
+    ['VPH', '唯品会', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=VPH'],
+    ['TM', '天猫', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=TM'],
+    ['TAOBAO', '淘宝', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=TAOBAO'],
+    ['SELF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
+    ['SLEF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
+    ['SUNING', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=SUNING'],
+  ])('%s is labelled %s and opens %s', (platform, label, url) => {
+    expect(platformLabel(platform)).toBe(label)
+    expect(detailUrl({ historyId: 1, goodsId: 'g1', platform })).toBe(url)
+  })
+
+  it.each<[Partial<FootprintItem>, { price: string; struck: string | null }]>([
+    [{ goodsPrice: '129.00', showPrice: '159.00' }, { price: '129.00', struck: '159.00' }],
+    [{ goodsPrice: '', showPrice: '159.00' }, { price: '159.00', struck: null }],
+    [{ goodsPrice: '129.00', showPrice: '0' }, { price: '129.00', struck: null }],
+    [{ goodsPrice: null, showPrice: null }, { price: '', struck: null }],
+  ])('price line of %o', (prices, line) => {
+    expect(priceLine({ historyId: 1, ...prices })).toEqual(line)
+  })
+
+  it('takes ticked rows from the bottom up', () => {
+    const rows = [1, 2, 3, 4, 5, 6].map((historyId) => ({ historyId }))
+    const { ids, kept } = takeTicked(rows, (r) => r.historyId === 2 || r.historyId === 5)
+    expect(ids).toEqual([5, 2])
+    expect(kept.map((r) => r.historyId)).toEqual([1, 3, 4, 6])
+  })
+})
+
+describe('settled stamp', () => {
+  const now = new Date(2024, 5, 20, 12, 0, 0).getTime()
+  it.each([
+    ['2024-06-20 11:59:59', true],
+    ['2024-06-20 12:00:00', false],
+    ['2024-06-21 00:00:00', false],
+    ['', false],
+    [null, false],
+    ['不是时间', false],
+  ])('%s → %s', (time, settled) => {
+    expect(isSettled(time, now)).toBe(settled)
+  })
+})
