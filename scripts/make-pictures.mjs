@@ -908,6 +908,140 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ])
 }
 
+// Account pages: row arrows, identity-card placeholders, footprint check boxes and coupon tag ends, the settled stamp.
+{
+  const arrow = (w, h, t) => path([[t, t], [w - t * 1.5, h / 2], [t, h - t]], t)
+  add('user/ic_right_message.png', 28, 48, [{ shape: arrow(28, 48, 4), color: GREY }])
+  add('user/btn-right-gray.png', 28, 48, [{ shape: arrow(28, 48, 4), color: hex('#CCCCCC') }])
+  const tile = [{ shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') }, { shape: rect(40, 30, 260, 160, 10), color: hex('#DCE4EE') }]
+  const plus = union(rect(144, 80, 156, 110, 3), rect(135, 89, 165, 101, 3))
+  add('user/ic_card_front.png', 300, 190, [
+    ...tile,
+    { shape: move(person(70), 170, 55), color: hex('#B8C6D8') },
+    { shape: union(rect(64, 66, 150, 74, 3), rect(64, 90, 140, 98, 3), rect(64, 114, 150, 122, 3)), color: hex('#B8C6D8') },
+    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
+    { shape: plus, color: WHITE },
+  ])
+  add('user/ic_card_back.png', 300, 190, [
+    ...tile,
+    { shape: ring(90, 78, 26, 5), color: hex('#B8C6D8') },
+    { shape: star(90, 78, 14), color: hex('#B8C6D8') },
+    { shape: union(rect(130, 62, 230, 70, 3), rect(130, 84, 210, 92, 3), rect(70, 126, 230, 134, 3)), color: hex('#B8C6D8') },
+    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
+    { shape: plus, color: WHITE },
+  ])
+  add('user/ic_personal_photo.png', 300, 190, [
+    { shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') },
+    { shape: move(person(130), 85, 40), color: hex('#B8C6D8') },
+    { shape: rect(170, 100, 240, 145, 6), color: hex('#DCE4EE') },
+    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
+    { shape: plus, color: WHITE },
+  ])
+  add('4.0/footprint/check1.png', 40, 40, [{ shape: ring(20, 20, 18, 2.5), color: hex('#CCCCCC') }])
+  add('4.0/footprint/check2.png', 40, 40, [
+    { shape: circle(20, 20, 19), color: RED },
+    { shape: move(check(40, 4), 0, 1), color: WHITE },
+  ])
+  add('4.0/footprint/tip1l.png', 12, 32, [{ shape: rect(0, 0, 20, 32, 6), color: RED }, { shape: circle(0, 16, 5), color: WHITE }])
+  add('4.0/footprint/tip1r.png', 12, 32, [{ shape: rect(-8, 0, 12, 32, 6), color: RED }, { shape: circle(12, 16, 5), color: WHITE }])
+  add('oil/noData.png', 300, 300, [
+    { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
+    { shape: rect(95, 90, 205, 215, 14), color: hex('#DCE4EE') },
+    { shape: union(rect(118, 120, 182, 130, 4), rect(118, 146, 170, 156, 4), rect(118, 172, 160, 182, 4)), color: WHITE },
+    { shape: ring(205, 205, 30, 9), color: hex('#B8C6D8') },
+    { shape: seg(226, 226, 250, 250, 12), color: hex('#B8C6D8') },
+  ])
+  add('4.0/yifa.png', 200, 200, [
+    { shape: ring(100, 100, 92, 8), color: hex('#FF5B5B', 0.9) },
+    { shape: ring(100, 100, 74, 3), color: hex('#FF5B5B', 0.9) },
+    { shape: union(star(100, 40, 12), move(check(96, 12), 52, 56)), color: hex('#FF5B5B', 0.9) },
+  ])
+}
+
+
+// The "me" tab and the account pages: entry icons, the upgrade strip marks, the account-manager banner, password headers.
+{
+  const S = 88
+  const tint = (h) => vertical(hex(h), hex(h, 0.8), S)
+  add('4.0/order.png', S, S, [
+    { shape: rect(18, 12, 70, 78, 8), color: tint('#F63839') },
+    { shape: rect(32, 6, 56, 18, 5), color: hex('#D92D2E') },
+    { shape: union(rect(28, 32, 60, 37, 2.5), rect(28, 46, 60, 51, 2.5), rect(28, 60, 48, 65, 2.5)), color: WHITE },
+  ])
+  add('4.0/worth.png', S, S, [
+    { shape: rect(8, 20, 80, 76, 10), color: tint('#FF8A3D') },
+    { shape: rect(8, 20, 80, 32, 6), color: hex('#E86A1F') },
+    { shape: rect(52, 40, 84, 60, 8), color: hex('#FFFFFF', 0.9) },
+    { shape: circle(64, 50, 4.5), color: hex('#FF8A3D') },
+  ])
+  add('user/ic_fans.png', S, S, [
+    { shape: move(person(50), 34, 24), color: hex('#FFB3B3') },
+    { shape: move(person(60), 6, 18), color: tint('#F63839') },
+  ])
+  add('user/ic_user_team.png', S, S, [
+    { shape: move(person(64), 4, 14), color: tint('#1677FF') },
+    { shape: circle(66, 62, 16), color: hex('#FFFFFF') },
+    { shape: circle(66, 62, 13), color: GOLD },
+    { shape: union(rect(64, 54, 68, 70, 2), rect(58, 60, 74, 64, 2)), color: WHITE },
+  ])
+  add('common/ic_message.png', S, S, [{ shape: move(bellShape(72), 8, 6), color: tint('#F63839') }])
+  add('common/wangqi.png', S, S, [
+    { shape: rect(10, 16, 78, 78, 10), color: tint('#FF8A3D') },
+    { shape: rect(10, 16, 78, 34, 8), color: hex('#E86A1F') },
+    { shape: union(rect(26, 8, 32, 24, 3), rect(56, 8, 62, 24, 3)), color: hex('#B84F12') },
+    { shape: move(check(40, 5), 24, 36), color: WHITE },
+  ])
+  add('common/zuji3.png', S, S, [
+    { shape: union(ellipse(30, 40, 12, 20), circle(30, 68, 8)), color: tint('#09B83E') },
+    { shape: union(ellipse(58, 32, 12, 20), circle(58, 60, 8)), color: hex('#09B83E', 0.6) },
+  ])
+  add('4.0/kefu.png', S, S, [
+    { shape: arc(44, 46, 32, 7, Math.PI, Math.PI * 2), color: tint('#1677FF') },
+    { shape: union(rect(8, 42, 24, 68, 7), rect(64, 42, 80, 68, 7)), color: tint('#1677FF') },
+    { shape: path([[72, 66], [66, 78], [50, 80]], 5), color: hex('#1677FF') },
+    { shape: circle(46, 80, 5), color: hex('#1677FF') },
+  ])
+  add('common/ic_setting.png', S, S, [
+    { shape: star(44, 44, 38, 30, 8), color: tint('#627797') },
+    { shape: circle(44, 44, 30), color: tint('#627797') },
+    { shape: circle(44, 44, 12), erase: true },
+  ])
+  const crown = poly([[14, 48], [10, 18], [24, 30], [32, 12], [40, 30], [54, 18], [50, 48]])
+  add('user/label_vip.png', 64, 64, [
+    { shape: circle(32, 32, 31), color: vertical(hex('#F7D9A0'), GOLD, 64) },
+    { shape: move(crown, 0, 2), color: hex('#402300') },
+    { shape: rect(14, 50, 50, 55, 2), color: hex('#402300') },
+  ])
+  add('user/arrow_right_gold.png', 28, 48, [{ shape: path([[6, 6], [22, 24], [6, 42]], 5), color: GOLD }])
+  add('common/bigcustomer.png', 690, 160, [
+    { shape: rect(0, 0, 690, 160, 16), color: horizontal(hex('#FFF1E6'), hex('#FFE0CC'), 690) },
+    { shape: union(circle(640, 10, 90), circle(560, 170, 50)), color: hex('#FF8A3D', 0.12) },
+    { shape: circle(590, 80, 52), color: hex('#FFFFFF', 0.8) },
+    { shape: move(person(80), 550, 38), color: hex('#FF8A3D') },
+    { shape: union(rect(40, 46, 300, 70, 12), rect(40, 92, 220, 108, 8)), color: hex('#B84F12', 0.75) },
+    { shape: rect(40, 122, 150, 142, 10), color: RED },
+  ])
+  const lock = (cx, cy) =>
+    union(arc(cx, cy - 22, 28, 9, Math.PI, Math.PI * 2), rect(cx - 28, cy - 24, cx - 19, cy - 4), rect(cx + 19, cy - 24, cx + 28, cy - 4))
+  const card = rect(0, 0, 690, 240, 16)
+  const passwordCard = (mark) => [
+    { shape: card, color: WHITE },
+    { shape: boxed((x, y) => card(x, y) && (circle(640, 20, 110)(x, y) || circle(40, 240, 70)(x, y)), 0, 0, 690, 240), color: hex('#F63839', 0.06) },
+    { shape: lock(345, 100), color: hex('#F63839', 0.85) },
+    { shape: rect(300, 84, 390, 170, 14), color: vertical(hex('#FF6F5E'), RED, 170) },
+    { shape: union(circle(345, 118, 11), rect(340, 118, 350, 146, 4)), color: WHITE },
+    ...mark,
+  ]
+  add('password/modify-password.png', 690, 240, passwordCard([
+    { shape: circle(412, 160, 26), color: GOLD },
+    { shape: seg(400, 172, 426, 146, 7), color: WHITE },
+  ]))
+  add('password/reset-password.png', 690, 240, passwordCard([
+    { shape: circle(412, 160, 26), color: GOLD },
+    { shape: arc(412, 160, 16, 5, Math.PI * 0.2, Math.PI * 1.8), color: WHITE },
+  ]))
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)

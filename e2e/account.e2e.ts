@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`morvelo/${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+/** Signed in as the demo user, on the "me" tab. */
+async function openMeTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+  })
+  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/user' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user'])
+}
+
+async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
+}
+
+test('the me tab shows the demo user, the level and the figures', async ({ page }) => {
+  await openMeTab(page)
+  const me = screen(page, 'pages/index/user')
+  await expect(me.locator('[data-role="name"]')).toHaveText('林小满')
+  await expect(me.locator('[data-role="level"]')).toHaveText('VIP会员')
+  await expect(me.locator('[data-role="invite"]')).toContainText('邀请码：MV1002')
+  await expect(me.locator('[data-role="total"]')).toHaveText('3268.45')
+  await expect(me.locator('[data-role="life"]')).toHaveText('6.20')
+  await expect(me.locator('[data-role="good"]')).toHaveText('4.60')
+  await expect(me.locator('[data-role="activity"]')).toHaveText('2.00')
+  await expect(me.locator('[data-role="offer"]')).toHaveCount(0)
+  await shoot(page, 'me-tab.png')
+
+  await me.locator('[data-role="row-set"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
+  const set = screen(page, 'pages/user/set')
+  await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
+  await expect(set.locator('[data-role="wxnum"]')).toHaveText('lin_xiaoman...')
+  await shoot(page, 'settings.png')
+})
+
+test('logout from the settings clears the login and lands on home', async ({ page, server }) => {
+  await openMeTab(page)
+  await push(page, '/pages/user/set')
+  const set = screen(page, 'pages/user/set')
+  await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
+  await set.locator('[data-role="logout"]').click()
+  await expect(set.locator('.min-modal')).toContainText('您确定要退出登录吗？')
+  await shoot(page, 'logout-confirm.png')
+  await set.locator('.min-modal [data-id="confirm"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  expect(await stored(page, 'accessToken')).toBeUndefined()
+  expect(await stored(page, 'userInfo')).toBeUndefined()
+  expect(await server.calls('/user/logout')).toHaveLength(1)
+})
+
+test('a mobile change walks both steps with the SMS code', async ({ page, server }) => {
+  // Account edits on the sample server are shared by every test: the change itself is answered for this test only.
+  await server.script({ path: '/user/updateMobile', code: '0', data: {} })
+  await openMeTab(page)
+  await push(page, '/pages/user/set')
+  const set = screen(page, 'pages/user/set')
+  await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
+  await set.locator('[data-role="row-mobile"]').click()
+  await expect(set.locator('.min-modal')).toContainText('当前登录手机号为138****0001')
+  await set.locator('.min-modal [data-id="confirm"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set', 'pages/user/sendOldMobile'])
+
+  const first = screen(page, 'pages/user/sendOldMobile')
+  await expect(first).toContainText('138****0001发送短信验证码')
+  await first.locator('[data-role="send"]').click()
+  await expect(toast(page)).toContainText('验证码已发送，请注意查收')
+  await expect(first.locator('[data-role="send"]')).toHaveText(/重新发送\(\d+s\)/)
+  await first.locator('[data-role="code"] input').fill('123456')
+  await shoot(page, 'mobile-step-1.png')
+  await first.locator('[data-role="next"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set', 'pages/user/sendOldMobile', 'pages/user/sendNewMobile'])
+
+  const second = screen(page, 'pages/user/sendNewMobile')
+  await second.locator('[data-role="mobile"] input').pressSequentially('13900000009')
+  await expect(second.locator('[data-role="mobile"] input')).toHaveValue('139 0000 0009')
+  // The send guard re-arms one second after the first step's code.
+  await page.waitForTimeout(1100)
+  await second.locator('[data-role="send"]').click()
+  await expect(toast(page)).toContainText('验证码已发送，请注意查收')
+  await second.locator('[data-role="code"] input').fill('123456')
+  await shoot(page, 'mobile-step-2.png')
+  await page.waitForTimeout(1100)
+  await second.locator('[data-role="change"]').click()
+  await expect(toast(page)).toContainText('登录手机号已换绑')
+  expect((await stored(page, 'userInfo')) as { mobile: string }).toMatchObject({ mobile: '13900000009' })
+  await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual(['pages/index/user', 'pages/user/set'])
+  const calls = await server.calls('/user/updateMobile')
+  expect(calls.map((c) => c.body)).toEqual([{ mobile: '13900000009', verificationCode: '123456' }])
+  // Back on the settings page, which reloaded the account from the server.
+  expect((await server.calls('/user/getUserInfo')).length).toBeGreaterThanOrEqual(3)
+})
+
+test('the password pages draw at phone width', async ({ page }) => {
+  await openMeTab(page)
+  await push(page, '/pages/user/modifyPassword')
+  await expect(screen(page, 'pages/user/modifyPassword')).toContainText('完成')
+  await shoot(page, 'modify-password.png')
+  await push(page, '/pages/user/resetPassword')
+  const reset = screen(page, 'pages/user/resetPassword')
+  await reset.locator('[data-role="submit"]').click()
+  await expect(toast(page)).toContainText('请先输入11位的手机号')
+  await shoot(page, 'reset-password.png')
+})
