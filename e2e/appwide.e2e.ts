@@ -21,9 +21,10 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 
 const lookups = (server: ServerControl) => server.calls(CLIPBOARD_API)
 
-// Splash and home run start-up popups of their own (the home tab reads the clipboard itself): plain pages here.
+// Splash and home run start-up popups of their own (the home tab reads the clipboard itself), and the settings
+// page needs a login: plain pages here, where only the app-wide behaviour runs.
 async function openApp(page: Page, query = '') {
-  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home${query}`)
+  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/user/set,pages/mall/myShop${query}`)
   await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
