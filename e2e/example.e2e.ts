@@ -133,7 +133,7 @@ test.describe('middle dialog', () => {
   test('markup other than coloured text never reaches the page', async ({ page }) => {
     await openDemo(page)
     // The page keeps its dialog to itself: reach the instance through the rendered tree.
-    const shown = await page.evaluate(() => {
+    const shown = await page.evaluate(async () => {
       type VNode = { component?: { type: { __name?: string }; exposed?: Record<string, unknown>; subTree: VNode }; children?: unknown; suspense?: { activeBranch: VNode } }
       const found: Array<Record<string, unknown>> = []
       const seen = new Set<unknown>()
@@ -148,7 +148,12 @@ test.describe('middle dialog', () => {
         if (Array.isArray(node.children)) node.children.forEach(walk)
         if (node.suspense) walk(node.suspense.activeBranch)
       }
-      walk((document.querySelector('#app') as unknown as { _vnode: unknown })._vnode)
+      // The dialog is an app-wide tag loaded on first use: wait until it is there.
+      for (let i = 0; i < 50 && found.length === 0; i++) {
+        seen.clear()
+        walk((document.querySelector('#app') as unknown as { _vnode: unknown })._vnode)
+        if (found.length === 0) await new Promise((r) => setTimeout(r, 100))
+      }
       if (found.length !== 1) return found.length
       const hostile = '<img src=x onerror="window.__hostile=1"><span style="color:red;background:url(https://x.example/t)">预留周转金不足</span><script>window.__hostile=2</script>'
       ;(found[0].handleShow as (o: unknown) => void)({

@@ -52,6 +52,8 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 async function toPhoneLogin(page: Page) {
   await screen(page, 'pages/login/loginWay').getByRole('button', { name: '手机登录' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+  // On the stack is not yet drawn: wait for the screen, whose hooks (the back key among them) are set up by then.
+  await expect(screen(page, 'pages/login/phoneLogin').getByPlaceholder('请输入手机号')).toBeVisible()
   return screen(page, 'pages/login/phoneLogin')
 }
 
@@ -158,7 +160,9 @@ test('a phone login without WeChat binding completes on the bind-WeChat screen',
   await openApp(page, '&simulator=1')
   await openLoginFrom(page, OPENER, OPENER)
   const login = await toPhoneLogin(page)
-  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  // A new member of its own: the sample server keeps WeChat bindings of its accounts between tests.
+  const mobile = `139${String(Date.now() % 1e8).padStart(8, '0')}`
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
   await login.getByPlaceholder('请输入验证码').fill('123456')
   await login.getByRole('button', { name: '登录' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/bindWechat'])
