@@ -39,9 +39,14 @@ async function scrollToBottom(page: Page): Promise<void> {
 }
 
 async function scrollUpAndDown(page: Page): Promise<void> {
-  await homeScroller(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight - el.clientHeight - 400
-  })
+  // Wait for the page to see the scroll up, or both moves land in one scroll event and it never left the bottom.
+  await homeScroller(page).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTop = el.scrollHeight - el.clientHeight - 400
+      }),
+  )
   await scrollToBottom(page)
 }
 
