@@ -3,10 +3,9 @@ import { ref, type Ref } from 'vue'
 import { UserApi } from '@/api/UserApi'
 import { $emit } from '@/platform/events'
 import { switchTab } from '@/platform/router'
-import { device, type DeviceError, type PushRegistration } from '@/platform/services'
+import type { PushRegistration } from '@/platform/services'
 import { getClientInfo, removeStore } from '@/utils/LocalStore'
 import { untyingDevice } from '@/utils/PushMessage'
-import { showMessage } from '@/utils/Toast'
 import { cutText } from './userCentre'
 
 export const SEND_LABEL = '获取验证码'
@@ -146,32 +145,8 @@ export function propertyFlags(list: unknown): PropertyFlags {
 
 // ---- WeChat authorisation
 
-function isDeviceError(e: unknown): e is DeviceError {
-  return typeof e === 'object' && e !== null && typeof (e as DeviceError).code === 'string'
-}
-
-/** An authorisation code of WeChat; every failure has its toast and gives null. */
-export async function authoriseWechat(): Promise<string | null> {
-  let service
-  try {
-    service = device().wechat
-  } catch {
-    showMessage('获取快捷登录列表失败')
-    return null
-  }
-  if (!service || typeof service.login !== 'function') {
-    showMessage('没有微信登录模块')
-    return null
-  }
-  try {
-    return (await service.login()).code
-  } catch (e) {
-    if (isDeviceError(e) && e.code === 'NOT_INSTALLED') showMessage('该手机上未安装微信客户端')
-    else if (isDeviceError(e) && e.code === 'UNAVAILABLE') showMessage('没有微信登录模块')
-    else showMessage(isDeviceError(e) && e.message ? e.message : String(e))
-    return null
-  }
-}
+// The login screens own the WeChat sign-in and its toasts; the settings page uses the same one.
+export { authoriseWechat } from '@/pages/login/loginFlow'
 
 // ---- logout
 
