@@ -1,26 +1,7 @@
 // What the goods cards work out from a record when they draw it; nothing of it is stored.
+import { isSet, type GoodsItem } from '@/utils/goods'
 
-/** An outside-shop goods record as the goods lists answer it. */
-export interface GoodsItem {
-  goodsId: string | number
-  rebateGoodsPlatform?: string
-  title?: string
-  pic?: string
-  price?: string | number
-  couponEndPrice?: string | number
-  hasCoupon?: boolean
-  couponMoney?: string | number
-  commission?: string
-  sale?: string | number
-  searchId?: string
-  shopName?: string
-  [other: string]: unknown
-}
-
-/** Missing, null, "" and the number 0 count as not set. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
-}
+export { isSet, type GoodsItem } from '@/utils/goods'
 
 /** The coupon value in whole yuan, halves up; an unreadable value is shown as sent. */
 export function couponYuan(v: unknown): string {
