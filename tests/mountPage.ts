@@ -1,8 +1,8 @@
 // Shared by the page tests: a page drawn on the router's stack, with the app-wide tags it uses.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/hooks'
-import { currentPage, frameSetUp, getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import type { PageInstance } from '@/platform/page'
 import MyAppBar from '@/components/MyAppBar.vue'
@@ -64,4 +64,16 @@ export async function type(wrapper: VueWrapper, role: string, text: string): Pro
 export async function tap(wrapper: VueWrapper, role: string): Promise<void> {
   await wrapper.find(`[data-role="${role}"]`).trigger('click')
   await flush()
+}
+
+/**
+ * Draws the page on top of the stack exactly as its frame does: load before the first render, ready after it.
+ * `global` is handed to the mount as it stands (stubs, components).
+ */
+export function drawAsFrame(comp: Component, global: Record<string, unknown> = {}): OpenedPage {
+  const page = currentPage()!
+  const key = page.key
+  const Frame = defineComponent(() => () => h(comp, { onVnodeBeforeMount: () => frameSetUp(key), onVnodeMounted: () => frameMounted(key) }))
+  const wrapper = mount(Frame, { global: { ...global, provide: { [PAGE_KEY as symbol]: page } } })
+  return { wrapper, page }
 }

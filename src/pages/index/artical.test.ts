@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { PAGE_KEY } from '@/platform/hooks'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { runHook, type PageInstance } from '@/platform/page'
 import { startPullDownRefresh } from '@/platform/pageApi'
-import { frameMounted, frameSetUp, getCurrentPages, navigateTo, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
+import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import type { HttpRequest } from '@/platform/services'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
+import { drawAsFrame } from '../../../tests/mountPage'
 import Artical, { type ArticalRow } from './artical.vue'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
@@ -22,10 +22,7 @@ let page: PageInstance
 
 async function openPage(url: string, comp: Component) {
   await navigateTo({ url })
-  const key = stackState.value.pages.at(-1)!.key
-  page = pageInstance(key)!
-  const Frame = defineComponent(() => () => h(comp, { onVnodeBeforeMount: () => frameSetUp(key), onVnodeMounted: () => frameMounted(key) }))
-  wrapper = mount(Frame, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } } })
+  ;({ wrapper, page } = drawAsFrame(comp, { stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } }))
   await flush()
 }
 
