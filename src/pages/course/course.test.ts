@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { PageInstance } from '@/platform/page'
 import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { drawAsFrame } from '../../../tests/mountPage'
@@ -14,11 +13,10 @@ const flush = async () => {
 const top = () => getCurrentPages().at(-1)!
 
 let wrapper: VueWrapper
-let page: PageInstance
 
 async function openPage(url: string, comp: Component) {
   await navigateTo({ url })
-  ;({ wrapper, page } = drawAsFrame(comp, { stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } }))
+  wrapper = drawAsFrame(comp, { stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } }).wrapper
   await flush()
 }
 
