@@ -83,3 +83,80 @@ test.describe('messages read by being seen', () => {
     await expect.poll(() => marked(page, server)).toEqual([...new Set([...first, ...second])].sort((a, b) => a - b))
   })
 })
+
+const FOOTPRINT = 'pages/user/footprint'
+const HISTORY = '/mall/goods/queryUserMallHistoryList'
+
+test.describe('browsing history', () => {
+  test('a refused removal keeps the rows and says why; a taken one removes them', async ({ page, server }) => {
+    await server.script({ path: '/mall/goods/removeHistory', code: '5000', message: '足迹删除失败，请稍后再试', times: 2 })
+    await openApp(page)
+    await go(page, `/${FOOTPRINT}`)
+    const history = screen(page, FOOTPRINT)
+    const rows = history.locator('[data-testid="footprint-row"]')
+    await expect(rows).toHaveCount(20)
+    const firstName = await rows.first().locator('.footprint__name').innerText()
+
+    await history.locator('[data-role="choose"]').click()
+    await history.locator('[data-role="check"]').nth(0).click()
+    await history.locator('[data-role="check"]').nth(2).click()
+    await history.locator('[data-role="delete-ticked"]').click()
+    await expect(toast(page)).toHaveText('足迹删除失败，请稍后再试')
+    await expect(rows).toHaveCount(20)
+    await expect(page.getByText('删除成功')).toHaveCount(0)
+
+    // Clear-all refused: no "清空成功", and the list shown again is the server's.
+    await history.locator('[data-role="done"]').click()
+    await history.locator('[data-role="clear"]').click()
+    await page.getByRole('button', { name: /确定|确认/ }).click()
+    await expect(toast(page)).toHaveText('足迹删除失败，请稍后再试')
+    await expect(page.getByText('清空成功')).toHaveCount(0)
+    await expect.poll(async () => (await server.calls(HISTORY)).length).toBe(2)
+    await expect(rows).toHaveCount(20)
+
+    // The next removal is taken: the ticked rows go, and then the toast says so.
+    await history.locator('[data-role="choose"]').click()
+    await history.locator('[data-role="check"]').nth(0).click()
+    await history.locator('[data-role="delete-ticked"]').click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(rows).toHaveCount(19)
+    await expect(rows.first().locator('.footprint__name')).not.toHaveText(firstName)
+  })
+
+  for (const [name, failure] of [
+    ['an HTTP 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+  ] as const) {
+    test(`a first load that failed with ${name} shows the retry line, and a tap loads`, async ({ page, server }) => {
+      await server.script({ path: HISTORY, ...failure, times: 1 })
+      await openApp(page)
+      await go(page, `/${FOOTPRINT}`)
+      const history = screen(page, FOOTPRINT)
+      const footer = history.locator('[data-testid="footprint-footer"]')
+      await expect(footer).toHaveText('加载失败，点击重试')
+      await expect(history.getByText('还没有足迹噢～')).toHaveCount(0)
+      await footer.click()
+      await expect(history.locator('[data-testid="footprint-row"]')).toHaveCount(20)
+      expect(await server.calls(HISTORY)).toHaveLength(2)
+    })
+  }
+
+  test('an answered empty history shows the no-data block', async ({ page, server }) => {
+    await server.script({ path: HISTORY, data: { content: [], last: true } })
+    await openApp(page)
+    await go(page, `/${FOOTPRINT}`)
+    await expect(screen(page, FOOTPRINT).getByText('还没有足迹噢～')).toBeVisible()
+    await expect(screen(page, FOOTPRINT).locator('[data-testid="footprint-footer"]')).toHaveCount(0)
+  })
+})
+
+test('a failed first message load shows the retry line, not "暂无数据"', async ({ page, server }) => {
+  await server.script({ path: '/message/getMessagePushList', status: 500, times: 1 })
+  await openApp(page)
+  await go(page, `/${MESSAGES}`)
+  const footer = screen(page, MESSAGES).locator('[data-testid="message-footer"]')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(screen(page, MESSAGES).getByText('暂无数据')).toHaveCount(0)
+  await footer.click()
+  await expect(screen(page, MESSAGES).locator('[data-testid="message-row"]')).toHaveCount(20)
+})
