@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { NAV_HEIGHT } from '@/platform/system'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -10,8 +11,6 @@ export const GLOBAL_COMPONENTS = {
   'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>
 
-/** Height in px of the custom title bar's band below the status bar. */
-export const NAV_HEIGHT = 44
 
 export function registerGlobals(app: App): void {
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
