@@ -29,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_TBLM_APP_KEY?: string
   /** Start address of the free-VIP points mall. */
   readonly VITE_MEMBER_GIFT_URL?: string
+  /** Rules pages of the invitation sprint and of the VIP sprint. */
+  readonly VITE_INVITE_RANKING_RULE_URL?: string
+  readonly VITE_VIP_RANKING_RULE_URL?: string
 }
 
 interface ImportMeta {
