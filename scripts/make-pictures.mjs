@@ -1125,6 +1125,54 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/totop.png', 60, 60, [{ shape: chevronUp(60, 36, 6), color: WHITE }])
 }
 
+// Points lottery, its result dialog, and the bounty task board.
+{
+  const YELLOW = hex('#FFD34D')
+  const BROWN = hex('#6B3A00')
+  add('exchange/ic_lottery_top.png', 710, 488, [
+    { shape: rect(80, 120, 630, 440, 40), color: hex('#FFE7A8') },
+    { shape: rect(140, 70, 570, 170, 50), color: YELLOW },
+    { shape: union(circle(150, 300, 60), circle(355, 300, 60), circle(560, 300, 60)), color: hex('#FF7A45') },
+  ])
+  add('lottery/lottery_center.png', 100, 100, [
+    { shape: circle(50, 50, 48), color: hex('#E8232A') },
+    { shape: circle(50, 50, 32), color: YELLOW },
+  ])
+  add('lottery/ic_lottery_close.png', 62, 62, [
+    { shape: ring(31, 31, 29, 3), color: WHITE },
+    { shape: union(seg(20, 20, 42, 42, 4), seg(42, 20, 20, 42, 4)), color: WHITE },
+  ])
+  add('lottery/ic_lottery_smile.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: YELLOW },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: BROWN },
+    { shape: arc(68, 72, 32, 7, Math.PI * 0.15, Math.PI * 0.85), color: BROWN },
+  ])
+  add('lottery/ic_lottery_nothing.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: hex('#DDDDDD') },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: hex('#666666') },
+    { shape: arc(68, 110, 28, 7, Math.PI * 1.2, Math.PI * 1.8), color: hex('#666666') },
+  ])
+  add('lottery/bg_lottery_prize.png', 638, 444, [
+    { shape: rect(0, 0, 638, 444, 24), color: vertical(hex('#FFF3D6'), hex('#FFD98A'), 444) },
+    { shape: rect(100, 60, 538, 130, 35), color: hex('#E8232A') },
+  ])
+  add('lottery/ic_lottery_btn.png', 288, 72, [{ shape: rect(0, 0, 288, 72, 36), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 288) }])
+  add('4.0/taskList/menu.png', 44, 44, [{ shape: union(rect(6, 10, 38, 14, 2), rect(6, 20, 38, 24, 2), rect(6, 30, 38, 34, 2)), color: WHITE }])
+  add('4.0/taskList/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#CCCCCC') },
+    { shape: union(seg(11, 11, 21, 21, 3), seg(21, 11, 11, 21, 3)), color: WHITE },
+  ])
+  add('4.0/taskList/search.png', 32, 32, [{ shape: union(ring(14, 14, 10, 3), seg(21, 21, 28, 28, 4)), color: hex('#999999') }])
+  add('4.0/taskList/arrow-bottom.png', 20, 12, [{ shape: chevronDown(20, 12, 2.5), color: hex('#333333') }])
+  add('4.0/taskList/daichuli.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: hex('#FF2626') },
+    { shape: rect(24, 20, 56, 60, 6), color: WHITE },
+    { shape: union(rect(30, 30, 50, 33, 1), rect(30, 39, 50, 42, 1), rect(30, 48, 44, 51, 1)), color: hex('#FF2626') },
+  ])
+  add('4.0/taskList/guanzhu.png', 40, 40, [{ shape: poly([[20, 4], [25, 15], [37, 16], [28, 24], [31, 36], [20, 30], [9, 36], [12, 24], [3, 16], [15, 15]]), color: hex('#FF8A00') }])
+  add('4.0/taskList/shoucang.png', 40, 40, [{ shape: union(circle(14, 15, 9), circle(26, 15, 9), poly([[5, 18], [35, 18], [20, 35]])), color: hex('#FF2626') }])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
