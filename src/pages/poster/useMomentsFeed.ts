@@ -10,15 +10,30 @@ export type FooterStatus = 'more' | 'loading' | 'noMore'
 
 export const THROTTLE_MS = 300
 
-/** Runs at once, then drops calls until `ms` have passed; answers whether this call ran. */
+/**
+ * Runs at once, then at most once per `ms`: calls in between are folded into one run when the time is up,
+ * so the last choice is always loaded. Answers whether this call ran at once.
+ */
 export function throttle<A extends unknown[]>(fn: (...a: A) => void, ms: number, now: () => number = Date.now): (...a: A) => boolean {
   let lastRun = -Infinity
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let pending: A | null = null
   return (...a: A) => {
-    const t = now()
-    if (t - lastRun < ms) return false
-    lastRun = t
-    fn(...a)
-    return true
+    const wait = ms - (now() - lastRun)
+    if (wait <= 0 && !timer) {
+      lastRun = now()
+      fn(...a)
+      return true
+    }
+    pending = a
+    timer ??= setTimeout(() => {
+      timer = null
+      lastRun = now()
+      const args = pending!
+      pending = null
+      fn(...args)
+    }, Math.max(0, wait))
+    return false
   }
 }
 
@@ -46,6 +61,10 @@ export function useMomentsFeed(hooks: FeedHooks) {
 
   const chosenColumn = computed(() => circleTitleList.value[currentIndex.value]?.value ?? '')
   const isGoodsMoment = computed(() => chosenColumn.value === TB_COLUMN)
+  // The column the shown posts came from: they are laid out and shared by its rules, so that between a
+  // column change and its answer the old posts are not drawn as posts of the other kind.
+  const listColumn = ref('')
+  const postsAreGoods = computed(() => listColumn.value === TB_COLUMN)
 
   // Every refresh starts a new generation; answers of an older one, or of another column, are dropped.
   let generation = 0
@@ -112,6 +131,7 @@ export function useMomentsFeed(hooks: FeedHooks) {
           const content = res.data?.content
           if (res.code === ApiStatus.SUCCESS && Array.isArray(content)) {
             materialList.value = asked === 0 ? (content as MomentPost[]) : materialList.value.concat(content as MomentPost[])
+            listColumn.value = column
             last.value = res.data?.last === true
             if (!last.value) page.value++
           }
@@ -141,6 +161,7 @@ export function useMomentsFeed(hooks: FeedHooks) {
           const list = res.data?.materialList
           if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) {
             materialList.value = asked === 1 ? (list as MomentPost[]) : materialList.value.concat(list as MomentPost[])
+            listColumn.value = TB_COLUMN
             const next = Number(res.data?.minId)
             minId.value = Number.isFinite(next) ? next : 0
           }
@@ -167,6 +188,7 @@ export function useMomentsFeed(hooks: FeedHooks) {
     generation++
     page.value = 0
     materialList.value = []
+    listColumn.value = ''
     loading.value = false
   }
 
@@ -184,6 +206,8 @@ export function useMomentsFeed(hooks: FeedHooks) {
     status,
     minId,
     isGoodsMoment,
+    listColumn,
+    postsAreGoods,
     getMaterialMenu,
     chooseParent,
     chooseColumn,

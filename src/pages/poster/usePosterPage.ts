@@ -44,7 +44,7 @@ export function usePosterPage(refs: PosterPageRefs) {
     menu: momentsShareMenu,
     backUrl: POSTER_ROUTE,
     posts: () => feed.materialList.value,
-    isGoods: () => feed.isGoodsMoment.value,
+    isGoods: () => feed.postsAreGoods.value,
     modal: () => refs.modal.value,
   })
   const currentAppName = appKind.app_name
@@ -57,8 +57,9 @@ export function usePosterPage(refs: PosterPageRefs) {
   function getIndex(index: number): void {
     if (!feed.articleTypeList.value[index]) return
     feed.chooseParent(index)
-    refs.circleBar.value?.tabChange(0)
-    feed.onRefresh()
+    // the bar's first column answers with its own refresh of that column; a second one would load it twice
+    if (refs.circleBar.value) refs.circleBar.value.tabChange(0)
+    else feed.onRefresh()
   }
 
   // ---- video and preview
