@@ -92,7 +92,7 @@ describe('the moments feed', () => {
   it('drops an answer of a column that is no longer chosen', async () => {
     answer('/material/getMaterialMenu', '0', MENU)
     let release: (v: unknown) => void = () => undefined
-    fakeDevice().http.respond(TB, () => new Promise((r) => (release = r)))
+    fakeDevice().http.respond(TB, () => new Promise((r) => (release = r as (v: unknown) => void)))
     answer(LIST, '0', { content: posts(1, 2), last: true })
     const { f } = feed()
     f.getMaterialMenu()
@@ -111,7 +111,7 @@ describe('the moments feed', () => {
   it('drops the first page of an older refresh of the same column', async () => {
     answer('/material/getMaterialMenu', '0', [{ label: 'A', children: [{ label: '爆款', value: 'DAILY' }] }])
     const releases: Array<(v: unknown) => void> = []
-    fakeDevice().http.respond(LIST, () => new Promise((r) => releases.push(r)))
+    fakeDevice().http.respond(LIST, () => new Promise((r) => releases.push(r as (v: unknown) => void)))
     const { f } = feed()
     f.getMaterialMenu()
     await flush()
