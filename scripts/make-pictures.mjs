@@ -1141,6 +1141,17 @@ add('common/ic_moment_play.png', 100, 100, [
   { shape: poly([[40, 30], [72, 50], [40, 70]]), color: WHITE },
 ])
 
+// The repayment feed's sender picture and banner cover.
+add('common/customer_service.jpg', 120, 120, [
+  { shape: rect(0, 0, 120, 120, 20), color: RED },
+  { shape: person(120), color: WHITE },
+])
+add('material/banner.png', 750, 300, [
+  { shape: rect(0, 0, 750, 300), color: vertical(hex('#FF6A4D'), RED, 300) },
+  { shape: circle(640, 40, 150), color: hex('#FFFFFF', 0.08) },
+  { shape: circle(80, 300, 110), color: hex('#FFFFFF', 0.08) },
+])
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })

@@ -62,24 +62,39 @@ function firstFailure(tasks: Array<() => Promise<void>>): Promise<string | null>
   })
 }
 
-async function savePicture(url: string): Promise<void> {
+/** What a failed picture save says, by where it failed. */
+export interface SaveTexts {
+  /** The download answered another status than 200. */
+  status: string
+  /** The download got no answer. */
+  download: string
+  /** The album refused the file. */
+  album: string
+  /** Downloads go to a named file of the downloads folder (else a temporary file). */
+  named: boolean
+}
+
+export const MOMENT_SAVE_TEXTS: SaveTexts = { status: '下载图片失败', download: '下载图片失败', album: '图片保存失败，请稍后重试', named: true }
+export const REPAYMENT_SAVE_TEXTS: SaveTexts = { status: '下载图片异常', download: '下载图片失败', album: '保存失败，请稍后重试', named: false }
+
+async function savePicture(url: string, texts: SaveTexts): Promise<void> {
   let r: { file: string; statusCode: number }
   try {
-    r = await device().media.download(url, downloadFileName())
+    r = await device().media.download(url, texts.named ? downloadFileName() : undefined)
   } catch {
-    throw '下载图片失败'
+    throw texts.download
   }
-  if (r.statusCode !== 200) throw '下载图片失败'
+  if (r.statusCode !== 200) throw texts.status
   try {
     await device().media.saveImageToAlbum(r.file)
   } catch {
-    throw '图片保存失败，请稍后重试'
+    throw texts.album
   }
 }
 
-/** Downloads every picture under a new name and saves it to the album: null, or the first failure's text. */
-export function savePictures(urls: string[]): Promise<string | null> {
-  return firstFailure(urls.map((u) => () => savePicture(u)))
+/** Downloads every picture and saves it to the album: null, or the first failure's text. */
+export function savePictures(urls: string[], texts: SaveTexts = MOMENT_SAVE_TEXTS): Promise<string | null> {
+  return firstFailure(urls.map((u) => () => savePicture(u, texts)))
 }
 
 async function saveVideo(url: string): Promise<void> {
@@ -99,6 +114,17 @@ async function saveVideo(url: string): Promise<void> {
 
 export function saveVideos(urls: string[]): Promise<string | null> {
   return firstFailure(urls.map((u) => () => saveVideo(u)))
+}
+
+/** Puts text on the clipboard without a message; the app's own copy is kept only when the clipboard took it. */
+export async function copySilently(text: string): Promise<boolean> {
+  try {
+    await device().clipboard.write(text)
+  } catch {
+    return false
+  }
+  set(COPY_STR, text)
+  return true
 }
 
 /**

@@ -79,6 +79,11 @@ export interface ShareFlowOptions {
   posts: () => readonly MomentPost[]
   isGoods: () => boolean
   modal: () => ModalHandle | null | undefined
+  /**
+   * The fixed-column page's manner: nothing said for a post without pictures or a failed share, the menu
+   * hidden before the share, and the save announced by a toast instead of the waiting dialog.
+   */
+  quiet?: boolean
 }
 
 export function useShareFlow(opts: ShareFlowOptions) {
@@ -109,7 +114,7 @@ export function useShareFlow(opts: ShareFlowOptions) {
   function share2WX(): void {
     if (goodsImage.length && goodsImage[0]) menu.show()
     else {
-      showMessage('请选择有图的素材分享')
+      if (!opts.quiet) showMessage('请选择有图的素材分享')
       menu.hide()
     }
     flag = true
@@ -213,7 +218,7 @@ export function useShareFlow(opts: ShareFlowOptions) {
     const scene = (event as { data?: MenuScene } | null)?.data
     if (!scene) return
     if (!goodsImage.length || !goodsImage[0]) {
-      showMessage('请选择有图的素材分享')
+      if (!opts.quiet) showMessage('请选择有图的素材分享')
       menu.hide()
       return
     }
@@ -240,17 +245,22 @@ export function useShareFlow(opts: ShareFlowOptions) {
       return
     }
     await copyToClip(currentGoodsContent, 'momentshare')
+    if (opts.quiet) menu.hide()
     try {
       await device().share.share({ provider: 'weixin', scene, type: 2, imageUrl: pictures[0] })
       showMessage('分享成功')
     } catch {
-      showMessage('分享失败')
+      if (!opts.quiet) showMessage('分享失败')
     }
     menu.hide()
   }
 
   async function saveAllFile(pictures: string[], scene: MenuScene): Promise<void> {
-    const failure = await withWaiting('正在保存图片...', () => savePictures(pictures))
+    let failure: string | null
+    if (opts.quiet) {
+      showMessage('正在保存图片...')
+      failure = await savePictures(pictures)
+    } else failure = await withWaiting('正在保存图片...', () => savePictures(pictures))
     if (failure) showMessage(failure)
     else if (scene === 'UserSavePics') await copyToClip(currentGoodsContent, 'momentbc')
     menu.hide()
