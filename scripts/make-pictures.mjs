@@ -1174,6 +1174,32 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 }
 
 
+// The moments tab's share menu and its video play mark.
+add('poster/oil_wx.png', 96, 96, [
+  { shape: circle(48, 48, 46), color: GREEN },
+  { shape: chatBubble(96), color: WHITE },
+])
+add('poster/oil_circle.png', 96, 96, [
+  { shape: circle(48, 48, 46), color: GREEN },
+  { shape: ring(48, 48, 28, 7), color: WHITE },
+  { shape: circle(48, 48, 10), color: WHITE },
+])
+add('common/ic_moment_play.png', 100, 100, [
+  { shape: circle(50, 50, 48), color: hex('#000000', 0.45) },
+  { shape: poly([[40, 30], [72, 50], [40, 70]]), color: WHITE },
+])
+
+// The repayment feed's sender picture and banner cover.
+add('common/customer_service.jpg', 120, 120, [
+  { shape: rect(0, 0, 120, 120, 20), color: RED },
+  { shape: person(120), color: WHITE },
+])
+add('material/banner.png', 750, 300, [
+  { shape: rect(0, 0, 750, 300), color: vertical(hex('#FF6A4D'), RED, 300) },
+  { shape: circle(640, 40, 150), color: hex('#FFFFFF', 0.08) },
+  { shape: circle(80, 300, 110), color: hex('#FFFFFF', 0.08) },
+])
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })
