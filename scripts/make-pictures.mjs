@@ -250,6 +250,45 @@ for (let n = 0; n <= 5; n++) {
   ])
 })
 
+// Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
+{
+  const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
+  const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
+  FAN_LEVELS.forEach((color, n) => {
+    const wide = n < 2
+    const w = wide ? 142 : 36
+    add(`4.0/fans/level${n}.png`, w, 32, [
+      { shape: rect(0, 0, w, 32, 16), color },
+      { shape: crown(wide ? 12 : 9, 9, wide ? 16 : 18), color: WHITE },
+      ...(wide ? [{ shape: union(...Array.from({ length: n + 2 }, (_, i) => rect(40 + i * 22, 13, 56 + i * 22, 19, 3))), color: hex('#FFFFFF', 0.85) }] : []),
+    ])
+  })
+  const vipLabel = (name, color) =>
+    add(`indexVip/${name}.png`, 142, 32, [
+      { shape: rect(0, 0, 142, 32, 16), color },
+      { shape: crown(12, 9, 16), color: WHITE },
+      { shape: union(rect(40, 13, 120, 19, 3)), color: hex('#FFFFFF', 0.85) },
+    ])
+  vipLabel('comfans', FAN_LEVELS[0])
+  vipLabel('vipfans', FAN_LEVELS[1])
+  const up = poly([[7, 1], [13, 9], [1, 9]])
+  const down = poly([[1, 1], [13, 1], [7, 9]])
+  add('4.0/fans/arrow_gray_t.png', 14, 10, [{ shape: up, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_t.png', 14, 10, [{ shape: up, color: hex('#333333') }])
+  add('4.0/fans/arrow_gray_b.png', 14, 10, [{ shape: down, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_b.png', 14, 10, [{ shape: down, color: hex('#333333') }])
+  add('4.0/fans/goback.png', 40, 40, [{ shape: path([[26, 6], [12, 20], [26, 34]], 4), color: hex('#333333') }])
+  add('4.0/fans/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#BBBBBB') },
+    { shape: union(seg(10, 10, 22, 22, 3), seg(22, 10, 10, 22, 3)), color: WHITE },
+  ])
+  add('4.0/right@.png', 20, 20, [{ shape: path([[6, 3], [14, 10], [6, 17]], 3), color: WHITE }])
+  add('4.0/fans/fans_bg.png', 702, 280, [
+    { shape: rect(0, 0, 702, 280), color: horizontal(RED, hex('#FF7A45'), 702) },
+    { shape: union(circle(640, 20, 130), circle(60, 300, 90)), color: hex('#FFFFFF', 0.08) },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },

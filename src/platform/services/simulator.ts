@@ -35,6 +35,8 @@ export interface SimHandle {
   shares: ShareOptions[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** Every number handed to the dialler, the latest last. */
+  dials: string[]
 }
 
 declare global {
@@ -107,6 +109,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     shares: [],
     payments: [],
     notifications: [],
+    dials: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -175,6 +178,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    phone: {
+      ...base.phone,
+      call: (number) => {
+        handle.dials.push(number)
+      },
     },
   }
 }
