@@ -289,6 +289,50 @@ for (let n = 0; n <= 5; n++) {
   ])
 }
 
+// Membership tab: member cards by level, the title picture, arrows, share icon, article tiles and covers,
+// the privileges grid's channel marks and the savings popup's coin.
+{
+  const CARD_COLORS = [['#3A3F4B', '#596073'], ['#F7D9A0', '#E8AD52'], ['#8E5BD6', '#5B3AA8'], ['#2C3039', '#0F1115']]
+  CARD_COLORS.forEach(([from, to], n) => {
+    add(`indexVip/card${n}.png`, 702, 300, [
+      { shape: rect(0, 0, 702, 300, 20), color: horizontal(hex(from), hex(to), 702) },
+      { shape: union(circle(650, 30, 150), circle(40, 320, 110)), color: hex('#FFFFFF', 0.08) },
+    ])
+  })
+  add('indexVip/vipTxt.png', 360, 60, [
+    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
+    { shape: union(rect(60, 26, 300, 34, 4), circle(40, 30, 8), circle(320, 30, 8)), color: hex('#402300', 0.8) },
+  ])
+  add('indexVip/arrow.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: hex('#2C3039') }])
+  add('indexVip/arrow2.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: WHITE }])
+  add('indexVip/share.png', 44, 44, [
+    { shape: union(circle(12, 22, 5), circle(32, 11, 5), circle(32, 33, 5), seg(12, 22, 32, 11, 3), seg(12, 22, 32, 33, 3)), color: WHITE },
+  ])
+  ;['#F63839', '#1677FF', '#09B83E', '#E8AD52'].forEach((c, n) => {
+    add(`indexVip/artical${n}.png`, 340, 110, [
+      { shape: rect(0, 0, 340, 110), color: horizontal(hex(c), hex(c, 0.6), 340) },
+      { shape: union(circle(300, 10, 60), circle(30, 110, 40)), color: hex('#FFFFFF', 0.15) },
+    ])
+  })
+  add('indexVip/defaultImg.png', 220, 150, [
+    { shape: rect(0, 0, 220, 150, 8), color: LIGHT },
+    { shape: union(poly([[50, 110], [95, 60], [130, 100], [150, 80], [175, 110]]), circle(160, 45, 14)), color: hex('#CCCCCC') },
+  ])
+  const POWER = { tb: '#FF5000', jd: '#E1251B', pdd: '#E02E24', wph: '#F10180', sn: '#FFAA00', mt: '#FFC300', ele: '#0097FF', sh: '#7B5CFA' }
+  for (const [name, c] of Object.entries(POWER)) {
+    add(`indexVip/power/${name}.png`, 80, 80, [
+      { shape: rect(0, 0, 80, 80, 20), color: hex(c) },
+      { shape: ring(40, 40, 22, 6), color: WHITE },
+      { shape: circle(40, 40, 7), color: WHITE },
+    ])
+  }
+  add('indexVip/coin.png', 140, 140, [
+    { shape: circle(70, 70, 68), color: vertical(hex('#FFE08A'), GOLD, 140) },
+    { shape: ring(70, 70, 54, 5), color: hex('#FFFFFF', 0.7) },
+    { shape: union(path([[50, 44], [70, 68], [90, 44]], 8), seg(70, 68, 70, 100, 8), seg(52, 76, 88, 76, 6)), color: hex('#B8741A') },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },
