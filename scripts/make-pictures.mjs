@@ -250,6 +250,89 @@ for (let n = 0; n <= 5; n++) {
   ])
 })
 
+// Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
+{
+  const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
+  const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
+  FAN_LEVELS.forEach((color, n) => {
+    const wide = n < 2
+    const w = wide ? 142 : 36
+    add(`4.0/fans/level${n}.png`, w, 32, [
+      { shape: rect(0, 0, w, 32, 16), color },
+      { shape: crown(wide ? 12 : 9, 9, wide ? 16 : 18), color: WHITE },
+      ...(wide ? [{ shape: union(...Array.from({ length: n + 2 }, (_, i) => rect(40 + i * 22, 13, 56 + i * 22, 19, 3))), color: hex('#FFFFFF', 0.85) }] : []),
+    ])
+  })
+  const vipLabel = (name, color) =>
+    add(`indexVip/${name}.png`, 142, 32, [
+      { shape: rect(0, 0, 142, 32, 16), color },
+      { shape: crown(12, 9, 16), color: WHITE },
+      { shape: union(rect(40, 13, 120, 19, 3)), color: hex('#FFFFFF', 0.85) },
+    ])
+  vipLabel('comfans', FAN_LEVELS[0])
+  vipLabel('vipfans', FAN_LEVELS[1])
+  const up = poly([[7, 1], [13, 9], [1, 9]])
+  const down = poly([[1, 1], [13, 1], [7, 9]])
+  add('4.0/fans/arrow_gray_t.png', 14, 10, [{ shape: up, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_t.png', 14, 10, [{ shape: up, color: hex('#333333') }])
+  add('4.0/fans/arrow_gray_b.png', 14, 10, [{ shape: down, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_b.png', 14, 10, [{ shape: down, color: hex('#333333') }])
+  add('4.0/fans/goback.png', 40, 40, [{ shape: path([[26, 6], [12, 20], [26, 34]], 4), color: hex('#333333') }])
+  add('4.0/fans/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#BBBBBB') },
+    { shape: union(seg(10, 10, 22, 22, 3), seg(22, 10, 10, 22, 3)), color: WHITE },
+  ])
+  add('4.0/right@.png', 20, 20, [{ shape: path([[6, 3], [14, 10], [6, 17]], 3), color: WHITE }])
+  add('4.0/fans/fans_bg.png', 702, 280, [
+    { shape: rect(0, 0, 702, 280), color: horizontal(RED, hex('#FF7A45'), 702) },
+    { shape: union(circle(640, 20, 130), circle(60, 300, 90)), color: hex('#FFFFFF', 0.08) },
+  ])
+}
+
+// Membership tab: member cards by level, the title picture, arrows, share icon, article tiles and covers,
+// the privileges grid's channel marks and the savings popup's coin.
+{
+  const CARD_COLORS = [['#3A3F4B', '#596073'], ['#F7D9A0', '#E8AD52'], ['#8E5BD6', '#5B3AA8'], ['#2C3039', '#0F1115']]
+  CARD_COLORS.forEach(([from, to], n) => {
+    add(`indexVip/card${n}.png`, 702, 300, [
+      { shape: rect(0, 0, 702, 300, 20), color: horizontal(hex(from), hex(to), 702) },
+      { shape: union(circle(650, 30, 150), circle(40, 320, 110)), color: hex('#FFFFFF', 0.08) },
+    ])
+  })
+  add('indexVip/vipTxt.png', 360, 60, [
+    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
+    { shape: union(rect(60, 26, 300, 34, 4), circle(40, 30, 8), circle(320, 30, 8)), color: hex('#402300', 0.8) },
+  ])
+  add('indexVip/arrow.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: hex('#2C3039') }])
+  add('indexVip/arrow2.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: WHITE }])
+  add('indexVip/share.png', 44, 44, [
+    { shape: union(circle(12, 22, 5), circle(32, 11, 5), circle(32, 33, 5), seg(12, 22, 32, 11, 3), seg(12, 22, 32, 33, 3)), color: WHITE },
+  ])
+  ;['#F63839', '#1677FF', '#09B83E', '#E8AD52'].forEach((c, n) => {
+    add(`indexVip/artical${n}.png`, 340, 110, [
+      { shape: rect(0, 0, 340, 110), color: horizontal(hex(c), hex(c, 0.6), 340) },
+      { shape: union(circle(300, 10, 60), circle(30, 110, 40)), color: hex('#FFFFFF', 0.15) },
+    ])
+  })
+  add('indexVip/defaultImg.png', 220, 150, [
+    { shape: rect(0, 0, 220, 150, 8), color: LIGHT },
+    { shape: union(poly([[50, 110], [95, 60], [130, 100], [150, 80], [175, 110]]), circle(160, 45, 14)), color: hex('#CCCCCC') },
+  ])
+  const POWER = { tb: '#FF5000', jd: '#E1251B', pdd: '#E02E24', wph: '#F10180', sn: '#FFAA00', mt: '#FFC300', ele: '#0097FF', sh: '#7B5CFA' }
+  for (const [name, c] of Object.entries(POWER)) {
+    add(`indexVip/power/${name}.png`, 80, 80, [
+      { shape: rect(0, 0, 80, 80, 20), color: hex(c) },
+      { shape: ring(40, 40, 22, 6), color: WHITE },
+      { shape: circle(40, 40, 7), color: WHITE },
+    ])
+  }
+  add('indexVip/coin.png', 140, 140, [
+    { shape: circle(70, 70, 68), color: vertical(hex('#FFE08A'), GOLD, 140) },
+    { shape: ring(70, 70, 54, 5), color: hex('#FFFFFF', 0.7) },
+    { shape: union(path([[50, 44], [70, 68], [90, 44]], 8), seg(70, 68, 70, 100, 8), seg(52, 76, 88, 76, 6)), color: hex('#B8741A') },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },

@@ -131,6 +131,20 @@ function selectItems(paging, params) {
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
   }
+  const order = paging.sort ? /^([\w.]+),(asc|desc)$/i.exec(String(params[paging.sort.param] ?? '')) : null
+  if (order) {
+    const [, field, dir] = order
+    const sign = dir.toLowerCase() === 'asc' ? 1 : -1
+    const key = (/** @type {Record<string, any>} */ item) => field.split('.').reduce((node, k) => (node && typeof node === 'object' ? node[k] : undefined), item)
+    items = [...items].sort((a, b) => {
+      const x = key(a)
+      const y = key(b)
+      const nx = Number(x)
+      const ny = Number(y)
+      const diff = Number.isFinite(nx) && Number.isFinite(ny) && x !== '' && y !== '' ? nx - ny : String(x ?? '').localeCompare(String(y ?? ''))
+      return sign * diff
+    })
+  }
   return items
 }
 
@@ -262,6 +276,13 @@ export const handlers = {
     const data = { ...extra }
     for (const key of route.pick) if (key in record) data[key] = clone(record[key])
     return { data }
+  },
+
+  /** The entry's `data` with the fields of `byLevel` for the signed-in account's member level laid over it. */
+  byLevel({ route, account }) {
+    const data = /** @type {Record<string, any>} */ (clone(route.data) ?? {})
+    const level = String(account?.agentLevel ?? '')
+    return { data: { ...data, ...(clone(route.byLevel?.[level]) ?? {}) } }
   },
 
   /** Copies the fields named by `saves` from the request into the account, then sets `sets`. */

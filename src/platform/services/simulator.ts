@@ -57,6 +57,8 @@ export interface SimHandle {
   taobaoPages: string[]
   /** How often the app's permission settings were opened. */
   settingsOpened: number
+  /** Every number handed to the dialler, the latest last. */
+  dials: string[]
 }
 
 declare global {
@@ -142,6 +144,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     saves: [],
     taobaoPages: [],
     settingsOpened: 0,
+    dials: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -255,6 +258,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    phone: {
+      ...base.phone,
+      call: (number) => {
+        handle.dials.push(number)
+      },
     },
   }
 }
