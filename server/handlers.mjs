@@ -134,6 +134,34 @@ function selectItems(paging, params) {
   return items
 }
 
+/** @type {WeakMap<Paging, Record<string, any>[]>} */
+const selfGoodsCache = new WeakMap()
+
+/**
+ * The self-run goods a paging block pages through: as `generateItems`, with every round's
+ * combination keys following its goods id, so each copy opens with its own specifications.
+ * @param {Paging} paging
+ */
+function selfGoodsItems(paging) {
+  const cached = selfGoodsCache.get(paging)
+  if (cached) return cached
+  const items = generateItems(paging).map((item) => {
+    const copy = structuredClone(item)
+    for (const spec of copy.goodsSpecs ?? []) {
+      spec.goodsSpec = String(spec.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
+    }
+    return copy
+  })
+  selfGoodsCache.set(paging, items)
+  return items
+}
+
+/** @type {Record<string, (a: Record<string, any>, b: Record<string, any>) => number>} */
+const SELF_GOODS_ORDER = {
+  SHOW_TOTAL_SALES: (a, b) => Number(b.showTotalSales) - Number(a.showTotalSales),
+  SALE_PRICE: (a, b) => Number(a.salesPrice) - Number(b.salesPrice),
+}
+
 /** @type {Handler} */
 function paged({ route, params }) {
   const paging = /** @type {Paging} */ (route.paging)
@@ -303,6 +331,27 @@ export const handlers = {
     const choice = route.byParam
     const hit = choice ? choice.cases[String(params[choice.param] ?? '')] : undefined
     return { data: clone(hit ?? route.data) ?? null }
+  },
+
+  /** The self-run shop's goods pages, sorted by `sortItem` ("ALL" keeps the catalogue order) and `direction`. */
+  selfGoodsList({ route, params, ...rest }) {
+    const paging = /** @type {Paging} */ (route.paging)
+    let items = selectItems({ ...paging, pool: selfGoodsItems(paging), total: undefined }, params)
+    const order = SELF_GOODS_ORDER[String(params.sortItem ?? '')]
+    if (order) {
+      items = items.slice().sort(order)
+      if (params.direction === 'DESC') items.reverse()
+    }
+    return paged({ ...rest, params, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
+  },
+
+  /** One self-run goods record by `goodsId`, from the list named by `lookup.from`; the first when none matches. */
+  selfGoodsInfo({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const paging = routeOf(lookup.from)?.paging
+    const items = paging ? selfGoodsItems(paging) : []
+    const item = items.find((i) => String(i.goodsId) === String(params[lookup.param])) ?? items[0] ?? {}
+    return { data: clone(item) }
   },
 
   /** Answers the list kept under `positions` for the asked advert position. */
