@@ -91,7 +91,7 @@ describe('goods model: loading and choosing', () => {
   it('refuses a sold-out combination and changes nothing', () => {
     const { s } = loaded(twoDims())
     expect(preChangeKinds(s, M, 1)).toBe(NO_STOCK)
-    expect(s.goodsSpecId).toBeUndefined()
+    expect(s.currentGoodsSpecId).toBe('12_1_5')
     expect(s.currentSpecStr).toBe('红,S')
     expect(s.data.goodsSpecName![1]!.currentSpecValueId).toBe(5)
   })
