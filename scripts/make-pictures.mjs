@@ -1166,6 +1166,20 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ])
   add('selfshop/source.png', 40, 40, [{ shape: union(poly([[20, 4], [36, 20], [20, 36], [4, 20]])), color: RED }])
   add('selfshop/hot.png', 40, 40, [{ shape: union(ellipse(20, 25, 12, 12), poly([[20, 2], [30, 20], [10, 20]])), color: RED }])
+  add('selfshop/bianji@2x.png', 40, 40, [
+    { shape: union(seg(10, 30, 28, 12, 5), poly([[7, 33], [9, 26], [14, 31]])), color: GREY },
+    { shape: rect(6, 35, 34, 37, 1), color: GREY },
+  ])
+  add('common/left.png', 44, 44, [{ shape: path([[26, 8], [12, 22], [26, 36]], 4), color: WHITE }])
+  add('order/ic_home_white.png', 44, 44, [{ shape: union(poly([[22, 6], [40, 22], [4, 22]]), rect(10, 20, 34, 38, 3)), color: WHITE }])
+  add('order/ic_order_payment_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: check(160, 12), color: WHITE },
+  ])
+  add('order/ic_order_payment_fail.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#BBBBBB') },
+    { shape: union(seg(52, 52, 108, 108, 12), seg(108, 52, 52, 108, 12)), color: WHITE },
+  ])
   add('selfshop/genuine.png', 40, 40, [
     { shape: poly([[20, 3], [35, 9], [33, 26], [20, 37], [7, 26], [5, 9]]), color: RED },
     { shape: check(40, 4), color: WHITE },

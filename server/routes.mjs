@@ -47,6 +47,9 @@ import { handlers } from './handlers.mjs'
  * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {{ pool?: Record<string, any>[], empty?: string[], many?: Record<string, number> }} [addressBook] delivery addresses each account starts with
+ * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
+ * @property {string} [remotePostage]
  */
 
 /**
