@@ -1283,6 +1283,66 @@ add('material/banner.png', 750, 300, [
   { shape: circle(80, 300, 110), color: hex('#FFFFFF', 0.08) },
 ])
 
+// Self-run goods detail, shop and checkout.
+{
+  const DARK = hex('#333333')
+  const backArrow = path([[26, 8], [12, 22], [26, 36]], 4)
+  add('4.0/back.png', 44, 44, [{ shape: backArrow, color: DARK }])
+  add('4.0/right@2x.png', 24, 40, [{ shape: path([[6, 6], [18, 20], [6, 34]], 3.5), color: GREY }])
+  add('4.0/dui.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: RED },
+    { shape: check(32, 3.5), color: WHITE },
+  ])
+  add('4.0/huiyuanjifen@2x.png', 48, 48, [
+    { shape: circle(24, 24, 23), color: GOLD },
+    { shape: star(24, 25, 14, 6), color: WHITE },
+  ])
+  add('4.0/commissionLeft.png', 120, 40, [{ shape: rect(0, 0, 120, 40, 20), color: vertical(hex('#FF7A45'), RED, 40) }])
+  add('4.0/home2.png', 48, 48, [{ shape: union(poly([[24, 6], [44, 24], [4, 24]]), rect(10, 22, 38, 42, 3)), color: DARK }])
+  add('4.0/zuji.png', 48, 48, [
+    { shape: union(ellipse(16, 20, 7, 12), circle(16, 38, 5)), color: DARK },
+    { shape: union(ellipse(33, 15, 7, 12), circle(33, 33, 5)), color: DARK },
+  ])
+  add('home/mvlo.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: RED },
+    { shape: letterM(20, 26, 40, 28, 7), color: WHITE },
+  ])
+  add('mall/details.png', 204, 27, [
+    { shape: union(rect(0, 12, 60, 15, 1), rect(144, 12, 204, 15, 1)), color: hex('#DDDDDD') },
+    { shape: union(rect(72, 4, 132, 23, 9)), color: RED },
+  ])
+  add('mall/noData.png', 300, 300, [
+    { shape: rect(60, 50, 240, 230, 20), color: LIGHT },
+    { shape: union(rect(95, 100, 205, 116, 8), rect(95, 140, 170, 156, 8)), color: WHITE },
+    { shape: circle(215, 215, 40), color: hex('#F63839', 0.2) },
+    { shape: union(seg(200, 200, 230, 230, 6), seg(230, 200, 200, 230, 6)), color: RED },
+  ])
+  add('selfshop/del@2x.png', 40, 40, [
+    { shape: circle(20, 20, 19), color: hex('#DDDDDD') },
+    { shape: union(seg(13, 13, 27, 27, 3), seg(27, 13, 13, 27, 3)), color: WHITE },
+  ])
+  add('selfshop/source.png', 40, 40, [{ shape: union(poly([[20, 4], [36, 20], [20, 36], [4, 20]])), color: RED }])
+  add('selfshop/hot.png', 40, 40, [{ shape: union(ellipse(20, 25, 12, 12), poly([[20, 2], [30, 20], [10, 20]])), color: RED }])
+  add('selfshop/bianji@2x.png', 40, 40, [
+    { shape: union(seg(10, 30, 28, 12, 5), poly([[7, 33], [9, 26], [14, 31]])), color: GREY },
+    { shape: rect(6, 35, 34, 37, 1), color: GREY },
+  ])
+  add('common/left.png', 44, 44, [{ shape: path([[26, 8], [12, 22], [26, 36]], 4), color: WHITE }])
+  add('order/ic_home_white.png', 44, 44, [{ shape: union(poly([[22, 6], [40, 22], [4, 22]]), rect(10, 20, 34, 38, 3)), color: WHITE }])
+  add('order/ic_order_payment_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: check(160, 12), color: WHITE },
+  ])
+  add('order/ic_order_payment_fail.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#BBBBBB') },
+    { shape: union(seg(52, 52, 108, 108, 12), seg(108, 52, 52, 108, 12)), color: WHITE },
+  ])
+  add('selfshop/genuine.png', 40, 40, [
+    { shape: poly([[20, 3], [35, 9], [33, 26], [20, 37], [7, 26], [5, 9]]), color: RED },
+    { shape: check(40, 4), color: WHITE },
+  ])
+}
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })

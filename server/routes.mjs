@@ -49,6 +49,9 @@ import { handlers } from './handlers.mjs'
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, Record<string, unknown>>} [byLevel] fields laid over `data` for the signed-in account's member level
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {{ pool?: Record<string, any>[], empty?: string[], many?: Record<string, number> }} [addressBook] delivery addresses each account starts with
+ * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
+ * @property {string} [remotePostage]
  */
 
 /**
