@@ -11,6 +11,7 @@ import { createControl, isLoopback, parseScript } from './control.mjs'
 import { pictureForPath } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
 import { createSession } from './session.mjs'
+import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
 
 /**
@@ -95,6 +96,7 @@ export async function startServer(options = {}) {
       await readBody(req)
       const scope = url.searchParams.get('scope') ?? undefined
       control.reset(scope)
+      resetOrderEdits(scope)
       // Issued tokens and account edits are shared; a scoped reset leaves them to the other tests.
       if (!scope) session.reset()
       sendJson(res, 200, { ok: true })
