@@ -6,6 +6,7 @@ import type {
   PaymentRequest,
   PushMessageEvent,
   ShareOptions,
+  UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
 
@@ -35,6 +36,8 @@ export interface SimHandle {
   shares: ShareOptions[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** Every file upload, the latest last; the browser still posts them. */
+  uploads: UploadRequest[]
 }
 
 declare global {
@@ -107,6 +110,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     shares: [],
     payments: [],
     notifications: [],
+    uploads: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -175,6 +179,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    upload: {
+      upload(req) {
+        handle.uploads.push({ ...req, formData: { ...req.formData } })
+        return base.upload.upload(req)
+      },
     },
   }
 }
