@@ -47,6 +47,7 @@ import { handlers } from './handlers.mjs'
  * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {Record<string, any>} [cases] records by a request value (the after-sale cases by order id)
  */
 
 /**
