@@ -18,7 +18,7 @@
  * @property {string | undefined} token
  * @property {{ smsCode: string }} settings
  * @property {(path: string) => Route | undefined} routeOf
- * @property {string} [scope] the test scope of the request, when it carries one
+ * @property {string} [scope] the test scope of the request (its "mv-scope" cookie), when it carries one
  */
 
 /**
@@ -29,6 +29,8 @@
  */
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
+
+import { orderHandlers, scopedOrders } from './selfOrders.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -111,8 +113,8 @@ export function generateItems(paging) {
  * @param {Paging} paging
  * @param {Record<string, any>} params
  */
-function selectItems(paging, params) {
-  let items = generateItems(paging)
+function selectItems(paging, params, all = generateItems(paging)) {
+  let items = all
   for (const [param, field] of Object.entries(paging.filters ?? {})) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
@@ -213,10 +215,10 @@ function addressBook({ account, scope, routeOf }) {
 /** Region texts of the sample: the province and city from the district code's leading digits. */
 const SAMPLE_REGIONS = /** @type {Record<string, string>} */ ({ 11: '北京市 北京市', 31: '上海市 上海市', 33: '浙江省 杭州市', 44: '广东省 深圳市', 54: '西藏自治区 拉萨市', 65: '新疆维吾尔自治区 乌鲁木齐市' })
 
-/** @type {Handler} */
-function paged({ route, params }) {
+/** @param {HandlerInput} input @param {Record<string, any>[]} [all] the whole list, when not the pool's */
+function paged({ route, params }, all) {
   const paging = /** @type {Paging} */ (route.paging)
-  const items = selectItems(paging, params)
+  const items = selectItems(paging, params, all)
   /** @type {Record<string, any>} */
   const data = clone(route.data) ?? {}
   const size = Math.min(100, Math.max(1, whole(params.size, paging.size ?? 10)))
@@ -288,7 +290,14 @@ function signedIn({ route, session }, account, isNew) {
 
 /** @type {Record<string, Handler>} */
 export const handlers = {
-  paged,
+  paged: (input) => paged(input),
+
+  /** The self-run order list of the request's test scope. */
+  selfOrders(input) {
+    return paged(input, scopedOrders(generateItems(/** @type {Paging} */ (input.route.paging)), input.scope))
+  },
+
+  ...orderHandlers(generateItems),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)

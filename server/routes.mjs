@@ -52,6 +52,7 @@ import { handlers } from './handlers.mjs'
  * @property {{ pool?: Record<string, any>[], empty?: string[], many?: Record<string, number> }} [addressBook] delivery addresses each account starts with
  * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
  * @property {string} [remotePostage]
+ * @property {Record<string, any>} [cases] records by a request value (the after-sale cases by order id)
  */
 
 /**

@@ -7,6 +7,7 @@ import type {
   PermissionName,
   PushMessageEvent,
   ShareOptions,
+  UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
 
@@ -59,6 +60,8 @@ export interface SimHandle {
   settingsOpened: number
   /** Every number handed to the dialler, the latest last. */
   dials: string[]
+  /** Every file upload, the latest last; the browser still posts them. */
+  uploads: UploadRequest[]
 }
 
 declare global {
@@ -145,6 +148,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     taobaoPages: [],
     settingsOpened: 0,
     dials: [],
+    uploads: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -263,6 +267,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       ...base.phone,
       call: (number) => {
         handle.dials.push(number)
+      },
+    },
+    upload: {
+      upload(req) {
+        handle.uploads.push({ ...req, formData: { ...req.formData } })
+        return base.upload.upload(req)
       },
     },
   }
