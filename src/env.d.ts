@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_TBLM_APP_KEY?: string
   /** Start address of the free-VIP points mall. */
   readonly VITE_MEMBER_GIFT_URL?: string
+  /** Base address of the makers' short links (help and rules pages). */
+  readonly VITE_SHORT_LINK_BASEURL?: string
 }
 
 interface ImportMeta {
