@@ -202,6 +202,7 @@ const add = (name, width, height, layers) => (pictures[name] = { width, height, 
 const check = (s, w) => path([[0.27 * s, 0.52 * s], [0.44 * s, 0.68 * s], [0.74 * s, 0.35 * s]], w)
 const chevronDown = (w, h, t) => path([[t, t], [w / 2, h - t], [w - t, t]], t * 1.6)
 const chevronUp = (w, h, t) => path([[t, h - t], [w / 2, t], [w - t, h - t]], t * 1.6)
+const crownShape = () => poly([[10, 100], [0, 20], [35, 55], [60, 0], [85, 55], [120, 20], [110, 100]])
 const person = (s) => union(circle(s / 2, s * 0.38, s * 0.17), rect(s * 0.2, s * 0.6, s * 0.8, s * 0.95, s * 0.22))
 const letterM = (x0, y0, w, h, t) => path([[x0, y0 + h], [x0, y0], [x0 + w / 2, y0 + h * 0.6], [x0 + w, y0], [x0 + w, y0 + h]], t)
 
@@ -1125,6 +1126,27 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/totop.png', 60, 60, [{ shape: chevronUp(60, 36, 6), color: WHITE }])
 }
 
+
+// ---- wallet, withdrawal signing
+{
+  const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
+  add('wallet/arrow-right.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#999999') }])
+  add('wallet/withdraw_not.png', 156, 156, badge('#FF8A3D', [union(rect(72, 44, 84, 90, 6), circle(78, 108, 7))]))
+  add('wallet/withdraw_wait.png', 156, 156, badge('#1677FF', [ring(78, 78, 34, 8), rect(74, 56, 82, 80, 4), rect(74, 74, 98, 82, 4)]))
+  add('wallet/withdraw_verify.png', 156, 156, badge('#09B83E', [minus(rect(46, 54, 110, 102, 8), rect(46, 64, 110, 74)), rect(54, 84, 78, 92, 3)]))
+  const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
+  const doc = union(rect(36, 28, 84, 92, 8))
+  add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [...top('#1677FF', doc), { shape: ring(60, 64, 16, 5), color: hex('#1677FF') }])
+  add('theme-imgs/agent/logo_agent_top3.png', 120, 120, [...top('#F63839', doc), { shape: union(seg(50, 54, 70, 74, 6), seg(70, 54, 50, 74, 6)), color: RED }])
+  add('user/agent/img_agent_close.png', 76, 132, [{ shape: rect(36, 0, 40, 56), color: hex('#FFFFFF', 0.8) }, { shape: ring(38, 94, 34, 4), color: WHITE }, { shape: union(seg(26, 82, 50, 106, 4), seg(50, 82, 26, 106, 4)), color: WHITE }])
+  add('user/agent/logo_agent_result.png', 240, 240, [{ shape: circle(120, 120, 116), color: hex('#F63839', 0.12) }, { shape: circle(120, 120, 84), color: vertical(hex('#FF6F5E'), RED, 240) }, { shape: move(check(120, 12), 60, 60), color: WHITE }])
+  add('user/agent/img_agent_contract.png', 678, 730, [
+    { shape: rect(0, 0, 678, 730, 24), color: vertical(hex('#3A2A1A'), hex('#1E150C'), 730) },
+    { shape: ring(339, 170, 110, 6), color: GOLD },
+    { shape: move(crownShape(), 279, 112), color: GOLD },
+    { shape: rect(136, 564, 542, 644, 40), color: vertical(hex('#F7D9A0'), GOLD, 730) },
+  ])
+}
 
 // ---- order hub, rebate and life-service order lists
 {

@@ -13,6 +13,7 @@ import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from '
 import { createSession } from './session.mjs'
 import { serveStatic } from './static.mjs'
 import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
+import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -122,6 +123,7 @@ export async function startServer(options = {}) {
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res)
+    else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
     else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)

@@ -47,6 +47,10 @@ import { handlers } from './handlers.mjs'
  * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {Record<string, unknown>} [levels] answers by the account's member level
+ * @property {{ dutyFree?: number, rate?: number }} [fee]
+ * @property {Record<string, { code: string, message: string }>} [refuse]
+ * @property {string[]} [unverified]
  */
 
 /**
