@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_LOGISTICS_SITE?: string
   /** The self-run order list's help page. */
   readonly VITE_SELF_ORDER_HELP_URL?: string
+  /** Base address of the makers' short links (help and rules pages). */
+  readonly VITE_SHORT_LINK_BASEURL?: string
   /** Rules pages of the invitation sprint and of the VIP sprint. */
   readonly VITE_INVITE_RANKING_RULE_URL?: string
   readonly VITE_VIP_RANKING_RULE_URL?: string
