@@ -528,10 +528,14 @@ export const handlers = {
     return { data: clone(key ? all.filter((p) => p.propertyKey === key) : all) }
   },
 
-  /** The offer in `data` when its version is above the client's, else no data. */
+  /**
+   * The offer in `data` when its version is numerically above the client's, else no data. A client
+   * version that is no number ("H5版") is offered nothing: no version can be compared with it.
+   */
   versionOffer({ route, params }) {
     const offer = /** @type {Record<string, any>} */ (route.data)
-    const newer = compareVersions(String(offer.versionName), String(params.versionName ?? '0.0.0')) > 0
+    const running = String(params.versionName ?? '')
+    const newer = isVersionNumber(running) && compareVersions(String(offer.versionName), running) > 0
     return { data: newer ? clone(offer) : null }
   },
 
@@ -577,6 +581,11 @@ export const handlers = {
     setAt(data, sample.into, items)
     return { data }
   },
+}
+
+/** "1", "1.6" or "1.6.0": dot-separated whole numbers. @param {string} v */
+export function isVersionNumber(v) {
+  return /^\d+(\.\d+)*$/.test(v)
 }
 
 /**

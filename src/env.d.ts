@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string
+  /** Comma-separated hosts ("host" or "host:port") that a server-given H5 base address may name. */
+  readonly VITE_APP_HOSTS?: string
   /** Base address of the static picture server. */
   readonly VITE_IMG_BASEURL?: string
   /** Base address of the object store that serves JSON files to the app. */
