@@ -1,6 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { NAV_HEIGHT } from '@/platform/system'
 
+// Pages written before the title-bar height moved to the system facts still import it from here.
+export { NAV_HEIGHT }
+
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
   'my-app-bar': () => import('@/components/MyAppBar.vue'),
