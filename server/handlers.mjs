@@ -18,7 +18,7 @@
  * @property {string | undefined} token
  * @property {{ smsCode: string }} settings
  * @property {(path: string) => Route | undefined} routeOf
- * @property {string} [scope] the test scope of the request, when it carries one
+ * @property {string} [scope] the test scope of the request (its "mv-scope" cookie), when it carries one
  */
 
 /**
@@ -29,6 +29,8 @@
  */
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
+
+import { orderHandlers, scopedOrders } from './selfOrders.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -111,8 +113,8 @@ export function generateItems(paging) {
  * @param {Paging} paging
  * @param {Record<string, any>} params
  */
-function selectItems(paging, params) {
-  let items = generateItems(paging)
+function selectItems(paging, params, all = generateItems(paging)) {
+  let items = all
   for (const [param, field] of Object.entries(paging.filters ?? {})) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
@@ -131,6 +133,20 @@ function selectItems(paging, params) {
     const found = items.filter((item) => search.fields.some((f) => String(item[f] ?? '').includes(keyword)))
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
+  }
+  const order = paging.sort ? /^([\w.]+),(asc|desc)$/i.exec(String(params[paging.sort.param] ?? '')) : null
+  if (order) {
+    const [, field, dir] = order
+    const sign = dir.toLowerCase() === 'asc' ? 1 : -1
+    const key = (/** @type {Record<string, any>} */ item) => field.split('.').reduce((node, k) => (node && typeof node === 'object' ? node[k] : undefined), item)
+    items = [...items].sort((a, b) => {
+      const x = key(a)
+      const y = key(b)
+      const nx = Number(x)
+      const ny = Number(y)
+      const diff = Number.isFinite(nx) && Number.isFinite(ny) && x !== '' && y !== '' ? nx - ny : String(x ?? '').localeCompare(String(y ?? ''))
+      return sign * diff
+    })
   }
   return items
 }
@@ -199,10 +215,10 @@ function addressBook({ account, scope, routeOf }) {
 /** Region texts of the sample: the province and city from the district code's leading digits. */
 const SAMPLE_REGIONS = /** @type {Record<string, string>} */ ({ 11: '北京市 北京市', 31: '上海市 上海市', 33: '浙江省 杭州市', 44: '广东省 深圳市', 54: '西藏自治区 拉萨市', 65: '新疆维吾尔自治区 乌鲁木齐市' })
 
-/** @type {Handler} */
-function paged({ route, params }) {
+/** @param {HandlerInput} input @param {Record<string, any>[]} [all] the whole list, when not the pool's */
+function paged({ route, params }, all) {
   const paging = /** @type {Paging} */ (route.paging)
-  const items = selectItems(paging, params)
+  const items = selectItems(paging, params, all)
   /** @type {Record<string, any>} */
   const data = clone(route.data) ?? {}
   const size = Math.min(100, Math.max(1, whole(params.size, paging.size ?? 10)))
@@ -274,7 +290,14 @@ function signedIn({ route, session }, account, isNew) {
 
 /** @type {Record<string, Handler>} */
 export const handlers = {
-  paged,
+  paged: (input) => paged(input),
+
+  /** The self-run order list of the request's test scope. */
+  selfOrders(input) {
+    return paged(input, scopedOrders(generateItems(/** @type {Paging} */ (input.route.paging)), input.scope))
+  },
+
+  ...orderHandlers(generateItems),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
@@ -327,6 +350,13 @@ export const handlers = {
     const data = { ...extra }
     for (const key of route.pick) if (key in record) data[key] = clone(record[key])
     return { data }
+  },
+
+  /** The entry's `data` with the fields of `byLevel` for the signed-in account's member level laid over it. */
+  byLevel({ route, account }) {
+    const data = /** @type {Record<string, any>} */ (clone(route.data) ?? {})
+    const level = String(account?.agentLevel ?? '')
+    return { data: { ...data, ...(clone(route.byLevel?.[level]) ?? {}) } }
   },
 
   /** Copies the fields named by `saves` from the request into the account, then sets `sets`. */
@@ -449,6 +479,31 @@ export const handlers = {
     return { data: { postage: remote ? route.remotePostage : '0.00' } }
   },
 
+  /** The wallet's withdrawal state (`byParam`), with the account level's `levels` laid over it. */
+  withdrawState(input) {
+    const base = /** @type {Record<string, any>} */ (handlers.byParam(input).data ?? {})
+    const levels = input.route.levels ?? {}
+    const over = input.account ? levels[String(input.account.agentLevel)] : undefined
+    return { data: { ...base, ...(clone(over) ?? {}) } }
+  },
+
+  /** The fee of a withdrawal: free up to `dutyFree`, `rate` of the part above it, cut to the fen. */
+  serviceFee({ route, params }) {
+    const { dutyFree = 800, rate = 0.06 } = route.fee ?? {}
+    const amount = Number(params.amount)
+    if (!Number.isFinite(amount) || amount < 0) return { code: '1004', message: '提现金额格式不正确' }
+    const fee = Math.floor(Math.max(0, amount - dutyFree) * rate * 100) / 100
+    return { data: { serviceFee: fee.toFixed(2) } }
+  },
+
+  /** The four bank-card facts: cards named in `refuse` answer their code, those in `unverified` answer false. */
+  fourFacts({ route, params }) {
+    const card = String(params.debitCardNumber ?? '')
+    const refusal = (route.refuse ?? {})[card]
+    if (refusal) return { code: refusal.code, message: refusal.message }
+    return { data: { hasVerified: !(route.unverified ?? []).includes(card) } }
+  },
+
   /** Answers the list kept under `positions` for the asked advert position. */
   advertsByPosition({ route, params }) {
     const positions = route.positions ?? {}
@@ -473,10 +528,14 @@ export const handlers = {
     return { data: clone(key ? all.filter((p) => p.propertyKey === key) : all) }
   },
 
-  /** The offer in `data` when its version is above the client's, else no data. */
+  /**
+   * The offer in `data` when its version is numerically above the client's, else no data. A client
+   * version that is no number ("H5版") is offered nothing: no version can be compared with it.
+   */
   versionOffer({ route, params }) {
     const offer = /** @type {Record<string, any>} */ (route.data)
-    const newer = compareVersions(String(offer.versionName), String(params.versionName ?? '0.0.0')) > 0
+    const running = String(params.versionName ?? '')
+    const newer = isVersionNumber(running) && compareVersions(String(offer.versionName), running) > 0
     return { data: newer ? clone(offer) : null }
   },
 
@@ -522,6 +581,11 @@ export const handlers = {
     setAt(data, sample.into, items)
     return { data }
   },
+}
+
+/** "1", "1.6" or "1.6.0": dot-separated whole numbers. @param {string} v */
+export function isVersionNumber(v) {
+  return /^\d+(\.\d+)*$/.test(v)
 }
 
 /**
