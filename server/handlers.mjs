@@ -119,6 +119,18 @@ function selectItems(paging, params, all = generateItems(paging)) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
     items = items.filter((item) => String(item[field]) === String(wanted))
+    // One kind may page through more records than its share of the whole list holds.
+    const own = paging.filterTotals?.[String(wanted)]
+    if (own !== undefined && items.length > 0) {
+      const kind = items
+      // Rounds of its own are numbered apart from the whole list's, so ids stay unique.
+      items = Array.from({ length: own }, (_, i) => {
+        const item = structuredClone(kind[i % kind.length])
+        const round = Math.floor(i / kind.length)
+        if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round * 1000)
+        return item
+      })
+    }
   }
   for (const [param, field] of Object.entries(paging.looseFilters ?? {})) {
     const wanted = params[param]
