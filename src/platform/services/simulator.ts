@@ -1,6 +1,7 @@
 // The simulator stands in for the phone-only services (WeChat, payment, push, share, the Taobao SDK, OCR)
 // so that demos and browser tests can walk through flows that a plain browser cannot.
 import type {
+  CardOcrResult,
   DeviceServices,
   LocalNotification,
   PaymentRequest,
@@ -18,8 +19,8 @@ export interface SimScript {
   apps?: string[]
   /** The code that WeChat sign-in answers. */
   wechatCode?: string
-  /** The card that OCR recognises. */
-  ocr?: { cardNumber: string; bankName?: string }
+  /** What the bank-card recognition answers; a recognised debit card with a small photo when absent. */
+  ocr?: CardOcrResult
 }
 
 export interface SimHandle {
@@ -35,12 +36,22 @@ export interface SimHandle {
   shares: ShareOptions[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** How many bank-card recognitions were started. */
+  recognitions: number
 }
 
 declare global {
   interface Window {
     __morveloSim?: SimHandle
   }
+}
+
+/** A recognised debit card with a 1 × 1 photo. */
+export const SIM_OCR_RESULT: CardOcrResult = {
+  statusCode: 1,
+  bankCardType: 1,
+  bankCardNumber: '6222 6002 6000 1072 444',
+  base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
 }
 
 export const SIM_DEFAULT_APPS = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'amap']
@@ -56,7 +67,11 @@ function asScript(v: unknown): SimScript | null {
   if (Array.isArray(r.apps)) s.apps = r.apps.filter((a): a is string => typeof a === 'string')
   if (typeof r.wechatCode === 'string' && r.wechatCode) s.wechatCode = r.wechatCode
   const ocr = r.ocr as Record<string, unknown> | undefined
-  if (ocr && typeof ocr.cardNumber === 'string') s.ocr = { cardNumber: ocr.cardNumber, bankName: typeof ocr.bankName === 'string' ? ocr.bankName : undefined }
+  if (ocr && (typeof ocr.statusCode === 'number' || typeof ocr.statusCode === 'string')) {
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+    const code = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+    s.ocr = { statusCode: ocr.statusCode, bankCardType: code(ocr.bankCardType), bankCardNumber: text(ocr.bankCardNumber), base64: text(ocr.base64) }
+  }
   return s
 }
 
@@ -107,6 +122,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     shares: [],
     payments: [],
     notifications: [],
+    recognitions: 0,
   }
   if (win) win.__morveloSim = handle
 
@@ -170,7 +186,10 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       qdByhide: async () => ({ code: 'sim-access-token' }),
     },
     ocr: {
-      startRecognize: async () => ({ ...(handle.script.ocr ?? { cardNumber: '6222021234567890128', bankName: '工商银行' }) }),
+      startRecognize: async () => {
+        handle.recognitions += 1
+        return { ...(handle.script.ocr ?? SIM_OCR_RESULT) }
+      },
     },
     location: {
       ...base.location,
