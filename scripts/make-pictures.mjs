@@ -1344,6 +1344,12 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// ---- bank cards
+{
+  add('card/close_white.png', 36, 36, [{ shape: ring(18, 18, 16, 2.5), color: WHITE }, { shape: union(seg(12, 12, 24, 24, 2.5), seg(24, 12, 12, 24, 2.5)), color: WHITE }])
+  add('cash/ic_tip_red.png', 28, 28, [{ shape: circle(14, 14, 13), color: RED }, { shape: union(rect(12.5, 6, 15.5, 16, 1.5), circle(14, 20.5, 1.8)), color: WHITE }])
+}
+
 // ---- wallet, withdrawal signing
 {
   const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]

@@ -58,6 +58,8 @@ import { handlers } from './handlers.mjs'
  * @property {{ dutyFree?: number, rate?: number }} [fee]
  * @property {Record<string, { code: string, message: string }>} [refuse]
  * @property {string[]} [unverified]
+ * @property {Record<string, { code: string, message: string }>} [codes]
+ * @property {{ prefix: string, bankCode: string, bankName: string }[]} [banks]
  */
 
 /**
