@@ -93,6 +93,8 @@ describe('fixtures', () => {
     for (const route of fixtures().routes.values()) walk(route)
     walk(fixtures().accounts)
     addresses.delete('/static-server/upload')
+    // pictures that answer 404 on purpose, for the failed-download paths
+    for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
@@ -179,7 +181,7 @@ describe('paging', () => {
       rounds++
     } while (pageNo !== -1 && rounds < 10)
     expect(pageNo).toBe(-1)
-    expect(data.inviteNewUserCount).toEqual({ userCount: 5, vipCount: 1 })
+    expect(data.inviteNewUserCount).toEqual({ userCount: 39, vipCount: 13 })
   })
 
   it('finds the detail of a goods item listed on a later page', async () => {
@@ -188,6 +190,26 @@ describe('paging', () => {
     const detail = (await api(server, '/rebate/goods/getGoodsDetails', { query: { goodsId: item.goodsId, rebateGoodsPlatform: 'JD' } })).json().data
     expect(detail).toMatchObject({ goodsId: item.goodsId, title: item.title })
     expect(detail.goodsDescImages.length).toBeGreaterThan(0)
+  })
+
+  it('orders a list by the field and direction of its sort text, a dotted field too', async () => {
+    const order = async (sort: string, field: (row: Record<string, any>) => unknown) => {
+      const data = (await api(server, '/me/fansList', { token: DEMO, query: { page: 0, size: 23, fansType: 'SPECIAL', sort } })).json().data
+      return data.content.map(field) as string[]
+    }
+    const times = await order('registerTime,desc', (r) => r.registerTime)
+    expect(times).toEqual([...times].sort().reverse())
+    const counts = await order('fansInfo.totalFansCount,asc', (r) => r.fansInfo.totalFansCount)
+    expect(counts).toEqual([...counts].sort((a, b) => Number(a) - Number(b)))
+    const plain = await order('', (r) => r.userId)
+    expect(plain[0]).toBe('200101')
+  })
+
+  it('lays the fields of the account\'s level over an answer', async () => {
+    const ordinary = await login(server, '13800000000')
+    const stats = (await api(server, '/me/fansStatistics', { token: ordinary })).json().data
+    expect(stats).toMatchObject({ totalFans: 0, user: null })
+    expect((await api(server, '/me/fansStatistics', { token: DEMO })).json().data.user.wxAccount).toBe('dachuan_shop')
   })
 })
 

@@ -123,6 +123,7 @@ export async function startServer(options = {}) {
     let work
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
+    else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
@@ -162,6 +163,9 @@ export async function startServer(options = {}) {
     },
   }
 }
+
+// Files of the object store the app reads directly (the membership figures), under /static-server/app/.
+const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'objects')
 
 /**
  * @param {import('node:http').IncomingMessage} req

@@ -221,8 +221,11 @@ export interface PhoneService {
 export interface MediaService {
   saveImageToAlbum(src: string): Promise<void>
   saveVideoToAlbum(src: string): Promise<void>
-  /** Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects. */
-  download(url: string): Promise<{ file: string; statusCode: number }>
+  /**
+   * Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects.
+   * `fileName` names the saved file where the platform keeps one (the downloads folder).
+   */
+  download(url: string, fileName?: string): Promise<{ file: string; statusCode: number }>
   chooseImage(options: { count: number; source?: 'album' | 'camera' }): Promise<string[]>
   scanCode(): Promise<string>
 }
@@ -244,9 +247,11 @@ export interface LocationService {
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */
 export interface ShopSdkService {
   init(): Promise<void>
-  login(): Promise<{ nick?: string }>
+  /** The Taobao user who signed in. */
+  login(): Promise<{ nick?: string; avatarUrl?: string; openId?: string }>
   openUrl(url: string): Promise<void>
-  qdByhide(url: string): Promise<{ code?: string }>
+  /** Runs the authorisation page at url; answers its access token with the `state` that came back. */
+  qdByhide(url: string): Promise<{ code?: string; access_token?: string; state?: string }>
 }
 
 /** The bank-card OCR plug-in. */

@@ -14,7 +14,12 @@ async function fetchOk(url: string, fetchImpl: typeof fetch): Promise<Blob> {
   return res.blob()
 }
 
+// Names that downloads asked for, by the address of the file they made.
+const downloadNames = new Map<string, string>()
+
 function fileName(url: string, blob: Blob, fallback: string): string {
+  const named = downloadNames.get(url)
+  if (named) return named.split('/').pop() || named
   const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return decodeURIComponent(last)
   const ext = blob.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '') || 'bin'
@@ -48,7 +53,7 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
     saveImageToAlbum: (src) => saveAsDownload(src, 'image', fetchImpl, doc),
     saveVideoToAlbum: (src) => saveAsDownload(src, 'video', fetchImpl, doc),
     // As a phone's download does: any HTTP answer resolves with its status; only no answer rejects.
-    async download(url) {
+    async download(url, name) {
       let res: Response
       try {
         res = await fetchImpl(url)
@@ -56,7 +61,9 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
         throw deviceError('FAILED', `下载失败：${(e as Error)?.message ?? e}`)
       }
       if (res.status !== 200) return { file: '', statusCode: res.status }
-      return { file: URL.createObjectURL(await res.blob()), statusCode: 200 }
+      const file = URL.createObjectURL(await res.blob())
+      if (name) downloadNames.set(file, name)
+      return { file, statusCode: 200 }
     },
     async chooseImage({ count, source }) {
       try {
