@@ -315,6 +315,19 @@ test.describe('VIP upgrade page', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
 
+  test('a privilege that needs a login opens the login choice once, and nothing while one is open', async ({ page }) => {
+    await openApp(page)
+    await go(page, '/pages/vip/inviteUpgrade')
+    const up = screen(page, 'pages/vip/inviteUpgrade')
+    await expect(up.locator('[data-testid="privilege"]')).toHaveCount(7)
+    await page.evaluate(() => localStorage.removeItem('morvelo/accessToken'))
+    // "OIL_RECHARGE"
+    await up.locator('[data-testid="privilege"]').nth(3).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/login/loginWay'])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('morvelo/loginOpen'))).not.toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('morvelo/goalUrl'))).toBeNull()
+  })
+
   test('the credit-card privilege opens its partner page with business 2', async ({ page }) => {
     await openApp(page)
     await go(page, '/pages/vip/inviteUpgrade')
