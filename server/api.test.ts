@@ -93,6 +93,8 @@ describe('fixtures', () => {
     for (const route of fixtures().routes.values()) walk(route)
     walk(fixtures().accounts)
     addresses.delete('/static-server/upload')
+    // pictures that answer 404 on purpose, for the failed-download paths
+    for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
@@ -306,5 +308,21 @@ describe('clipboard goods', () => {
     expect(body.code).toBe(code)
     if (code === '2103') expect(body.data.title).toBe(clipboard)
     else expect(body.data.goodsId).toBeTruthy()
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['an older numeric version', '1.6.0', true],
+    ['a shorter older version', '1.6', true],
+    ['the offered version', '1.7.0', false],
+    ['a newer version', '1.10.0', false],
+    ['a name that is no number', 'H5版', false],
+    ['no version', '', false],
+  ])('offers the update to %s: %s', async (_name, versionName, offered) => {
+    const body = (await api(server, '/appVersion/checkVersion', { query: { versionName, osType: 'ANDROID' } })).json()
+    expect(body.code).toBe('0')
+    if (offered) expect(body.data).toMatchObject({ versionName: '1.7.0' })
+    else expect(body.data).toBeNull()
   })
 })

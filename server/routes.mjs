@@ -49,6 +49,14 @@ import { handlers } from './handlers.mjs'
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, Record<string, unknown>>} [byLevel] fields laid over `data` for the signed-in account's member level
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {{ pool?: Record<string, any>[], empty?: string[], many?: Record<string, number> }} [addressBook] delivery addresses each account starts with
+ * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
+ * @property {string} [remotePostage]
+ * @property {Record<string, any>} [cases] records by a request value (the after-sale cases by order id)
+ * @property {Record<string, unknown>} [levels] answers by the account's member level
+ * @property {{ dutyFree?: number, rate?: number }} [fee]
+ * @property {Record<string, { code: string, message: string }>} [refuse]
+ * @property {string[]} [unverified]
  */
 
 /**
