@@ -334,6 +334,60 @@ for (let n = 0; n <= 5; n++) {
   ])
 }
 
+// VIP upgrade page, points mall and cashier: level labels, header backgrounds, the invitation banner and
+// places, the share picture, the mall's back arrow and the cashier's pay way and results.
+{
+  const label = (name, bg, fg) =>
+    add(`vip/${name}.png`, 100, 36, [
+      { shape: rect(0, 0, 100, 36, 18), color: bg },
+      { shape: poly([[14, 26], [12, 12], [20, 18], [25, 9], [30, 18], [38, 12], [36, 26]]), color: fg },
+      { shape: rect(46, 15, 88, 21, 3), color: fg },
+    ])
+  label('ic_level_user', hex('#6B6B6B'), WHITE)
+  label('ic_level_vip', hex('#402300'), hex('#F7D9A0'))
+  label('ic_level_max', GOLD, hex('#272727'))
+  ;[['#9B9B9B', '#6B6B6B'], ['#F0C987', '#E8B86A'], ['#3A3A3A', '#1F1F1F']].forEach(([a, b], n) => {
+    add(`vip/bg_header_${n + 1}.png`, 702, 160, [
+      { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex(a), hex(b), 702) },
+      { shape: union(circle(640, 10, 100), circle(520, 170, 60)), color: hex('#FFFFFF', 0.1) },
+    ])
+  })
+  add('vip/oil/bg_inviter.png', 702, 300, [
+    { shape: rect(0, 0, 702, 300, 16), color: horizontal(hex('#FF7A45'), RED, 702) },
+    { shape: union(circle(620, 60, 120), circle(80, 320, 90)), color: hex('#FFFFFF', 0.12) },
+    { shape: union(rect(50, 170, 420, 190, 10), rect(50, 210, 320, 226, 8)), color: hex('#FFFFFF', 0.85) },
+    { shape: rect(520, 150, 640, 250, 14), color: WHITE },
+    { shape: rect(540, 170, 620, 200, 6), color: RED },
+  ])
+  add('vip/ic_avatar_invited.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: GOLD },
+    { shape: move(person(80), 0, 2), color: WHITE },
+  ])
+  add('vip/ic_avatar_inviting.png', 80, 80, [
+    { shape: ring(40, 40, 39, 3), color: hex('#CCCCCC') },
+    { shape: union(rect(38, 24, 42, 56, 2), rect(24, 38, 56, 42, 2)), color: hex('#CCCCCC') },
+  ])
+  add('ZSbusiness/oil.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 30), color: RED },
+    { shape: rect(60, 50, 130, 160, 12), color: WHITE },
+    { shape: rect(72, 64, 118, 96, 6), color: RED },
+    { shape: path([[130, 70], [150, 90], [150, 140], [140, 150]], 8), color: WHITE },
+  ])
+  add('cashier/icon_gold_way.png', 48, 48, [
+    { shape: circle(24, 24, 22), color: GOLD },
+    { shape: ring(24, 24, 16, 3), color: hex('#FFFFFF', 0.8) },
+    { shape: rect(21, 14, 27, 34, 3), color: WHITE },
+  ])
+  add('cashier/official_result_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#09B83E') },
+    { shape: check(160, 14), color: WHITE },
+  ])
+  add('cashier/official_result_failed.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: union(seg(55, 55, 105, 105, 14), seg(105, 55, 55, 105, 14)), color: WHITE },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },
