@@ -250,6 +250,89 @@ for (let n = 0; n <= 5; n++) {
   ])
 })
 
+// Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
+{
+  const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
+  const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
+  FAN_LEVELS.forEach((color, n) => {
+    const wide = n < 2
+    const w = wide ? 142 : 36
+    add(`4.0/fans/level${n}.png`, w, 32, [
+      { shape: rect(0, 0, w, 32, 16), color },
+      { shape: crown(wide ? 12 : 9, 9, wide ? 16 : 18), color: WHITE },
+      ...(wide ? [{ shape: union(...Array.from({ length: n + 2 }, (_, i) => rect(40 + i * 22, 13, 56 + i * 22, 19, 3))), color: hex('#FFFFFF', 0.85) }] : []),
+    ])
+  })
+  const vipLabel = (name, color) =>
+    add(`indexVip/${name}.png`, 142, 32, [
+      { shape: rect(0, 0, 142, 32, 16), color },
+      { shape: crown(12, 9, 16), color: WHITE },
+      { shape: union(rect(40, 13, 120, 19, 3)), color: hex('#FFFFFF', 0.85) },
+    ])
+  vipLabel('comfans', FAN_LEVELS[0])
+  vipLabel('vipfans', FAN_LEVELS[1])
+  const up = poly([[7, 1], [13, 9], [1, 9]])
+  const down = poly([[1, 1], [13, 1], [7, 9]])
+  add('4.0/fans/arrow_gray_t.png', 14, 10, [{ shape: up, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_t.png', 14, 10, [{ shape: up, color: hex('#333333') }])
+  add('4.0/fans/arrow_gray_b.png', 14, 10, [{ shape: down, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_b.png', 14, 10, [{ shape: down, color: hex('#333333') }])
+  add('4.0/fans/goback.png', 40, 40, [{ shape: path([[26, 6], [12, 20], [26, 34]], 4), color: hex('#333333') }])
+  add('4.0/fans/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#BBBBBB') },
+    { shape: union(seg(10, 10, 22, 22, 3), seg(22, 10, 10, 22, 3)), color: WHITE },
+  ])
+  add('4.0/right@.png', 20, 20, [{ shape: path([[6, 3], [14, 10], [6, 17]], 3), color: WHITE }])
+  add('4.0/fans/fans_bg.png', 702, 280, [
+    { shape: rect(0, 0, 702, 280), color: horizontal(RED, hex('#FF7A45'), 702) },
+    { shape: union(circle(640, 20, 130), circle(60, 300, 90)), color: hex('#FFFFFF', 0.08) },
+  ])
+}
+
+// Membership tab: member cards by level, the title picture, arrows, share icon, article tiles and covers,
+// the privileges grid's channel marks and the savings popup's coin.
+{
+  const CARD_COLORS = [['#3A3F4B', '#596073'], ['#F7D9A0', '#E8AD52'], ['#8E5BD6', '#5B3AA8'], ['#2C3039', '#0F1115']]
+  CARD_COLORS.forEach(([from, to], n) => {
+    add(`indexVip/card${n}.png`, 702, 300, [
+      { shape: rect(0, 0, 702, 300, 20), color: horizontal(hex(from), hex(to), 702) },
+      { shape: union(circle(650, 30, 150), circle(40, 320, 110)), color: hex('#FFFFFF', 0.08) },
+    ])
+  })
+  add('indexVip/vipTxt.png', 360, 60, [
+    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
+    { shape: union(rect(60, 26, 300, 34, 4), circle(40, 30, 8), circle(320, 30, 8)), color: hex('#402300', 0.8) },
+  ])
+  add('indexVip/arrow.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: hex('#2C3039') }])
+  add('indexVip/arrow2.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: WHITE }])
+  add('indexVip/share.png', 44, 44, [
+    { shape: union(circle(12, 22, 5), circle(32, 11, 5), circle(32, 33, 5), seg(12, 22, 32, 11, 3), seg(12, 22, 32, 33, 3)), color: WHITE },
+  ])
+  ;['#F63839', '#1677FF', '#09B83E', '#E8AD52'].forEach((c, n) => {
+    add(`indexVip/artical${n}.png`, 340, 110, [
+      { shape: rect(0, 0, 340, 110), color: horizontal(hex(c), hex(c, 0.6), 340) },
+      { shape: union(circle(300, 10, 60), circle(30, 110, 40)), color: hex('#FFFFFF', 0.15) },
+    ])
+  })
+  add('indexVip/defaultImg.png', 220, 150, [
+    { shape: rect(0, 0, 220, 150, 8), color: LIGHT },
+    { shape: union(poly([[50, 110], [95, 60], [130, 100], [150, 80], [175, 110]]), circle(160, 45, 14)), color: hex('#CCCCCC') },
+  ])
+  const POWER = { tb: '#FF5000', jd: '#E1251B', pdd: '#E02E24', wph: '#F10180', sn: '#FFAA00', mt: '#FFC300', ele: '#0097FF', sh: '#7B5CFA' }
+  for (const [name, c] of Object.entries(POWER)) {
+    add(`indexVip/power/${name}.png`, 80, 80, [
+      { shape: rect(0, 0, 80, 80, 20), color: hex(c) },
+      { shape: ring(40, 40, 22, 6), color: WHITE },
+      { shape: circle(40, 40, 7), color: WHITE },
+    ])
+  }
+  add('indexVip/coin.png', 140, 140, [
+    { shape: circle(70, 70, 68), color: vertical(hex('#FFE08A'), GOLD, 140) },
+    { shape: ring(70, 70, 54, 5), color: hex('#FFFFFF', 0.7) },
+    { shape: union(path([[50, 44], [70, 68], [90, 44]], 8), seg(70, 68, 70, 100, 8), seg(52, 76, 88, 76, 6)), color: hex('#B8741A') },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },
@@ -1125,6 +1208,54 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/totop.png', 60, 60, [{ shape: chevronUp(60, 36, 6), color: WHITE }])
 }
 
+// Points lottery, its result dialog, and the bounty task board.
+{
+  const YELLOW = hex('#FFD34D')
+  const BROWN = hex('#6B3A00')
+  add('exchange/ic_lottery_top.png', 710, 488, [
+    { shape: rect(80, 120, 630, 440, 40), color: hex('#FFE7A8') },
+    { shape: rect(140, 70, 570, 170, 50), color: YELLOW },
+    { shape: union(circle(150, 300, 60), circle(355, 300, 60), circle(560, 300, 60)), color: hex('#FF7A45') },
+  ])
+  add('lottery/lottery_center.png', 100, 100, [
+    { shape: circle(50, 50, 48), color: hex('#E8232A') },
+    { shape: circle(50, 50, 32), color: YELLOW },
+  ])
+  add('lottery/ic_lottery_close.png', 62, 62, [
+    { shape: ring(31, 31, 29, 3), color: WHITE },
+    { shape: union(seg(20, 20, 42, 42, 4), seg(42, 20, 20, 42, 4)), color: WHITE },
+  ])
+  add('lottery/ic_lottery_smile.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: YELLOW },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: BROWN },
+    { shape: arc(68, 72, 32, 7, Math.PI * 0.15, Math.PI * 0.85), color: BROWN },
+  ])
+  add('lottery/ic_lottery_nothing.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: hex('#DDDDDD') },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: hex('#666666') },
+    { shape: arc(68, 110, 28, 7, Math.PI * 1.2, Math.PI * 1.8), color: hex('#666666') },
+  ])
+  add('lottery/bg_lottery_prize.png', 638, 444, [
+    { shape: rect(0, 0, 638, 444, 24), color: vertical(hex('#FFF3D6'), hex('#FFD98A'), 444) },
+    { shape: rect(100, 60, 538, 130, 35), color: hex('#E8232A') },
+  ])
+  add('lottery/ic_lottery_btn.png', 288, 72, [{ shape: rect(0, 0, 288, 72, 36), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 288) }])
+  add('4.0/taskList/menu.png', 44, 44, [{ shape: union(rect(6, 10, 38, 14, 2), rect(6, 20, 38, 24, 2), rect(6, 30, 38, 34, 2)), color: WHITE }])
+  add('4.0/taskList/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#CCCCCC') },
+    { shape: union(seg(11, 11, 21, 21, 3), seg(21, 11, 11, 21, 3)), color: WHITE },
+  ])
+  add('4.0/taskList/search.png', 32, 32, [{ shape: union(ring(14, 14, 10, 3), seg(21, 21, 28, 28, 4)), color: hex('#999999') }])
+  add('4.0/taskList/arrow-bottom.png', 20, 12, [{ shape: chevronDown(20, 12, 2.5), color: hex('#333333') }])
+  add('4.0/taskList/daichuli.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: hex('#FF2626') },
+    { shape: rect(24, 20, 56, 60, 6), color: WHITE },
+    { shape: union(rect(30, 30, 50, 33, 1), rect(30, 39, 50, 42, 1), rect(30, 48, 44, 51, 1)), color: hex('#FF2626') },
+  ])
+  add('4.0/taskList/guanzhu.png', 40, 40, [{ shape: poly([[20, 4], [25, 15], [37, 16], [28, 24], [31, 36], [20, 30], [9, 36], [12, 24], [3, 16], [15, 15]]), color: hex('#FF8A00') }])
+  add('4.0/taskList/shoucang.png', 40, 40, [{ shape: union(circle(14, 15, 9), circle(26, 15, 9), poly([[5, 18], [35, 18], [20, 35]])), color: hex('#FF2626') }])
+}
+
 
 // The moments tab's share menu and its video play mark.
 add('poster/oil_wx.png', 96, 96, [
@@ -1151,6 +1282,66 @@ add('material/banner.png', 750, 300, [
   { shape: circle(640, 40, 150), color: hex('#FFFFFF', 0.08) },
   { shape: circle(80, 300, 110), color: hex('#FFFFFF', 0.08) },
 ])
+
+// Self-run goods detail, shop and checkout.
+{
+  const DARK = hex('#333333')
+  const backArrow = path([[26, 8], [12, 22], [26, 36]], 4)
+  add('4.0/back.png', 44, 44, [{ shape: backArrow, color: DARK }])
+  add('4.0/right@2x.png', 24, 40, [{ shape: path([[6, 6], [18, 20], [6, 34]], 3.5), color: GREY }])
+  add('4.0/dui.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: RED },
+    { shape: check(32, 3.5), color: WHITE },
+  ])
+  add('4.0/huiyuanjifen@2x.png', 48, 48, [
+    { shape: circle(24, 24, 23), color: GOLD },
+    { shape: star(24, 25, 14, 6), color: WHITE },
+  ])
+  add('4.0/commissionLeft.png', 120, 40, [{ shape: rect(0, 0, 120, 40, 20), color: vertical(hex('#FF7A45'), RED, 40) }])
+  add('4.0/home2.png', 48, 48, [{ shape: union(poly([[24, 6], [44, 24], [4, 24]]), rect(10, 22, 38, 42, 3)), color: DARK }])
+  add('4.0/zuji.png', 48, 48, [
+    { shape: union(ellipse(16, 20, 7, 12), circle(16, 38, 5)), color: DARK },
+    { shape: union(ellipse(33, 15, 7, 12), circle(33, 33, 5)), color: DARK },
+  ])
+  add('home/mvlo.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: RED },
+    { shape: letterM(20, 26, 40, 28, 7), color: WHITE },
+  ])
+  add('mall/details.png', 204, 27, [
+    { shape: union(rect(0, 12, 60, 15, 1), rect(144, 12, 204, 15, 1)), color: hex('#DDDDDD') },
+    { shape: union(rect(72, 4, 132, 23, 9)), color: RED },
+  ])
+  add('mall/noData.png', 300, 300, [
+    { shape: rect(60, 50, 240, 230, 20), color: LIGHT },
+    { shape: union(rect(95, 100, 205, 116, 8), rect(95, 140, 170, 156, 8)), color: WHITE },
+    { shape: circle(215, 215, 40), color: hex('#F63839', 0.2) },
+    { shape: union(seg(200, 200, 230, 230, 6), seg(230, 200, 200, 230, 6)), color: RED },
+  ])
+  add('selfshop/del@2x.png', 40, 40, [
+    { shape: circle(20, 20, 19), color: hex('#DDDDDD') },
+    { shape: union(seg(13, 13, 27, 27, 3), seg(27, 13, 13, 27, 3)), color: WHITE },
+  ])
+  add('selfshop/source.png', 40, 40, [{ shape: union(poly([[20, 4], [36, 20], [20, 36], [4, 20]])), color: RED }])
+  add('selfshop/hot.png', 40, 40, [{ shape: union(ellipse(20, 25, 12, 12), poly([[20, 2], [30, 20], [10, 20]])), color: RED }])
+  add('selfshop/bianji@2x.png', 40, 40, [
+    { shape: union(seg(10, 30, 28, 12, 5), poly([[7, 33], [9, 26], [14, 31]])), color: GREY },
+    { shape: rect(6, 35, 34, 37, 1), color: GREY },
+  ])
+  add('common/left.png', 44, 44, [{ shape: path([[26, 8], [12, 22], [26, 36]], 4), color: WHITE }])
+  add('order/ic_home_white.png', 44, 44, [{ shape: union(poly([[22, 6], [40, 22], [4, 22]]), rect(10, 20, 34, 38, 3)), color: WHITE }])
+  add('order/ic_order_payment_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: check(160, 12), color: WHITE },
+  ])
+  add('order/ic_order_payment_fail.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#BBBBBB') },
+    { shape: union(seg(52, 52, 108, 108, 12), seg(108, 52, 52, 108, 12)), color: WHITE },
+  ])
+  add('selfshop/genuine.png', 40, 40, [
+    { shape: poly([[20, 3], [35, 9], [33, 26], [20, 37], [7, 26], [5, 9]]), color: RED },
+    { shape: check(40, 4), color: WHITE },
+  ])
+}
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)

@@ -191,6 +191,26 @@ describe('paging', () => {
     expect(detail).toMatchObject({ goodsId: item.goodsId, title: item.title })
     expect(detail.goodsDescImages.length).toBeGreaterThan(0)
   })
+
+  it('orders a list by the field and direction of its sort text, a dotted field too', async () => {
+    const order = async (sort: string, field: (row: Record<string, any>) => unknown) => {
+      const data = (await api(server, '/me/fansList', { token: DEMO, query: { page: 0, size: 23, fansType: 'SPECIAL', sort } })).json().data
+      return data.content.map(field) as string[]
+    }
+    const times = await order('registerTime,desc', (r) => r.registerTime)
+    expect(times).toEqual([...times].sort().reverse())
+    const counts = await order('fansInfo.totalFansCount,asc', (r) => r.fansInfo.totalFansCount)
+    expect(counts).toEqual([...counts].sort((a, b) => Number(a) - Number(b)))
+    const plain = await order('', (r) => r.userId)
+    expect(plain[0]).toBe('200101')
+  })
+
+  it('lays the fields of the account\'s level over an answer', async () => {
+    const ordinary = await login(server, '13800000000')
+    const stats = (await api(server, '/me/fansStatistics', { token: ordinary })).json().data
+    expect(stats).toMatchObject({ totalFans: 0, user: null })
+    expect((await api(server, '/me/fansStatistics', { token: DEMO })).json().data.user.wxAccount).toBe('dachuan_shop')
+  })
 })
 
 describe('sign-in', () => {

@@ -11,6 +11,8 @@ export interface EnvRecord {
   H5_BASEURL: string
   readonly IMG_BASEURL: string
   readonly FILE_BASEURL: string
+  /** The life-privileges partner's relation id for its promotion page. */
+  readonly LIFE_PRIVILEGE_RELATION_ID: string
   readonly WX_ID: string
   readonly APP_ID: '100'
   /** Replaces the H5 base address in memory, until the next restart. */
@@ -22,6 +24,7 @@ export const Env: EnvRecord = {
   H5_BASEURL: withoutTrailingSlash(setting(env.VITE_H5_BASEURL, `${STATIC_SERVER}/h5`)),
   IMG_BASEURL: withoutTrailingSlash(setting(env.VITE_IMG_BASEURL, STATIC_SERVER)),
   FILE_BASEURL: withoutTrailingSlash(setting(env.VITE_FILE_BASEURL, STATIC_SERVER)),
+  LIFE_PRIVILEGE_RELATION_ID: setting(env.VITE_LIFE_PRIVILEGE_RELATION_ID, '2466'),
   WX_ID: setting(env.VITE_WX_ID, 'gh_morvelo'),
   APP_ID: '100',
   GER_H5_BASEURL(value: string) {

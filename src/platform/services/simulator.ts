@@ -7,6 +7,7 @@ import type {
   PermissionName,
   PushMessageEvent,
   ShareOptions,
+  UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
 
@@ -57,6 +58,10 @@ export interface SimHandle {
   taobaoPages: string[]
   /** How often the app's permission settings were opened. */
   settingsOpened: number
+  /** Every number handed to the dialler, the latest last. */
+  dials: string[]
+  /** Every file upload, the latest last; the browser still posts them. */
+  uploads: UploadRequest[]
 }
 
 declare global {
@@ -142,6 +147,8 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     saves: [],
     taobaoPages: [],
     settingsOpened: 0,
+    dials: [],
+    uploads: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -255,6 +262,18 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    phone: {
+      ...base.phone,
+      call: (number) => {
+        handle.dials.push(number)
+      },
+    },
+    upload: {
+      upload(req) {
+        handle.uploads.push({ ...req, formData: { ...req.formData } })
+        return base.upload.upload(req)
+      },
     },
   }
 }

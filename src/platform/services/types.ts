@@ -259,6 +259,28 @@ export interface OcrService {
   startRecognize(): Promise<{ cardNumber: string; bankName?: string }>
 }
 
+/** One local file posted as a multipart form: the text fields first, then the file part under `name`. */
+export interface UploadRequest {
+  url: string
+  /** The picked file's path (a blob: or file address). */
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  /** Milliseconds; the registry's upload time-out when absent. */
+  timeout?: number
+}
+
+/** The receiver answered, with whatever status. */
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+
+export interface UploadService {
+  /** Resolves with any answer; rejects (FAILED, TIMEOUT) when none comes. */
+  upload(req: UploadRequest): Promise<UploadResponse>
+}
+
 export interface DeviceServices {
   storage: StorageService
   http: HttpService
@@ -277,4 +299,5 @@ export interface DeviceServices {
   location: LocationService
   shopSdk: ShopSdkService
   ocr: OcrService
+  upload: UploadService
 }
