@@ -6,6 +6,13 @@ import { expect, stackRoutes, test } from './fixtures'
 test.use({ viewport: { width: 375, height: 812 } })
 
 const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
+/** What the page's clipboard holds, once the app also kept it as its own copy (only after the clipboard took it). */
+const copied = (page: Page) =>
+  page.evaluate(() => {
+    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
+    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
+    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
+  })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const modal = (page: Page) => page.locator('.min-modal').filter({ visible: true })
 
@@ -19,6 +26,13 @@ const posterOf = (advert: string, qr: string, code: string) =>
 async function openApp(page: Page, user: Record<string, unknown> = USER, simulator: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(
     ({ info, sim }) => {
+      // A clipboard of this page's own: the real one is shared by the tests running side by side.
+      const clip = { text: '' }
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
+      })
+      ;(window as unknown as { __clip: typeof clip }).__clip = clip
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
@@ -205,8 +219,7 @@ test.describe('the material pages', () => {
     ])
   })
 
-  test('the fixed-column page shares through its own menu event, hiding the menu first', async ({ page, context, baseURL, server }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  test('the fixed-column page shares through its own menu event, hiding the menu first', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/material/MaterialCircle?goodsId=30001')
     const route = 'pages/material/MaterialCircle'
@@ -226,8 +239,7 @@ test.describe('the material pages', () => {
     expect(await server.calls('/rebate/goods/getPromoCodePhoto')).toEqual([])
   })
 
-  test('the materials page pages the repayment feed, copies and saves without a permission check', async ({ page, server, context, baseURL }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  test('the materials page pages the repayment feed, copies and saves without a permission check', async ({ page, server }) => {
     await openApp(page, { ...USER, realName: '张三丰' }, { permissions: { photos: 'denied' } })
     await go(page, '/pages/material/material')
     const route = 'pages/material/material'
@@ -235,8 +247,7 @@ test.describe('the material pages', () => {
     await expect(posts).toHaveCount(10)
     await expect(screen(page, route).locator('[data-role="banner-name"]')).toHaveText('张*丰')
     await posts.first().locator('[data-role="copy"]').click()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('信用卡还款有妙招，合理规划不逾期。')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/copyStr')!).v)).toBe('信用卡还款有妙招，合理规划不逾期。')
+    await expect.poll(() => copied(page)).toBe('信用卡还款有妙招，合理规划不逾期。')
     await posts.first().locator('[data-role="save-images"]').click()
     await expect(toast(page)).toHaveText('保存成功')
     await scrollToBottom(page, route)
