@@ -202,6 +202,7 @@ const add = (name, width, height, layers) => (pictures[name] = { width, height, 
 const check = (s, w) => path([[0.27 * s, 0.52 * s], [0.44 * s, 0.68 * s], [0.74 * s, 0.35 * s]], w)
 const chevronDown = (w, h, t) => path([[t, t], [w / 2, h - t], [w - t, t]], t * 1.6)
 const chevronUp = (w, h, t) => path([[t, h - t], [w / 2, t], [w - t, h - t]], t * 1.6)
+const crownShape = () => poly([[10, 100], [0, 20], [35, 55], [60, 0], [85, 55], [120, 20], [110, 100]])
 const person = (s) => union(circle(s / 2, s * 0.38, s * 0.17), rect(s * 0.2, s * 0.6, s * 0.8, s * 0.95, s * 0.22))
 const letterM = (x0, y0, w, h, t) => path([[x0, y0 + h], [x0, y0], [x0 + w / 2, y0 + h * 0.6], [x0 + w, y0], [x0 + w, y0 + h]], t)
 
@@ -1340,6 +1341,67 @@ add('material/banner.png', 750, 300, [
   add('selfshop/genuine.png', 40, 40, [
     { shape: poly([[20, 3], [35, 9], [33, 26], [20, 37], [7, 26], [5, 9]]), color: RED },
     { shape: check(40, 4), color: WHITE },
+  ])
+}
+
+// ---- wallet, withdrawal signing
+{
+  const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
+  add('wallet/arrow-right.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#999999') }])
+  add('wallet/withdraw_not.png', 156, 156, badge('#FF8A3D', [union(rect(72, 44, 84, 90, 6), circle(78, 108, 7))]))
+  add('wallet/withdraw_wait.png', 156, 156, badge('#1677FF', [ring(78, 78, 34, 8), rect(74, 56, 82, 80, 4), rect(74, 74, 98, 82, 4)]))
+  add('wallet/withdraw_verify.png', 156, 156, badge('#09B83E', [minus(rect(46, 54, 110, 102, 8), rect(46, 64, 110, 74)), rect(54, 84, 78, 92, 3)]))
+  const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
+  const doc = union(rect(36, 28, 84, 92, 8))
+  add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [...top('#1677FF', doc), { shape: ring(60, 64, 16, 5), color: hex('#1677FF') }])
+  add('theme-imgs/agent/logo_agent_top3.png', 120, 120, [...top('#F63839', doc), { shape: union(seg(50, 54, 70, 74, 6), seg(70, 54, 50, 74, 6)), color: RED }])
+  add('user/agent/img_agent_close.png', 76, 132, [{ shape: rect(36, 0, 40, 56), color: hex('#FFFFFF', 0.8) }, { shape: ring(38, 94, 34, 4), color: WHITE }, { shape: union(seg(26, 82, 50, 106, 4), seg(50, 82, 26, 106, 4)), color: WHITE }])
+  add('user/agent/logo_agent_result.png', 240, 240, [{ shape: circle(120, 120, 116), color: hex('#F63839', 0.12) }, { shape: circle(120, 120, 84), color: vertical(hex('#FF6F5E'), RED, 240) }, { shape: move(check(120, 12), 60, 60), color: WHITE }])
+  add('user/agent/img_agent_contract.png', 678, 730, [
+    { shape: rect(0, 0, 678, 730, 24), color: vertical(hex('#3A2A1A'), hex('#1E150C'), 730) },
+    { shape: ring(339, 170, 110, 6), color: GOLD },
+    { shape: move(crownShape(), 279, 112), color: GOLD },
+    { shape: rect(136, 564, 542, 644, 40), color: vertical(hex('#F7D9A0'), GOLD, 730) },
+  ])
+}
+
+// ---- order hub, rebate and life-service order lists
+{
+  const S = 72
+  const tile = (h, marks) => [{ shape: rect(2, 2, S - 2, S - 2, 18), color: vertical(hex(h), hex(h, 0.8), S) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
+  const bag = union(rect(18, 28, 54, 58, 6), arc(36, 30, 10, 4, Math.PI, Math.PI * 2))
+  const lines3 = union(rect(20, 22, 52, 27, 2), rect(20, 34, 52, 39, 2), rect(20, 46, 44, 51, 2))
+  const cardMark = union(rect(16, 22, 56, 50, 5))
+  add('order/order_third_all.png', S, S, tile('#F63839', [lines3]))
+  add('order/order_third_tb.png', S, S, tile('#FF5000', [bag]))
+  add('order/order_third_jd.png', S, S, tile('#E1251B', [bag]))
+  add('order/order_third_pdd.png', S, S, tile('#E02E24', [union(circle(28, 36, 9), circle(46, 36, 9))]))
+  add('order/wph.png', S, S, tile('#F10180', [path([[20, 24], [36, 50], [52, 24]], 7)]))
+  add('order/ic_order_suning.png', S, S, tile('#FFAA00', [ring(36, 36, 16, 6)]))
+  add('order/order_self_all.png', S, S, tile('#F63839', [lines3]))
+  add('order/order_self_wait.png', S, S, tile('#FF8A3D', [ring(36, 36, 17, 5), rect(34, 26, 38, 38, 2), rect(34, 35, 46, 39, 2)]))
+  add('order/order_self_ready.png', S, S, tile('#1677FF', [rect(18, 24, 54, 52, 5)]))
+  add('order/order_self_processing.png', S, S, tile('#09B83E', [union(rect(12, 28, 44, 48, 3), rect(44, 34, 58, 48, 3)), circle(24, 52, 5), circle(50, 52, 5)]))
+  add('order/order_self_completed.png', S, S, tile('#627797', [check(S, 7)]))
+  add('order/youhuiquan.png', S, S, tile('#F63839', [minus(rect(14, 24, 58, 48, 5), union(circle(14, 36, 6), circle(58, 36, 6)))]))
+  add('order/meituan.png', S, S, tile('#FFC300', [union(rect(22, 20, 28, 52, 3), rect(44, 20, 50, 52, 3), rect(22, 20, 50, 26, 3))]))
+  add('order/eleme.png', S, S, tile('#0097FF', [ring(36, 36, 16, 6)]))
+  add('order/jiayou.png', S, S, tile('#FF8A3D', [union(rect(20, 20, 42, 54, 4), rect(42, 30, 52, 34, 2), rect(48, 30, 52, 48, 2))]))
+  add('order/xinyongka.png', S, S, tile('#1677FF', [minus(cardMark, rect(16, 30, 56, 35))]))
+  add('order/baoxian.png', S, S, tile('#09B83E', [poly([[36, 16], [56, 24], [54, 44], [36, 58], [18, 44], [16, 24]])]))
+  add('order/ic_order_feizhu.png', S, S, tile('#FF7300', [poly([[14, 40], [58, 22], [44, 52], [36, 42]])]))
+  add('common/left.png', 40, 40, [{ shape: path([[26, 8], [12, 20], [26, 32]], 4), color: WHITE }])
+  add('4.0/xia.png', 24, 24, [{ shape: poly([[4, 8], [20, 8], [12, 17]]), color: WHITE }])
+  add('4.0/top.png', 24, 24, [{ shape: poly([[4, 16], [20, 16], [12, 7]]), color: WHITE }])
+  add('4.0/right@2x.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#FF7E00') }])
+  add('4.0/meituanOrder/voice.png', 32, 32, [
+    { shape: union(rect(4, 11, 11, 21, 2), poly([[10, 11], [19, 4], [19, 28], [10, 21]])), color: hex('#FF8A00') },
+    { shape: arc(19, 16, 9, 2.5, -Math.PI / 3, Math.PI / 3), color: hex('#FF8A00') },
+  ])
+  add('4.0/meituanOrder/arrow.png', 14, 24, [{ shape: path([[3, 3], [10, 12], [3, 21]], 2.5), color: hex('#FF8A00') }])
+  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [
+    { shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') },
+    { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
   ])
 }
 

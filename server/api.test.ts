@@ -310,3 +310,19 @@ describe('clipboard goods', () => {
     else expect(body.data.goodsId).toBeTruthy()
   })
 })
+
+describe('version check', () => {
+  it.each([
+    ['an older numeric version', '1.6.0', true],
+    ['a shorter older version', '1.6', true],
+    ['the offered version', '1.7.0', false],
+    ['a newer version', '1.10.0', false],
+    ['a name that is no number', 'H5版', false],
+    ['no version', '', false],
+  ])('offers the update to %s: %s', async (_name, versionName, offered) => {
+    const body = (await api(server, '/appVersion/checkVersion', { query: { versionName, osType: 'ANDROID' } })).json()
+    expect(body.code).toBe('0')
+    if (offered) expect(body.data).toMatchObject({ versionName: '1.7.0' })
+    else expect(body.data).toBeNull()
+  })
+})

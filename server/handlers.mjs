@@ -479,6 +479,31 @@ export const handlers = {
     return { data: { postage: remote ? route.remotePostage : '0.00' } }
   },
 
+  /** The wallet's withdrawal state (`byParam`), with the account level's `levels` laid over it. */
+  withdrawState(input) {
+    const base = /** @type {Record<string, any>} */ (handlers.byParam(input).data ?? {})
+    const levels = input.route.levels ?? {}
+    const over = input.account ? levels[String(input.account.agentLevel)] : undefined
+    return { data: { ...base, ...(clone(over) ?? {}) } }
+  },
+
+  /** The fee of a withdrawal: free up to `dutyFree`, `rate` of the part above it, cut to the fen. */
+  serviceFee({ route, params }) {
+    const { dutyFree = 800, rate = 0.06 } = route.fee ?? {}
+    const amount = Number(params.amount)
+    if (!Number.isFinite(amount) || amount < 0) return { code: '1004', message: '提现金额格式不正确' }
+    const fee = Math.floor(Math.max(0, amount - dutyFree) * rate * 100) / 100
+    return { data: { serviceFee: fee.toFixed(2) } }
+  },
+
+  /** The four bank-card facts: cards named in `refuse` answer their code, those in `unverified` answer false. */
+  fourFacts({ route, params }) {
+    const card = String(params.debitCardNumber ?? '')
+    const refusal = (route.refuse ?? {})[card]
+    if (refusal) return { code: refusal.code, message: refusal.message }
+    return { data: { hasVerified: !(route.unverified ?? []).includes(card) } }
+  },
+
   /** Answers the list kept under `positions` for the asked advert position. */
   advertsByPosition({ route, params }) {
     const positions = route.positions ?? {}
@@ -503,10 +528,14 @@ export const handlers = {
     return { data: clone(key ? all.filter((p) => p.propertyKey === key) : all) }
   },
 
-  /** The offer in `data` when its version is above the client's, else no data. */
+  /**
+   * The offer in `data` when its version is numerically above the client's, else no data. A client
+   * version that is no number ("H5版") is offered nothing: no version can be compared with it.
+   */
   versionOffer({ route, params }) {
     const offer = /** @type {Record<string, any>} */ (route.data)
-    const newer = compareVersions(String(offer.versionName), String(params.versionName ?? '0.0.0')) > 0
+    const running = String(params.versionName ?? '')
+    const newer = isVersionNumber(running) && compareVersions(String(offer.versionName), running) > 0
     return { data: newer ? clone(offer) : null }
   },
 
@@ -552,6 +581,11 @@ export const handlers = {
     setAt(data, sample.into, items)
     return { data }
   },
+}
+
+/** "1", "1.6" or "1.6.0": dot-separated whole numbers. @param {string} v */
+export function isVersionNumber(v) {
+  return /^\d+(\.\d+)*$/.test(v)
 }
 
 /**

@@ -14,6 +14,8 @@ import { createSession } from './session.mjs'
 import { acceptUpload } from './objectStore.mjs'
 import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
+import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
+import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -125,6 +127,8 @@ export async function startServer(options = {}) {
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
     else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
+    else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
+    else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
     else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
     else {

@@ -53,6 +53,10 @@ import { handlers } from './handlers.mjs'
  * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
  * @property {string} [remotePostage]
  * @property {Record<string, any>} [cases] records by a request value (the after-sale cases by order id)
+ * @property {Record<string, unknown>} [levels] answers by the account's member level
+ * @property {{ dutyFree?: number, rate?: number }} [fee]
+ * @property {Record<string, { code: string, message: string }>} [refuse]
+ * @property {string[]} [unverified]
  */
 
 /**

@@ -171,7 +171,7 @@ describe('saving', () => {
     expect(d.ui.loadings).toEqual(['大图提取中'])
     await flush()
     expect(d.media.callsTo('download')).toEqual([[PICS[2]]])
-    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/c.png']])
+    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/c.png', expect.stringMatching(/^\d{13}\d{1,2}\.jpg$/)]])
     expect(d.ui.loading).toBeNull()
     expect(d.ui.lastToast?.title).toBe('保存成功！')
   })

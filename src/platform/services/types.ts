@@ -219,7 +219,8 @@ export interface PhoneService {
 }
 
 export interface MediaService {
-  saveImageToAlbum(src: string): Promise<void>
+  /** `name`, when given, is the saved file's name where the platform lets one be chosen. */
+  saveImageToAlbum(src: string, name?: string): Promise<void>
   saveVideoToAlbum(src: string): Promise<void>
   /**
    * Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects.
