@@ -1043,6 +1043,62 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 }
 
 
+// Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
+{
+  const badge = (name, color, mark) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, { shape: mark, color: WHITE }])
+  badge('tianmao1@2x.png', RED, union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3)))
+  badge('tb@2x.png', hex('#FF5000'), union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3), circle(42, 40, 5)))
+  badge('pdd@2x.png', hex('#E02E24'), union(ring(28, 24, 12, 6), rect(16, 24, 22, 46, 3)))
+  badge('jd@2x.png', hex('#E1251B'), union(rect(30, 12, 36, 38, 3), arc(22, 38, 11, 6, 0, Math.PI)))
+  add('4.0/back.png', 48, 48, [{ shape: path([[30, 12], [18, 24], [30, 36]], 4), color: hex('#333333') }])
+  add('4.0/play.png', 120, 120, [
+    { shape: circle(60, 60, 58), color: hex('#000000', 0.4) },
+    { shape: ring(60, 60, 58, 4), color: WHITE },
+    { shape: poly([[48, 38], [48, 82], [84, 60]]), color: WHITE },
+  ])
+  add('4.0/commissionLeft.png', 36, 36, [
+    { shape: circle(18, 18, 16), color: hex('#FF8A3D') },
+    { shape: union(rect(12, 16, 24, 19, 1.5), rect(12, 22, 24, 25, 1.5), rect(16.5, 16, 19.5, 29, 1.5), seg(12, 8, 18, 16, 3), seg(24, 8, 18, 16, 3)), color: WHITE },
+  ])
+  add('4.0/vip.png', 40, 40, [
+    { shape: poly([[4, 12], [13, 20], [20, 6], [27, 20], [36, 12], [32, 34], [8, 34]]), color: GOLD },
+  ])
+  add('4.0/copy.png', 24, 24, [
+    { shape: rect(8, 2, 22, 16, 2), color: RED },
+    { shape: rect(10, 4, 20, 14, 1), color: WHITE },
+    { shape: rect(2, 8, 16, 22, 2), color: RED },
+    { shape: rect(4, 10, 14, 20, 1), color: WHITE },
+  ])
+  add('4.0/home2.png', 44, 44, [
+    { shape: poly([[22, 4], [42, 22], [36, 22], [36, 40], [8, 40], [8, 22], [2, 22]]), color: hex('#666666') },
+    { shape: rect(18, 26, 26, 40, 2), color: WHITE },
+  ])
+  add('4.0/zuji.png', 44, 44, [
+    { shape: union(ellipse(15, 18, 7, 12), circle(15, 36, 5)), color: hex('#666666') },
+    { shape: union(ellipse(30, 12, 7, 11), circle(30, 29, 5)), color: hex('#666666', 0.7) },
+  ])
+  const heading = (name) =>
+    add(`mall/${name}`, 750, 80, [
+      { shape: rect(0, 0, 750, 80), color: WHITE },
+      { shape: union(rect(250, 38, 330, 42, 2), rect(420, 38, 500, 42, 2)), color: hex('#F63839', 0.5) },
+      { shape: rect(350, 28, 400, 52, 12), color: RED },
+    ])
+  heading('details.png')
+  heading('similar.png')
+  add('mall/noData.png', 400, 324, [
+    { shape: ellipse(200, 296, 150, 18), color: LIGHT },
+    { shape: rect(100, 90, 300, 270, 18), color: PINK },
+    { shape: rect(100, 90, 300, 140, 18), color: hex('#F63839', 0.25) },
+    { shape: union(seg(160, 180, 240, 240, 10), seg(240, 180, 160, 240, 10)), color: hex('#F63839', 0.6) },
+  ])
+  add('mall/qgl.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
+    { shape: ring(80, 80, 70, 4), color: WHITE },
+    { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+  ])
+}
+
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })

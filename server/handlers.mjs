@@ -346,7 +346,9 @@ export const handlers = {
     const source = routeOf(lookup.from)
     const items = source?.paging ? generateItems(source.paging) : []
     const wanted = params[lookup.param]
-    const item = items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
+    if (lookup.removed?.ids.includes(String(wanted))) return { code: lookup.removed.code, message: lookup.removed.message, data: null }
+    const own = (route.records ?? []).find((i) => String(i[lookup.key]) === String(wanted))
+    const item = own ?? items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
     const data = { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), ...clone(item) }
     if (lookup.into) return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), [lookup.into]: clone(item) } }
     return { data }
