@@ -48,11 +48,9 @@ for (let i = 0; i < runs; i++) {
     new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__perf.tbt += Math.max(0, e.duration - 50)))).observe({ type: 'longtask', buffered: true })
   })
   const t0 = Date.now()
-  await page.goto(server.url + '/?e2e=1')
-  await page.waitForFunction(() => {
-    const w = /** @type {any} */ (window)
-    return w.__morvelo?.router.getCurrentPages().some((/** @type {{route: string}} */ p) => p.route === 'pages/index/home')
-  })
+  await page.goto(server.url + '/')
+  // The production build has no test handle: the home tab's frame on screen is the sign.
+  await page.locator('.mv-page[data-route="pages/index/home"]').waitFor()
   const home = Date.now() - t0
   await page.waitForTimeout(500)
   const perf = await page.evaluate(() => {

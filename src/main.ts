@@ -28,7 +28,7 @@ app.use(Global)
 onLaunch()
 app.mount('#app')
 
-installTestHandle()
+if (__TEST_HOOKS__) installTestHandle()
 installBrowserBridge()
 onAppState((active) => active && onAppShow())
 startApp()

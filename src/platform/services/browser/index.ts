@@ -20,7 +20,7 @@ import { createBrowserWechat } from './wechat'
 
 export { deviceError, isDeviceError, toDeviceError } from './errors'
 
-/** The services of a plain browser (and of a Capacitor shell), with the simulator laid over them when it is on. */
+/** The services of a plain browser (and of a Capacitor shell), with the simulator laid over them when it is on (test builds only). */
 export function createBrowserDevice(): DeviceServices {
   const base: DeviceServices = {
     storage: createBrowserStorage(),
@@ -41,6 +41,6 @@ export function createBrowserDevice(): DeviceServices {
     shopSdk: createBrowserShopSdk(),
     ocr: createBrowserOcr(),
   }
-  const script = simulatorScript()
+  const script = __TEST_HOOKS__ ? simulatorScript() : null
   return script ? createSimulatedDevice(base, script) : base
 }
