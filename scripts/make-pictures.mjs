@@ -1160,6 +1160,31 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: union(ellipse(15, 18, 7, 12), circle(15, 36, 5)), color: hex('#666666') },
     { shape: union(ellipse(30, 12, 7, 11), circle(30, 29, 5)), color: hex('#666666', 0.7) },
   ])
+  add('4.0/power.png', 260, 260, [
+    { shape: circle(130, 130, 126), color: hex('#FFE1B0') },
+    { shape: circle(130, 130, 100), color: vertical(hex('#FF6F5E'), RED, 260) },
+    { shape: poly([[80, 110], [105, 130], [130, 88], [155, 130], [180, 110], [170, 170], [90, 170]]), color: WHITE },
+  ])
+  add('cash/dialog_close.png', 44, 44, [
+    { shape: circle(22, 22, 21), color: hex('#DDDDDD') },
+    { shape: union(seg(14, 14, 30, 30, 3), seg(30, 14, 14, 30, 3)), color: WHITE },
+  ])
+  add('common/logo_tb.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#FF5000') },
+    { shape: union(rect(42, 46, 98, 56, 5), rect(65, 46, 75, 100, 5)), color: WHITE },
+  ])
+  add('common/logo_pdd.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#E02E24') },
+    { shape: union(ring(70, 60, 22, 10), rect(48, 60, 58, 100, 5)), color: WHITE },
+  ])
+  add('4.0/share/checked.png', 40, 40, [{ shape: circle(20, 20, 18), color: RED }, { shape: move(check(40, 4), 0, 0), color: WHITE }])
+  add('4.0/share/unchecked.png', 40, 40, [{ shape: circle(20, 20, 18), color: hex('#000000', 0.25) }, { shape: ring(20, 20, 18, 2.5), color: WHITE }])
+  add('4.0/share/tick.png', 32, 32, [{ shape: circle(16, 16, 15), color: GREEN }, { shape: check(32, 3.5), color: WHITE }])
+  add('4.0/share/copy-white.png', 32, 32, [
+    { shape: rect(10, 2, 30, 22, 3), color: WHITE },
+    { shape: rect(12, 4, 28, 20, 2), color: RED },
+    { shape: rect(2, 10, 22, 30, 3), color: WHITE },
+  ])
   const heading = (name) =>
     add(`mall/${name}`, 750, 80, [
       { shape: rect(0, 0, 750, 80), color: WHITE },

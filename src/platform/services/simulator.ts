@@ -20,6 +20,10 @@ export interface SimScript {
   wechatCode?: string
   /** The card that OCR recognises. */
   ocr?: { cardNumber: string; bankName?: string }
+  /** The system the simulated phone reports; the browser's own when absent. */
+  os?: 'android' | 'ios'
+  /** How the Taobao SDK answers: a refused login, authorisation pages that fail first, a redirect with another state. */
+  taobao?: { login?: 'ok' | 'refuse'; authFails?: number; wrongState?: boolean }
 }
 
 export interface SimHandle {
@@ -33,6 +37,11 @@ export interface SimHandle {
   }
   /** Every share, the latest last. */
   shares: ShareOptions[]
+  /** Links opened in the Taobao app through the shop SDK, and authorisation pages it showed. */
+  taobaoLinks: string[]
+  taobaoAuthPages: string[]
+  /** Links handed to the system to open. */
+  openedUrls: string[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
 }
@@ -57,6 +66,14 @@ function asScript(v: unknown): SimScript | null {
   if (typeof r.wechatCode === 'string' && r.wechatCode) s.wechatCode = r.wechatCode
   const ocr = r.ocr as Record<string, unknown> | undefined
   if (ocr && typeof ocr.cardNumber === 'string') s.ocr = { cardNumber: ocr.cardNumber, bankName: typeof ocr.bankName === 'string' ? ocr.bankName : undefined }
+  if (r.os === 'android' || r.os === 'ios') s.os = r.os
+  const tb = r.taobao as Record<string, unknown> | undefined
+  if (tb && typeof tb === 'object') {
+    s.taobao = {}
+    if (tb.login === 'ok' || tb.login === 'refuse') s.taobao.login = tb.login
+    if (typeof tb.authFails === 'number') s.taobao.authFails = tb.authFails
+    if (tb.wrongState === true) s.taobao.wrongState = true
+  }
   return s
 }
 
@@ -105,6 +122,9 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       receive: (payload, title, content) => deliver(receives, { title, content, payload }),
     },
     shares: [],
+    taobaoLinks: [],
+    taobaoAuthPages: [],
+    openedUrls: [],
     payments: [],
     notifications: [],
   }
@@ -165,9 +185,41 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     },
     shopSdk: {
       init: async () => undefined,
-      login: async () => ({ nick: 'sim-nick' }),
-      openUrl: async () => undefined,
-      qdByhide: async () => ({ code: 'sim-access-token' }),
+      login: async () => {
+        if (handle.script.taobao?.login === 'refuse') throw deviceError('CANCELLED', '用户取消登录')
+        return { avatarUrl: '/static-server/avatar/taobao-sim.svg', nick: 'sim-nick', openId: 'sim-open-id' }
+      },
+      openUrl: async (url) => {
+        handle.taobaoLinks.push(url)
+      },
+      qdByhide: async (url) => {
+        handle.taobaoAuthPages.push(url)
+        const tb = handle.script.taobao
+        if (tb?.authFails && tb.authFails > 0) {
+          tb.authFails -= 1
+          throw deviceError('FAILED', '授权失败')
+        }
+        let state: string | undefined
+        try {
+          state = new URL(url).searchParams.get('state') ?? undefined
+        } catch {
+          state = undefined
+        }
+        return { access_token: 'sim-access-token', state: tb?.wrongState ? 'other-state' : state }
+      },
+    },
+    phone: {
+      ...base.phone,
+      openUrl: (url) => {
+        handle.openedUrls.push(url)
+      },
+    },
+    info: {
+      ...base.info,
+      facts: () => {
+        const facts = base.info.facts()
+        return handle.script.os ? { ...facts, platform: handle.script.os } : facts
+      },
     },
     ocr: {
       startRecognize: async () => ({ ...(handle.script.ocr ?? { cardNumber: '6222021234567890128', bankName: '工商银行' }) }),

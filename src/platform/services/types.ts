@@ -242,11 +242,20 @@ export interface LocationService {
 }
 
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */
+/** The Taobao account the shop SDK signed in. */
+export interface TaobaoAccount {
+  avatarUrl?: string
+  nick?: string
+  openId?: string
+}
+
 export interface ShopSdkService {
   init(): Promise<void>
-  login(): Promise<{ nick?: string }>
+  /** The Taobao account login; rejects when it is refused or cancelled. */
+  login(): Promise<TaobaoAccount>
   openUrl(url: string): Promise<void>
-  qdByhide(url: string): Promise<{ code?: string }>
+  /** Opens an authorisation page; resolves with the token and state of its redirect, rejects when none came. */
+  qdByhide(url: string): Promise<{ access_token: string; state?: string }>
 }
 
 /** The bank-card OCR plug-in. */

@@ -60,7 +60,7 @@ export interface RoadContext {
 export interface GoodsDetailOptions {
   roads?: Partial<Record<Road, (ctx: RoadContext) => Promise<unknown> | void>>
   /** The Pinduoduo authorisation popup asked for the kept link. */
-  onNeedPDDLogin?: () => void
+  onNeedPDDLogin?: (payload?: unknown) => void
   /** The measured elements: sections 2–7, and the description block. */
   detailEl: Ref<HTMLElement | null | undefined>
   descEl: Ref<HTMLElement | null | undefined>
@@ -182,7 +182,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     void getData()
   }
 
-  const toPDDSign = () => opts.onNeedPDDLogin?.()
+  const toPDDSign = (payload?: unknown) => opts.onNeedPDDLogin?.(payload)
 
   onLoad((query) => {
     $on('changeToken', initData)
