@@ -84,3 +84,35 @@ describe('simulated push and share', () => {
     expect(sim.shares.at(-1)).toEqual({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img/p.png' })
   })
 })
+
+describe('simulated Taobao SDK and system', () => {
+  const AUTH = 'https://oauth.example/authorize?response_type=token&state=abc&view=web'
+
+  it('signs in, echoes the state of the authorisation page and records the links it opens', async () => {
+    const { device, sim } = simulated({})
+    await expect(device.shopSdk.login()).resolves.toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id' })
+    await expect(device.shopSdk.qdByhide(AUTH)).resolves.toEqual({ access_token: 'sim-access-token', state: 'abc' })
+    await device.shopSdk.openUrl('https://uland.taobao.example/x')
+    device.phone.openUrl('https://p.pdd.example/m/1')
+    expect(sim.taobaoAuthPages).toEqual([AUTH])
+    expect(sim.taobaoLinks).toEqual(['https://uland.taobao.example/x'])
+    expect(sim.openedUrls).toEqual(['https://p.pdd.example/m/1'])
+  })
+
+  it('refuses the login, fails authorisation pages as often as told, or answers another state', async () => {
+    const refused = simulated({ taobao: { login: 'refuse', authFails: 1 } }).device
+    await expect(refused.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
+    await expect(refused.shopSdk.qdByhide(AUTH)).rejects.toMatchObject({ code: 'FAILED' })
+    await expect(refused.shopSdk.qdByhide(AUTH)).resolves.toMatchObject({ state: 'abc' })
+    const other = simulated({ taobao: { wrongState: true } }).device
+    await expect(other.shopSdk.qdByhide(AUTH)).resolves.toMatchObject({ state: 'other-state' })
+  })
+
+  it('reports the scripted system, and reads the script fields', () => {
+    expect(simulated({ os: 'ios' }).device.info.facts().platform).toBe('ios')
+    expect(readSimulatorScript({ stored: '{"os":"android","taobao":{"login":"refuse","authFails":2,"wrongState":true}}' })).toEqual({
+      os: 'android',
+      taobao: { login: 'refuse', authFails: 2, wrongState: true },
+    })
+  })
+})
