@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { couponYuan, footprintCard, footprintUrl, searchCardUrl, seckillTap, selfPrices, showsCommission, type SeckillGoods } from './goodsCard'
+import { couponYuan, footprintCard, footprintUrl, searchCardUrl, seckillTap, showsCommission, type SeckillGoods } from './goodsCard'
 
 const opened = (url: string) => parseUrl(url)
 
@@ -52,15 +52,6 @@ describe('card figures', () => {
     ['text zero goods price', { goodsPrice: '0', showPrice: '9.90', couponAmount: null, commissionAmount: null }, { price: '0' }],
   ])('history card, %s', (_name, fields, shown) => {
     expect(footprintCard({ historyId: 1, ...fields })).toEqual(shown)
-  })
-
-  it.each([
-    ['sale price', { salesPrice: '19.90', originalPrice: '29.90' }, { price: '19.90', oldPrice: '29.90' }],
-    ['no sale price', { salesPrice: null, originalPrice: '29.90' }, { price: '29.90', oldPrice: '29.90' }],
-    ['zero sale price', { salesPrice: 0, originalPrice: '29.90' }, { price: '29.90', oldPrice: '29.90' }],
-    ['no list price', { salesPrice: '19.90', originalPrice: '0' }, { price: '19.90' }],
-  ])('own-mall card, %s', (_name, fields, shown) => {
-    expect(selfPrices({ goodsId: 1, ...fields })).toEqual(shown)
   })
 })
 

@@ -101,31 +101,9 @@ export interface FirstOrderGoods extends GoodsItem {
   estimatedPayPrice?: string | number | null
 }
 
-/** A goods of the own mall. */
-export interface SelfGoods {
-  goodsId: string | number
-  masterPic?: string
-  goodsName?: string
-  salesPrice?: string | number | null
-  originalPrice?: string | number | null
-  goodsCommission?: string | number
-  showTotalSales?: string | number
-  [other: string]: unknown
-}
-
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A new-user coupon shows when present and not zero. */
 export const hasNewUserCoupon = (g: NewUserGoods): boolean => present(g.couponMoney) && Number(g.couponMoney) !== 0
 
 export const hasEstimate = (g: FirstOrderGoods): boolean => present(g.estimatedPayPrice)
-
-/** Own-mall prices: the sale price, or the list price when it is missing or zero; the list price struck when set. */
-export function selfPrices(g: SelfGoods): { price: unknown; oldPrice?: unknown } {
-  const salePrice = present(g.salesPrice) && Number(g.salesPrice) !== 0 ? g.salesPrice : g.originalPrice
-  return present(g.originalPrice) && Number(g.originalPrice) !== 0 ? { price: salePrice, oldPrice: g.originalPrice } : { price: salePrice }
-}
-
-export function selfGoodsUrl(g: Pick<SelfGoods, 'goodsId'>): string {
-  return buildNavUrl(SELF_GOODS_DETAIL_PATH, { goodsId: text(g.goodsId) })
-}

@@ -85,34 +85,52 @@ describe('simulated push and share', () => {
   })
 })
 
-describe('simulated Taobao SDK and system', () => {
-  const AUTH = 'https://oauth.example/authorize?response_type=token&state=abc&view=web'
+describe('simulated album, permissions and Taobao plug-in', () => {
+  it('records saves with the address and name of their download, and refuses scripted permissions', async () => {
+    const { device, sim } = simulated({ permissions: { photos: 'denied' } })
+    const { file } = await device.media.download('https://cdn.example/a.jpg', '_downloads/1.jpg')
+    await device.media.saveImageToAlbum(file)
+    expect(sim.saves).toEqual([{ kind: 'image', src: 'https://cdn.example/a.jpg', name: '_downloads/1.jpg' }])
+    expect(await device.permissions.request('photos')).toBe('denied')
+    expect(await device.permissions.request('camera')).toBe('granted')
+    device.permissions.openAppSettings()
+    expect(sim.settingsOpened).toBe(1)
+  })
 
-  it('signs in, echoes the state of the authorisation page and records the links it opens', async () => {
-    const { device, sim } = simulated({})
-    await expect(device.shopSdk.login()).resolves.toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id' })
-    await expect(device.shopSdk.qdByhide(AUTH)).resolves.toEqual({ access_token: 'sim-access-token', state: 'abc' })
+  it.each([
+    [undefined, ['ok', 'ok']],
+    ['refuseOnce', ['refused', 'ok']],
+    ['refuse', ['refused', 'refused']],
+    ['wrongState', ['other', 'other']],
+  ] as const)('authorisation pages with taobao %s', async (taobao, outcomes) => {
+    const { device, sim } = simulated({ taobao })
+    const got: string[] = []
+    for (let i = 0; i < 2; i++) {
+      try {
+        const r = await device.shopSdk.qdByhide('https://oauth.example/authorize?state=s1')
+        got.push(r.state === 's1' && r.access_token ? 'ok' : 'other')
+      } catch {
+        got.push('refused')
+      }
+    }
+    expect(got).toEqual(outcomes)
+    expect(sim.taobaoPages).toHaveLength(2)
+  })
+
+  it('answers the Taobao user, or refuses the login when told', async () => {
+    expect(await simulated().device.shopSdk.login()).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id' })
+    await expect(simulated({ taobao: 'refuseLogin' }).device.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
+  })
+})
+
+describe('simulated system and opened links', () => {
+  it('records the Taobao links and the links handed to the system, and reports the scripted system', async () => {
+    const { device, sim } = simulated({ os: 'ios' })
     await device.shopSdk.openUrl('https://uland.taobao.example/x')
     device.phone.openUrl('https://p.pdd.example/m/1')
-    expect(sim.taobaoAuthPages).toEqual([AUTH])
     expect(sim.taobaoLinks).toEqual(['https://uland.taobao.example/x'])
     expect(sim.openedUrls).toEqual(['https://p.pdd.example/m/1'])
-  })
-
-  it('refuses the login, fails authorisation pages as often as told, or answers another state', async () => {
-    const refused = simulated({ taobao: { login: 'refuse', authFails: 1 } }).device
-    await expect(refused.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
-    await expect(refused.shopSdk.qdByhide(AUTH)).rejects.toMatchObject({ code: 'FAILED' })
-    await expect(refused.shopSdk.qdByhide(AUTH)).resolves.toMatchObject({ state: 'abc' })
-    const other = simulated({ taobao: { wrongState: true } }).device
-    await expect(other.shopSdk.qdByhide(AUTH)).resolves.toMatchObject({ state: 'other-state' })
-  })
-
-  it('reports the scripted system, and reads the script fields', () => {
-    expect(simulated({ os: 'ios' }).device.info.facts().platform).toBe('ios')
-    expect(readSimulatorScript({ stored: '{"os":"android","taobao":{"login":"refuse","authFails":2,"wrongState":true}}' })).toEqual({
-      os: 'android',
-      taobao: { login: 'refuse', authFails: 2, wrongState: true },
-    })
+    expect(device.info.facts().platform).toBe('ios')
+    expect(readSimulatorScript({ stored: '{"os":"android"}' })).toEqual({ os: 'android' })
   })
 })

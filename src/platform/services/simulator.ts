@@ -4,8 +4,10 @@ import type {
   DeviceServices,
   LocalNotification,
   PaymentRequest,
+  PermissionName,
   PushMessageEvent,
   ShareOptions,
+  UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
 
@@ -22,8 +24,21 @@ export interface SimScript {
   ocr?: { cardNumber: string; bankName?: string }
   /** The system the simulated phone reports; the browser's own when absent. */
   os?: 'android' | 'ios'
-  /** How the Taobao SDK answers: a refused login, authorisation pages that fail first, a redirect with another state. */
-  taobao?: { login?: 'ok' | 'refuse'; authFails?: number; wrongState?: boolean }
+  /** Permissions the simulated phone refuses (or grants); unnamed ones are granted. */
+  permissions?: Partial<Record<PermissionName, 'granted' | 'denied'>>
+  /**
+   * How the Taobao plug-in answers: "refuseLogin" refuses its login, "refuse" refuses every authorisation
+   * page, "refuseOnce" refuses the first one only, "wrongState" answers another `state` than was sent.
+   */
+  taobao?: 'ok' | 'refuseLogin' | 'refuse' | 'refuseOnce' | 'wrongState'
+}
+
+export interface SimSave {
+  kind: 'image' | 'video'
+  /** The address the file was downloaded from (the file itself when it was not downloaded here). */
+  src: string
+  /** The name the download was asked to give it. */
+  name?: string
 }
 
 export interface SimHandle {
@@ -37,13 +52,22 @@ export interface SimHandle {
   }
   /** Every share, the latest last. */
   shares: ShareOptions[]
-  /** Links opened in the Taobao app through the shop SDK, and authorisation pages it showed. */
+  /** Links opened in the Taobao app through the shop SDK. */
   taobaoLinks: string[]
-  taobaoAuthPages: string[]
   /** Links handed to the system to open. */
   openedUrls: string[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** Every picture and video saved to the album, in order. */
+  saves: SimSave[]
+  /** Every authorisation page the Taobao plug-in ran. */
+  taobaoPages: string[]
+  /** How often the app's permission settings were opened. */
+  settingsOpened: number
+  /** Every number handed to the dialler, the latest last. */
+  dials: string[]
+  /** Every file upload, the latest last; the browser still posts them. */
+  uploads: UploadRequest[]
 }
 
 declare global {
@@ -67,13 +91,16 @@ function asScript(v: unknown): SimScript | null {
   const ocr = r.ocr as Record<string, unknown> | undefined
   if (ocr && typeof ocr.cardNumber === 'string') s.ocr = { cardNumber: ocr.cardNumber, bankName: typeof ocr.bankName === 'string' ? ocr.bankName : undefined }
   if (r.os === 'android' || r.os === 'ios') s.os = r.os
-  const tb = r.taobao as Record<string, unknown> | undefined
-  if (tb && typeof tb === 'object') {
-    s.taobao = {}
-    if (tb.login === 'ok' || tb.login === 'refuse') s.taobao.login = tb.login
-    if (typeof tb.authFails === 'number') s.taobao.authFails = tb.authFails
-    if (tb.wrongState === true) s.taobao.wrongState = true
+  const perms = r.permissions as Record<string, unknown> | undefined
+  if (perms && typeof perms === 'object') {
+    const out: SimScript['permissions'] = {}
+    for (const name of ['camera', 'photos', 'location', 'notifications'] as const) {
+      const v = perms[name]
+      if (v === 'granted' || v === 'denied') out[name] = v
+    }
+    s.permissions = out
   }
+  if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState') s.taobao = r.taobao
   return s
 }
 
@@ -123,13 +150,18 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     },
     shares: [],
     taobaoLinks: [],
-    taobaoAuthPages: [],
     openedUrls: [],
     payments: [],
     notifications: [],
+    saves: [],
+    taobaoPages: [],
+    settingsOpened: 0,
+    dials: [],
+    uploads: [],
   }
   if (win) win.__morveloSim = handle
 
+  const downloads = new Map<string, { src: string; name?: string }>()
   const apps = () => handle.script.apps ?? SIM_DEFAULT_APPS
   const has = (name: string) => apps().includes(name)
 
@@ -185,33 +217,54 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     },
     shopSdk: {
       init: async () => undefined,
-      login: async () => {
-        if (handle.script.taobao?.login === 'refuse') throw deviceError('CANCELLED', '用户取消登录')
-        return { avatarUrl: '/static-server/avatar/taobao-sim.svg', nick: 'sim-nick', openId: 'sim-open-id' }
+      async login() {
+        if (handle.script.taobao === 'refuseLogin') throw deviceError('CANCELLED', '淘宝登录已取消')
+        return { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' }
       },
       openUrl: async (url) => {
         handle.taobaoLinks.push(url)
       },
-      qdByhide: async (url) => {
-        handle.taobaoAuthPages.push(url)
-        const tb = handle.script.taobao
-        if (tb?.authFails && tb.authFails > 0) {
-          tb.authFails -= 1
-          throw deviceError('FAILED', '授权失败')
-        }
-        let state: string | undefined
+      async qdByhide(url) {
+        handle.taobaoPages.push(url)
+        const mode = handle.script.taobao
+        if (mode === 'refuse' || (mode === 'refuseOnce' && handle.taobaoPages.length === 1)) throw deviceError('FAILED', '授权失败')
+        let state = ''
         try {
-          state = new URL(url).searchParams.get('state') ?? undefined
+          state = new URL(url).searchParams.get('state') ?? ''
         } catch {
-          state = undefined
+          state = ''
         }
-        return { access_token: 'sim-access-token', state: tb?.wrongState ? 'other-state' : state }
+        return { code: 'sim-access-token', access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state }
       },
     },
-    phone: {
-      ...base.phone,
-      openUrl: (url) => {
-        handle.openedUrls.push(url)
+    permissions: {
+      ...base.permissions,
+      async check(name) {
+        const v = handle.script.permissions?.[name]
+        return v ?? base.permissions.check(name)
+      },
+      async request(name) {
+        const v = handle.script.permissions?.[name]
+        return v ?? base.permissions.request(name)
+      },
+      openAppSettings() {
+        handle.settingsOpened++
+        base.permissions.openAppSettings()
+      },
+    },
+    media: {
+      ...base.media,
+      async download(url, name) {
+        const r = await base.media.download(url, name)
+        if (r.statusCode === 200) downloads.set(r.file, { src: url, name })
+        return r
+      },
+      // A phone saves into its album: nothing is handed to the browser's downloads.
+      async saveImageToAlbum(file) {
+        handle.saves.push({ kind: 'image', ...(downloads.get(file) ?? { src: file }) })
+      },
+      async saveVideoToAlbum(file) {
+        handle.saves.push({ kind: 'video', ...(downloads.get(file) ?? { src: file }) })
       },
     },
     info: {
@@ -227,6 +280,21 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    phone: {
+      ...base.phone,
+      call: (number) => {
+        handle.dials.push(number)
+      },
+      openUrl: (url) => {
+        handle.openedUrls.push(url)
+      },
+    },
+    upload: {
+      upload(req) {
+        handle.uploads.push({ ...req, formData: { ...req.formData } })
+        return base.upload.upload(req)
+      },
     },
   }
 }

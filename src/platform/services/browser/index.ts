@@ -17,6 +17,7 @@ import { createBrowserStorage } from './storage'
 import { createBrowserUi } from './ui'
 import { createBrowserUpdate } from './update'
 import { createBrowserWechat } from './wechat'
+import { createBrowserUpload } from './upload'
 
 export { deviceError, isDeviceError, toDeviceError } from './errors'
 
@@ -40,6 +41,7 @@ export function createBrowserDevice(): DeviceServices {
     location: createBrowserLocation(),
     shopSdk: createBrowserShopSdk(),
     ocr: createBrowserOcr(),
+    upload: createBrowserUpload(),
   }
   const script = __TEST_HOOKS__ ? simulatorScript() : null
   return script ? createSimulatedDevice(base, script) : base
