@@ -10,7 +10,7 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 
 interface Sim {
   taobaoLinks: string[]
-  taobaoAuthPages: string[]
+  taobaoPages: string[]
   openedUrls: string[]
   shares: unknown[]
 }
@@ -65,7 +65,7 @@ test('a first Taobao authorisation shows the privileges, and the next tap opens 
   const signs = (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
   expect(signs[0]).toEqual({ avatar: null, nick: null, openId: null, session: null })
   expect(signs[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
-  const authPage = new URL((await sim(page)).taobaoAuthPages[0])
+  const authPage = new URL((await sim(page)).taobaoPages[0])
   expect(authPage.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
   expect(await server.calls('/tb/ratesUrl')).toEqual([])
 
