@@ -1404,6 +1404,64 @@ add('material/banner.png', 750, 300, [
     { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
   ])
 }
+// Red-envelope split, the win-back campaign and its coupon popups.
+{
+  const CREAM = hex('#FFE7A8')
+  const DEEP = hex('#C4161C')
+  add('4.0/reward/back.jpg', 750, 880, [
+    { shape: rect(0, 0, 750, 880), color: vertical(hex('#FF5A4A'), hex('#E8232A'), 880) },
+    { shape: rect(60, 260, 690, 840, 40), color: hex('#FFFFFF', 0.08) },
+    { shape: union(circle(80, 60, 120), circle(700, 200, 90)), color: hex('#FFFFFF', 0.06) },
+  ])
+  add('4.0/reward/nomoney.png', 650, 800, [
+    { shape: rect(0, 0, 650, 800, 30), color: hex('#FFF3E6') },
+    { shape: rect(205, 200, 445, 480, 24), color: hex('#FFB199') },
+    { shape: rect(245, 300, 405, 330, 8), color: WHITE },
+  ])
+  add('4.0/reward/forsend.png', 500, 166, [{ shape: rect(20, 20, 480, 146, 63), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 500) }])
+  add('4.0/reward/cash.png', 690, 80, [
+    { shape: rect(0, 0, 690, 80, 16), color: WHITE },
+    { shape: rect(245, 22, 445, 58, 18), color: hex('#F63839') },
+  ])
+  add('4.0/reward/rewardShare.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 24), color: DEEP },
+    { shape: circle(100, 110, 40), color: CREAM },
+  ])
+  add('activity/MVLO_icon.png', 48, 48, [
+    { shape: rect(0, 0, 48, 48, 10), color: RED },
+    { shape: letterM(12, 15, 24, 18, 4), color: WHITE },
+  ])
+  add('activity/redBag2.png', 560, 700, [
+    { shape: rect(20, 60, 540, 690, 40), color: vertical(hex('#FF4A3F'), DEEP, 700) },
+    { shape: ellipse(280, 60, 260, 90), color: hex('#FF6A5A') },
+    { shape: circle(280, 330, 90), color: CREAM },
+    { shape: circle(280, 330, 60), color: hex('#FFB300') },
+  ])
+  add('activity/recallBg.png', 750, 1200, [
+    { shape: rect(0, 0, 750, 1200), color: vertical(hex('#FF7A5C'), hex('#FF5A4A'), 1200) },
+    { shape: union(circle(120, 200, 160), circle(680, 500, 140), circle(300, 1100, 200)), color: hex('#FFFFFF', 0.07) },
+  ])
+  add('activity/titIcon.png', 560, 120, [{ shape: rect(0, 10, 560, 110, 50), color: CREAM }, { shape: rect(120, 40, 440, 80, 20), color: RED }])
+  add('activity/regularBtn.png', 300, 60, [{ shape: rect(0, 0, 300, 60, 30), color: hex('#FFB300') }, { shape: rect(90, 22, 210, 38, 8), color: WHITE }])
+  add('activity/receiveCard.png', 640, 520, [{ shape: rect(0, 0, 640, 520, 24), color: vertical(hex('#FFF8E8'), CREAM, 520) }])
+  add('activity/close.png', 60, 60, [
+    { shape: ring(30, 30, 28, 3), color: WHITE },
+    { shape: union(seg(20, 20, 40, 40, 4), seg(40, 20, 20, 40, 4)), color: WHITE },
+  ])
+  add('coupon/home_coupon_close.png', 50, 50, [
+    { shape: ring(25, 25, 23, 3), color: WHITE },
+    { shape: union(seg(17, 17, 33, 33, 4), seg(33, 17, 17, 33, 4)), color: WHITE },
+  ])
+  add('coupon/home_coupon_bg.png', 535, 760, [
+    { shape: rect(0, 0, 535, 760, 24), color: vertical(hex('#FF5A4A'), DEEP, 760) },
+    { shape: ellipse(267, 0, 300, 110), color: hex('#FF7A6A') },
+  ])
+  add('coupon/home_coupon_card.png', 475, 130, [
+    { shape: rect(0, 0, 475, 130, 12), color: hex('#FFF6EC') },
+    { shape: union(circle(0, 65, 14), circle(475, 65, 14)), erase: true },
+  ])
+}
+
 
 // Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
 {

@@ -45,6 +45,8 @@ interface ImportMetaEnv {
   /** Rules pages of the invitation sprint and of the VIP sprint. */
   readonly VITE_INVITE_RANKING_RULE_URL?: string
   readonly VITE_VIP_RANKING_RULE_URL?: string
+  /** Rules page of the red-envelope split. */
+  readonly VITE_REWARD_RULE_URL?: string
 }
 
 interface ImportMeta {
