@@ -33,6 +33,12 @@ export async function loadPage(route: string): Promise<Component> {
   }
 }
 
+/** Fetches a route's code ahead of its opening, so that the page draws without waiting for it. */
+export function preloadPage(route: string): void {
+  const load = byRoute.get(route)
+  if (load && stubbed !== 'all' && !stubbed.has(route)) load().catch(() => undefined)
+}
+
 export function hasPage(route: string): boolean {
   return byRoute.has(route)
 }
