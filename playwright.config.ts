@@ -40,7 +40,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node scripts/serve.mjs`,
+    // The test build: the simulator and the page handle the tests drive are only in it.
+    command: `node scripts/serve.mjs dist-test`,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,12 +7,25 @@ import rpxPlugin from './build/postcss-rpx.ts'
 
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
 
+// The simulator and the browser tests' page handle exist only in the test build ("--mode e2e", into dist-test/),
+// the dev server and unit tests; in the production build `__TEST_HOOKS__` is false and their code is dropped.
+function testHooks(): Plugin {
+  return {
+    name: 'morvelo-test-hooks',
+    config(_, { mode, command }) {
+      const on = mode === 'e2e' || command === 'serve'
+      return { define: { __TEST_HOOKS__: JSON.stringify(on) }, ...(mode === 'e2e' ? { build: { outDir: 'dist-test' } } : {}) }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    testHooks(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

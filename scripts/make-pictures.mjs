@@ -1042,6 +1042,89 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ]))
 }
 
+// Invitation campaign, its income detail and the two sprint rankings.
+{
+  const ORANGE = hex('#FF7A45')
+  const CREAM = hex('#FFF3E0')
+  const band = (w, h, c1, c2) => [{ shape: rect(0, 0, w, h, h / 2), color: horizontal(hex(c1), hex(c2), w) }]
+  const bars = (w, h, n, c) => ({ shape: union(...Array.from({ length: n }, (_, i) => rect(w * 0.1, h * (0.25 + i * 0.22), w * (0.9 - i * 0.2), h * (0.25 + i * 0.22) + h * 0.1, 3))), color: c })
+  add('invitation/bg_header.png', 750, 894, [
+    { shape: rect(0, 0, 750, 894), color: vertical(hex('#FF6A4D'), hex('#F63839'), 894) },
+    { shape: union(circle(120, 120, 160), circle(680, 260, 120), circle(380, 860, 220)), color: hex('#FFFFFF', 0.08) },
+    { shape: rect(135, 130, 615, 300, 40), color: hex('#FFFFFF', 0.16) },
+    { shape: rect(200, 180, 550, 250, 20), color: hex('#FFE7A8') },
+  ])
+  add('invitation/btn_face_invite.png', 258, 100, [...band(258, 100, '#FFE7A8', '#FFC65C'), { shape: rect(60, 40, 198, 60, 10), color: RED }])
+  add('invitation/btn_wx_invite.png', 258, 100, [...band(258, 100, '#7BE07F', '#09B83E'), { shape: rect(60, 40, 198, 60, 10), color: WHITE }])
+  for (const name of ['img_income', 'img_invite']) {
+    add(`invitation/${name}.png`, 320, 39, [
+      { shape: union(rect(0, 17, 60, 22, 2), rect(260, 17, 320, 22, 2)), color: hex('#FFE7A8') },
+      { shape: rect(80, 4, 240, 35, 16), color: hex('#FFE7A8') },
+    ])
+  }
+  add('invitation/icon_2_details.png', 117, 60, [{ shape: rect(28, 4, 89, 56, 8), color: hex('#FDECEC') }, bars(117, 60, 3, RED)])
+  add('invitation/icon_2_top.png', 88, 88, [
+    { shape: circle(44, 44, 43), color: RED },
+    { shape: chevronUp(40, 24, 5), color: WHITE, dx: 24, dy: 24 },
+  ].map((l) => (l.dx ? { shape: move(l.shape, l.dx, l.dy), color: l.color } : l)))
+  add('invitation/tab_bg_0.png', 690, 92, [
+    { shape: rect(0, 0, 690, 92, 16), color: hex('#FFB199') },
+    { shape: rect(0, 0, 345, 92, 16), color: WHITE },
+  ])
+  add('invitation/tab_bg_1.png', 690, 92, [
+    { shape: rect(0, 0, 690, 92, 16), color: hex('#FFB199') },
+    { shape: rect(345, 0, 690, 92, 16), color: WHITE },
+  ])
+  const titles = ['ic_estimated_income', 'ic_settlement_details', 'ic_personal_performance', 'ic_team_performance']
+  titles.forEach((name, i) => {
+    add(`invitation/${name}.png`, 292, 32, [
+      { shape: union(circle(12, 16, 6), circle(280, 16, 6)), color: ORANGE },
+      { shape: rect(36, 4, 256, 28, 12), color: [RED, ORANGE, GOLD, hex('#9B6BDF')][i] },
+    ])
+  })
+  add('invitation/ic_chain.png', 20, 70, [{ shape: union(ring(10, 18, 9, 3), ring(10, 35, 9, 3), ring(10, 52, 9, 3)), color: hex('#C9C9C9') }])
+  ;[GOLD, hex('#B8C4D6'), hex('#D59A6A')].forEach((color, i) => {
+    add(`invitation/ic_ornament${i + 1}.png`, 48, 48, [
+      { shape: poly([[6, 40], [4, 12], [16, 24], [24, 6], [32, 24], [44, 12], [42, 40]]), color },
+    ])
+  })
+  add('activity/newPlayer/shareIcon.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 24), color: RED },
+    { shape: rect(40, 70, 160, 160, 12), color: hex('#FFE7A8') },
+    { shape: rect(30, 50, 170, 80, 10), color: GOLD },
+  ])
+  add('invite/invite_top_image.png', 750, 452, [
+    { shape: rect(0, 0, 750, 452), color: vertical(hex('#FF6A4D'), hex('#F63839'), 452) },
+    { shape: union(circle(100, 80, 120), circle(690, 380, 140)), color: hex('#FFFFFF', 0.1) },
+    { shape: rect(150, 70, 600, 200, 30), color: hex('#FFE7A8') },
+    { shape: rect(248, 262, 698, 320, 29), color: hex('#000000', 0.18) },
+  ])
+  add('invite/invite_top_reword.png', 650, 200, [{ shape: rect(0, 0, 650, 200, 16), color: CREAM }, bars(650, 200, 3, ORANGE)])
+  add('invite/invite_top_step.png', 650, 200, [
+    { shape: rect(0, 0, 650, 200, 16), color: CREAM },
+    { shape: union(circle(120, 100, 50), circle(325, 100, 50), circle(530, 100, 50)), color: ORANGE },
+  ])
+  add('invite/invite_share.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: ORANGE }, { shape: rect(50, 50, 150, 150, 20), color: WHITE }])
+  add('4.0/vipRankingList/back1.png', 750, 452, [
+    { shape: rect(0, 0, 750, 452), color: vertical(hex('#3A2A1A'), hex('#1F160D'), 452) },
+    { shape: rect(150, 70, 600, 200, 30), color: GOLD },
+    { shape: rect(248, 270, 698, 328, 29), color: hex('#000000', 0.25) },
+  ])
+  add('4.0/vipRankingList/back2.png', 650, 200, [{ shape: rect(0, 0, 650, 200, 16), color: hex('#FFF6E5') }, bars(650, 200, 3, GOLD)])
+  add('4.0/vipRankingList/VIPShare.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#2C3039') }, { shape: rect(50, 50, 150, 150, 20), color: GOLD }])
+  add('4.0/vipRankingList/refresh.png', 40, 40, [{ shape: arc(20, 20, 15, 4, Math.PI * 0.3, Math.PI * 2), color: WHITE }, { shape: poly([[30, 4], [38, 14], [26, 16]]), color: WHITE }])
+  add('4.0/vipRankingList/rule.png', 68, 68, [{ shape: rect(0, 0, 68, 68, 34), color: hex('#000000', 0.3) }, bars(68, 68, 3, WHITE)])
+  add('4.0/vipRankingList/title1.png', 582, 37, [{ shape: union(rect(0, 16, 150, 21, 2), rect(432, 16, 582, 21, 2)), color: ORANGE }, { shape: rect(180, 2, 402, 35, 16), color: RED }])
+  add('4.0/vipRankingList/title2.jpg', 582, 37, [{ shape: union(rect(0, 16, 150, 21, 2), rect(432, 16, 582, 21, 2)), color: ORANGE }, { shape: rect(180, 2, 402, 35, 16), color: GOLD }])
+  ;[['diyiming', GOLD], ['di2ming', hex('#B8C4D6')], ['di3ming', hex('#D59A6A')]].forEach(([name, color]) => {
+    add(`4.0/vipRankingList/${name}.png`, 53, 65, [
+      { shape: union(poly([[12, 0], [22, 0], [30, 26], [20, 26]]), poly([[31, 0], [41, 0], [33, 26], [23, 26]])), color: RED },
+      { shape: circle(26.5, 42, 21), color },
+    ])
+  })
+  add('4.0/totop.png', 60, 60, [{ shape: chevronUp(60, 36, 6), color: WHITE }])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)

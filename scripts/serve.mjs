@@ -1,15 +1,16 @@
 // @ts-check
-// Serves the built app from dist/ together with the sample API, as one origin.
+// Serves the built app from dist/ (or the folder named first, e.g. dist-test) together with the sample API, as one origin.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/index.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const staticDir = path.join(root, 'dist')
+const folder = process.argv[2] ?? 'dist'
+const staticDir = path.resolve(root, folder)
 
 if (!existsSync(path.join(staticDir, 'index.html'))) {
-  console.error('No build found in dist/. Run "npm run build" first (or "npm start").')
+  console.error(`No build found in ${folder}/. Run "${folder === 'dist-test' ? 'npm run build:test' : 'npm run build'}" first (or "npm start").`)
   process.exit(1)
 }
 

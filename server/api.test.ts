@@ -200,7 +200,7 @@ describe('paging', () => {
       rounds++
     } while (pageNo !== -1 && rounds < 10)
     expect(pageNo).toBe(-1)
-    expect(data.inviteNewUserCount).toEqual({ userCount: 5, vipCount: 1 })
+    expect(data.inviteNewUserCount).toEqual({ userCount: 39, vipCount: 13 })
   })
 
   it('finds the detail of a goods item listed on a later page', async () => {

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** True in the test build, the dev server and unit tests: the simulator and the browser tests' handle are built in. */
+declare const __TEST_HOOKS__: boolean
+
 // Build-time settings. Each one is optional: an empty or missing value keeps the compiled-in default.
 interface ImportMetaEnv {
   /** Origin of the API server, without "/api"; empty means the page's own origin. */
@@ -26,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_TBLM_APP_KEY?: string
   /** Start address of the free-VIP points mall. */
   readonly VITE_MEMBER_GIFT_URL?: string
+  /** Rules pages of the invitation sprint and of the VIP sprint. */
+  readonly VITE_INVITE_RANKING_RULE_URL?: string
+  readonly VITE_VIP_RANKING_RULE_URL?: string
 }
 
 interface ImportMeta {

@@ -23,15 +23,15 @@ function start(): void {
   onLaunch()
   app.mount('#app')
 
-  installTestHandle()
+  if (__TEST_HOOKS__) installTestHandle()
   installBrowserBridge()
   onAppState((active) => active && onAppShow())
   startApp()
   onAppShow()
 }
 
-// The simulator's code comes only when it is on; then it is laid over the browser's services before the start.
-const script = simulatorScript()
+// The simulator's code comes only when it is on (test builds only); then it is laid over the browser's services before the start.
+const script = __TEST_HOOKS__ ? simulatorScript() : null
 if (script) {
   void import('@/platform/services/simulator').then(({ createSimulatedDevice }) => {
     setDeviceFactory(() => createSimulatedDevice(createBrowserDevice(), script))

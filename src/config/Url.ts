@@ -15,3 +15,9 @@ export const Url: { qiyuCustomerService: string } & Record<typeof Env.APP_ID, Ag
     privacyAgreement: setting(env.VITE_PRIVACY_URL, `${Env.H5_BASEURL}/privacy.html`),
   },
 }
+
+/** Rules pages of the two invitation sprints, opened in the in-app web view. */
+export const RankingRuleLinks = {
+  invite: setting(env.VITE_INVITE_RANKING_RULE_URL, `${Env.H5_BASEURL}/inviteRankingRule.html`),
+  vip: setting(env.VITE_VIP_RANKING_RULE_URL, `${Env.H5_BASEURL}/vipRankingRule.html`),
+}

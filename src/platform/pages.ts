@@ -24,7 +24,7 @@ export function stubPages(routes: string[] | 'all'): void {
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
   const load = byRoute.get(route)
-  if (!load || stubbed === 'all' || stubbed.has(route)) return PlaceholderPage
+  if (!load || (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route)))) return PlaceholderPage
   try {
     return (await load()).default
   } catch (err) {
