@@ -6,7 +6,7 @@ import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { installTestHandle } from '@/platform/testing'
 import { setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
-import { simulatorScript } from '@/platform/services/simulatorSwitch'
+import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
 import { registerGlobals } from '@/app/globals'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
@@ -14,30 +14,20 @@ import { Global } from '@/utils/Mixins'
 // Device code the first screen does not need is fetched after it has been drawn.
 holdServiceLoads(whenFirstPageDrawn())
 
-function start(): void {
-  const app = createApp(App)
-  registerGlobals(app)
-  // The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
-  app.use(Global)
-
-  onLaunch()
-  app.mount('#app')
-
-  if (__TEST_HOOKS__) installTestHandle()
-  installBrowserBridge()
-  onAppState((active) => active && onAppShow())
-  startApp()
-  onAppShow()
-}
-
-// The simulator's code comes only when it is on (test builds only); then it is laid over the browser's services before the start.
+// The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
-if (script) {
-  void import('@/platform/services/simulator').then(({ createSimulatedDevice }) => {
-    setDeviceFactory(() => createSimulatedDevice(createBrowserDevice(), script))
-    start()
-  })
-} else {
-  setDeviceFactory(createBrowserDevice)
-  start()
-}
+setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
+
+const app = createApp(App)
+registerGlobals(app)
+// The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
+app.use(Global)
+
+onLaunch()
+app.mount('#app')
+
+if (__TEST_HOOKS__) installTestHandle()
+installBrowserBridge()
+onAppState((active) => active && onAppShow())
+startApp()
+onAppShow()
