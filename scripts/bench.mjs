@@ -275,7 +275,8 @@ async function fillFeed(page, stopAt) {
       /** @type {Record<number, number>} */
       const dom = {}
       for (let guard = 0; guard < 2000; guard++) {
-        const loaded = Number(/** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] [data-feed-count]`))?.dataset.feedCount ?? document.querySelectorAll(`[data-route="${home}"] [data-testid="goods-card"]`).length)
+        // A windowed list names how many goods it holds; a whole one has them all in the DOM.
+        const loaded = Number(/** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] .double-good-list`))?.dataset.count ?? document.querySelectorAll(`[data-route="${home}"] [data-testid="goods-card"]`).length)
         if (loaded >= 100 && !dom[100]) dom[100] = document.getElementsByTagName('*').length
         if (loaded >= stopAt || footer.textContent?.includes('没有更多了')) {
           dom[loaded] = document.getElementsByTagName('*').length
