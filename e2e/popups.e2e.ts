@@ -46,7 +46,7 @@ test.describe('home popup queue', () => {
     // order 3: the offered update
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/popup/appUpgradePopup'])
     const offer = popupPage(page, 'pages/popup/appUpgradePopup')
-    await expect(offer.getByTestId('upgrade-version')).toHaveText('1.6.0')
+    await expect(offer.getByTestId('upgrade-version')).toHaveText('1.7.0')
     await offer.getByRole('button', { name: '以后再说' }).click()
 
     // order 4: the pop-up advert, drawn over home

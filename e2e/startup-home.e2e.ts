@@ -18,7 +18,7 @@ async function laterRun(page: Page): Promise<void> {
     put('launchFlag', true)
     // The sample server's one-time advert popup and its update offer were already shown on this device.
     put('advertPopup_1501', Date.now())
-    put('upgrade_1060', Date.now())
+    put('upgrade_1070', Date.now())
   })
 }
 

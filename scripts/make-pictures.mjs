@@ -202,6 +202,7 @@ const add = (name, width, height, layers) => (pictures[name] = { width, height, 
 const check = (s, w) => path([[0.27 * s, 0.52 * s], [0.44 * s, 0.68 * s], [0.74 * s, 0.35 * s]], w)
 const chevronDown = (w, h, t) => path([[t, t], [w / 2, h - t], [w - t, t]], t * 1.6)
 const chevronUp = (w, h, t) => path([[t, h - t], [w / 2, t], [w - t, h - t]], t * 1.6)
+const crownShape = () => poly([[10, 100], [0, 20], [35, 55], [60, 0], [85, 55], [120, 20], [110, 100]])
 const person = (s) => union(circle(s / 2, s * 0.38, s * 0.17), rect(s * 0.2, s * 0.6, s * 0.8, s * 0.95, s * 0.22))
 const letterM = (x0, y0, w, h, t) => path([[x0, y0 + h], [x0, y0], [x0 + w / 2, y0 + h * 0.6], [x0 + w, y0], [x0 + w, y0 + h]], t)
 
@@ -249,6 +250,89 @@ for (let n = 0; n <= 5; n++) {
     { shape: poly([[20, 12], [26, 24], [32, 12], [28, 30], [24, 30]]), color: WHITE },
   ])
 })
+
+// Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
+{
+  const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
+  const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
+  FAN_LEVELS.forEach((color, n) => {
+    const wide = n < 2
+    const w = wide ? 142 : 36
+    add(`4.0/fans/level${n}.png`, w, 32, [
+      { shape: rect(0, 0, w, 32, 16), color },
+      { shape: crown(wide ? 12 : 9, 9, wide ? 16 : 18), color: WHITE },
+      ...(wide ? [{ shape: union(...Array.from({ length: n + 2 }, (_, i) => rect(40 + i * 22, 13, 56 + i * 22, 19, 3))), color: hex('#FFFFFF', 0.85) }] : []),
+    ])
+  })
+  const vipLabel = (name, color) =>
+    add(`indexVip/${name}.png`, 142, 32, [
+      { shape: rect(0, 0, 142, 32, 16), color },
+      { shape: crown(12, 9, 16), color: WHITE },
+      { shape: union(rect(40, 13, 120, 19, 3)), color: hex('#FFFFFF', 0.85) },
+    ])
+  vipLabel('comfans', FAN_LEVELS[0])
+  vipLabel('vipfans', FAN_LEVELS[1])
+  const up = poly([[7, 1], [13, 9], [1, 9]])
+  const down = poly([[1, 1], [13, 1], [7, 9]])
+  add('4.0/fans/arrow_gray_t.png', 14, 10, [{ shape: up, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_t.png', 14, 10, [{ shape: up, color: hex('#333333') }])
+  add('4.0/fans/arrow_gray_b.png', 14, 10, [{ shape: down, color: hex('#CCCCCC') }])
+  add('4.0/fans/arrow_black_b.png', 14, 10, [{ shape: down, color: hex('#333333') }])
+  add('4.0/fans/goback.png', 40, 40, [{ shape: path([[26, 6], [12, 20], [26, 34]], 4), color: hex('#333333') }])
+  add('4.0/fans/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#BBBBBB') },
+    { shape: union(seg(10, 10, 22, 22, 3), seg(22, 10, 10, 22, 3)), color: WHITE },
+  ])
+  add('4.0/right@.png', 20, 20, [{ shape: path([[6, 3], [14, 10], [6, 17]], 3), color: WHITE }])
+  add('4.0/fans/fans_bg.png', 702, 280, [
+    { shape: rect(0, 0, 702, 280), color: horizontal(RED, hex('#FF7A45'), 702) },
+    { shape: union(circle(640, 20, 130), circle(60, 300, 90)), color: hex('#FFFFFF', 0.08) },
+  ])
+}
+
+// Membership tab: member cards by level, the title picture, arrows, share icon, article tiles and covers,
+// the privileges grid's channel marks and the savings popup's coin.
+{
+  const CARD_COLORS = [['#3A3F4B', '#596073'], ['#F7D9A0', '#E8AD52'], ['#8E5BD6', '#5B3AA8'], ['#2C3039', '#0F1115']]
+  CARD_COLORS.forEach(([from, to], n) => {
+    add(`indexVip/card${n}.png`, 702, 300, [
+      { shape: rect(0, 0, 702, 300, 20), color: horizontal(hex(from), hex(to), 702) },
+      { shape: union(circle(650, 30, 150), circle(40, 320, 110)), color: hex('#FFFFFF', 0.08) },
+    ])
+  })
+  add('indexVip/vipTxt.png', 360, 60, [
+    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
+    { shape: union(rect(60, 26, 300, 34, 4), circle(40, 30, 8), circle(320, 30, 8)), color: hex('#402300', 0.8) },
+  ])
+  add('indexVip/arrow.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: hex('#2C3039') }])
+  add('indexVip/arrow2.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: WHITE }])
+  add('indexVip/share.png', 44, 44, [
+    { shape: union(circle(12, 22, 5), circle(32, 11, 5), circle(32, 33, 5), seg(12, 22, 32, 11, 3), seg(12, 22, 32, 33, 3)), color: WHITE },
+  ])
+  ;['#F63839', '#1677FF', '#09B83E', '#E8AD52'].forEach((c, n) => {
+    add(`indexVip/artical${n}.png`, 340, 110, [
+      { shape: rect(0, 0, 340, 110), color: horizontal(hex(c), hex(c, 0.6), 340) },
+      { shape: union(circle(300, 10, 60), circle(30, 110, 40)), color: hex('#FFFFFF', 0.15) },
+    ])
+  })
+  add('indexVip/defaultImg.png', 220, 150, [
+    { shape: rect(0, 0, 220, 150, 8), color: LIGHT },
+    { shape: union(poly([[50, 110], [95, 60], [130, 100], [150, 80], [175, 110]]), circle(160, 45, 14)), color: hex('#CCCCCC') },
+  ])
+  const POWER = { tb: '#FF5000', jd: '#E1251B', pdd: '#E02E24', wph: '#F10180', sn: '#FFAA00', mt: '#FFC300', ele: '#0097FF', sh: '#7B5CFA' }
+  for (const [name, c] of Object.entries(POWER)) {
+    add(`indexVip/power/${name}.png`, 80, 80, [
+      { shape: rect(0, 0, 80, 80, 20), color: hex(c) },
+      { shape: ring(40, 40, 22, 6), color: WHITE },
+      { shape: circle(40, 40, 7), color: WHITE },
+    ])
+  }
+  add('indexVip/coin.png', 140, 140, [
+    { shape: circle(70, 70, 68), color: vertical(hex('#FFE08A'), GOLD, 140) },
+    { shape: ring(70, 70, 54, 5), color: hex('#FFFFFF', 0.7) },
+    { shape: union(path([[50, 44], [70, 68], [90, 44]], 8), seg(70, 68, 70, 100, 8), seg(52, 76, 88, 76, 6)), color: hex('#B8741A') },
+  ])
+}
 
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
@@ -1125,6 +1209,201 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/totop.png', 60, 60, [{ shape: chevronUp(60, 36, 6), color: WHITE }])
 }
 
+// Points lottery, its result dialog, and the bounty task board.
+{
+  const YELLOW = hex('#FFD34D')
+  const BROWN = hex('#6B3A00')
+  add('exchange/ic_lottery_top.png', 710, 488, [
+    { shape: rect(80, 120, 630, 440, 40), color: hex('#FFE7A8') },
+    { shape: rect(140, 70, 570, 170, 50), color: YELLOW },
+    { shape: union(circle(150, 300, 60), circle(355, 300, 60), circle(560, 300, 60)), color: hex('#FF7A45') },
+  ])
+  add('lottery/lottery_center.png', 100, 100, [
+    { shape: circle(50, 50, 48), color: hex('#E8232A') },
+    { shape: circle(50, 50, 32), color: YELLOW },
+  ])
+  add('lottery/ic_lottery_close.png', 62, 62, [
+    { shape: ring(31, 31, 29, 3), color: WHITE },
+    { shape: union(seg(20, 20, 42, 42, 4), seg(42, 20, 20, 42, 4)), color: WHITE },
+  ])
+  add('lottery/ic_lottery_smile.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: YELLOW },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: BROWN },
+    { shape: arc(68, 72, 32, 7, Math.PI * 0.15, Math.PI * 0.85), color: BROWN },
+  ])
+  add('lottery/ic_lottery_nothing.png', 136, 136, [
+    { shape: circle(68, 68, 64), color: hex('#DDDDDD') },
+    { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: hex('#666666') },
+    { shape: arc(68, 110, 28, 7, Math.PI * 1.2, Math.PI * 1.8), color: hex('#666666') },
+  ])
+  add('lottery/bg_lottery_prize.png', 638, 444, [
+    { shape: rect(0, 0, 638, 444, 24), color: vertical(hex('#FFF3D6'), hex('#FFD98A'), 444) },
+    { shape: rect(100, 60, 538, 130, 35), color: hex('#E8232A') },
+  ])
+  add('lottery/ic_lottery_btn.png', 288, 72, [{ shape: rect(0, 0, 288, 72, 36), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 288) }])
+  add('4.0/taskList/menu.png', 44, 44, [{ shape: union(rect(6, 10, 38, 14, 2), rect(6, 20, 38, 24, 2), rect(6, 30, 38, 34, 2)), color: WHITE }])
+  add('4.0/taskList/clear.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: hex('#CCCCCC') },
+    { shape: union(seg(11, 11, 21, 21, 3), seg(21, 11, 11, 21, 3)), color: WHITE },
+  ])
+  add('4.0/taskList/search.png', 32, 32, [{ shape: union(ring(14, 14, 10, 3), seg(21, 21, 28, 28, 4)), color: hex('#999999') }])
+  add('4.0/taskList/arrow-bottom.png', 20, 12, [{ shape: chevronDown(20, 12, 2.5), color: hex('#333333') }])
+  add('4.0/taskList/daichuli.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: hex('#FF2626') },
+    { shape: rect(24, 20, 56, 60, 6), color: WHITE },
+    { shape: union(rect(30, 30, 50, 33, 1), rect(30, 39, 50, 42, 1), rect(30, 48, 44, 51, 1)), color: hex('#FF2626') },
+  ])
+  add('4.0/taskList/guanzhu.png', 40, 40, [{ shape: poly([[20, 4], [25, 15], [37, 16], [28, 24], [31, 36], [20, 30], [9, 36], [12, 24], [3, 16], [15, 15]]), color: hex('#FF8A00') }])
+  add('4.0/taskList/shoucang.png', 40, 40, [{ shape: union(circle(14, 15, 9), circle(26, 15, 9), poly([[5, 18], [35, 18], [20, 35]])), color: hex('#FF2626') }])
+}
+
+
+// The moments tab's share menu and its video play mark.
+add('poster/oil_wx.png', 96, 96, [
+  { shape: circle(48, 48, 46), color: GREEN },
+  { shape: chatBubble(96), color: WHITE },
+])
+add('poster/oil_circle.png', 96, 96, [
+  { shape: circle(48, 48, 46), color: GREEN },
+  { shape: ring(48, 48, 28, 7), color: WHITE },
+  { shape: circle(48, 48, 10), color: WHITE },
+])
+add('common/ic_moment_play.png', 100, 100, [
+  { shape: circle(50, 50, 48), color: hex('#000000', 0.45) },
+  { shape: poly([[40, 30], [72, 50], [40, 70]]), color: WHITE },
+])
+
+// The repayment feed's sender picture and banner cover.
+add('common/customer_service.jpg', 120, 120, [
+  { shape: rect(0, 0, 120, 120, 20), color: RED },
+  { shape: person(120), color: WHITE },
+])
+add('material/banner.png', 750, 300, [
+  { shape: rect(0, 0, 750, 300), color: vertical(hex('#FF6A4D'), RED, 300) },
+  { shape: circle(640, 40, 150), color: hex('#FFFFFF', 0.08) },
+  { shape: circle(80, 300, 110), color: hex('#FFFFFF', 0.08) },
+])
+
+// Self-run goods detail, shop and checkout.
+{
+  const DARK = hex('#333333')
+  const backArrow = path([[26, 8], [12, 22], [26, 36]], 4)
+  add('4.0/back.png', 44, 44, [{ shape: backArrow, color: DARK }])
+  add('4.0/right@2x.png', 24, 40, [{ shape: path([[6, 6], [18, 20], [6, 34]], 3.5), color: GREY }])
+  add('4.0/dui.png', 32, 32, [
+    { shape: circle(16, 16, 15), color: RED },
+    { shape: check(32, 3.5), color: WHITE },
+  ])
+  add('4.0/huiyuanjifen@2x.png', 48, 48, [
+    { shape: circle(24, 24, 23), color: GOLD },
+    { shape: star(24, 25, 14, 6), color: WHITE },
+  ])
+  add('4.0/commissionLeft.png', 120, 40, [{ shape: rect(0, 0, 120, 40, 20), color: vertical(hex('#FF7A45'), RED, 40) }])
+  add('4.0/home2.png', 48, 48, [{ shape: union(poly([[24, 6], [44, 24], [4, 24]]), rect(10, 22, 38, 42, 3)), color: DARK }])
+  add('4.0/zuji.png', 48, 48, [
+    { shape: union(ellipse(16, 20, 7, 12), circle(16, 38, 5)), color: DARK },
+    { shape: union(ellipse(33, 15, 7, 12), circle(33, 33, 5)), color: DARK },
+  ])
+  add('home/mvlo.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: RED },
+    { shape: letterM(20, 26, 40, 28, 7), color: WHITE },
+  ])
+  add('mall/details.png', 204, 27, [
+    { shape: union(rect(0, 12, 60, 15, 1), rect(144, 12, 204, 15, 1)), color: hex('#DDDDDD') },
+    { shape: union(rect(72, 4, 132, 23, 9)), color: RED },
+  ])
+  add('mall/noData.png', 300, 300, [
+    { shape: rect(60, 50, 240, 230, 20), color: LIGHT },
+    { shape: union(rect(95, 100, 205, 116, 8), rect(95, 140, 170, 156, 8)), color: WHITE },
+    { shape: circle(215, 215, 40), color: hex('#F63839', 0.2) },
+    { shape: union(seg(200, 200, 230, 230, 6), seg(230, 200, 200, 230, 6)), color: RED },
+  ])
+  add('selfshop/del@2x.png', 40, 40, [
+    { shape: circle(20, 20, 19), color: hex('#DDDDDD') },
+    { shape: union(seg(13, 13, 27, 27, 3), seg(27, 13, 13, 27, 3)), color: WHITE },
+  ])
+  add('selfshop/source.png', 40, 40, [{ shape: union(poly([[20, 4], [36, 20], [20, 36], [4, 20]])), color: RED }])
+  add('selfshop/hot.png', 40, 40, [{ shape: union(ellipse(20, 25, 12, 12), poly([[20, 2], [30, 20], [10, 20]])), color: RED }])
+  add('selfshop/bianji@2x.png', 40, 40, [
+    { shape: union(seg(10, 30, 28, 12, 5), poly([[7, 33], [9, 26], [14, 31]])), color: GREY },
+    { shape: rect(6, 35, 34, 37, 1), color: GREY },
+  ])
+  add('common/left.png', 44, 44, [{ shape: path([[26, 8], [12, 22], [26, 36]], 4), color: WHITE }])
+  add('order/ic_home_white.png', 44, 44, [{ shape: union(poly([[22, 6], [40, 22], [4, 22]]), rect(10, 20, 34, 38, 3)), color: WHITE }])
+  add('order/ic_order_payment_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: check(160, 12), color: WHITE },
+  ])
+  add('order/ic_order_payment_fail.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#BBBBBB') },
+    { shape: union(seg(52, 52, 108, 108, 12), seg(108, 52, 52, 108, 12)), color: WHITE },
+  ])
+  add('selfshop/genuine.png', 40, 40, [
+    { shape: poly([[20, 3], [35, 9], [33, 26], [20, 37], [7, 26], [5, 9]]), color: RED },
+    { shape: check(40, 4), color: WHITE },
+  ])
+}
+
+// ---- wallet, withdrawal signing
+{
+  const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
+  add('wallet/arrow-right.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#999999') }])
+  add('wallet/withdraw_not.png', 156, 156, badge('#FF8A3D', [union(rect(72, 44, 84, 90, 6), circle(78, 108, 7))]))
+  add('wallet/withdraw_wait.png', 156, 156, badge('#1677FF', [ring(78, 78, 34, 8), rect(74, 56, 82, 80, 4), rect(74, 74, 98, 82, 4)]))
+  add('wallet/withdraw_verify.png', 156, 156, badge('#09B83E', [minus(rect(46, 54, 110, 102, 8), rect(46, 64, 110, 74)), rect(54, 84, 78, 92, 3)]))
+  const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
+  const doc = union(rect(36, 28, 84, 92, 8))
+  add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [...top('#1677FF', doc), { shape: ring(60, 64, 16, 5), color: hex('#1677FF') }])
+  add('theme-imgs/agent/logo_agent_top3.png', 120, 120, [...top('#F63839', doc), { shape: union(seg(50, 54, 70, 74, 6), seg(70, 54, 50, 74, 6)), color: RED }])
+  add('user/agent/img_agent_close.png', 76, 132, [{ shape: rect(36, 0, 40, 56), color: hex('#FFFFFF', 0.8) }, { shape: ring(38, 94, 34, 4), color: WHITE }, { shape: union(seg(26, 82, 50, 106, 4), seg(50, 82, 26, 106, 4)), color: WHITE }])
+  add('user/agent/logo_agent_result.png', 240, 240, [{ shape: circle(120, 120, 116), color: hex('#F63839', 0.12) }, { shape: circle(120, 120, 84), color: vertical(hex('#FF6F5E'), RED, 240) }, { shape: move(check(120, 12), 60, 60), color: WHITE }])
+  add('user/agent/img_agent_contract.png', 678, 730, [
+    { shape: rect(0, 0, 678, 730, 24), color: vertical(hex('#3A2A1A'), hex('#1E150C'), 730) },
+    { shape: ring(339, 170, 110, 6), color: GOLD },
+    { shape: move(crownShape(), 279, 112), color: GOLD },
+    { shape: rect(136, 564, 542, 644, 40), color: vertical(hex('#F7D9A0'), GOLD, 730) },
+  ])
+}
+
+// ---- order hub, rebate and life-service order lists
+{
+  const S = 72
+  const tile = (h, marks) => [{ shape: rect(2, 2, S - 2, S - 2, 18), color: vertical(hex(h), hex(h, 0.8), S) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
+  const bag = union(rect(18, 28, 54, 58, 6), arc(36, 30, 10, 4, Math.PI, Math.PI * 2))
+  const lines3 = union(rect(20, 22, 52, 27, 2), rect(20, 34, 52, 39, 2), rect(20, 46, 44, 51, 2))
+  const cardMark = union(rect(16, 22, 56, 50, 5))
+  add('order/order_third_all.png', S, S, tile('#F63839', [lines3]))
+  add('order/order_third_tb.png', S, S, tile('#FF5000', [bag]))
+  add('order/order_third_jd.png', S, S, tile('#E1251B', [bag]))
+  add('order/order_third_pdd.png', S, S, tile('#E02E24', [union(circle(28, 36, 9), circle(46, 36, 9))]))
+  add('order/wph.png', S, S, tile('#F10180', [path([[20, 24], [36, 50], [52, 24]], 7)]))
+  add('order/ic_order_suning.png', S, S, tile('#FFAA00', [ring(36, 36, 16, 6)]))
+  add('order/order_self_all.png', S, S, tile('#F63839', [lines3]))
+  add('order/order_self_wait.png', S, S, tile('#FF8A3D', [ring(36, 36, 17, 5), rect(34, 26, 38, 38, 2), rect(34, 35, 46, 39, 2)]))
+  add('order/order_self_ready.png', S, S, tile('#1677FF', [rect(18, 24, 54, 52, 5)]))
+  add('order/order_self_processing.png', S, S, tile('#09B83E', [union(rect(12, 28, 44, 48, 3), rect(44, 34, 58, 48, 3)), circle(24, 52, 5), circle(50, 52, 5)]))
+  add('order/order_self_completed.png', S, S, tile('#627797', [check(S, 7)]))
+  add('order/youhuiquan.png', S, S, tile('#F63839', [minus(rect(14, 24, 58, 48, 5), union(circle(14, 36, 6), circle(58, 36, 6)))]))
+  add('order/meituan.png', S, S, tile('#FFC300', [union(rect(22, 20, 28, 52, 3), rect(44, 20, 50, 52, 3), rect(22, 20, 50, 26, 3))]))
+  add('order/eleme.png', S, S, tile('#0097FF', [ring(36, 36, 16, 6)]))
+  add('order/jiayou.png', S, S, tile('#FF8A3D', [union(rect(20, 20, 42, 54, 4), rect(42, 30, 52, 34, 2), rect(48, 30, 52, 48, 2))]))
+  add('order/xinyongka.png', S, S, tile('#1677FF', [minus(cardMark, rect(16, 30, 56, 35))]))
+  add('order/baoxian.png', S, S, tile('#09B83E', [poly([[36, 16], [56, 24], [54, 44], [36, 58], [18, 44], [16, 24]])]))
+  add('order/ic_order_feizhu.png', S, S, tile('#FF7300', [poly([[14, 40], [58, 22], [44, 52], [36, 42]])]))
+  add('common/left.png', 40, 40, [{ shape: path([[26, 8], [12, 20], [26, 32]], 4), color: WHITE }])
+  add('4.0/xia.png', 24, 24, [{ shape: poly([[4, 8], [20, 8], [12, 17]]), color: WHITE }])
+  add('4.0/top.png', 24, 24, [{ shape: poly([[4, 16], [20, 16], [12, 7]]), color: WHITE }])
+  add('4.0/right@2x.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#FF7E00') }])
+  add('4.0/meituanOrder/voice.png', 32, 32, [
+    { shape: union(rect(4, 11, 11, 21, 2), poly([[10, 11], [19, 4], [19, 28], [10, 21]])), color: hex('#FF8A00') },
+    { shape: arc(19, 16, 9, 2.5, -Math.PI / 3, Math.PI / 3), color: hex('#FF8A00') },
+  ])
+  add('4.0/meituanOrder/arrow.png', 14, 24, [{ shape: path([[3, 3], [10, 12], [3, 21]], 2.5), color: hex('#FF8A00') }])
+  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [
+    { shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') },
+    { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
+  ])
+}
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)

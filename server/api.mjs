@@ -119,10 +119,10 @@ export function createApi({ fixtures, session, control, settings, wait }) {
 
   /**
    * The answer the server gives without a script.
-   * @param {{ method: string, path: string, pathname: string, params: Record<string, any>, bodyBroken: boolean, token: string | undefined, total?: number }} request
+   * @param {{ method: string, path: string, pathname: string, params: Record<string, any>, bodyBroken: boolean, token: string | undefined, scope?: string, total?: number }} request
    * @returns {{ status: number, body: Envelope }}
    */
-  function normalAnswer({ method, path, pathname, params, bodyBroken, token, total }) {
+  function normalAnswer({ method, path, pathname, params, bodyBroken, token, scope, total }) {
     const route = total === undefined ? routes.get(path) : withTotal(routes.get(path), total)
     if (!route) return { status: 404, body: { code: '404', message: `no such endpoint: ${pathname}` } }
     if (method !== route.method) return { status: 405, body: { code: '405', message: `${path} answers ${route.method} only` } }
@@ -130,7 +130,7 @@ export function createApi({ fixtures, session, control, settings, wait }) {
     const account = session.accountOf(token)
     if (route.auth && !account) return { status: 200, body: { code: '1002', message: EXPIRED, data: null } }
     const answer = route.handler
-      ? handlers[route.handler]({ route, params, session, account, token, settings, routeOf })
+      ? handlers[route.handler]({ route, params, session, account, token, settings, routeOf, scope })
       : { data: route.data === undefined ? null : structuredClone(route.data) }
     if (route.relativeTimes && answer.data && typeof answer.data === 'object') stampTimes(answer.data, route.relativeTimes)
     const code = answer.code ?? route.code ?? '0'
@@ -187,7 +187,7 @@ export function createApi({ fixtures, session, control, settings, wait }) {
       envelope = { code, message: script.message ?? defaultMessage(code), data: script.hasData ? script.data : null }
     } else {
       try {
-        ;({ status, body: envelope } = normalAnswer({ method, path, pathname, params, bodyBroken, token, total: script?.total }))
+        ;({ status, body: envelope } = normalAnswer({ method, path, pathname, params, bodyBroken, token, scope, total: script?.total }))
       } catch (error) {
         console.error(`[morvelo-server] ${method} ${pathname} failed:`, error)
         status = 500

@@ -93,6 +93,8 @@ describe('fixtures', () => {
     for (const route of fixtures().routes.values()) walk(route)
     walk(fixtures().accounts)
     addresses.delete('/static-server/upload')
+    // pictures that answer 404 on purpose, for the failed-download paths
+    for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
@@ -210,6 +212,26 @@ describe('paging', () => {
     expect(detail).toMatchObject({ goodsId: item.goodsId, title: item.title })
     expect(detail.goodsDescImages.length).toBeGreaterThan(0)
   })
+
+  it('orders a list by the field and direction of its sort text, a dotted field too', async () => {
+    const order = async (sort: string, field: (row: Record<string, any>) => unknown) => {
+      const data = (await api(server, '/me/fansList', { token: DEMO, query: { page: 0, size: 23, fansType: 'SPECIAL', sort } })).json().data
+      return data.content.map(field) as string[]
+    }
+    const times = await order('registerTime,desc', (r) => r.registerTime)
+    expect(times).toEqual([...times].sort().reverse())
+    const counts = await order('fansInfo.totalFansCount,asc', (r) => r.fansInfo.totalFansCount)
+    expect(counts).toEqual([...counts].sort((a, b) => Number(a) - Number(b)))
+    const plain = await order('', (r) => r.userId)
+    expect(plain[0]).toBe('200101')
+  })
+
+  it('lays the fields of the account\'s level over an answer', async () => {
+    const ordinary = await login(server, '13800000000')
+    const stats = (await api(server, '/me/fansStatistics', { token: ordinary })).json().data
+    expect(stats).toMatchObject({ totalFans: 0, user: null })
+    expect((await api(server, '/me/fansStatistics', { token: DEMO })).json().data.user.wxAccount).toBe('dachuan_shop')
+  })
 })
 
 describe('sign-in', () => {
@@ -307,5 +329,21 @@ describe('clipboard goods', () => {
     expect(body.code).toBe(code)
     if (code === '2103') expect(body.data.title).toBe(clipboard)
     else expect(body.data.goodsId).toBeTruthy()
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['an older numeric version', '1.6.0', true],
+    ['a shorter older version', '1.6', true],
+    ['the offered version', '1.7.0', false],
+    ['a newer version', '1.10.0', false],
+    ['a name that is no number', 'H5版', false],
+    ['no version', '', false],
+  ])('offers the update to %s: %s', async (_name, versionName, offered) => {
+    const body = (await api(server, '/appVersion/checkVersion', { query: { versionName, osType: 'ANDROID' } })).json()
+    expect(body.code).toBe('0')
+    if (offered) expect(body.data).toMatchObject({ versionName: '1.7.0' })
+    else expect(body.data).toBeNull()
   })
 })

@@ -18,6 +18,7 @@
  * @property {string | undefined} token
  * @property {{ smsCode: string }} settings
  * @property {(path: string) => Route | undefined} routeOf
+ * @property {string} [scope] the test scope of the request (its "mv-scope" cookie), when it carries one
  */
 
 /**
@@ -28,6 +29,8 @@
  */
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
+
+import { orderHandlers, scopedOrders } from './selfOrders.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -110,8 +113,8 @@ export function generateItems(paging) {
  * @param {Paging} paging
  * @param {Record<string, any>} params
  */
-function selectItems(paging, params) {
-  let items = generateItems(paging)
+function selectItems(paging, params, all = generateItems(paging)) {
+  let items = all
   for (const [param, field] of Object.entries(paging.filters ?? {})) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
@@ -131,13 +134,91 @@ function selectItems(paging, params) {
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
   }
+  const order = paging.sort ? /^([\w.]+),(asc|desc)$/i.exec(String(params[paging.sort.param] ?? '')) : null
+  if (order) {
+    const [, field, dir] = order
+    const sign = dir.toLowerCase() === 'asc' ? 1 : -1
+    const key = (/** @type {Record<string, any>} */ item) => field.split('.').reduce((node, k) => (node && typeof node === 'object' ? node[k] : undefined), item)
+    items = [...items].sort((a, b) => {
+      const x = key(a)
+      const y = key(b)
+      const nx = Number(x)
+      const ny = Number(y)
+      const diff = Number.isFinite(nx) && Number.isFinite(ny) && x !== '' && y !== '' ? nx - ny : String(x ?? '').localeCompare(String(y ?? ''))
+      return sign * diff
+    })
+  }
   return items
 }
 
-/** @type {Handler} */
-function paged({ route, params }) {
+/** @type {WeakMap<Paging, Record<string, any>[]>} */
+const selfGoodsCache = new WeakMap()
+
+/**
+ * The self-run goods a paging block pages through: as `generateItems`, with every round's
+ * combination keys following its goods id, so each copy opens with its own specifications.
+ * @param {Paging} paging
+ */
+function selfGoodsItems(paging) {
+  const cached = selfGoodsCache.get(paging)
+  if (cached) return cached
+  const items = generateItems(paging).map((item) => {
+    const copy = structuredClone(item)
+    for (const spec of copy.goodsSpecs ?? []) {
+      spec.goodsSpec = String(spec.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
+    }
+    return copy
+  })
+  selfGoodsCache.set(paging, items)
+  return items
+}
+
+/** @type {Record<string, (a: Record<string, any>, b: Record<string, any>) => number>} */
+const SELF_GOODS_ORDER = {
+  SHOW_TOTAL_SALES: (a, b) => Number(b.showTotalSales) - Number(a.showTotalSales),
+  SALE_PRICE: (a, b) => Number(a.salesPrice) - Number(b.salesPrice),
+}
+
+/**
+ * Delivery addresses, one book per test scope and account, seeded from the `addressBook` block of the
+ * list endpoint: its `pool` for most accounts, none for `empty`, and `many` accounts the pool repeated
+ * up to their number.
+ * @type {Map<string, { list: Record<string, any>[], nextId: number }>}
+ */
+const addressBooks = new Map()
+
+/** @param {HandlerInput} input */
+function addressBook({ account, scope, routeOf }) {
+  const userId = String(account?.userId ?? '')
+  const key = `${scope ?? ''}|${userId}`
+  let book = addressBooks.get(key)
+  if (!book) {
+    const seed = routeOf('/mall/user/userReceivingAddressList')?.addressBook ?? { pool: [] }
+    /** @type {Record<string, any>[]} */
+    const pool = seed.pool ?? []
+    const count = (seed.empty ?? []).includes(userId) ? 0 : (seed.many?.[userId] ?? pool.length)
+    const list = Array.from({ length: count }, (_, i) => {
+      const item = structuredClone(pool[i % pool.length])
+      if (i >= pool.length) {
+        item.addrId = Number(item.addrId) + i * 1000
+        item.hasDefault = false
+        item.userName = `${item.userName}${i + 1}`
+      }
+      return item
+    })
+    book = { list, nextId: 9000 }
+    addressBooks.set(key, book)
+  }
+  return book
+}
+
+/** Region texts of the sample: the province and city from the district code's leading digits. */
+const SAMPLE_REGIONS = /** @type {Record<string, string>} */ ({ 11: '北京市 北京市', 31: '上海市 上海市', 33: '浙江省 杭州市', 44: '广东省 深圳市', 54: '西藏自治区 拉萨市', 65: '新疆维吾尔自治区 乌鲁木齐市' })
+
+/** @param {HandlerInput} input @param {Record<string, any>[]} [all] the whole list, when not the pool's */
+function paged({ route, params }, all) {
   const paging = /** @type {Paging} */ (route.paging)
-  const items = selectItems(paging, params)
+  const items = selectItems(paging, params, all)
   /** @type {Record<string, any>} */
   const data = clone(route.data) ?? {}
   const size = Math.min(100, Math.max(1, whole(params.size, paging.size ?? 10)))
@@ -209,7 +290,14 @@ function signedIn({ route, session }, account, isNew) {
 
 /** @type {Record<string, Handler>} */
 export const handlers = {
-  paged,
+  paged: (input) => paged(input),
+
+  /** The self-run order list of the request's test scope. */
+  selfOrders(input) {
+    return paged(input, scopedOrders(generateItems(/** @type {Paging} */ (input.route.paging)), input.scope))
+  },
+
+  ...orderHandlers(generateItems),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
@@ -264,6 +352,13 @@ export const handlers = {
     return { data }
   },
 
+  /** The entry's `data` with the fields of `byLevel` for the signed-in account's member level laid over it. */
+  byLevel({ route, account }) {
+    const data = /** @type {Record<string, any>} */ (clone(route.data) ?? {})
+    const level = String(account?.agentLevel ?? '')
+    return { data: { ...data, ...(clone(route.byLevel?.[level]) ?? {}) } }
+  },
+
   /** Copies the fields named by `saves` from the request into the account, then sets `sets`. */
   saveUserFields({ route, params, account }) {
     const record = /** @type {Account} */ (account)
@@ -305,6 +400,110 @@ export const handlers = {
     return { data: clone(hit ?? route.data) ?? null }
   },
 
+  /** The self-run shop's goods pages, sorted by `sortItem` ("ALL" keeps the catalogue order) and `direction`. */
+  selfGoodsList({ route, params, ...rest }) {
+    const paging = /** @type {Paging} */ (route.paging)
+    let items = selectItems({ ...paging, pool: selfGoodsItems(paging), total: undefined }, params)
+    const order = SELF_GOODS_ORDER[String(params.sortItem ?? '')]
+    if (order) {
+      items = items.slice().sort(order)
+      if (params.direction === 'DESC') items.reverse()
+    }
+    return paged({ ...rest, params, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
+  },
+
+  /** One self-run goods record by `goodsId`, from the list named by `lookup.from`; the first when none matches. */
+  selfGoodsInfo({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const paging = routeOf(lookup.from)?.paging
+    const items = paging ? selfGoodsItems(paging) : []
+    const item = items.find((i) => String(i.goodsId) === String(params[lookup.param])) ?? items[0] ?? {}
+    return { data: clone(item) }
+  },
+
+  /** The signed-in user's delivery addresses, paged by `page` and `size`. */
+  addressList(input) {
+    const { list } = addressBook(input)
+    const size = Math.min(100, Math.max(1, whole(input.params.size, 20)))
+    const page = Math.max(0, whole(input.params.page, 0))
+    const content = clone(list.slice(page * size, page * size + size))
+    return { data: { content, last: (page + 1) * size >= list.length, totalElements: list.length, number: page, size } }
+  },
+
+  /** The default address, or a record without `addrId` when there is none. */
+  defaultAddress(input) {
+    const found = addressBook(input).list.find((a) => a.hasDefault === true)
+    return { data: found ? clone(found) : {} }
+  },
+
+  /** Creates (no `addrId`) or changes an address; a new default takes the mark from the others. */
+  saveAddress(input) {
+    const { params } = input
+    const book = addressBook(input)
+    for (const key of ['userName', 'phone', 'districtCode', 'address']) {
+      if (!String(params[key] ?? '').trim()) return { code: '1004', message: '请填写完整的收货地址' }
+    }
+    const id = params.addrId === undefined || params.addrId === null || params.addrId === '' ? undefined : Number(params.addrId)
+    let record = id === undefined ? undefined : book.list.find((a) => a.addrId === id)
+    if (id !== undefined && !record) return { code: '1004', message: '收货地址不存在' }
+    if (!record) {
+      record = { addrId: book.nextId++ }
+      book.list.unshift(record)
+    }
+    const code = String(params.districtCode)
+    const region = `${SAMPLE_REGIONS[code.slice(0, 2)] ?? ''} ${code}`.trim()
+    Object.assign(record, {
+      userName: String(params.userName),
+      phone: String(params.phone),
+      districtCode: code,
+      address: String(params.address),
+      hasDefault: params.hasDefault === true,
+      provinceNames: [region],
+    })
+    if (record.hasDefault) for (const other of book.list) if (other !== record) other.hasDefault = false
+    return { message: '保存成功', data: { addrId: record.addrId } }
+  },
+
+  deleteAddress(input) {
+    const book = addressBook(input)
+    const i = book.list.findIndex((a) => String(a.addrId) === String(input.params.addrId))
+    if (i < 0) return { code: '1004', message: '收货地址不存在' }
+    book.list.splice(i, 1)
+    return { message: '删除成功', data: {} }
+  },
+
+  /** Postage by district: the `remote` provinces (leading two digits) pay `remotePostage`. */
+  postageByArea({ route, params }) {
+    const area = String(params.areaCode ?? '')
+    const remote = (route.remote ?? []).some((/** @type {string} */ p) => area.startsWith(p))
+    return { data: { postage: remote ? route.remotePostage : '0.00' } }
+  },
+
+  /** The wallet's withdrawal state (`byParam`), with the account level's `levels` laid over it. */
+  withdrawState(input) {
+    const base = /** @type {Record<string, any>} */ (handlers.byParam(input).data ?? {})
+    const levels = input.route.levels ?? {}
+    const over = input.account ? levels[String(input.account.agentLevel)] : undefined
+    return { data: { ...base, ...(clone(over) ?? {}) } }
+  },
+
+  /** The fee of a withdrawal: free up to `dutyFree`, `rate` of the part above it, cut to the fen. */
+  serviceFee({ route, params }) {
+    const { dutyFree = 800, rate = 0.06 } = route.fee ?? {}
+    const amount = Number(params.amount)
+    if (!Number.isFinite(amount) || amount < 0) return { code: '1004', message: '提现金额格式不正确' }
+    const fee = Math.floor(Math.max(0, amount - dutyFree) * rate * 100) / 100
+    return { data: { serviceFee: fee.toFixed(2) } }
+  },
+
+  /** The four bank-card facts: cards named in `refuse` answer their code, those in `unverified` answer false. */
+  fourFacts({ route, params }) {
+    const card = String(params.debitCardNumber ?? '')
+    const refusal = (route.refuse ?? {})[card]
+    if (refusal) return { code: refusal.code, message: refusal.message }
+    return { data: { hasVerified: !(route.unverified ?? []).includes(card) } }
+  },
+
   /** Answers the list kept under `positions` for the asked advert position. */
   advertsByPosition({ route, params }) {
     const positions = route.positions ?? {}
@@ -329,10 +528,14 @@ export const handlers = {
     return { data: clone(key ? all.filter((p) => p.propertyKey === key) : all) }
   },
 
-  /** The offer in `data` when its version is above the client's, else no data. */
+  /**
+   * The offer in `data` when its version is numerically above the client's, else no data. A client
+   * version that is no number ("H5版") is offered nothing: no version can be compared with it.
+   */
   versionOffer({ route, params }) {
     const offer = /** @type {Record<string, any>} */ (route.data)
-    const newer = compareVersions(String(offer.versionName), String(params.versionName ?? '0.0.0')) > 0
+    const running = String(params.versionName ?? '')
+    const newer = isVersionNumber(running) && compareVersions(String(offer.versionName), running) > 0
     return { data: newer ? clone(offer) : null }
   },
 
@@ -378,6 +581,11 @@ export const handlers = {
     setAt(data, sample.into, items)
     return { data }
   },
+}
+
+/** "1", "1.6" or "1.6.0": dot-separated whole numbers. @param {string} v */
+export function isVersionNumber(v) {
+  return /^\d+(\.\d+)*$/.test(v)
 }
 
 /**

@@ -11,7 +11,11 @@ import { createControl, isLoopback, parseScript } from './control.mjs'
 import { pictureForPath } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
 import { createSession } from './session.mjs'
+import { acceptUpload } from './objectStore.mjs'
+import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
+import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
+import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -95,6 +99,7 @@ export async function startServer(options = {}) {
       await readBody(req)
       const scope = url.searchParams.get('scope') ?? undefined
       control.reset(scope)
+      resetOrderEdits(scope)
       // Issued tokens and account edits are shared; a scoped reset leaves them to the other tests.
       if (!scope) session.reset()
       sendJson(res, 200, { ok: true })
@@ -120,7 +125,10 @@ export async function startServer(options = {}) {
     let work
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
-    else if (rawPath === '/static-server/upload') work = acceptUpload(req, res)
+    else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
+    else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
+    else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
+    else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
     else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
     else {
@@ -160,6 +168,9 @@ export async function startServer(options = {}) {
   }
 }
 
+// Files of the object store the app reads directly (the membership figures), under /static-server/app/.
+const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'objects')
+
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
@@ -179,21 +190,6 @@ function servePicture(req, res, rawPath) {
     'X-Content-Type-Options': 'nosniff',
   })
   res.end(req.method === 'HEAD' ? undefined : svg)
-}
-
-/**
- * Stands in for the object store that the after-sale upload policy names: takes the
- * form and keeps nothing, answering 204 as that store does.
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- */
-async function acceptUpload(req, res) {
-  if (req.method !== 'POST') {
-    res.writeHead(405, { Allow: 'POST' }).end()
-    return
-  }
-  await readBody(req)
-  res.writeHead(204).end()
 }
 
 /** @param {string[]} argv */

@@ -24,6 +24,7 @@ import { handlers } from './handlers.mjs'
  * @property {Record<string, string>} [looseFilters] like `filters`, but a value that matches nothing leaves the list whole
  * @property {{ param: string, fields: string[], fallbackToAll?: boolean }} [search]
  * @property {string} [poolFrom] take `pool`, `total` and `idKeys` from the paging of another path
+ * @property {{ param: string }} [sort] the request field holding "field,desc" or "field,asc" (field a dot path); empty keeps the list's order
  */
 
 /**
@@ -46,7 +47,16 @@ import { handlers } from './handlers.mjs'
  * @property {unknown[]} [properties]
  * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
+ * @property {Record<string, Record<string, unknown>>} [byLevel] fields laid over `data` for the signed-in account's member level
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given
+ * @property {{ pool?: Record<string, any>[], empty?: string[], many?: Record<string, number> }} [addressBook] delivery addresses each account starts with
+ * @property {string[]} [remote] leading digits of the district codes that pay `remotePostage`
+ * @property {string} [remotePostage]
+ * @property {Record<string, any>} [cases] records by a request value (the after-sale cases by order id)
+ * @property {Record<string, unknown>} [levels] answers by the account's member level
+ * @property {{ dutyFree?: number, rate?: number }} [fee]
+ * @property {Record<string, { code: string, message: string }>} [refuse]
+ * @property {string[]} [unverified]
  */
 
 /**

@@ -14,10 +14,13 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string
+  /** Comma-separated hosts ("host" or "host:port") that a server-given H5 base address may name. */
+  readonly VITE_APP_HOSTS?: string
   /** Base address of the static picture server. */
   readonly VITE_IMG_BASEURL?: string
   /** Base address of the object store that serves JSON files to the app. */
   readonly VITE_FILE_BASEURL?: string
+  readonly VITE_LIFE_PRIVILEGE_RELATION_ID?: string
   /** Id of the makers' WeChat account. */
   readonly VITE_WX_ID?: string
   readonly VITE_AGREEMENT_URL?: string
@@ -29,6 +32,12 @@ interface ImportMetaEnv {
   readonly VITE_TBLM_APP_KEY?: string
   /** Start address of the free-VIP points mall. */
   readonly VITE_MEMBER_GIFT_URL?: string
+  /** The parcel-tracking site of the self-run orders. */
+  readonly VITE_LOGISTICS_SITE?: string
+  /** The self-run order list's help page. */
+  readonly VITE_SELF_ORDER_HELP_URL?: string
+  /** Base address of the makers' short links (help and rules pages). */
+  readonly VITE_SHORT_LINK_BASEURL?: string
   /** Rules pages of the invitation sprint and of the VIP sprint. */
   readonly VITE_INVITE_RANKING_RULE_URL?: string
   readonly VITE_VIP_RANKING_RULE_URL?: string

@@ -28,3 +28,25 @@ export function useBusyAction() {
 
   return { isClick, runBusy, unlock }
 }
+
+/**
+ * One send per tap-burst for a form's action: `run` does nothing while an earlier run is unsettled.
+ * A run that answers true (it is leaving the page, perhaps after a delay) keeps the lock for good,
+ * so the page goes on once.
+ */
+export function useSendLock() {
+  const busy = ref(false)
+
+  async function run(send: () => Promise<boolean | void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    let leaving = false
+    try {
+      leaving = (await send()) === true
+    } finally {
+      if (!leaving) busy.value = false
+    }
+  }
+
+  return { busy, run }
+}

@@ -1,29 +1,36 @@
-import { pageOrigin, setting, withoutTrailingSlash } from './settings'
+import { hostList, pageOrigin, setting, withoutTrailingSlash } from './settings'
 
 const env = import.meta.env
 
 // Served on one origin with the sample server by default; a phone build sets VITE_API_BASE.
 const API_BASE = withoutTrailingSlash(setting(env.VITE_API_BASE, pageOrigin()))
 const STATIC_SERVER = `${pageOrigin()}/static-server`
+const H5_BASE = withoutTrailingSlash(setting(env.VITE_H5_BASEURL, `${STATIC_SERVER}/h5`))
 
 export interface EnvRecord {
   readonly API_ENDPOINT: string
   H5_BASEURL: string
   readonly IMG_BASEURL: string
   readonly FILE_BASEURL: string
+  /** The life-privileges partner's relation id for its promotion page. */
+  readonly LIFE_PRIVILEGE_RELATION_ID: string
   readonly WX_ID: string
   readonly APP_ID: '100'
+  /** Hosts a server-given H5 base address may name (VITE_APP_HOSTS; by default those of the API, the compiled-in H5 base and the page). */
+  readonly APP_HOSTS: readonly string[]
   /** Replaces the H5 base address in memory, until the next restart. */
   GER_H5_BASEURL(value: string): void
 }
 
 export const Env: EnvRecord = {
   API_ENDPOINT: `${API_BASE}/api`,
-  H5_BASEURL: withoutTrailingSlash(setting(env.VITE_H5_BASEURL, `${STATIC_SERVER}/h5`)),
+  H5_BASEURL: H5_BASE,
   IMG_BASEURL: withoutTrailingSlash(setting(env.VITE_IMG_BASEURL, STATIC_SERVER)),
   FILE_BASEURL: withoutTrailingSlash(setting(env.VITE_FILE_BASEURL, STATIC_SERVER)),
+  LIFE_PRIVILEGE_RELATION_ID: setting(env.VITE_LIFE_PRIVILEGE_RELATION_ID, '2466'),
   WX_ID: setting(env.VITE_WX_ID, 'gh_morvelo'),
   APP_ID: '100',
+  APP_HOSTS: hostList(env.VITE_APP_HOSTS, [API_BASE, H5_BASE, pageOrigin()]),
   GER_H5_BASEURL(value: string) {
     Env.H5_BASEURL = value
   },

@@ -22,6 +22,16 @@ describe('configuration', () => {
     expect(fresh.Url['100'].agreement).toBe('https://h5.morvelo.example/agreement.html')
   })
 
+  it("trusts as app hosts those of the API, the H5 base and the page, unless a setting lists them", async () => {
+    vi.stubEnv('VITE_API_BASE', 'https://api.morvelo.example/')
+    vi.stubEnv('VITE_H5_BASEURL', 'https://h5.morvelo.example')
+    vi.resetModules()
+    expect((await import('.')).Env.APP_HOSTS).toEqual(['api.morvelo.example', 'h5.morvelo.example', location.host])
+    vi.stubEnv('VITE_APP_HOSTS', ' H5.Morvelo.example , cdn.morvelo.example:8443 ')
+    vi.resetModules()
+    expect((await import('.')).Env.APP_HOSTS).toEqual(['h5.morvelo.example', 'cdn.morvelo.example:8443'])
+  })
+
   it('replaces the H5 base address in memory only', () => {
     const before = Env.H5_BASEURL
     Env.GER_H5_BASEURL('https://h5.elsewhere.example')

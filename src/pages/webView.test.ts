@@ -357,7 +357,7 @@ describe('messages of the page', () => {
     await flush()
     expect(fakeDevice().http.requestsTo('/user/generateRepaymentQuota')[0].data).toEqual({ loginScene: 'APP' })
     expect(view!.scripts).toEqual([`typeof toReceive === 'function' && toReceive(${JSON.stringify('tok"</script>')})`])
-    expect(getGoalUrl()).toBe('/pages/webView?src=https://h5.example/a?x=1&y=2')
+    expect(getGoalUrl()).toBe('/pages/webView?src=https%3A%2F%2Fh5.example%2Fa%3Fx%3D1%26y%3D2')
     expect(getBackUrl()).toBe(getGoalUrl())
   })
 

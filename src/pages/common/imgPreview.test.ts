@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PAGE_KEY } from '@/platform/hooks'
-import { overlays } from '@/platform/overlays'
-import type { SubViewDecl } from '@/platform/registry'
 import { frameMounted, frameSetUp, getCurrentPages, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { customPreviewPic } from '@/utils/Mixins'
+import { HOME_MASK_ID, POSTER_MASK_ID, hasNativeView, openNativeView } from '../index/home/tabMask'
 import ImgPreview from './imgPreview.vue'
 import PreviewGallery, { targetIndex } from './PreviewGallery.vue'
 
@@ -172,7 +171,7 @@ describe('saving', () => {
     expect(d.ui.loadings).toEqual(['大图提取中'])
     await flush()
     expect(d.media.callsTo('download')).toEqual([[PICS[2]]])
-    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/c.png']])
+    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/c.png', expect.stringMatching(/^\d{13}\d{1,2}\.jpg$/)]])
     expect(d.ui.loading).toBeNull()
     expect(d.ui.lastToast?.title).toBe('保存成功！')
   })
@@ -228,13 +227,10 @@ describe('viewer page', () => {
   })
 
   it('closes the masks that the tabs lay over the tab bar', async () => {
-    const home = stackState.value.pages[0].key
-    const decl: SubViewDecl = { id: 'tabHome', path: 'x', style: { position: 'absolute' } as SubViewDecl['style'] }
-    overlays.value = [{ pageKey: home, decl, animation: 'none', duration: 0, hidden: false }]
-    // The home page declares its mask; stand it in for this test.
-    pageInstance(home)!.style.subNVues = [decl]
+    openNativeView(HOME_MASK_ID)
+    openNativeView(POSTER_MASK_ID)
     customPreviewPic(0, PICS)
     await openViewer()
-    expect(overlays.value).toEqual([])
+    expect([hasNativeView(HOME_MASK_ID), hasNativeView(POSTER_MASK_ID)]).toEqual([false, false])
   })
 })

@@ -86,7 +86,8 @@ describe('saving the QR picture', () => {
       expect(d.ui.lastToast?.title).toBe('已保存至相册')
     }
     expect(d.ui.loadings).toEqual(['图片保存中', '图片保存中'])
-    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/qr.png'], ['_downloads/qr.png']])
+    const named = expect.stringMatching(/^\d{13}\d{1,2}\.jpg$/)
+    expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/qr.png', named], ['_downloads/qr.png', named]])
   })
 
   it.each([

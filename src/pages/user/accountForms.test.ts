@@ -5,7 +5,7 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { getUserInfo, setUserInfo } from '@/utils/LocalStore'
-import { answer, flush, GLOBALS, openPage, routes, sent, tap, toastTexts, type } from '@/pages/login/testPage'
+import { answer, envelope, flush, GLOBALS, openPage, routes, sent, tap, toastTexts, type } from '@/pages/login/testPage'
 import type { PhotoOps } from './bindRealNameInfo/photo'
 import BindRealNameInfo from './bindRealNameInfo.vue'
 import Information from './information.vue'
@@ -129,6 +129,26 @@ describe('real-name verification', () => {
     expect(toastTexts()).toContain('信息已提交')
     expect(routes().at(-1)).toBe('pages/user/bindRealNameInfo')
     vi.advanceTimersByTime(1000)
+    await flush()
+    vi.useRealTimers()
+    expect(routes()).toEqual(['pages/user/set'])
+  })
+
+  it('sends one submission for confirmations in a burst and goes back once', async () => {
+    let release!: () => void
+    fakeDevice().http.respond(PATH, () => new Promise((r) => (release = () => r(envelope('0')))))
+    const page = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const vm = page.vm as unknown as { bindRealWay(): Promise<void> }
+    const runs = [vm.bindRealWay(), vm.bindRealWay(), vm.bindRealWay()]
+    await flush()
+    expect(sent(PATH)).toHaveLength(1)
+    release()
+    await Promise.all(runs)
+    void vm.bindRealWay()
+    await flush()
+    expect(sent(PATH)).toHaveLength(1)
+    vi.advanceTimersByTime(3000)
     await flush()
     vi.useRealTimers()
     expect(routes()).toEqual(['pages/user/set'])

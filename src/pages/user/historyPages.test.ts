@@ -99,14 +99,32 @@ describe('browsing history', () => {
     expect(wrapper.findAll('[data-role="check"]').map((c) => c.attributes('src'))).toEqual(Array(4).fill('/static/4.0/footprint/check1.png'))
   })
 
-  it('removes a swiped row at once and says so whatever the server answers', async () => {
+  it.each([
+    ['taken', ok(null), 1, ['删除成功']],
+    ['refused', httpOk({ code: '5000', message: '足迹不存在', data: null }), 2, ['足迹不存在']],
+    ['not answered', httpFail('timeout'), 2, ['当前网络连接不可用，请稍后再试']],
+  ])('a swiped removal the server has %s', async (_, answer, left, toasts) => {
     answers[0] = ok({ content: [item(1), item(2)], last: true })
-    fakeDevice().http.respond(REMOVE, httpOk({ code: '5000', message: 'x', data: null }))
+    fakeDevice().http.respond(REMOVE, answer as never)
     await open('/pages/user/footprint', Footprint)
     await tap('swipe-delete', 1)
+    await flush()
     expect(sent(REMOVE)).toEqual([{ goodsIds: [2] }])
-    expect(shown()).toHaveLength(1)
-    expect(toastTexts()).toEqual(['删除成功'])
+    expect(shown()).toHaveLength(left)
+    expect(toastTexts()).toEqual(toasts)
+  })
+
+  it('a refused removal in choose mode keeps the ticked rows and their ticks', async () => {
+    answers[0] = ok({ content: [item(1), item(2), item(3)], last: true })
+    fakeDevice().http.respond(REMOVE, httpOk({ code: '5000', message: '请稍后再试', data: null }))
+    await open('/pages/user/footprint', Footprint)
+    await tap('choose')
+    await tap('check', 0)
+    await tap('check', 2)
+    await tap('delete-ticked')
+    expect(sent(REMOVE)).toEqual([{ goodsIds: [3, 1] }])
+    expect(shown()).toHaveLength(3)
+    expect(wrapper.findAll('[data-role="check"]').map((c) => c.attributes('src')!.endsWith('check2.png'))).toEqual([true, false, true])
   })
 
   it('clears everything on confirm and reloads 500 ms later', async () => {

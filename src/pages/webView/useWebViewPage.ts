@@ -10,7 +10,7 @@ import { currentPage, navigateBack, navigateTo, stackState } from '@/platform/ro
 import { upx2px } from '@/platform/system'
 import { createWebView, webAddress, type ChildWebView } from '@/platform/webview'
 import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
-import { isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/Mixins'
+import { buildNavUrl, isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/Mixins'
 import { windowOffset } from '@/utils/global/pageBehaviour'
 import { showMessage } from '@/utils/Toast'
 import {
@@ -222,7 +222,8 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   }
 
   function checkLogin(): string {
-    const route = `${WEB_VIEW_URL}?src=${src.value}`
+    // Encoded, so that an address with "&" or "#" comes back whole after the login.
+    const route = buildNavUrl(WEB_VIEW_URL, { src: src.value })
     setGoalUrl(route)
     setBackUrl(route)
     return getAccessToken()

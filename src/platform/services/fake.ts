@@ -33,6 +33,7 @@ import type {
   ToastOptions,
   UiService,
   UpdateService,
+  UploadService,
   WechatService,
 } from './types'
 
@@ -433,6 +434,7 @@ export type FakeMedia = MediaService & Scripted<MediaService>
 export type FakeLocation = LocationService & Scripted<LocationService>
 export type FakeShopSdk = ShopSdkService & Scripted<ShopSdkService>
 export type FakeOcr = OcrService & Scripted<OcrService>
+export type FakeUpload = UploadService & Scripted<UploadService>
 
 export interface FakeDevice extends DeviceServices {
   storage: FakeStorage
@@ -452,6 +454,7 @@ export interface FakeDevice extends DeviceServices {
   location: FakeLocation
   shopSdk: FakeShopSdk
   ocr: FakeOcr
+  upload: FakeUpload
 }
 
 /**
@@ -494,6 +497,7 @@ export function createFakeDevice(overrides: Partial<DeviceServices> = {}): FakeD
     ),
     shopSdk: scripted<ShopSdkService>({ init: undefined, login: { nick: 'fake-nick' }, openUrl: undefined, qdByhide: { code: 'fake-code' } }),
     ocr: scripted<OcrService>({ startRecognize: { cardNumber: '6222021234567890128', bankName: '工商银行' } }),
+    upload: scripted<UploadService>({ upload: { statusCode: 200, data: '' } }),
   }
   return Object.assign(fake, overrides)
 }

@@ -84,3 +84,41 @@ describe('simulated push and share', () => {
     expect(sim.shares.at(-1)).toEqual({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img/p.png' })
   })
 })
+
+describe('simulated album, permissions and Taobao plug-in', () => {
+  it('records saves with the address and name of their download, and refuses scripted permissions', async () => {
+    const { device, sim } = simulated({ permissions: { photos: 'denied' } })
+    const { file } = await device.media.download('https://cdn.example/a.jpg', '_downloads/1.jpg')
+    await device.media.saveImageToAlbum(file)
+    expect(sim.saves).toEqual([{ kind: 'image', src: 'https://cdn.example/a.jpg', name: '_downloads/1.jpg' }])
+    expect(await device.permissions.request('photos')).toBe('denied')
+    expect(await device.permissions.request('camera')).toBe('granted')
+    device.permissions.openAppSettings()
+    expect(sim.settingsOpened).toBe(1)
+  })
+
+  it.each([
+    [undefined, ['ok', 'ok']],
+    ['refuseOnce', ['refused', 'ok']],
+    ['refuse', ['refused', 'refused']],
+    ['wrongState', ['other', 'other']],
+  ] as const)('authorisation pages with taobao %s', async (taobao, outcomes) => {
+    const { device, sim } = simulated({ taobao })
+    const got: string[] = []
+    for (let i = 0; i < 2; i++) {
+      try {
+        const r = await device.shopSdk.qdByhide('https://oauth.example/authorize?state=s1')
+        got.push(r.state === 's1' && r.access_token ? 'ok' : 'other')
+      } catch {
+        got.push('refused')
+      }
+    }
+    expect(got).toEqual(outcomes)
+    expect(sim.taobaoPages).toHaveLength(2)
+  })
+
+  it('answers the Taobao user, or refuses the login when told', async () => {
+    expect(await simulated().device.shopSdk.login()).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id' })
+    await expect(simulated({ taobao: 'refuseLogin' }).device.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
+  })
+})

@@ -4,13 +4,40 @@ import type {
   DeviceServices,
   LocalNotification,
   PaymentRequest,
+  PermissionName,
   PushMessageEvent,
   ShareOptions,
+  UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
 
-export { SIMULATOR_KEY, readSimulatorScript, simulatorScript, type SimScript } from './simulatorSwitch'
-import type { SimScript } from './simulatorSwitch'
+export const SIMULATOR_KEY = 'morvelo:simulator'
+
+export interface SimScript {
+  /** How every payment ends; "success" when absent. */
+  payment?: 'success' | 'fail' | 'cancel'
+  /** The apps the simulated phone has, by the names `appInstalled` takes. */
+  apps?: string[]
+  /** The code that WeChat sign-in answers. */
+  wechatCode?: string
+  /** The card that OCR recognises. */
+  ocr?: { cardNumber: string; bankName?: string }
+  /** Permissions the simulated phone refuses (or grants); unnamed ones are granted. */
+  permissions?: Partial<Record<PermissionName, 'granted' | 'denied'>>
+  /**
+   * How the Taobao plug-in answers: "refuseLogin" refuses its login, "refuse" refuses every authorisation
+   * page, "refuseOnce" refuses the first one only, "wrongState" answers another `state` than was sent.
+   */
+  taobao?: 'ok' | 'refuseLogin' | 'refuse' | 'refuseOnce' | 'wrongState'
+}
+
+export interface SimSave {
+  kind: 'image' | 'video'
+  /** The address the file was downloaded from (the file itself when it was not downloaded here). */
+  src: string
+  /** The name the download was asked to give it. */
+  name?: string
+}
 
 export interface SimHandle {
   /** The script in force; tests may change it while the app runs. */
@@ -25,6 +52,16 @@ export interface SimHandle {
   shares: ShareOptions[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** Every picture and video saved to the album, in order. */
+  saves: SimSave[]
+  /** Every authorisation page the Taobao plug-in ran. */
+  taobaoPages: string[]
+  /** How often the app's permission settings were opened. */
+  settingsOpened: number
+  /** Every number handed to the dialler, the latest last. */
+  dials: string[]
+  /** Every file upload, the latest last; the browser still posts them. */
+  uploads: UploadRequest[]
 }
 
 declare global {
@@ -37,6 +74,59 @@ export const SIM_DEFAULT_APPS = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'ama
 export const SIM_REGISTRATION = { clientid: 'sim-client', token: 'sim-token' }
 const MAP_APPS = new Set(['amap', 'baidumap'])
 const PAY_APP: Record<PaymentRequest['provider'], string> = { alipay: 'alipay', wxpay: 'weixin' }
+
+function asScript(v: unknown): SimScript | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
+  const r = v as Record<string, unknown>
+  const s: SimScript = {}
+  if (r.payment === 'success' || r.payment === 'fail' || r.payment === 'cancel') s.payment = r.payment
+  if (Array.isArray(r.apps)) s.apps = r.apps.filter((a): a is string => typeof a === 'string')
+  if (typeof r.wechatCode === 'string' && r.wechatCode) s.wechatCode = r.wechatCode
+  const ocr = r.ocr as Record<string, unknown> | undefined
+  if (ocr && typeof ocr.cardNumber === 'string') s.ocr = { cardNumber: ocr.cardNumber, bankName: typeof ocr.bankName === 'string' ? ocr.bankName : undefined }
+  const perms = r.permissions as Record<string, unknown> | undefined
+  if (perms && typeof perms === 'object') {
+    const out: SimScript['permissions'] = {}
+    for (const name of ['camera', 'photos', 'location', 'notifications'] as const) {
+      const v = perms[name]
+      if (v === 'granted' || v === 'denied') out[name] = v
+    }
+    s.permissions = out
+  }
+  if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState') s.taobao = r.taobao
+  return s
+}
+
+/** Decides from the three switches; the stored record, when there is one, is the script. */
+export function readSimulatorScript(src: { stored?: string | null; env?: unknown; search?: string }): SimScript | null {
+  let stored: SimScript | null = null
+  if (src.stored) {
+    try {
+      stored = asScript(JSON.parse(src.stored))
+    } catch {
+      stored = null
+    }
+  }
+  if (stored) return stored
+  if (src.env === '1') return {}
+  if (new URLSearchParams(src.search ?? '').get('simulator') === '1') return {}
+  return null
+}
+
+let cached: SimScript | null | undefined
+
+/** The simulator's script, or null when it is off; read once per run. */
+export function simulatorScript(): SimScript | null {
+  if (cached !== undefined) return cached
+  let stored: string | null = null
+  try {
+    stored = globalThis.localStorage?.getItem(SIMULATOR_KEY) ?? null
+  } catch {
+    stored = null
+  }
+  cached = readSimulatorScript({ stored, env: import.meta.env.VITE_SIMULATOR, search: globalThis.location?.search })
+  return cached
+}
 
 /** Wraps the browser's services so the phone-only ones answer from the script. */
 export function createSimulatedDevice(base: DeviceServices, script: SimScript, win: Window | undefined = globalThis.window): DeviceServices {
@@ -54,9 +144,15 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     shares: [],
     payments: [],
     notifications: [],
+    saves: [],
+    taobaoPages: [],
+    settingsOpened: 0,
+    dials: [],
+    uploads: [],
   }
   if (win) win.__morveloSim = handle
 
+  const downloads = new Map<string, { src: string; name?: string }>()
   const apps = () => handle.script.apps ?? SIM_DEFAULT_APPS
   const has = (name: string) => apps().includes(name)
 
@@ -112,9 +208,53 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     },
     shopSdk: {
       init: async () => undefined,
-      login: async () => ({ nick: 'sim-nick' }),
+      async login() {
+        if (handle.script.taobao === 'refuseLogin') throw deviceError('CANCELLED', '淘宝登录已取消')
+        return { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' }
+      },
       openUrl: async () => undefined,
-      qdByhide: async () => ({ code: 'sim-access-token' }),
+      async qdByhide(url) {
+        handle.taobaoPages.push(url)
+        const mode = handle.script.taobao
+        if (mode === 'refuse' || (mode === 'refuseOnce' && handle.taobaoPages.length === 1)) throw deviceError('FAILED', '授权失败')
+        let state = ''
+        try {
+          state = new URL(url).searchParams.get('state') ?? ''
+        } catch {
+          state = ''
+        }
+        return { code: 'sim-access-token', access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state }
+      },
+    },
+    permissions: {
+      ...base.permissions,
+      async check(name) {
+        const v = handle.script.permissions?.[name]
+        return v ?? base.permissions.check(name)
+      },
+      async request(name) {
+        const v = handle.script.permissions?.[name]
+        return v ?? base.permissions.request(name)
+      },
+      openAppSettings() {
+        handle.settingsOpened++
+        base.permissions.openAppSettings()
+      },
+    },
+    media: {
+      ...base.media,
+      async download(url, name) {
+        const r = await base.media.download(url, name)
+        if (r.statusCode === 200) downloads.set(r.file, { src: url, name })
+        return r
+      },
+      // A phone saves into its album: nothing is handed to the browser's downloads.
+      async saveImageToAlbum(file) {
+        handle.saves.push({ kind: 'image', ...(downloads.get(file) ?? { src: file }) })
+      },
+      async saveVideoToAlbum(file) {
+        handle.saves.push({ kind: 'video', ...(downloads.get(file) ?? { src: file }) })
+      },
     },
     ocr: {
       startRecognize: async () => ({ ...(handle.script.ocr ?? { cardNumber: '6222021234567890128', bankName: '工商银行' }) }),
@@ -122,6 +262,18 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     location: {
       ...base.location,
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    },
+    phone: {
+      ...base.phone,
+      call: (number) => {
+        handle.dials.push(number)
+      },
+    },
+    upload: {
+      upload(req) {
+        handle.uploads.push({ ...req, formData: { ...req.formData } })
+        return base.upload.upload(req)
+      },
     },
   }
 }

@@ -219,10 +219,14 @@ export interface PhoneService {
 }
 
 export interface MediaService {
-  saveImageToAlbum(src: string): Promise<void>
+  /** `name`, when given, is the saved file's name where the platform lets one be chosen. */
+  saveImageToAlbum(src: string, name?: string): Promise<void>
   saveVideoToAlbum(src: string): Promise<void>
-  /** Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects. */
-  download(url: string): Promise<{ file: string; statusCode: number }>
+  /**
+   * Downloads a file; any HTTP answer resolves with its status (no file unless 200), no answer rejects.
+   * `fileName` names the saved file where the platform keeps one (the downloads folder).
+   */
+  download(url: string, fileName?: string): Promise<{ file: string; statusCode: number }>
   chooseImage(options: { count: number; source?: 'album' | 'camera' }): Promise<string[]>
   scanCode(): Promise<string>
 }
@@ -244,14 +248,38 @@ export interface LocationService {
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */
 export interface ShopSdkService {
   init(): Promise<void>
-  login(): Promise<{ nick?: string }>
+  /** The Taobao user who signed in. */
+  login(): Promise<{ nick?: string; avatarUrl?: string; openId?: string }>
   openUrl(url: string): Promise<void>
-  qdByhide(url: string): Promise<{ code?: string }>
+  /** Runs the authorisation page at url; answers its access token with the `state` that came back. */
+  qdByhide(url: string): Promise<{ code?: string; access_token?: string; state?: string }>
 }
 
 /** The bank-card OCR plug-in. */
 export interface OcrService {
   startRecognize(): Promise<{ cardNumber: string; bankName?: string }>
+}
+
+/** One local file posted as a multipart form: the text fields first, then the file part under `name`. */
+export interface UploadRequest {
+  url: string
+  /** The picked file's path (a blob: or file address). */
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  /** Milliseconds; the registry's upload time-out when absent. */
+  timeout?: number
+}
+
+/** The receiver answered, with whatever status. */
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+
+export interface UploadService {
+  /** Resolves with any answer; rejects (FAILED, TIMEOUT) when none comes. */
+  upload(req: UploadRequest): Promise<UploadResponse>
 }
 
 export interface DeviceServices {
@@ -272,4 +300,5 @@ export interface DeviceServices {
   location: LocationService
   shopSdk: ShopSdkService
   ocr: OcrService
+  upload: UploadService
 }

@@ -278,10 +278,16 @@ export function useHome(refs: HomeRefs) {
 
   // ---- page hooks
 
+  // One request per burst of taps on the popup's open button; after an answer the popup is replaced once.
+  let flyBoxBusy = false
   function onFlyBoxOpened(): void {
-    RedEnvelopeApi.getData({ data: { page: 0, size: 10 }, showMessage: false })
-      .then(() => void redirectTo({ url: '/pages/index/reward' }))
-      .catch(() => undefined)
+    if (flyBoxBusy) return
+    flyBoxBusy = true
+    const release = () => void (flyBoxBusy = false)
+    RedEnvelopeApi.getData({ data: { page: 0, size: 10 }, showMessage: false }).then(
+      () => redirectTo({ url: '/pages/index/reward' }).then(release, release),
+      release,
+    )
   }
   $on('fnCloseFlyBox1', onFlyBoxOpened)
 

@@ -29,10 +29,11 @@ describe('rows seen whole', () => {
     { top: 300, bottom: 700 },
     { top: 700, bottom: 900 },
   ]
-  it('needs both edges strictly inside the screen', () => {
-    expect(seenWhole(rows, 0, 700)).toEqual([1])
+  it('needs both edges inside the visible area; a row flush with an edge is seen whole', () => {
+    expect(seenWhole(rows, 0, 700)).toEqual([0, 1, 2])
     expect(seenWhole(rows, 5, 700)).toEqual([1, 2])
-    expect(seenWhole(rows, 299, 700)).toEqual([2, 3])
+    expect(seenWhole(rows, 1, 698)).toEqual([1])
+    expect(seenWhole(rows, 300, 600)).toEqual([2, 3])
   })
 })
 

@@ -55,11 +55,11 @@ export interface RowEdges {
   bottom: number
 }
 
-/** Indexes of the rows that lie wholly inside the screen at this scroll offset. */
+/** Indexes of the rows that lie wholly inside the visible area at this scroll offset (a row flush with its edge does). */
 export function seenWhole(positions: readonly RowEdges[], offset: number, screenHeight: number): number[] {
   const seen: number[] = []
   positions.forEach((p, i) => {
-    if (p.top > offset && p.bottom < offset + screenHeight) seen.push(i)
+    if (p.top >= offset && p.bottom <= offset + screenHeight) seen.push(i)
   })
   return seen
 }

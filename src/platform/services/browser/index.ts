@@ -96,5 +96,9 @@ export function createBrowserDevice(): DeviceServices {
       // A browser sees no installed map apps.
       { mapApps: () => [] },
     ),
+    upload: lazyService(
+      after(() => import('./upload').then((m) => m.createBrowserUpload())),
+      { upload: 'call' },
+    ),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { factsFromUserAgent, networkTypeOf } from './info'
+import { createBrowserInfo, factsFromUserAgent, networkTypeOf } from './info'
 
 describe('device facts from the user agent', () => {
   it.each([
@@ -33,5 +33,11 @@ describe('network type', () => {
     [{ connected: true, connectionType: 'unknown' }, undefined, 'unknown'],
   ] as const)('%o with %o is %s', (status, conn, type) => {
     expect(networkTypeOf(status, conn)).toBe(type)
+  })
+})
+
+describe('app facts in a browser', () => {
+  it("answers the build's own version, which a version check can compare", async () => {
+    await expect(createBrowserInfo().app()).resolves.toEqual({ version: '1.6.0', build: '1600' })
   })
 })

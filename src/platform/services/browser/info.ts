@@ -4,6 +4,8 @@ import { Network, type ConnectionStatus } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import { appKind } from '@/config'
+import { APP_PACKAGE } from '@/platform/registry'
 import type { DeviceFacts, DeviceInfoService, NetworkType } from '../types'
 import { deviceError, toDeviceError } from './errors'
 import { factsFromUserAgent } from './facts'
@@ -60,6 +62,8 @@ export function createBrowserInfo(): DeviceInfoService {
   return {
     facts: () => ({ ...facts }),
     async app() {
+      // A browser runs this build itself: its version is the app's own, so a version check can compare it.
+      if (!isNative()) return { version: appKind.app_version, build: String(APP_PACKAGE.versionCode) }
       try {
         const i = await App.getInfo()
         return { version: i.version, build: i.build }

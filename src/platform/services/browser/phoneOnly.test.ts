@@ -85,13 +85,37 @@ describe('browser media downloads', () => {
     await expect(createBrowserMedia(answer(403)).saveImageToAlbum('https://img/x.png')).rejects.toMatchObject({ code: 'FAILED' })
   })
 
-  it('saves a fetched picture through a download link', async () => {
+  it('saves a fetched picture through a download link, under the name asked for', async () => {
     const clicked: string[] = []
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this.download)
     })
     await createBrowserMedia(answer(200)).saveImageToAlbum('https://img/poster%201.png?x=1')
-    expect(click).toHaveBeenCalledTimes(1)
-    expect(clicked).toEqual(['poster 1.png'])
+    await createBrowserMedia(answer(200)).saveImageToAlbum('https://img/x', '170000000000042.jpg')
+    expect(click).toHaveBeenCalledTimes(2)
+    expect(clicked).toEqual(['poster 1.png', '170000000000042.jpg'])
+  })
+
+  it.each([
+    ['an empty address', ''],
+    ['blanks', '  '],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+  ])('neither downloads nor saves %s, and fetches nothing', async (_, src) => {
+    const fetchImpl = answer(200)
+    const media = createBrowserMedia(fetchImpl)
+    await expect(media.download(src)).rejects.toMatchObject({ code: 'FAILED' })
+    await expect(media.saveImageToAlbum(src)).rejects.toMatchObject({ code: 'FAILED' })
+    expect(fetchImpl).not.toHaveBeenCalled()
+  })
+
+  it('a saved file that is not a picture (the app page for a wrong address) fails', async () => {
+    const page = vi.fn(async () => new Response('<!doctype html>', { status: 200, headers: { 'Content-Type': 'text/html' } }))
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    const media = createBrowserMedia(page)
+    const { file, statusCode } = await media.download('/index.html')
+    expect(statusCode).toBe(200)
+    await expect(media.saveImageToAlbum(file)).rejects.toMatchObject({ code: 'FAILED' })
+    expect(click).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes as routes, test } from './fixtures'
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true })))
+  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
+  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+}
+
+const navigate = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
+const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(`morvelo/${k}`) ?? 'null') as { v: string } | null)?.v, key)
+
+test('a web-view address with "&" comes back whole from the login detour', async ({ page, baseURL }) => {
+  await openApp(page)
+  const src = new URL('test-h5/shop.html?a=1&b=2#part', baseURL).href
+  expect(await navigate(page, `/pages/webView?src=${encodeURIComponent(src)}&title=${encodeURIComponent('测试商城')}`)).toBe('navigateTo:ok')
+  await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', src)
+
+  // Logged out, the page asks for the login: the goal route is stored and the login choice opens.
+  const frame = page.frameLocator('[data-testid="web-view-frame"]')
+  await expect(frame.locator('body')).toBeVisible()
+  await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => !!(f.contentWindow as unknown as { morveloBridge?: unknown })?.morveloBridge))
+  await page.evaluate(() => {
+    const f = document.querySelector<HTMLIFrameElement>('[data-testid="web-view-frame"]')!
+    ;(f.contentWindow as unknown as { morveloBridge: { postMessage(m: object): void } }).morveloBridge.postMessage({ type: 'activity' })
+  })
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/webView', 'pages/login/loginWay'])
+  const goal = await stored(page, 'goalUrl')
+  expect(await stored(page, 'backUrl')).toBe(goal)
+
+  // The stored route opens the same address, tail and all.
+  expect(await navigate(page, goal!)).toBe('navigateTo:ok')
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/webView')
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(2)
+  await expect(page.getByTestId('web-view-frame').last()).toHaveAttribute('src', src)
+})

@@ -1,0 +1,97 @@
+// One life-service order screen: a paged record per status tab, kept while the screen lives.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { LifeServiceApi } from '@/api/LifeServiceApi'
+import type { LifeServiceOrder } from '@/components/list/lifeOrderCard'
+import type { LifeTabRecord } from '@/components/list/MeituanOrderList.vue'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/hooks'
+import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
+import { pageAnswer, type PagedData } from '@/pages/revision4.0/income/pageAnswer'
+import { SETTLEMENT_TABS, type StatusTab } from '@/pages/revision4.0/income/incomeCodes'
+import { usePagedList, type PagedList } from '@/utils/usePagedList'
+
+export const LIFE_PAGE_SIZE = 10
+
+export interface LifeScreen {
+  title: string
+  code: string
+  /** Three tabs (no "已失效") on the credit-card and insurance screens. */
+  tabs: 3 | 4
+  /** The life-service screen takes title and code from its route. */
+  fromQuery?: boolean
+}
+
+export interface LifeOrders {
+  title: Ref<string>
+  code: Ref<string>
+  navList: readonly StatusTab[]
+  currentNav: Ref<number>
+  current: ComputedRef<LifeTabRecord>
+  fnChangeNav(i: number): void
+  retry(): void
+  /** The tab records, for tests. */
+  records: ShallowRef<PagedList<LifeServiceOrder, number>[]>
+}
+
+export function useLifeOrders(screen: LifeScreen): LifeOrders {
+  const page = usePage()
+  const title = ref(screen.title)
+  const code = ref(screen.code)
+  const navList = SETTLEMENT_TABS.slice(0, screen.tabs)
+  const currentNav = ref(0)
+
+  const makeTab = (tab: StatusTab): PagedList<LifeServiceOrder, number> =>
+    usePagedList<LifeServiceOrder, number>({
+      first: 0,
+      load: async (p) => {
+        const res = await LifeServiceApi.getData<PagedData>({
+          data: { rebatePlatform: code.value, commissionStatus: tab.value, page: p, size: LIFE_PAGE_SIZE },
+          showMessage: false,
+        })
+        return pageAnswer<LifeServiceOrder>(res, res.data, p)
+      },
+    })
+  const records = shallowRef(navList.map(makeTab))
+
+  const currentList = () => records.value[currentNav.value]!
+  const current = computed<LifeTabRecord>(() => {
+    const rec = currentList()
+    return { list: rec.items.value, status: rec.status.value }
+  })
+
+  function fnGetData(): void {
+    void currentList().loadMore()
+  }
+
+  function fnChangeNav(i: number): void {
+    currentNav.value = i
+    pageScrollTo({ scrollTop: 0, duration: 0 }, page)
+    // A tab whose first page is on its way is not asked twice: the list answers the load in flight.
+    if (currentList().items.value.length === 0) fnGetData()
+  }
+
+  function retry(): void {
+    if (currentList().status.value === 'error') fnGetData()
+  }
+
+  // Drawn inside the page, so the page's load has run by now: its query is read at once.
+  if (screen.fromQuery) {
+    const query = page?.options ?? {}
+    title.value = query.title ?? screen.title
+    code.value = query.code ?? screen.code
+  }
+  fnGetData()
+
+  onPullDownRefresh(() => {
+    // Answers still on their way belong to the records of before and are dropped.
+    for (const rec of records.value) rec.reset()
+    fnGetData()
+    stopPullDownRefresh(page)
+  })
+
+  onReachBottom(() => {
+    const status = currentList().status.value
+    if (status === 'more' || status === 'error') fnGetData()
+  })
+
+  return { title, code, navList, currentNav, current, fnChangeNav, retry, records }
+}

@@ -1,0 +1,249 @@
+import { computed, reactive, ref } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { MallApi } from '@/api/MallApi'
+import { PayApi } from '@/api/PayApi'
+import type { ModalOptions } from '@/components/min-modal/types'
+import { appKind } from '@/config'
+import { onLoad, onReady, onShow, onUnload } from '@/platform/hooks'
+import { navigateTo } from '@/platform/router'
+import { device } from '@/platform/services'
+import { hasAddress, useMallStore, type GoodDetail, type Place } from '@/store/MallStore'
+import { getUserInfo } from '@/utils/LocalStore'
+import { showMessage } from '@/utils/Toast'
+import { normalizeAddress } from './address'
+import {
+  accountError,
+  buildPayWays,
+  minus as minusOf,
+  nothingToPay,
+  orderData,
+  paymentInfo,
+  plus as plusOf,
+  resultTitle,
+  resultUrl,
+  type OrderState,
+  type PayWay,
+} from './orderModel'
+
+function userMobile(): string {
+  const info = getUserInfo()
+  const mobile = info ? (info as Record<string, unknown>).mobile : undefined
+  return typeof mobile === 'string' ? mobile : mobile === undefined || mobile === null ? '' : String(mobile)
+}
+
+export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | null | undefined) {
+  const store = useMallStore()
+  const o = reactive<OrderState>({
+    goodsId: 0,
+    sellNum: 1,
+    money: 0,
+    price: 0,
+    goodsSpecId: undefined,
+    currentStockNum: 0,
+    groupName: '',
+    currentTotalIntegral: 0,
+    goodsType: '',
+    exchangeLimit: '',
+    vipGiftLimit: true,
+    postage: 0,
+    leavingMessage: '',
+    rechargeAccount: userMobile(),
+  })
+  const enableWriteAccount = ref(false)
+  const totalIntegral = ref<number | string>(0)
+  const goodDetail = ref<GoodDetail | null>(null)
+  const hasPlace = ref(false)
+  const placeData = ref<Place | null>(null)
+  const payWays = ref<PayWay[]>([])
+  const current = ref(0)
+  const payAmount = ref<unknown>(0)
+  // From the tap until the flow ends: one tap, one order.
+  const submitting = ref(false)
+
+  async function getPostage(place: Place): Promise<void> {
+    try {
+      const res = await MallApi.findPostages<{ postage?: number | string }>({ data: { areaCode: place.districtCode, templateId: o.goodsId } })
+      if (res.code === ApiStatus.SUCCESS && res.data && res.data.postage !== undefined && res.data.postage !== null) o.postage = res.data.postage
+    } catch {
+      // the previous postage stays
+    }
+  }
+
+  async function getDefaultAddress(): Promise<void> {
+    let res
+    try {
+      res = await MallApi.findReceivingAddress<Place>()
+    } catch {
+      return
+    }
+    if (res.code !== ApiStatus.SUCCESS || !res.data || !hasAddress(res.data)) return
+    const address = normalizeAddress(res.data)
+    store.getPlace(address)
+    hasPlace.value = true
+    placeData.value = store.place
+    void getPostage(address)
+  }
+
+  onLoad((query) => {
+    const flag = query.enableWriteAccount
+    if (flag !== undefined && flag !== '') enableWriteAccount.value = flag === 'true'
+    o.goodsId = store.goodsId ?? 0
+    void getDefaultAddress()
+  })
+
+  onShow(() => {
+    goodDetail.value = store.goodDetail
+    totalIntegral.value = store.totalIntegral ?? 0
+    payWays.value = buildPayWays(appKind.wx_pay_ready, appKind.ali_pay_ready)
+    if (hasAddress(store.place)) {
+      hasPlace.value = true
+      placeData.value = store.place
+      void getPostage(store.place)
+    } else {
+      hasPlace.value = false
+    }
+  })
+
+  onReady(() => {
+    o.sellNum = store.goodsNum ?? 1
+    o.money = store.money ?? 0
+    o.price = store.price ?? 0
+    o.goodsSpecId = store.goodsSpecId
+    o.currentStockNum = store.currentStockNum ?? 0
+    o.groupName = store.groupName ?? ''
+    o.currentTotalIntegral = store.currentTotalIntegral ?? 0
+    o.goodsType = store.goodsType ?? ''
+    o.exchangeLimit = store.exchangeLimit ?? ''
+    o.vipGiftLimit = store.vipGiftLimit
+  })
+
+  onUnload(() => store.getPlace({ addrId: 0 }))
+
+  const isObject = computed(() => o.goodsType === 'OBJECT_GOOD')
+  const isIntegral = computed(() => o.groupName === 'INTEGRAL')
+  const freeExchange = computed(() => isIntegral.value && nothingToPay(o.money, o.postage))
+
+  const plus = () => {
+    const msg = plusOf(o)
+    if (msg) showMessage(msg)
+  }
+  const minus = () => minusOf(o)
+
+  function toSelectPlace(): void {
+    void navigateTo({ url: '/pages/mall/selectPlace' })
+  }
+
+  function toAddPlace(): void {
+    store.getPlace({ addrId: 0 })
+    void navigateTo({ url: '/pages/mall/addPlace?from=order&type=add' })
+  }
+
+  function chooseWay(value: string): void {
+    const i = payWays.value.findIndex((w) => w.value === value)
+    if (i >= 0) current.value = i
+  }
+
+  async function openResult(ok: boolean, price: unknown): Promise<void> {
+    await navigateTo({ url: resultUrl(resultTitle(o.groupName, ok), o.currentTotalIntegral, price) })
+  }
+
+  async function exchange(): Promise<void> {
+    submitting.value = true
+    try {
+      const res = await MallApi.createOrder<{ payOrderNo?: string }>({ data: orderData(o, 'INTEGRAL_PAY', store.place.addrId) })
+      if (res.code !== ApiStatus.SUCCESS) return
+      await openResult(res.data?.payOrderNo === 'END', 0)
+    } catch {
+      // the client has told the user; the page stays ready
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function payFlow(way: PayWay): Promise<void> {
+    submitting.value = true
+    try {
+      const created = await MallApi.createOrder<{ payOrderNo?: string; payAmount?: unknown }>({ data: orderData(o, way.value, store.place.addrId) })
+      if (created.code !== ApiStatus.SUCCESS) return
+      payAmount.value = created.data?.payAmount
+      const paid = await PayApi.payOrder<Record<string, unknown>>({
+        data: { tradeType: 'APP', payWay: way.value, payOrderNo: created.data?.payOrderNo },
+        showLoading: '请稍后',
+        showMessage: false,
+      })
+      if (paid.code !== ApiStatus.SUCCESS) {
+        showMessage(paid.message)
+        return
+      }
+      let ok: boolean
+      try {
+        await device().payment.pay({ provider: way.paymentV, orderInfo: paymentInfo(way.value, paid.data) })
+        ok = true
+      } catch {
+        ok = false
+      }
+      await openResult(ok, payAmount.value)
+    } catch {
+      // a failed request: the client has told the user and nothing was paid
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function submit(): void {
+    if (submitting.value) return
+    const virtual = store.goodsType === 'VIRTUAL_GOODS'
+    if (!hasAddress(store.place) && !virtual) {
+      showMessage('请添加收货地址')
+      return
+    }
+    if (virtual) {
+      const err = accountError(o.rechargeAccount)
+      if (err) {
+        showMessage(err)
+        return
+      }
+    }
+    if (freeExchange.value) {
+      modal()?.handleShow({
+        title: '确认兑换',
+        content: `您将消耗 ${o.currentTotalIntegral} 积分兑换该商品。一经兑换无法取消，您是否确认兑换?`,
+        cancelText: '取消兑换',
+        confirmText: '确认兑换',
+        success: (r) => {
+          if (r.confirm && !submitting.value) void exchange()
+        },
+      })
+      return
+    }
+    const way = payWays.value[current.value]
+    if (!way) return
+    if (!device().payment.appInstalled(way.app)) {
+      showMessage(way.notInstalled)
+      return
+    }
+    void payFlow(way)
+  }
+
+  return {
+    o,
+    store,
+    enableWriteAccount,
+    totalIntegral,
+    goodDetail,
+    hasPlace,
+    placeData,
+    payWays,
+    current,
+    submitting,
+    isObject,
+    isIntegral,
+    freeExchange,
+    plus,
+    minus,
+    toSelectPlace,
+    toAddPlace,
+    chooseWay,
+    submit,
+  }
+}

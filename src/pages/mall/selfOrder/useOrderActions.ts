@@ -1,0 +1,417 @@
+// What the order buttons do, for the list and the detail alike: the modals they open, the requests
+// they send and where they lead. The screens decide what a success changes on their side.
+import { ref, shallowRef } from 'vue'
+import { ApiStatus, type ApiResult } from '@/api/ApiBase'
+import { MallApi } from '@/api/MallApi'
+import { UserApi } from '@/api/UserApi'
+import { navigateTo, switchTab } from '@/platform/router'
+import { device } from '@/platform/services'
+import { set } from '@/utils/LocalStore'
+import { showMessage } from '@/utils/Toast'
+import { buildNavUrl, openUrl } from '@/utils/global/nav'
+import { isVipPack } from '@/utils/selfOrder'
+import type { ModalOptions } from '@/components/min-modal/types'
+import {
+  customerServiceUrl,
+  gateStep,
+  getLeftLabel,
+  getRightLabel,
+  HOME_URL,
+  leftAction,
+  OIL_CARDS_URL,
+  OIL_DROPS_URL,
+  rightAction,
+  trackingUrl,
+  type ActionRecord,
+  type OrderScreen,
+} from './orderActions'
+
+export interface ModalHandle {
+  handleShow(options: ModalOptions): void
+  handleHide(): void
+}
+
+export interface OrderActionsOptions<T extends ActionRecord> {
+  screen: OrderScreen
+  orderIdOf: (order: T) => string | number
+  orderNoOf: (order: T) => string
+  onCancelled: (order: T) => void
+  onConfirmed: (order: T) => void
+  onDeleted: (order: T) => void
+  /** The detail's right button of an unpaid order. */
+  onPay?: (order: T) => void
+}
+
+/** How long a tapped button stays locked at least. */
+export const TAP_LOCK_MS = 1000
+
+const SELF_GOODS_DETAIL_URL = '/pages/mall/selfGoodsDetail'
+const ORDER_DETAIL_URL = '/pages/mall/selfOrderDetails'
+const APPLY_SERVICE_URL = '/pages/mall/applyService'
+const APPLY_SERVICE_DETAILS_URL = '/pages/mall/applyServiceDetails'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const ok = <T>(res: ApiResult<T>): boolean => res.code === ApiStatus.SUCCESS
+
+export function useOrderActions<T extends ActionRecord>(options: OrderActionsOptions<T>) {
+  const { screen } = options
+  const modal = shallowRef<ModalHandle | null>(null)
+  const logisticsModal = shallowRef<ModalHandle | null>(null)
+  const confirmCancel = shallowRef<ModalHandle | null>(null)
+  const backGoods = shallowRef<ModalHandle | null>(null)
+  const hasRead = ref(false)
+  const logisticsCompany = ref('')
+  const logisticsNu = ref('')
+  const currentOrderId = ref<string | number>('')
+  const currentOrderNo = ref('')
+
+  // One flag per side for a second; and one for a request in flight, so no second cancel, confirm,
+  // delete or re-buy goes out before the first one settled.
+  const free = { left: true, right: true }
+  let sending = false
+
+  function takeTap(side: 'left' | 'right'): boolean {
+    if (!free[side] || sending) return false
+    free[side] = false
+    setTimeout(() => (free[side] = true), TAP_LOCK_MS)
+    return true
+  }
+
+  /** Runs one request unless another runs; a rejection (the client has shown its toast) ends it quietly. */
+  async function send<R>(call: () => Promise<R>, then: (res: R) => unknown): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      const res = await call()
+      await then(res)
+    } catch {
+      // Transport failures were told by the request layer.
+    } finally {
+      sending = false
+    }
+  }
+
+  const idOf = (order: T) => String(options.orderIdOf(order))
+
+  function refusal(content: string): void {
+    modal.value?.handleShow({ title: '提示', content, showCancel: false, confirmText: '确定' })
+  }
+
+  function toServiceModal(content: string, order: T): void {
+    modal.value?.handleShow({
+      title: '提示',
+      content,
+      cancelText: '取消',
+      confirmText: '联系客服',
+      success: (res) => {
+        if (res.confirm) onlineCustomerService(options.orderNoOf(order))
+      },
+    })
+  }
+
+  function onlineCustomerService(orderNo: string): void {
+    device()
+      .stats.event('customerService', { 入口: screen === 'list' ? '自营订单列表' : '自营订单详情' })
+      .catch(() => undefined)
+    void send(
+      () => UserApi.getUserQiYuDetails(),
+      (res) => {
+        if (ok(res)) openUrl(customerServiceUrl(res.data, orderNo), '在线客服')
+      },
+    )
+  }
+
+  function copyToClip(text: string): void {
+    if (!text) return
+    device()
+      .clipboard.write(text)
+      .then(() => {
+        set('copyStr', text)
+        showMessage('复制成功')
+      })
+      .catch(() => undefined)
+  }
+
+  function isVipOrder(order: T): Promise<ApiResult<{ isVipOrder?: unknown }>> {
+    return MallApi.isVipOrder<{ isVipOrder?: unknown }>({ data: { orderId: options.orderNoOf(order) } })
+  }
+
+  // Cancel
+
+  function cancelModal(order: T): void {
+    modal.value?.handleShow({
+      title: '提示',
+      content: '您确认取消该订单吗？',
+      cancelText: '确定',
+      confirmText: '我再想想',
+      success: (res) => {
+        if (res.cancel) toCancelOrder(order)
+      },
+    })
+  }
+
+  function toCancelOrder(order: T): void {
+    void send(
+      () => MallApi.cancelSelfOrder({ data: { orderId: idOf(order), closeReason: '您已取消了订单', operator: '0' } }),
+      (res) => {
+        if (ok(res)) options.onCancelled(order)
+      },
+    )
+  }
+
+  function cancelOrder(order: T): void {
+    if (!isVipPack(order.goodsGroupType)) {
+      cancelModal(order)
+      return
+    }
+    void send(
+      () => isVipOrder(order),
+      (res) => {
+        if (!ok(res)) return
+        if (isRecord(res.data) && res.data.isVipOrder === true) {
+          confirmCancel.value?.handleShow({
+            title: '取消订单将会影响您的VIP权益',
+            content: '',
+            cancelText: '关闭',
+            confirmText: '确定取消',
+            success: (r) => {
+              hasRead.value = false
+              if (r.confirm) cancelModal(order)
+            },
+          })
+        } else cancelModal(order)
+      },
+    )
+  }
+
+  // Finished orders
+
+  function toConfirmOrder(order: T): void {
+    modal.value?.handleShow({
+      title: '提示',
+      content: '您确认收货吗？',
+      success: (res) => {
+        if (!res.confirm) return
+        void send(
+          () => MallApi.confirmSelfOrder({ data: { orderId: idOf(order) } }),
+          (r) => {
+            if (ok(r)) options.onConfirmed(order)
+          },
+        )
+      },
+    })
+  }
+
+  function toDeleteSelfOrder(order: T): void {
+    modal.value?.handleShow({
+      title: '提示',
+      content: '订单删除后将无法恢复，您确认删除该订单吗？',
+      cancelText: '删除',
+      confirmText: '取消',
+      success: (res) => {
+        if (!res.cancel) return
+        void send(
+          () => MallApi.deleteSelfOrder({ data: { orderId: idOf(order) } }),
+          (r) => {
+            if (ok(r)) options.onDeleted(order)
+          },
+        )
+      },
+    })
+  }
+
+  function queryLogistics(order: T): void {
+    void send(
+      () => MallApi.queryLogistics<{ platform?: unknown; deliveryOrderNo?: unknown }>({ data: { orderId: idOf(order) } }),
+      (res) => {
+        if (!ok(res) || !isRecord(res.data)) return
+        logisticsCompany.value = String(res.data.platform ?? '')
+        logisticsNu.value = String(res.data.deliveryOrderNo ?? '')
+        overViewLogistics()
+      },
+    )
+  }
+
+  function overViewLogistics(): void {
+    logisticsModal.value?.handleShow({
+      title: '提示',
+      content: '',
+      cancelText: '取消',
+      confirmText: '查看物流',
+      success: (res) => {
+        if (res.confirm) openUrl(trackingUrl(logisticsNu.value), '物流查询')
+      },
+    })
+  }
+
+  function reBuyGood(order: T): void {
+    void send(
+      () => MallApi.reBuyGood<{ goodsId?: unknown }>({ data: { orderId: idOf(order) } }),
+      async (res) => {
+        if (!ok(res) || !isRecord(res.data)) return
+        const goodsId = res.data.goodsId
+        if (goodsId === undefined || goodsId === null || goodsId === '') return
+        await navigateTo({ url: buildNavUrl(SELF_GOODS_DETAIL_URL, { goodsId }) })
+      },
+    )
+  }
+
+  function toApplyService(orderId: string | number): void {
+    void navigateTo({ url: buildNavUrl(APPLY_SERVICE_URL, { orderId }) })
+  }
+
+  function toApplyServiceDetails(order: T): void {
+    void navigateTo({ url: buildNavUrl(APPLY_SERVICE_DETAILS_URL, { orderId: idOf(order) }) })
+  }
+
+  function toFuelPage(url: string): void {
+    const open = () => void navigateTo({ url })
+    switchTab({ url: HOME_URL }).then(open, open)
+  }
+
+  function before2ApplyService(order: T): void {
+    currentOrderId.value = idOf(order)
+    currentOrderNo.value = options.orderNoOf(order)
+    if (!isVipPack(order.goodsGroupType)) {
+      toApplyService(currentOrderId.value)
+      return
+    }
+    void send(
+      () => isVipOrder(order),
+      (res) => {
+        if (!ok(res)) return
+        if (isRecord(res.data) && res.data.isVipOrder === true) {
+          backGoods.value?.handleShow({
+            title: '选择换货不会影响您的VIP权益',
+            content: '',
+            showConfirm: false,
+            cancelText: '关闭',
+            success: () => (hasRead.value = false),
+          })
+        } else toApplyService(currentOrderId.value)
+      },
+    )
+  }
+
+  /** "联系客服换货" of the return-goods modal. */
+  function beforeOnLineInDialog(): void {
+    if (!hasRead.value || !currentOrderNo.value) return
+    backGoods.value?.handleHide()
+    hasRead.value = false
+    onlineCustomerService(currentOrderNo.value)
+  }
+
+  /** "退货退款" of the return-goods modal. */
+  function before2ApplyInDialog(): void {
+    if (!hasRead.value || !currentOrderId.value) return
+    backGoods.value?.handleHide()
+    hasRead.value = false
+    toApplyService(currentOrderId.value)
+  }
+
+  function afterSaleGate(order: T): void {
+    switch (gateStep(order, screen)) {
+      case 'noReturn':
+        toServiceModal('本商品不支持退货，若需换货请联系客服', order)
+        return
+      case 'oilCards':
+        toFuelPage(OIL_CARDS_URL)
+        return
+      case 'oilDrops':
+        toFuelPage(OIL_DROPS_URL)
+        return
+      case 'integral':
+        toServiceModal('积分兑换商品不支持售后，如有售后疑问请联系客服处理~', order)
+        return
+      case 'details':
+        toApplyServiceDetails(order)
+        return
+      case 'missed':
+        toServiceModal('抱歉，该订单已错过售后申请时效，如有其他问题可联系客服解决~', order)
+        return
+      case 'vipCheck':
+        before2ApplyService(order)
+        return
+      default:
+    }
+  }
+
+  function userClickLeft(order: T): void {
+    if (!takeTap('left')) return
+    switch (leftAction(order)) {
+      case 'cancel':
+        cancelOrder(order)
+        return
+      case 'refuseCancel':
+        refusal('该订单正在出货中，无法取消')
+        return
+      case 'track':
+        queryLogistics(order)
+        return
+      case 'rebuy':
+        reBuyGood(order)
+        return
+      case 'delete':
+        toDeleteSelfOrder(order)
+        return
+      default:
+    }
+  }
+
+  function userClickRight(order: T): void {
+    if (!takeTap('right')) return
+    switch (rightAction(order, screen)) {
+      case 'toDetail':
+        void navigateTo({ url: buildNavUrl(ORDER_DETAIL_URL, { orderId: idOf(order) }) })
+        return
+      case 'pay':
+        options.onPay?.(order)
+        return
+      case 'address':
+        toServiceModal('修改地址需联系客服处理，请您联系客服修改？', order)
+        return
+      case 'refuseAddress':
+        refusal('该订单正在出货中，无法修改地址')
+        return
+      case 'confirm':
+        toConfirmOrder(order)
+        return
+      case 'gate':
+        afterSaleGate(order)
+        return
+      case 'rebuy':
+        reBuyGood(order)
+        return
+      default:
+    }
+  }
+
+  function changeRead(): void {
+    hasRead.value = true
+  }
+
+  return {
+    modal,
+    logisticsModal,
+    confirmCancel,
+    backGoods,
+    hasRead,
+    logisticsCompany,
+    logisticsNu,
+    getLeftLabel: (order: T) => getLeftLabel(order),
+    getRightLabel: (order: T) => getRightLabel(order, screen),
+    userClickLeft,
+    userClickRight,
+    copyToClip,
+    changeRead,
+    beforeOnLineInDialog,
+    before2ApplyInDialog,
+    onlineCustomerService,
+  }
+}
+
+/** What the four modals bind to. */
+export type OrderModalsBinding = Pick<
+  ReturnType<typeof useOrderActions>,
+  'modal' | 'logisticsModal' | 'confirmCancel' | 'backGoods' | 'hasRead' | 'logisticsCompany' | 'logisticsNu' | 'copyToClip' | 'changeRead' | 'beforeOnLineInDialog' | 'before2ApplyInDialog'
+>

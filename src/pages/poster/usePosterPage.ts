@@ -1,0 +1,193 @@
+// The moments tab: its page hooks, the login check of a show and the tab-bar mask for logged-out users.
+import { computed, nextTick, ref, type Ref } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { UserApi } from '@/api/UserApi'
+import { appKind } from '@/config'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
+import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
+import { navigateTo, switchTab } from '@/platform/router'
+import { getSystemInfoSync } from '@/platform/system'
+import { get, getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl, setMaterialHadNew, setUserInfo } from '@/utils/LocalStore'
+import { buildNavUrl, customPreviewPic, LOGIN_OPEN } from '@/utils/Mixins'
+import { closeNativeView, HOME_MASK_ID, hasNativeView, maskActionAt, openNativeView, POSTER_MASK_ID } from '../index/home/tabMask'
+import type { ModalHandle } from './albumSave'
+import { momentsShareMenu } from './shareMenu'
+import { checkLogin, toLoginWay, useShareFlow } from './useShareFlow'
+import { useMomentsFeed } from './useMomentsFeed'
+
+export const POSTER_ROUTE = '/pages/poster/poster'
+const MALL_MASK_ID = 'tabMall'
+const GOODS_DETAIL = '/pages/revision4.0/goodsDetail'
+const MASK_LOCK_MS = 2000
+
+// Kept for the app's run, not per page: a token the server has accepted once.
+let loginConfirmed = false
+
+/** For tests: the run starts again. */
+export function resetLoginConfirmed(): void {
+  loginConfirmed = false
+}
+
+export interface PosterPageRefs {
+  modal: Ref<ModalHandle | null>
+  circleBar: Ref<{ tabChange(index: number): void } | null>
+  video: Ref<HTMLVideoElement | null>
+}
+
+export function usePosterPage(refs: PosterPageRefs) {
+  const page = usePage()
+  const feed = useMomentsFeed({
+    scrollTop: () => pageScrollTo({ scrollTop: 0, duration: 0 }, page),
+    stopRefresh: () => stopPullDownRefresh(page),
+  })
+  const flow = useShareFlow({
+    menu: momentsShareMenu,
+    backUrl: POSTER_ROUTE,
+    posts: () => feed.materialList.value,
+    isGoods: () => feed.postsAreGoods.value,
+    modal: () => refs.modal.value,
+  })
+  const currentAppName = appKind.app_name
+  const mZSVideoSrc = ref('')
+  const maskShown = computed(() => hasNativeView(POSTER_MASK_ID))
+  let doubleClickLimit = true
+
+  // ---- parent and column choice
+
+  function getIndex(index: number): void {
+    if (!feed.articleTypeList.value[index]) return
+    feed.chooseParent(index)
+    // the bar's first column answers with its own refresh of that column; a second one would load it twice
+    if (refs.circleBar.value) refs.circleBar.value.tabChange(0)
+    else feed.onRefresh()
+  }
+
+  // ---- video and preview
+
+  function openVideoScreenFull(url: string): void {
+    mZSVideoSrc.value = url
+    void nextTick(() => {
+      const el = refs.video.value
+      if (!el) return
+      el.requestFullscreen?.().catch(() => undefined)
+    })
+  }
+
+  function videoFullScreenChange(): void {
+    const el = refs.video.value
+    if (!el) return
+    if (document.fullscreenElement === el) void el.play().catch(() => undefined)
+    else el.pause()
+  }
+
+  async function previewImage(urls: string[], index: number): Promise<void> {
+    if (await flow.permitted()) customPreviewPic(index, urls)
+  }
+
+  function toGoodsDetail(index: number): void {
+    const post = feed.materialList.value[index]
+    if (!post) return
+    void navigateTo({ url: buildNavUrl(GOODS_DETAIL, { goodsId: String(post.itemId ?? ''), rebateGoodsPlatform: 'TB' }) })
+  }
+
+  // ---- the tab-bar mask
+
+  function tabView(mode: number | string): void {
+    if (String(mode) === '1') {
+      // laid only while this tab is on screen: over another tab's bar it would take that tab's taps
+      if (!page || page.life.visible) openNativeView(POSTER_MASK_ID)
+    } else closeNativeView(POSTER_MASK_ID)
+  }
+
+  /** x is the tap's distance from the left edge of the bar, in px. */
+  function tabClick(x: number): void {
+    if (doubleClickLimit) {
+      doubleClickLimit = false
+      setBackUrl(POSTER_ROUTE)
+      const action = maskActionAt(x, getSystemInfoSync().windowWidth)
+      if (action) {
+        setGoalUrl(action.goalUrl)
+        if (action.then === 'switchTab') void switchTab({ url: action.route })
+        else if (get(LOGIN_OPEN) !== true) toLoginWay()
+      }
+    }
+    setTimeout(() => (doubleClickLimit = true), MASK_LOCK_MS)
+  }
+
+  function getUseInfo(): void {
+    const info = getUserInfo<{ qrcodePath?: unknown }>()
+    if (info && info.qrcodePath) return
+    if (!checkLogin(POSTER_ROUTE)) return
+    UserApi.getUserInfo<Record<string, unknown> | null>()
+      .then((res) => {
+        if (res.code === ApiStatus.SUCCESS && res.data && typeof res.data === 'object') setUserInfo(res.data)
+      })
+      .catch(() => undefined)
+  }
+
+  // ---- page hooks
+
+  feed.getMaterialMenu()
+
+  onLoad(() => flow.listen())
+
+  onReady(() => {
+    void nextTick(() => startPullDownRefresh(page))
+    setMaterialHadNew('')
+  })
+
+  onShow(() => {
+    setGoalUrl(POSTER_ROUTE)
+    setBackUrl(POSTER_ROUTE)
+    if (get(LOGIN_OPEN)) set(LOGIN_OPEN, false)
+    closeNativeView(HOME_MASK_ID)
+    closeNativeView(MALL_MASK_ID)
+    if (getAccessToken()) {
+      UserApi.getUserInfo()
+        .then((res) => {
+          if (res.code === ApiStatus.SUCCESS) loginConfirmed = true
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (!loginConfirmed && !hasNativeView(POSTER_MASK_ID)) tabView(1)
+        })
+    } else {
+      loginConfirmed = false
+      if (!hasNativeView(POSTER_MASK_ID)) tabView(1)
+    }
+    getUseInfo()
+  })
+
+  onHide(() => {
+    flow.reset()
+    setTimeout(() => tabView(0), 0)
+  })
+
+  onUnload(() => {
+    flow.unlisten()
+    feed.clear()
+    doubleClickLimit = true
+    closeNativeView(POSTER_MASK_ID)
+  })
+
+  // a pull within the refresh throttle loads nothing, so its indicator stops at once
+  onPullDownRefresh(() => {
+    if (!feed.onRefresh()) stopPullDownRefresh(page)
+  })
+  onReachBottom(() => feed.getMoreData())
+
+  return {
+    feed,
+    flow,
+    currentAppName,
+    mZSVideoSrc,
+    maskShown,
+    getIndex,
+    openVideoScreenFull,
+    videoFullScreenChange,
+    previewImage,
+    toGoodsDetail,
+    tabView,
+    tabClick,
+  }
+}

@@ -1,0 +1,13 @@
+import { withdrawApplyStatus } from '@/utils/messages'
+
+const STATE_COLORS: Record<string, string> = {
+  IN_PROCESS: '#3B9BFF',
+  SUCCEED: '#62BD35',
+  FAILED: '#F5696A',
+}
+
+/** The text and colour of a withdrawal state; no text for a code outside the three. */
+export function withdrawState(code: unknown): { text: string; color: string } | undefined {
+  if (typeof code !== 'string' || !Object.hasOwn(STATE_COLORS, code)) return undefined
+  return { text: withdrawApplyStatus[code] ?? '', color: STATE_COLORS[code]! }
+}
