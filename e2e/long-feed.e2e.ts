@@ -11,7 +11,7 @@ async function openHome(page: Page): Promise<void> {
     put('privacyAgree', true)
     put('launchFlag', true)
     put('advertPopup_1501', Date.now())
-    put('upgrade_1060', Date.now())
+    put('upgrade_1070', Date.now())
   })
   await page.goto('/?e2e=1')
   await page.getByTestId('splash-skip').click()
