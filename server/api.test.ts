@@ -172,6 +172,27 @@ describe('paging', () => {
     expect(new Set(goods.map((g) => g.goodsId)).size).toBe(goods.length)
   })
 
+  it('pages a scripted total instead of the fixture\'s, for that path alone', async () => {
+    const count = async (query: Record<string, unknown>) => {
+      let n = 0
+      for (let pageNo: number | undefined = 1; pageNo !== undefined; ) {
+        const data: any = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { ...query, pageNo } })).json().data
+        n += data.goodsList.length
+        pageNo = data.nextPageNo
+      }
+      return n
+    }
+    const before = await count({})
+    await control(server, '/__control/script', { path: '/rebate/goods/getRebateGoodsList', total: 2400 })
+    try {
+      expect(await count({})).toBe(2400)
+      expect((await api(server, '/tb/hotKey')).json().code).toBe('0')
+    } finally {
+      await control(server, '/__control/reset')
+    }
+    expect(await count({})).toBe(before)
+  })
+
   it('ends the invitation lists with nextPageNo -1', async () => {
     let pageNo = 0
     let rounds = 0
