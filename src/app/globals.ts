@@ -1,5 +1,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { createPinia } from 'pinia'
 import { NAV_HEIGHT } from '@/platform/system'
+import { useMallStore } from '@/store/MallStore'
+import * as filters from '@/utils/filters'
 
 // Pages written before the title-bar height moved to the system facts still import it from here.
 export { NAV_HEIGHT }
@@ -14,8 +17,12 @@ export const GLOBAL_COMPONENTS = {
   'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>
 
-
 export function registerGlobals(app: App): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$store = useMallStore(pinia)
+  // Template filters, as global functions under their export names.
+  for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') app.config.globalProperties[name] = fn
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   app.config.globalProperties.navHeight = NAV_HEIGHT
 }
