@@ -1,11 +1,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { NAV_HEIGHT } from '@/platform/system'
 import { useMallStore } from '@/store/MallStore'
 import * as filters from '@/utils/filters'
-
-// Pages written before the title-bar height moved to the system facts still import it from here.
-export { NAV_HEIGHT }
+import { NAV_HEIGHT } from '@/platform/system'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
