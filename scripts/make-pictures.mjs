@@ -1523,6 +1523,67 @@ add('material/banner.png', 750, 300, [
 }
 
 
+// Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
+{
+  const badge = (name, color, mark) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, { shape: mark, color: WHITE }])
+  badge('tianmao1@2x.png', RED, union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3)))
+  badge('tb@2x.png', hex('#FF5000'), union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3), circle(42, 40, 5)))
+  badge('pdd@2x.png', hex('#E02E24'), union(ring(28, 24, 12, 6), rect(16, 24, 22, 46, 3)))
+  badge('jd@2x.png', hex('#E1251B'), union(rect(30, 12, 36, 38, 3), arc(22, 38, 11, 6, 0, Math.PI)))
+  add('4.0/play.png', 120, 120, [
+    { shape: circle(60, 60, 58), color: hex('#000000', 0.4) },
+    { shape: ring(60, 60, 58, 4), color: WHITE },
+    { shape: poly([[48, 38], [48, 82], [84, 60]]), color: WHITE },
+  ])
+  add('4.0/vip.png', 40, 40, [
+    { shape: poly([[4, 12], [13, 20], [20, 6], [27, 20], [36, 12], [32, 34], [8, 34]]), color: GOLD },
+  ])
+  add('4.0/copy.png', 24, 24, [
+    { shape: rect(8, 2, 22, 16, 2), color: RED },
+    { shape: rect(10, 4, 20, 14, 1), color: WHITE },
+    { shape: rect(2, 8, 16, 22, 2), color: RED },
+    { shape: rect(4, 10, 14, 20, 1), color: WHITE },
+  ])
+  add('4.0/power.png', 260, 260, [
+    { shape: circle(130, 130, 126), color: hex('#FFE1B0') },
+    { shape: circle(130, 130, 100), color: vertical(hex('#FF6F5E'), RED, 260) },
+    { shape: poly([[80, 110], [105, 130], [130, 88], [155, 130], [180, 110], [170, 170], [90, 170]]), color: WHITE },
+  ])
+  add('cash/dialog_close.png', 44, 44, [
+    { shape: circle(22, 22, 21), color: hex('#DDDDDD') },
+    { shape: union(seg(14, 14, 30, 30, 3), seg(30, 14, 14, 30, 3)), color: WHITE },
+  ])
+  add('common/logo_tb.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#FF5000') },
+    { shape: union(rect(42, 46, 98, 56, 5), rect(65, 46, 75, 100, 5)), color: WHITE },
+  ])
+  add('common/logo_pdd.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#E02E24') },
+    { shape: union(ring(70, 60, 22, 10), rect(48, 60, 58, 100, 5)), color: WHITE },
+  ])
+  add('4.0/share/checked.png', 40, 40, [{ shape: circle(20, 20, 18), color: RED }, { shape: move(check(40, 4), 0, 0), color: WHITE }])
+  add('4.0/share/unchecked.png', 40, 40, [{ shape: circle(20, 20, 18), color: hex('#000000', 0.25) }, { shape: ring(20, 20, 18, 2.5), color: WHITE }])
+  add('4.0/share/tick.png', 32, 32, [{ shape: circle(16, 16, 15), color: GREEN }, { shape: check(32, 3.5), color: WHITE }])
+  add('4.0/share/copy-white.png', 32, 32, [
+    { shape: rect(10, 2, 30, 22, 3), color: WHITE },
+    { shape: rect(12, 4, 28, 20, 2), color: RED },
+    { shape: rect(2, 10, 22, 30, 3), color: WHITE },
+  ])
+  const heading = (name) =>
+    add(`mall/${name}`, 750, 80, [
+      { shape: rect(0, 0, 750, 80), color: WHITE },
+      { shape: union(rect(250, 38, 330, 42, 2), rect(420, 38, 500, 42, 2)), color: hex('#F63839', 0.5) },
+      { shape: rect(350, 28, 400, 52, 12), color: RED },
+    ])
+  heading('similar.png')
+  add('mall/qgl.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
+    { shape: ring(80, 80, 70, 4), color: WHITE },
+    { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+  ])
+}
+
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })

@@ -34,6 +34,21 @@ import { orderHandlers, scopedOrders } from './selfOrders.mjs'
 
 const MOBILE = /^1\d{10}$/
 
+// Outside-shop channels authorised so far, by test scope and token: a test's authorisation is its own.
+/** @type {Set<string>} */
+const taobaoSigned = new Set()
+/** @type {Set<string>} */
+const pddAsked = new Set()
+/** @param {HandlerInput} input */
+const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
+
+/** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
+export function resetChannels(scope) {
+  for (const set of [taobaoSigned, pddAsked]) {
+    for (const key of [...set]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
+  }
+}
+
 /** @param {unknown} value @param {number} fallback */
 function whole(value, fallback) {
   const n = Number(value)
@@ -606,7 +621,9 @@ export const handlers = {
     const source = routeOf(lookup.from)
     const items = source?.paging ? generateItems(source.paging) : []
     const wanted = params[lookup.param]
-    const item = items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
+    if (lookup.removed?.ids.includes(String(wanted))) return { code: lookup.removed.code, message: lookup.removed.message, data: null }
+    const own = (route.records ?? []).find((i) => String(i[lookup.key]) === String(wanted))
+    const item = own ?? items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
     const data = { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), ...clone(item) }
     if (lookup.into) return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), [lookup.into]: clone(item) } }
     return { data }
@@ -625,6 +642,66 @@ export const handlers = {
     if (!item && /[￥₤$€¢]\w{8,14}[￥₤$€¢]/.test(text)) item = items.find((i) => i.rebateGoodsPlatform === 'TB' || i.rebateGoodsPlatform === 'TM')
     if (item) return { data: clone(item) }
     return { code: '2103', message: '未找到相关商品', data: { title: text.slice(0, 30) } }
+  },
+
+  /** The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on. */
+  taobaoSign(input) {
+    const key = channelKey(input)
+    if (input.params.session) taobaoSigned.add(key)
+    if (!taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
+    return { data: clone(input.route.data) }
+  },
+
+  /** The Pinduoduo channel: the first check answers the authorisation link, later ones that it is signed. */
+  pddSign(input) {
+    const key = channelKey(input)
+    /** @type {Record<string, any>} */
+    const data = clone(input.route.data) ?? {}
+    if (!pddAsked.has(key)) {
+      pddAsked.add(key)
+      return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
+    }
+    return { data: { ...data, pddSignStatus: 'SIGN_SUCCESS' } }
+  },
+
+  /** The Taobao link of a goods; the goods named in `compareIds` carry the compare-price warning. */
+  taobaoRates({ route, params }) {
+    /** @type {Record<string, any>} */
+    const data = clone(route.data) ?? {}
+    const compare = /** @type {string[]} */ (route.compareIds ?? [])
+    return { data: { ...data, hasComparePrice: compare.includes(String(params.itemId)) } }
+  },
+
+  /** The share content of a goods of any platform, from the goods lists and the detail records. */
+  shareContent({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const detail = routeOf('/rebate/goods/getGoodsDetails')
+    const source = routeOf(lookup.from)
+    const items = [...(detail?.records ?? []), ...(source?.paging ? generateItems(source.paging) : [])]
+    const item = items.find((i) => String(i.goodsId) === String(params.goodsId))
+    /** @type {Record<string, any>} */
+    const data = clone(route.data) ?? {}
+    if (!item) return { data }
+    const gallery = Array.isArray(item.goodsGalleryUrls) ? item.goodsGalleryUrls : []
+    const buyPaths = /** @type {Record<string, string>} */ (route.buyPaths ?? {})
+    return {
+      data: {
+        ...data,
+        goodsName: item.title,
+        goodsImage: clone(gallery),
+        pic: item.pic,
+        couponEndPrice: item.couponEndPrice ?? '',
+        price: item.price,
+        maxCommission: item.maxCommission ?? '0.00',
+        pddBuyPath: buyPaths[String(item.rebateGoodsPlatform)] ?? data.pddBuyPath ?? '',
+      },
+    }
+  },
+
+  /** A promotion picture of its own for every goods picture. */
+  promoPhoto({ params }) {
+    const name = String(params.goodsPicPath ?? '').split('/').pop()?.replace(/\.[a-z]+$/i, '').replace(/[^a-z0-9-]/gi, '') || 'goods'
+    return { data: { promoCodePhoto: `/static-server/poster/promo-${name}.svg` } }
   },
 
   /** A few items of another paged endpoint, e.g. goods "like this one". */

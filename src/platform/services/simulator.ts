@@ -23,6 +23,8 @@ export interface SimScript {
   wechatCode?: string
   /** What the bank-card recognition answers; a recognised debit card with a small photo when absent. */
   ocr?: CardOcrResult
+  /** The system the simulated phone reports; the browser's own when absent. */
+  os?: 'android' | 'ios'
   /** Permissions the simulated phone refuses (or grants); unnamed ones are granted. */
   permissions?: Partial<Record<PermissionName, 'granted' | 'denied'>>
   /**
@@ -51,6 +53,10 @@ export interface SimHandle {
   }
   /** Every share, the latest last. */
   shares: ShareOptions[]
+  /** Links opened in the Taobao app through the shop SDK. */
+  taobaoLinks: string[]
+  /** Links handed to the system to open. */
+  openedUrls: string[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
   /** How many bank-card recognitions were started. */
@@ -99,6 +105,7 @@ function asScript(v: unknown): SimScript | null {
     const code = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
     s.ocr = { statusCode: ocr.statusCode, bankCardType: code(ocr.bankCardType), bankCardNumber: text(ocr.bankCardNumber), base64: text(ocr.base64) }
   }
+  if (r.os === 'android' || r.os === 'ios') s.os = r.os
   const perms = r.permissions as Record<string, unknown> | undefined
   if (perms && typeof perms === 'object') {
     const out: SimScript['permissions'] = {}
@@ -157,6 +164,8 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       receive: (payload, title, content) => deliver(receives, { title, content, payload }),
     },
     shares: [],
+    taobaoLinks: [],
+    openedUrls: [],
     payments: [],
     notifications: [],
     recognitions: 0,
@@ -228,7 +237,9 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
         if (handle.script.taobao === 'refuseLogin') throw deviceError('CANCELLED', '淘宝登录已取消')
         return { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' }
       },
-      openUrl: async () => undefined,
+      openUrl: async (url) => {
+        handle.taobaoLinks.push(url)
+      },
       async qdByhide(url) {
         handle.taobaoPages.push(url)
         const mode = handle.script.taobao
@@ -272,6 +283,13 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
         handle.saves.push({ kind: 'video', ...(downloads.get(file) ?? { src: file }) })
       },
     },
+    info: {
+      ...base.info,
+      facts: () => {
+        const facts = base.info.facts()
+        return handle.script.os ? { ...facts, platform: handle.script.os } : facts
+      },
+    },
     ocr: {
       startRecognize: async () => {
         handle.recognitions += 1
@@ -286,6 +304,9 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       ...base.phone,
       call: (number) => {
         handle.dials.push(number)
+      },
+      openUrl: (url) => {
+        handle.openedUrls.push(url)
       },
     },
     upload: {

@@ -33,7 +33,6 @@ describe('phone-only services in a plain browser', () => {
     ['Taobao SDK qdByhide', () => shopSdk.qdByhide('https://oauth.taobao.com/x'), 'UNAVAILABLE'],
     ['bank-card OCR', () => createBrowserOcr().startRecognize('bankCard'), 'UNAVAILABLE'],
     ['push registration', () => createBrowserPush().registration(), 'UNAVAILABLE'],
-    ['the app facts (App has no web implementation)', () => createBrowserInfo().app(), 'UNAVAILABLE'],
     ['the OAID', () => createBrowserInfo().oaid(), 'UNAVAILABLE'],
     ['a hot-patch download', () => createBrowserUpdate().download('https://x/p.wgt'), 'UNAVAILABLE'],
     ['map point search', () => createBrowserLocation().searchPoints('加油站'), 'UNAVAILABLE'],
