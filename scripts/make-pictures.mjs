@@ -1583,6 +1583,33 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// New-user task centre and its popups.
+{
+  add('4.0/newJob/goback.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: hex('#000000') }])
+  add('4.0/newJob/banner.png', 750, 260, [
+    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), hex('#F63839'), 750) },
+    { shape: rect(120, 70, 630, 190, 40), color: hex('#FFE7A8') },
+    { shape: rect(200, 112, 550, 148, 12), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/icon-jin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#F63839') },
+    { shape: circle(28, 30, 10), color: hex('#FFD34D') },
+  ])
+  add('4.0/newJob/icon-yin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#CCCCCC') },
+    { shape: circle(28, 30, 10), color: hex('#EEEEEE') },
+  ])
+  add('4.0/newJob/success.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#FFD34D') },
+    { shape: check(200, 14), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/false.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#EEEEEE') },
+    { shape: union(seg(70, 70, 130, 130, 12), seg(130, 70, 70, 130, 12)), color: hex('#999999') },
+  ])
+  add('4.0/vipRankingList/newjob2.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#F63839') }, { shape: circle(100, 100, 50), color: hex('#FFE7A8') }])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
