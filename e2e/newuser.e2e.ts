@@ -170,3 +170,82 @@ test.describe('new-user free order', () => {
     await expect(player.locator('[data-role="none"]')).toHaveText('今日新人0元商品，敬请期待')
   })
 })
+
+test.describe('new-year red envelope', () => {
+  const YEAR = 'pages/activity/newYearReward'
+  const CAMPAIGN = '/activity/redEnvelope/index'
+  const OPEN = '/activity/redEnvelope/openRedEnvelope'
+  const RECORDS = '/activity/redEnvelope/records'
+  const campaign = (over: Record<string, unknown> = {}) => ({
+    endTimeLong: Date.now() + 7_200_000,
+    activityHasFinish: false,
+    enableGetRedEnvelope: false,
+    hasFinishOpen: false,
+    userCount: 2,
+    totalUserCount: 35821,
+    redEnvelopeId: 'NY 1&2',
+    ...over,
+  })
+
+  test('before the opening time it counts down and refuses the open button', async ({ page, server }) => {
+    await server.script({ path: CAMPAIGN, data: campaign() })
+    await openApp(page)
+    await push(page, `/${YEAR}`)
+    const year = screen(page, YEAR)
+    await expect(year.locator('[data-role="countdown"]')).toHaveText(/^1:59:5\d 后可拆开$/)
+    await expect(year.locator('[data-role="tip"]')).toHaveText('当前获得大额红包概率 x2')
+    await expect(year.locator('[data-role="share"]')).toHaveText('继续邀请，概率翻倍')
+    await year.locator('[data-role="open"]').click()
+    await expect(toast(page)).toHaveText('还没到开奖时间哦，请稍后再试！')
+    await year.locator('[data-role="share"]').click()
+    await year.locator('.share-popup [aria-label="微信"]').click()
+    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    expect(share.href).toMatch(/\/newYearReward\.html\?a=100&u=MV1002&act=act_red_envelope$/)
+  })
+
+  test('once open it leads to the amount page, which shows the win; the records popup lists the envelopes', async ({ page, server }) => {
+    await server.script({ path: CAMPAIGN, data: campaign({ enableGetRedEnvelope: true, endTimeLong: Date.now() + 3_600_000 }) })
+    await openApp(page)
+    await push(page, `/${YEAR}`)
+    const year = screen(page, YEAR)
+    await expect(year.locator('[data-role="count"]')).toHaveText('35821人已经获得红包')
+    await year.locator('[data-role="open"]').dispatchEvent('click')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', YEAR, 'pages/activity/newYearRewardShowMoney'])
+    const money = screen(page, 'pages/activity/newYearRewardShowMoney')
+    await expect(money.locator('[data-role="amount"]')).toHaveText('8.88元')
+    expect((await server.calls(OPEN))[0].query).toMatchObject({ redEnvelope: 'NY 1&2' })
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+
+    await year.locator('[data-role="records"]').click()
+    const records = screen(page, 'pages/popup/newyearRecordRecord')
+    await expect(records.locator('[data-testid="record"]')).toHaveCount(3)
+    await expect(records.locator('[data-testid="record"]').first()).toHaveText('2025-01-2820:00:058.88元')
+  })
+
+  test('a failed opening says so and retries, and never shows the miss before an answer', async ({ page, server }) => {
+    await server.script({ path: OPEN, status: 500, times: 1 })
+    await server.script({ path: OPEN, data: { quota: 0 } })
+    await openApp(page)
+    await push(page, '/pages/activity/newYearRewardShowMoney?id=NY1')
+    const money = screen(page, 'pages/activity/newYearRewardShowMoney')
+    await expect(money.locator('[data-role="failed"]')).toHaveText('加载失败，点击重试')
+    await expect(money.locator('[data-role="miss"]')).toHaveCount(0)
+    await money.locator('[data-role="failed"]').click()
+    await expect(money.locator('[data-role="miss"]')).toContainText('好可惜与红包擦肩而过了')
+  })
+
+  test('an error answer keeps the page as it was; no records says so', async ({ page, server }) => {
+    await server.script({ path: CAMPAIGN, data: campaign({ activityHasFinish: true }), times: 1 })
+    await server.script({ path: CAMPAIGN, code: '500', message: '', data: null })
+    await server.script({ path: RECORDS, data: { content: [], totalElements: 0, last: true } })
+    await openApp(page)
+    await push(page, `/${YEAR}`)
+    const year = screen(page, YEAR)
+    await expect(year.locator('[data-role="finished"]')).toContainText('活动已结束，Morvelo祝您新春快乐！')
+    await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
+    await page.waitForTimeout(400)
+    await expect(year.locator('[data-role="finished"]')).toBeVisible()
+    await year.locator('[data-role="records"]').click()
+    await expect(toast(page)).toHaveText('您还未获得红包')
+  })
+})
