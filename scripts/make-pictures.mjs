@@ -1583,6 +1583,65 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// New-user task centre and its popups.
+{
+  add('4.0/newJob/goback.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: hex('#000000') }])
+  add('4.0/newJob/banner.png', 750, 260, [
+    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), hex('#F63839'), 750) },
+    { shape: rect(120, 70, 630, 190, 40), color: hex('#FFE7A8') },
+    { shape: rect(200, 112, 550, 148, 12), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/icon-jin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#F63839') },
+    { shape: circle(28, 30, 10), color: hex('#FFD34D') },
+  ])
+  add('4.0/newJob/icon-yin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#CCCCCC') },
+    { shape: circle(28, 30, 10), color: hex('#EEEEEE') },
+  ])
+  add('4.0/newJob/success.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#FFD34D') },
+    { shape: check(200, 14), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/false.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#EEEEEE') },
+    { shape: union(seg(70, 70, 130, 130, 12), seg(130, 70, 70, 130, 12)), color: hex('#999999') },
+  ])
+  add('4.0/vipRankingList/newjob2.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#F63839') }, { shape: circle(100, 100, 50), color: hex('#FFE7A8') }])
+}
+
+// New-year red envelopes.
+{
+  const GOLDEN = hex('#FFD98A')
+  const CRIMSON = hex('#C8161E')
+  add('4.0/newyearreward/back.png', 750, 1332, [
+    { shape: rect(0, 0, 750, 1332), color: vertical(hex('#E8232A'), CRIMSON, 1332) },
+    { shape: union(circle(80, 200, 140), circle(700, 700, 160), circle(200, 1250, 200)), color: hex('#FFFFFF', 0.05) },
+  ])
+  add('4.0/newyearreward/go-back.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: WHITE }])
+  add('4.0/newyearreward/title.png', 560, 100, [{ shape: rect(40, 10, 520, 90, 40), color: GOLDEN }, { shape: rect(140, 38, 420, 62, 10), color: CRIMSON }])
+  add('4.0/newyearreward/reward.png', 700, 766, [
+    { shape: rect(60, 40, 640, 740, 40), color: vertical(hex('#FF4A3F'), CRIMSON, 766) },
+    { shape: ellipse(350, 40, 300, 120), color: hex('#FF6A5A') },
+  ])
+  add('4.0/newyearreward/btn.png', 267, 267, [
+    { shape: circle(133.5, 133.5, 130), color: GOLDEN },
+    { shape: circle(133.5, 133.5, 100), color: hex('#FFB300') },
+  ])
+  add('4.0/newyearreward/share.png', 589, 135, [{ shape: rect(0, 0, 589, 135, 67), color: horizontal(GOLDEN, hex('#FFB300'), 589) }])
+  add('4.0/newyearreward/share-img.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: CRIMSON }, { shape: circle(100, 100, 50), color: GOLDEN }])
+  add('4.0/newyearreward/back-2.png', 750, 47, [{ shape: rect(0, 0, 750, 47), color: hex('#FE3A3F') }, { shape: ellipse(375, 0, 420, 40), color: hex('#FF6A5A') }])
+  add('4.0/newyearreward/no-money.png', 330, 330, [
+    { shape: circle(165, 165, 150), color: hex('#F2F2F2') },
+    { shape: union(circle(120, 140, 14), circle(210, 140, 14)), color: hex('#999999') },
+    { shape: arc(165, 240, 50, 10, Math.PI * 1.2, Math.PI * 1.8), color: hex('#999999') },
+  ])
+  add('4.0/newyearreward/close.png', 48, 48, [
+    { shape: ring(24, 24, 22, 3), color: WHITE },
+    { shape: union(seg(16, 16, 32, 32, 4), seg(32, 16, 16, 32, 4)), color: WHITE },
+  ])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
