@@ -76,8 +76,9 @@ describe('fixtures', () => {
       const route = routes.get(path)!
       const response = await api(server, path, { method: route.method, token: DEMO, body: route.method === 'POST' ? {} : undefined })
       const body = response.json()
-      // Sign-in and SMS-protected writes refuse an empty request; everything else succeeds.
-      if (response.status !== 200 || !['0', '1004', '2001', '2103'].includes(body.code) || typeof body.message !== 'string') {
+      // Sign-in and SMS-protected writes refuse an empty request, the Taobao channel asks for its
+      // authorisation ("2077"); everything else succeeds.
+      if (response.status !== 200 || !['0', '1004', '2001', '2103', '2077'].includes(body.code) || typeof body.message !== 'string') {
         failures.push(`${route.method} ${path}: ${response.status} ${response.text.slice(0, 80)}`)
       }
     }
@@ -169,6 +170,27 @@ describe('paging', () => {
     expect(pages.slice(0, -2).every((p) => p.goodsList.length === 10)).toBe(true)
     expect(goods.every((g) => g.rebateGoodsPlatform === 'TB' || g.rebateGoodsPlatform === 'TM')).toBe(true)
     expect(new Set(goods.map((g) => g.goodsId)).size).toBe(goods.length)
+  })
+
+  it('pages a scripted total instead of the fixture\'s, for that path alone', async () => {
+    const count = async (query: Record<string, unknown>) => {
+      let n = 0
+      for (let pageNo: number | undefined = 1; pageNo !== undefined; ) {
+        const data: any = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { ...query, pageNo } })).json().data
+        n += data.goodsList.length
+        pageNo = data.nextPageNo
+      }
+      return n
+    }
+    const before = await count({})
+    await control(server, '/__control/script', { path: '/rebate/goods/getRebateGoodsList', total: 2400 })
+    try {
+      expect(await count({})).toBe(2400)
+      expect((await api(server, '/tb/hotKey')).json().code).toBe('0')
+    } finally {
+      await control(server, '/__control/reset')
+    }
+    expect(await count({})).toBe(before)
   })
 
   it('ends the invitation lists with nextPageNo -1', async () => {
@@ -308,6 +330,21 @@ describe('clipboard goods', () => {
     expect(body.code).toBe(code)
     if (code === '2103') expect(body.data.title).toBe(clipboard)
     else expect(body.data.goodsId).toBeTruthy()
+  })
+})
+
+describe('outside-shop channels', () => {
+  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', async () => {
+    const sign = (cookie: string, body: unknown) =>
+      fetch(new URL('/api/tb/signChannel', server.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}`, Cookie: `mv-scope=${cookie}` },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ code: string }>)
+    expect((await sign('a', {})).code).toBe('2077')
+    expect((await sign('a', { session: 'tok' })).code).toBe('0')
+    expect((await sign('a', {})).code).toBe('0')
+    expect((await sign('b', {})).code).toBe('2077')
   })
 })
 

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_VPH_PRODUCT_URL?: string
   readonly VITE_KFC_RULE_URL?: string
   readonly VITE_NEW_PLAYER_RULES_URL?: string
+  /** The rebate-rules page the goods detail opens. */
+  readonly VITE_REBATE_RULES_URL?: string
+  /** The Moments paste tutorial of the share-to-earn page. */
+  readonly VITE_PASTE_TUTORIAL_URL?: string
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string
@@ -42,6 +46,8 @@ interface ImportMetaEnv {
   /** Rules pages of the invitation sprint and of the VIP sprint. */
   readonly VITE_INVITE_RANKING_RULE_URL?: string
   readonly VITE_VIP_RANKING_RULE_URL?: string
+  /** Rules page of the red-envelope split. */
+  readonly VITE_REWARD_RULE_URL?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { useMallStore } from '@/store/MallStore'
+import * as filters from '@/utils/filters'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -14,6 +17,11 @@ export const GLOBAL_COMPONENTS = {
 export const NAV_HEIGHT = 44
 
 export function registerGlobals(app: App): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$store = useMallStore(pinia)
+  // Template filters, as global functions under their export names.
+  for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') app.config.globalProperties[name] = fn
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   app.config.globalProperties.navHeight = NAV_HEIGHT
 }

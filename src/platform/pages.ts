@@ -1,8 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import PlaceholderPage from './shell/PlaceholderPage.vue'
 
-const EmptyView: Component = { name: 'EmptyView', render: () => null }
-
 type Loader = () => Promise<{ default: Component }>
 
 // Every page is its own chunk, fetched the first time its route opens.
@@ -35,18 +33,20 @@ export async function loadPage(route: string): Promise<Component> {
   }
 }
 
+/** Fetches a route's code ahead of its opening, so that the page draws without waiting for it. */
+export function preloadPage(route: string): void {
+  const load = byRoute.get(route)
+  if (load && stubbed !== 'all' && !stubbed.has(route)) load().catch(() => undefined)
+}
+
 export function hasPage(route: string): boolean {
   return byRoute.has(route)
 }
 
-const components = import.meta.glob<{ default: Component }>('../components/**/*.vue')
-
-/** An overlay or sub-view component by its registry path ("components/sharePopup"). */
+/**
+ * An overlay or sub-view component by its registry path ("components/sharePopup"). The table of every
+ * component is fetched with the first overlay, not with the app's start.
+ */
 export function viewComponent(path: string): Component {
-  const candidates = [`../${path}.vue`, `../${path}/index.vue`]
-  for (const c of candidates) {
-    const load = components[c] ?? modules[c]
-    if (load) return defineAsyncComponent(load)
-  }
-  return EmptyView
+  return defineAsyncComponent(() => import('./views').then((m) => m.loadView(path)))
 }

@@ -27,11 +27,10 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
-import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup } from './entries'
+import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
-import { createChannelSigner } from './tbSign'
 
 export const HOME = '/pages/index/home'
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
@@ -60,6 +59,8 @@ export interface HomeRefs {
   searchBar: Ref<{ barHeight: number } | null>
   navbar: Ref<{ tabChange(index: number, flag?: unknown): void } | null>
   topBox: Ref<HTMLElement | null>
+  /** The page's Taobao channel authorisation, `t-bsign`. */
+  tbSign?: Ref<TaobaoSigner | null>
 }
 
 export function useHome(refs: HomeRefs) {
@@ -84,17 +85,22 @@ export function useHome(refs: HomeRefs) {
   let doubleClickLimit = true
 
   const feed = useHomeFeed()
-  const signer = createChannelSigner()
-  const entries = createEntryOpener({ token: () => token.value, signer: () => signer })
+  const entries = createEntryOpener({ token: () => token.value, signer: () => refs.tbSign?.value })
   const maskShown = computed(() => hasNativeView(HOME_MASK_ID))
   const showUpsell = computed(() => vipModal.value && agentLevel.value === 0)
 
   // ---- data
 
+  // While an answer is on its way the page keeps the room its blocks will take, so nothing below moves when they arrive.
+  const advertsPending = ref(true)
+  const iconsPending = ref(true)
+
   function loadAdverts(): void {
     bannerArr.value = []
+    advertsPending.value = true
     IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
       .then((res) => {
+        advertsPending.value = false
         if (res.code !== ApiStatus.SUCCESS) return
         const result = res.data?.result ?? {}
         bannerArr.value = listOf(result.APP_BANNER)
@@ -102,18 +108,19 @@ export function useHome(refs: HomeRefs) {
         bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
         setTimeout(getElSize, 1)
       })
-      .catch(() => undefined)
+      .catch(() => (advertsPending.value = false))
   }
 
   function loadIcons(): void {
     IndexApi.getIconList<IconGroup[]>()
       .then((res) => {
+        iconsPending.value = false
         if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
         pathList.value = res.data
         slicePathList.value = res.data.slice(0, -1)
         lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
       })
-      .catch(() => undefined)
+      .catch(() => (iconsPending.value = false))
   }
 
   function loadAgentLevel(): void {
@@ -337,6 +344,8 @@ export function useHome(refs: HomeRefs) {
 
   return {
     token,
+    advertsPending,
+    iconsPending,
     bannerArr,
     bannerArr2,
     bannerArr3,
