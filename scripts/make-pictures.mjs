@@ -1569,6 +1569,29 @@ add('material/banner.png', 750, 300, [
     { shape: rect(12, 4, 28, 20, 2), color: RED },
     { shape: rect(2, 10, 22, 30, 3), color: WHITE },
   ])
+  add('4.0/taowordClose.png', 60, 60, [{ shape: ring(30, 30, 28, 3), color: WHITE }, { shape: union(seg(20, 20, 40, 40, 3), seg(40, 20, 20, 40, 3)), color: WHITE }])
+  add('4.0/clear.png', 32, 32, [{ shape: circle(16, 16, 15), color: hex('#CCCCCC') }, { shape: union(seg(11, 11, 21, 21, 2.5), seg(21, 11, 11, 21, 2.5)), color: WHITE }])
+  add('4.0/search@2x.png', 44, 44, [{ shape: ring(19, 19, 13, 3.5), color: WHITE }, { shape: seg(28, 28, 38, 38, 4), color: WHITE }])
+  add('search/ic_search_del_black.png', 32, 32, [{ shape: union(rect(8, 10, 24, 28, 2), rect(5, 7, 27, 9, 1), rect(12, 3, 20, 6, 1)), color: hex('#666666') }])
+  add('search/ic_search_coupon.png', 36, 36, [{ shape: rect(2, 8, 34, 28, 4), color: RED }, { shape: union(circle(2, 18, 4), circle(34, 18, 4)), color: WHITE }])
+  add('search/ic_search_empty.png', 300, 240, [{ shape: ellipse(150, 220, 110, 14), color: LIGHT }, { shape: ring(135, 110, 60, 12), color: hex('#F63839', 0.4) }, { shape: seg(178, 153, 225, 200, 16), color: hex('#F63839', 0.4) }])
+  add('search/ic_recommend.png', 300, 40, [{ shape: union(rect(40, 18, 110, 22, 2), rect(190, 18, 260, 22, 2)), color: hex('#F63839', 0.5) }, { shape: rect(125, 8, 175, 32, 10), color: RED }])
+  add('search/search_icon.png', 32, 32, [{ shape: ring(14, 14, 10, 3), color: hex('#999999') }, { shape: seg(21, 21, 29, 29, 3.5), color: hex('#999999') }])
+  add('guide/search_guide.png', 702, 160, [
+    { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex('#FF6F5E'), RED, 702) },
+    { shape: circle(620, 80, 50), color: hex('#FFFFFF', 0.25) },
+    { shape: poly([[606, 56], [606, 104], [644, 80]]), color: WHITE },
+    { shape: union(rect(40, 50, 380, 70, 10), rect(40, 94, 280, 110, 8)), color: hex('#FFFFFF', 0.9) },
+  ])
+  add('4.0/baoyouBg.png', 750, 280, [
+    { shape: rect(0, 0, 750, 280), color: vertical(hex('#FF6F5E'), RED, 280) },
+    { shape: union(circle(640, 70, 90), circle(90, 200, 60)), color: hex('#FFFFFF', 0.15) },
+  ])
+  add('4.0/carBg.png', 750, 280, [
+    { shape: rect(0, 0, 750, 280), color: vertical(hex('#4A8BFF'), BLUE, 280) },
+    { shape: union(rect(470, 90, 690, 150, 24), rect(520, 60, 640, 100, 18)), color: hex('#FFFFFF', 0.3) },
+    { shape: union(circle(520, 155, 20), circle(640, 155, 20)), color: hex('#FFFFFF', 0.5) },
+  ])
   const heading = (name) =>
     add(`mall/${name}`, 750, 80, [
       { shape: rect(0, 0, 750, 80), color: WHITE },
