@@ -198,6 +198,19 @@ test.describe('goods detail', () => {
     await expect(sheet.locator('[data-role="sheet-chosen"]')).toHaveText('小米充电宝 10000mAh（积分兑换）2件')
   })
 
+  test('a buy without stock says so and commits nothing', async ({ page, server }) => {
+    await openApp(page)
+    const base = await page.request.get('/api/mall/goods/queryGoodsInfo?goodsId=8007').then((r) => r.json())
+    await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...base.data, totalStockNum: 0 } })
+    const d = await openDetail(page, 8007)
+    await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+    await d.locator('[data-testid="spec-sheet"] [data-role="plus"]').click()
+    await expect(toast(page)).toHaveText('商品库存不足，不能超出商品库存')
+    await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+    await expect(toast(page)).toHaveText('该商品暂无库存')
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
+  })
+
   test('goods off the shelf give way to the goods-removed page', async ({ page }) => {
     await openApp(page)
     await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/mall/selfGoodsDetail?goodsId=8010' }))

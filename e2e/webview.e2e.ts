@@ -1,9 +1,9 @@
 import type { Frame, Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
 
-// Splash and home run start-up work of their own, and the goods detail loads goods: plain pages here.
+// Splash and home run start-up work of their own, the goods detail loads goods and the order page its address: plain pages here.
 async function openApp(page: Page) {
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/revision4.0/goodsDetail')
+  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/revision4.0/goodsDetail,pages/mall/order')
   await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])

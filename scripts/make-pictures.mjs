@@ -334,6 +334,60 @@ for (let n = 0; n <= 5; n++) {
   ])
 }
 
+// VIP upgrade page, points mall and cashier: level labels, header backgrounds, the invitation banner and
+// places, the share picture, the mall's back arrow and the cashier's pay way and results.
+{
+  const label = (name, bg, fg) =>
+    add(`vip/${name}.png`, 100, 36, [
+      { shape: rect(0, 0, 100, 36, 18), color: bg },
+      { shape: poly([[14, 26], [12, 12], [20, 18], [25, 9], [30, 18], [38, 12], [36, 26]]), color: fg },
+      { shape: rect(46, 15, 88, 21, 3), color: fg },
+    ])
+  label('ic_level_user', hex('#6B6B6B'), WHITE)
+  label('ic_level_vip', hex('#402300'), hex('#F7D9A0'))
+  label('ic_level_max', GOLD, hex('#272727'))
+  ;[['#9B9B9B', '#6B6B6B'], ['#F0C987', '#E8B86A'], ['#3A3A3A', '#1F1F1F']].forEach(([a, b], n) => {
+    add(`vip/bg_header_${n + 1}.png`, 702, 160, [
+      { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex(a), hex(b), 702) },
+      { shape: union(circle(640, 10, 100), circle(520, 170, 60)), color: hex('#FFFFFF', 0.1) },
+    ])
+  })
+  add('vip/oil/bg_inviter.png', 702, 300, [
+    { shape: rect(0, 0, 702, 300, 16), color: horizontal(hex('#FF7A45'), RED, 702) },
+    { shape: union(circle(620, 60, 120), circle(80, 320, 90)), color: hex('#FFFFFF', 0.12) },
+    { shape: union(rect(50, 170, 420, 190, 10), rect(50, 210, 320, 226, 8)), color: hex('#FFFFFF', 0.85) },
+    { shape: rect(520, 150, 640, 250, 14), color: WHITE },
+    { shape: rect(540, 170, 620, 200, 6), color: RED },
+  ])
+  add('vip/ic_avatar_invited.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: GOLD },
+    { shape: move(person(80), 0, 2), color: WHITE },
+  ])
+  add('vip/ic_avatar_inviting.png', 80, 80, [
+    { shape: ring(40, 40, 39, 3), color: hex('#CCCCCC') },
+    { shape: union(rect(38, 24, 42, 56, 2), rect(24, 38, 56, 42, 2)), color: hex('#CCCCCC') },
+  ])
+  add('ZSbusiness/oil.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 30), color: RED },
+    { shape: rect(60, 50, 130, 160, 12), color: WHITE },
+    { shape: rect(72, 64, 118, 96, 6), color: RED },
+    { shape: path([[130, 70], [150, 90], [150, 140], [140, 150]], 8), color: WHITE },
+  ])
+  add('cashier/icon_gold_way.png', 48, 48, [
+    { shape: circle(24, 24, 22), color: GOLD },
+    { shape: ring(24, 24, 16, 3), color: hex('#FFFFFF', 0.8) },
+    { shape: rect(21, 14, 27, 34, 3), color: WHITE },
+  ])
+  add('cashier/official_result_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#09B83E') },
+    { shape: check(160, 14), color: WHITE },
+  ])
+  add('cashier/official_result_failed.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: union(seg(55, 55, 105, 105, 14), seg(105, 55, 55, 105, 14)), color: WHITE },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },
@@ -1344,6 +1398,12 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// ---- bank cards
+{
+  add('card/close_white.png', 36, 36, [{ shape: ring(18, 18, 16, 2.5), color: WHITE }, { shape: union(seg(12, 12, 24, 24, 2.5), seg(24, 12, 12, 24, 2.5)), color: WHITE }])
+  add('cash/ic_tip_red.png', 28, 28, [{ shape: circle(14, 14, 13), color: RED }, { shape: union(rect(12.5, 6, 15.5, 16, 1.5), circle(14, 20.5, 1.8)), color: WHITE }])
+}
+
 // ---- wallet, withdrawal signing
 {
   const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
@@ -1404,6 +1464,125 @@ add('material/banner.png', 750, 300, [
     { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
   ])
 }
+// Red-envelope split, the win-back campaign and its coupon popups.
+{
+  const CREAM = hex('#FFE7A8')
+  const DEEP = hex('#C4161C')
+  add('4.0/reward/back.jpg', 750, 880, [
+    { shape: rect(0, 0, 750, 880), color: vertical(hex('#FF5A4A'), hex('#E8232A'), 880) },
+    { shape: rect(60, 260, 690, 840, 40), color: hex('#FFFFFF', 0.08) },
+    { shape: union(circle(80, 60, 120), circle(700, 200, 90)), color: hex('#FFFFFF', 0.06) },
+  ])
+  add('4.0/reward/nomoney.png', 650, 800, [
+    { shape: rect(0, 0, 650, 800, 30), color: hex('#FFF3E6') },
+    { shape: rect(205, 200, 445, 480, 24), color: hex('#FFB199') },
+    { shape: rect(245, 300, 405, 330, 8), color: WHITE },
+  ])
+  add('4.0/reward/forsend.png', 500, 166, [{ shape: rect(20, 20, 480, 146, 63), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 500) }])
+  add('4.0/reward/cash.png', 690, 80, [
+    { shape: rect(0, 0, 690, 80, 16), color: WHITE },
+    { shape: rect(245, 22, 445, 58, 18), color: hex('#F63839') },
+  ])
+  add('4.0/reward/rewardShare.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 24), color: DEEP },
+    { shape: circle(100, 110, 40), color: CREAM },
+  ])
+  add('activity/MVLO_icon.png', 48, 48, [
+    { shape: rect(0, 0, 48, 48, 10), color: RED },
+    { shape: letterM(12, 15, 24, 18, 4), color: WHITE },
+  ])
+  add('activity/redBag2.png', 560, 700, [
+    { shape: rect(20, 60, 540, 690, 40), color: vertical(hex('#FF4A3F'), DEEP, 700) },
+    { shape: ellipse(280, 60, 260, 90), color: hex('#FF6A5A') },
+    { shape: circle(280, 330, 90), color: CREAM },
+    { shape: circle(280, 330, 60), color: hex('#FFB300') },
+  ])
+  add('activity/recallBg.png', 750, 1200, [
+    { shape: rect(0, 0, 750, 1200), color: vertical(hex('#FF7A5C'), hex('#FF5A4A'), 1200) },
+    { shape: union(circle(120, 200, 160), circle(680, 500, 140), circle(300, 1100, 200)), color: hex('#FFFFFF', 0.07) },
+  ])
+  add('activity/titIcon.png', 560, 120, [{ shape: rect(0, 10, 560, 110, 50), color: CREAM }, { shape: rect(120, 40, 440, 80, 20), color: RED }])
+  add('activity/regularBtn.png', 300, 60, [{ shape: rect(0, 0, 300, 60, 30), color: hex('#FFB300') }, { shape: rect(90, 22, 210, 38, 8), color: WHITE }])
+  add('activity/receiveCard.png', 640, 520, [{ shape: rect(0, 0, 640, 520, 24), color: vertical(hex('#FFF8E8'), CREAM, 520) }])
+  add('activity/close.png', 60, 60, [
+    { shape: ring(30, 30, 28, 3), color: WHITE },
+    { shape: union(seg(20, 20, 40, 40, 4), seg(40, 20, 20, 40, 4)), color: WHITE },
+  ])
+  add('coupon/home_coupon_close.png', 50, 50, [
+    { shape: ring(25, 25, 23, 3), color: WHITE },
+    { shape: union(seg(17, 17, 33, 33, 4), seg(33, 17, 17, 33, 4)), color: WHITE },
+  ])
+  add('coupon/home_coupon_bg.png', 535, 760, [
+    { shape: rect(0, 0, 535, 760, 24), color: vertical(hex('#FF5A4A'), DEEP, 760) },
+    { shape: ellipse(267, 0, 300, 110), color: hex('#FF7A6A') },
+  ])
+  add('coupon/home_coupon_card.png', 475, 130, [
+    { shape: rect(0, 0, 475, 130, 12), color: hex('#FFF6EC') },
+    { shape: union(circle(0, 65, 14), circle(475, 65, 14)), erase: true },
+  ])
+}
+
+
+// Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
+{
+  const badge = (name, color, mark) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, { shape: mark, color: WHITE }])
+  badge('tianmao1@2x.png', RED, union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3)))
+  badge('tb@2x.png', hex('#FF5000'), union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3), circle(42, 40, 5)))
+  badge('pdd@2x.png', hex('#E02E24'), union(ring(28, 24, 12, 6), rect(16, 24, 22, 46, 3)))
+  badge('jd@2x.png', hex('#E1251B'), union(rect(30, 12, 36, 38, 3), arc(22, 38, 11, 6, 0, Math.PI)))
+  add('4.0/play.png', 120, 120, [
+    { shape: circle(60, 60, 58), color: hex('#000000', 0.4) },
+    { shape: ring(60, 60, 58, 4), color: WHITE },
+    { shape: poly([[48, 38], [48, 82], [84, 60]]), color: WHITE },
+  ])
+  add('4.0/vip.png', 40, 40, [
+    { shape: poly([[4, 12], [13, 20], [20, 6], [27, 20], [36, 12], [32, 34], [8, 34]]), color: GOLD },
+  ])
+  add('4.0/copy.png', 24, 24, [
+    { shape: rect(8, 2, 22, 16, 2), color: RED },
+    { shape: rect(10, 4, 20, 14, 1), color: WHITE },
+    { shape: rect(2, 8, 16, 22, 2), color: RED },
+    { shape: rect(4, 10, 14, 20, 1), color: WHITE },
+  ])
+  add('4.0/power.png', 260, 260, [
+    { shape: circle(130, 130, 126), color: hex('#FFE1B0') },
+    { shape: circle(130, 130, 100), color: vertical(hex('#FF6F5E'), RED, 260) },
+    { shape: poly([[80, 110], [105, 130], [130, 88], [155, 130], [180, 110], [170, 170], [90, 170]]), color: WHITE },
+  ])
+  add('cash/dialog_close.png', 44, 44, [
+    { shape: circle(22, 22, 21), color: hex('#DDDDDD') },
+    { shape: union(seg(14, 14, 30, 30, 3), seg(30, 14, 14, 30, 3)), color: WHITE },
+  ])
+  add('common/logo_tb.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#FF5000') },
+    { shape: union(rect(42, 46, 98, 56, 5), rect(65, 46, 75, 100, 5)), color: WHITE },
+  ])
+  add('common/logo_pdd.png', 140, 140, [
+    { shape: circle(70, 70, 60), color: hex('#E02E24') },
+    { shape: union(ring(70, 60, 22, 10), rect(48, 60, 58, 100, 5)), color: WHITE },
+  ])
+  add('4.0/share/checked.png', 40, 40, [{ shape: circle(20, 20, 18), color: RED }, { shape: move(check(40, 4), 0, 0), color: WHITE }])
+  add('4.0/share/unchecked.png', 40, 40, [{ shape: circle(20, 20, 18), color: hex('#000000', 0.25) }, { shape: ring(20, 20, 18, 2.5), color: WHITE }])
+  add('4.0/share/tick.png', 32, 32, [{ shape: circle(16, 16, 15), color: GREEN }, { shape: check(32, 3.5), color: WHITE }])
+  add('4.0/share/copy-white.png', 32, 32, [
+    { shape: rect(10, 2, 30, 22, 3), color: WHITE },
+    { shape: rect(12, 4, 28, 20, 2), color: RED },
+    { shape: rect(2, 10, 22, 30, 3), color: WHITE },
+  ])
+  const heading = (name) =>
+    add(`mall/${name}`, 750, 80, [
+      { shape: rect(0, 0, 750, 80), color: WHITE },
+      { shape: union(rect(250, 38, 330, 42, 2), rect(420, 38, 500, 42, 2)), color: hex('#F63839', 0.5) },
+      { shape: rect(350, 28, 400, 52, 12), color: RED },
+    ])
+  heading('similar.png')
+  add('mall/qgl.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
+    { shape: ring(80, 80, 70, 4), color: WHITE },
+    { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+  ])
+}
+
 
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)

@@ -76,8 +76,9 @@ describe('fixtures', () => {
       const route = routes.get(path)!
       const response = await api(server, path, { method: route.method, token: DEMO, body: route.method === 'POST' ? {} : undefined })
       const body = response.json()
-      // Sign-in and SMS-protected writes refuse an empty request; everything else succeeds.
-      if (response.status !== 200 || !['0', '1004', '2001', '2103'].includes(body.code) || typeof body.message !== 'string') {
+      // Sign-in and SMS-protected writes refuse an empty request, the Taobao channel asks for its
+      // authorisation ("2077"); everything else succeeds.
+      if (response.status !== 200 || !['0', '1004', '2001', '2103', '2077'].includes(body.code) || typeof body.message !== 'string') {
         failures.push(`${route.method} ${path}: ${response.status} ${response.text.slice(0, 80)}`)
       }
     }
@@ -95,6 +96,8 @@ describe('fixtures', () => {
     addresses.delete('/static-server/upload')
     // pictures that answer 404 on purpose, for the failed-download paths
     for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
+    // the object store's own pages, served as files
+    for (const a of addresses) if (a.startsWith('/static-server/app/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
@@ -329,6 +332,21 @@ describe('clipboard goods', () => {
     expect(body.code).toBe(code)
     if (code === '2103') expect(body.data.title).toBe(clipboard)
     else expect(body.data.goodsId).toBeTruthy()
+  })
+})
+
+describe('outside-shop channels', () => {
+  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', async () => {
+    const sign = (cookie: string, body: unknown) =>
+      fetch(new URL('/api/tb/signChannel', server.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}`, Cookie: `mv-scope=${cookie}` },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ code: string }>)
+    expect((await sign('a', {})).code).toBe('2077')
+    expect((await sign('a', { session: 'tok' })).code).toBe('0')
+    expect((await sign('a', {})).code).toBe('0')
+    expect((await sign('b', {})).code).toBe('2077')
   })
 })
 

@@ -34,6 +34,21 @@ import { orderHandlers, scopedOrders } from './selfOrders.mjs'
 
 const MOBILE = /^1\d{10}$/
 
+// Outside-shop channels authorised so far, by test scope and token: a test's authorisation is its own.
+/** @type {Set<string>} */
+const taobaoSigned = new Set()
+/** @type {Set<string>} */
+const pddAsked = new Set()
+/** @param {HandlerInput} input */
+const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
+
+/** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
+export function resetChannels(scope) {
+  for (const set of [taobaoSigned, pddAsked]) {
+    for (const key of [...set]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
+  }
+}
+
 /** @param {unknown} value @param {number} fallback */
 function whole(value, fallback) {
   const n = Number(value)
@@ -119,6 +134,18 @@ function selectItems(paging, params, all = generateItems(paging)) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
     items = items.filter((item) => String(item[field]) === String(wanted))
+    // One kind may page through more records than its share of the whole list holds.
+    const own = paging.filterTotals?.[String(wanted)]
+    if (own !== undefined && items.length > 0) {
+      const kind = items
+      // Rounds of its own are numbered apart from the whole list's, so ids stay unique.
+      items = Array.from({ length: own }, (_, i) => {
+        const item = structuredClone(kind[i % kind.length])
+        const round = Math.floor(i / kind.length)
+        if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round * 1000)
+        return item
+      })
+    }
   }
   for (const [param, field] of Object.entries(paging.looseFilters ?? {})) {
     const wanted = params[param]
@@ -286,6 +313,22 @@ function signedIn({ route, session }, account, isNew) {
   }
   if (template.isNewUser) data.isNewUser = { ...template.isNewUser, isNew }
   return { message: '登录成功', data }
+}
+
+/**
+ * The card lists of an account, kept on the account from the first look on so that binds and deletes last.
+ * @param {Route} route the card-list entry
+ * @param {Account | null} account
+ * @returns {{ debitCards: Record<string, any>[], creditCards: Record<string, any>[] }}
+ */
+function cardsOf(route, account) {
+  const record = /** @type {Record<string, any>} */ (account ?? {})
+  if (!record.bankCards) {
+    const levels = route.levels ?? {}
+    const start = /** @type {Record<string, any>} */ (clone(levels[String(record.agentLevel)] ?? route.data) ?? {})
+    record.bankCards = { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
+  }
+  return record.bankCards
 }
 
 /** @type {Record<string, Handler>} */
@@ -504,6 +547,35 @@ export const handlers = {
     return { data: { hasVerified: !(route.unverified ?? []).includes(card) } }
   },
 
+  /** The account's cards: its own once it has any edits, else the entry's `levels` case or `data`. */
+  bankCards({ route, account }) {
+    return { data: clone(cardsOf(route, account)) }
+  },
+
+  /** Binds a debit card: numbers named in `codes` answer that refusal, any other joins the account's cards. */
+  bindDebitCard({ route, params, account, routeOf }) {
+    const number = String(params.cardNumber ?? '').replace(/\s/g, '')
+    const mobile = String(params.mobileNumber ?? '')
+    const refusal = (route.codes ?? {})[number]
+    if (refusal) return { code: refusal.code, message: refusal.message }
+    if (!/^\d{12,19}$/.test(number) || !MOBILE.test(mobile)) return { code: '1004', message: '请输入正确的储蓄卡卡号和手机号' }
+    const listRoute = routeOf('/bankCard/getBankCards')
+    const cards = cardsOf(/** @type {Route} */ (listRoute), account)
+    const bank = (route.banks ?? []).find((/** @type {{ prefix: string }} */ b) => number.startsWith(b.prefix)) ?? { bankCode: '', bankName: '银行卡' }
+    const card = { cardId: `C${Date.now().toString(36)}${cards.debitCards.length}`, bankCode: bank.bankCode, bankName: bank.bankName, cardNumber: `${number.slice(0, 4)} **** **** ${number.slice(-4)}`, cardType: 'DEBIT' }
+    cards.debitCards.push(card)
+    return { message: '绑定成功', data: { cardId: card.cardId } }
+  },
+
+  unbindDebitCard({ route, params, account, routeOf }) {
+    if (params.cardId === undefined || params.cardId === null || params.cardId === '') return { code: '1004', message: '请选择要删除的储蓄卡' }
+    const cards = cardsOf(/** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route), account)
+    const at = cards.debitCards.findIndex((/** @type {{ cardId: unknown }} */ c) => String(c.cardId) === String(params.cardId))
+    if (at < 0) return { code: '2004', message: '该储蓄卡不存在' }
+    cards.debitCards.splice(at, 1)
+    return { message: '解绑成功', data: {} }
+  },
+
   /** Answers the list kept under `positions` for the asked advert position. */
   advertsByPosition({ route, params }) {
     const positions = route.positions ?? {}
@@ -549,7 +621,9 @@ export const handlers = {
     const source = routeOf(lookup.from)
     const items = source?.paging ? generateItems(source.paging) : []
     const wanted = params[lookup.param]
-    const item = items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
+    if (lookup.removed?.ids.includes(String(wanted))) return { code: lookup.removed.code, message: lookup.removed.message, data: null }
+    const own = (route.records ?? []).find((i) => String(i[lookup.key]) === String(wanted))
+    const item = own ?? items.find((i) => String(i[lookup.key]) === String(wanted)) ?? items[0] ?? {}
     const data = { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), ...clone(item) }
     if (lookup.into) return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), [lookup.into]: clone(item) } }
     return { data }
@@ -568,6 +642,66 @@ export const handlers = {
     if (!item && /[￥₤$€¢]\w{8,14}[￥₤$€¢]/.test(text)) item = items.find((i) => i.rebateGoodsPlatform === 'TB' || i.rebateGoodsPlatform === 'TM')
     if (item) return { data: clone(item) }
     return { code: '2103', message: '未找到相关商品', data: { title: text.slice(0, 30) } }
+  },
+
+  /** The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on. */
+  taobaoSign(input) {
+    const key = channelKey(input)
+    if (input.params.session) taobaoSigned.add(key)
+    if (!taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
+    return { data: clone(input.route.data) }
+  },
+
+  /** The Pinduoduo channel: the first check answers the authorisation link, later ones that it is signed. */
+  pddSign(input) {
+    const key = channelKey(input)
+    /** @type {Record<string, any>} */
+    const data = clone(input.route.data) ?? {}
+    if (!pddAsked.has(key)) {
+      pddAsked.add(key)
+      return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
+    }
+    return { data: { ...data, pddSignStatus: 'SIGN_SUCCESS' } }
+  },
+
+  /** The Taobao link of a goods; the goods named in `compareIds` carry the compare-price warning. */
+  taobaoRates({ route, params }) {
+    /** @type {Record<string, any>} */
+    const data = clone(route.data) ?? {}
+    const compare = /** @type {string[]} */ (route.compareIds ?? [])
+    return { data: { ...data, hasComparePrice: compare.includes(String(params.itemId)) } }
+  },
+
+  /** The share content of a goods of any platform, from the goods lists and the detail records. */
+  shareContent({ route, params, routeOf }) {
+    const lookup = /** @type {NonNullable<Route['lookup']>} */ (route.lookup)
+    const detail = routeOf('/rebate/goods/getGoodsDetails')
+    const source = routeOf(lookup.from)
+    const items = [...(detail?.records ?? []), ...(source?.paging ? generateItems(source.paging) : [])]
+    const item = items.find((i) => String(i.goodsId) === String(params.goodsId))
+    /** @type {Record<string, any>} */
+    const data = clone(route.data) ?? {}
+    if (!item) return { data }
+    const gallery = Array.isArray(item.goodsGalleryUrls) ? item.goodsGalleryUrls : []
+    const buyPaths = /** @type {Record<string, string>} */ (route.buyPaths ?? {})
+    return {
+      data: {
+        ...data,
+        goodsName: item.title,
+        goodsImage: clone(gallery),
+        pic: item.pic,
+        couponEndPrice: item.couponEndPrice ?? '',
+        price: item.price,
+        maxCommission: item.maxCommission ?? '0.00',
+        pddBuyPath: buyPaths[String(item.rebateGoodsPlatform)] ?? data.pddBuyPath ?? '',
+      },
+    }
+  },
+
+  /** A promotion picture of its own for every goods picture. */
+  promoPhoto({ params }) {
+    const name = String(params.goodsPicPath ?? '').split('/').pop()?.replace(/\.[a-z]+$/i, '').replace(/[^a-z0-9-]/gi, '') || 'goods'
+    return { data: { promoCodePhoto: `/static-server/poster/promo-${name}.svg` } }
   },
 
   /** A few items of another paged endpoint, e.g. goods "like this one". */

@@ -7,6 +7,7 @@ import { createServer } from 'node:http'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { createApi, readBody, sendJson } from './api.mjs'
+import { resetChannels } from './handlers.mjs'
 import { createControl, isLoopback, parseScript } from './control.mjs'
 import { pictureForPath } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
@@ -99,6 +100,7 @@ export async function startServer(options = {}) {
       await readBody(req)
       const scope = url.searchParams.get('scope') ?? undefined
       control.reset(scope)
+      resetChannels(scope)
       resetOrderEdits(scope)
       // Issued tokens and account edits are shared; a scoped reset leaves them to the other tests.
       if (!scope) session.reset()

@@ -38,7 +38,13 @@ export interface Route {
   byParam?: { param: string; cases: Record<string, unknown> }
   source?: string
   properties?: unknown[]
-  lookup?: { from: string; key: string; param: string; into?: string }
+  lookup?: { from: string; key: string; param: string; into?: string; removed?: { ids: string[]; code: string; message: string } }
+  /** Goods ids whose Taobao link carries the compare-price warning. */
+  compareIds?: string[]
+  /** Buy links of the share content by platform. */
+  buyPaths?: Record<string, string>
+  /** Records a lookup finds before it looks in `lookup.from`. */
+  records?: Array<Record<string, unknown>>
   sample?: { from: string; count: number; offset?: number; into?: string }
   relativeTimes?: Record<string, number>
 }

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_VPH_PRODUCT_URL?: string
   readonly VITE_KFC_RULE_URL?: string
   readonly VITE_NEW_PLAYER_RULES_URL?: string
+  /** The rebate-rules page the goods detail opens. */
+  readonly VITE_REBATE_RULES_URL?: string
+  /** The Moments paste tutorial of the share-to-earn page. */
+  readonly VITE_PASTE_TUTORIAL_URL?: string
   readonly VITE_API_BASE?: string
   /** Base address of the H5 server. */
   readonly VITE_H5_BASEURL?: string
@@ -21,6 +25,7 @@ interface ImportMetaEnv {
   /** Base address of the object store that serves JSON files to the app. */
   readonly VITE_FILE_BASEURL?: string
   readonly VITE_LIFE_PRIVILEGE_RELATION_ID?: string
+  readonly VITE_POINTS_GATEWAY_HOST?: string
   /** Id of the makers' WeChat account. */
   readonly VITE_WX_ID?: string
   readonly VITE_AGREEMENT_URL?: string
@@ -41,6 +46,8 @@ interface ImportMetaEnv {
   /** Rules pages of the invitation sprint and of the VIP sprint. */
   readonly VITE_INVITE_RANKING_RULE_URL?: string
   readonly VITE_VIP_RANKING_RULE_URL?: string
+  /** Rules page of the red-envelope split. */
+  readonly VITE_REWARD_RULE_URL?: string
 }
 
 interface ImportMeta {

@@ -16,8 +16,9 @@ export const Url: { qiyuCustomerService: string } & Record<typeof Env.APP_ID, Ag
   },
 }
 
-/** Rules pages of the two invitation sprints, opened in the in-app web view. */
-export const RankingRuleLinks = {
+/** Rules pages of the campaigns (the two invitation sprints, the red-envelope split), opened in the in-app web view. */
+export const CampaignRuleLinks = {
   invite: setting(env.VITE_INVITE_RANKING_RULE_URL, `${Env.H5_BASEURL}/inviteRankingRule.html`),
   vip: setting(env.VITE_VIP_RANKING_RULE_URL, `${Env.H5_BASEURL}/vipRankingRule.html`),
+  reward: setting(env.VITE_REWARD_RULE_URL, `${Env.H5_BASEURL}/rewardRule.html`),
 }

@@ -1,5 +1,5 @@
 export { Env, type EnvRecord } from './Env'
 export { AppKind, appKind, type AppRecord } from './AppKind'
-export { RankingRuleLinks, Url, type AgreementLinks } from './Url'
+export { CampaignRuleLinks, Url, type AgreementLinks } from './Url'
 export { ClientEnv, ClientInfo, staticToHttp } from './ClientEnv'
 export { SHORT_LINK_BASEURL, shortLink } from './shortLink'

@@ -140,6 +140,7 @@ export const PAGE_ROUTES = [
   'pages/popup/meituanFly',
   'pages/activity/element',
   'pages/revision4.0/noDataPage',
+  'pages/coupon/couponFolder',
 ] as const
 
 export type PagePath = (typeof PAGE_ROUTES)[number]

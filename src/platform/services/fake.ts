@@ -495,11 +495,25 @@ export function createFakeDevice(overrides: Partial<DeviceServices> = {}): FakeD
       },
       ['mapApps', 'openMap'],
     ),
-    shopSdk: scripted<ShopSdkService>({ init: undefined, login: { nick: 'fake-nick' }, openUrl: undefined, qdByhide: { code: 'fake-code' } }),
-    ocr: scripted<OcrService>({ startRecognize: { cardNumber: '6222021234567890128', bankName: '工商银行' } }),
+    shopSdk: scripted<ShopSdkService>({
+      init: undefined,
+      login: { avatarUrl: '/static-server/avatar/fake-taobao.svg', nick: 'fake-nick', openId: 'fake-open-id' },
+      openUrl: undefined,
+      // the page's redirect carries back the state it was opened with
+      qdByhide: (url: string) => ({ access_token: 'fake-token', state: stateOf(url) }),
+    }),
+    ocr: scripted<OcrService>({ startRecognize: { statusCode: 1, bankCardType: 1, bankCardNumber: '6222600260001072444', base64: 'AAAA' } }),
     upload: scripted<UploadService>({ upload: { statusCode: 200, data: '' } }),
   }
   return Object.assign(fake, overrides)
+}
+
+function stateOf(url: string): string | undefined {
+  try {
+    return new URL(url).searchParams.get('state') ?? undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** The fake installed for the running test. */

@@ -122,3 +122,15 @@ describe('simulated album, permissions and Taobao plug-in', () => {
     await expect(simulated({ taobao: 'refuseLogin' }).device.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
   })
 })
+
+describe('simulated system and opened links', () => {
+  it('records the Taobao links and the links handed to the system, and reports the scripted system', async () => {
+    const { device, sim } = simulated({ os: 'ios' })
+    await device.shopSdk.openUrl('https://uland.taobao.example/x')
+    device.phone.openUrl('https://p.pdd.example/m/1')
+    expect(sim.taobaoLinks).toEqual(['https://uland.taobao.example/x'])
+    expect(sim.openedUrls).toEqual(['https://p.pdd.example/m/1'])
+    expect(device.info.facts().platform).toBe('ios')
+    expect(readSimulatorScript({ stored: '{"os":"android"}' })).toEqual({ os: 'android' })
+  })
+})

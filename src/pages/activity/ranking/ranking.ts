@@ -1,6 +1,6 @@
 import { RankingApi } from '@/api/RankingApi'
 import type { ApiResult } from '@/api/ApiBase'
-import { RankingRuleLinks } from '@/config'
+import { CampaignRuleLinks } from '@/config'
 import type { InviteMarker } from '@/utils/inviteShareLink'
 
 export type ActivityStatus = 'NOT_STARTED' | 'GOING_ON' | 'SUSPENDED' | 'FINISHED'
@@ -115,7 +115,7 @@ export const INVITE_SPRINT: SprintKind = {
   note: '*预估奖金已包含前三名奖金',
   countHeading: '有效邀新人数',
   countWidthRpx: 160,
-  rulesLink: () => RankingRuleLinks.invite,
+  rulesLink: () => CampaignRuleLinks.invite,
   rulesTitle: '邀新冲刺榜',
   toTopOffset: 1200,
   toTopPauseMs: 500,
@@ -135,7 +135,7 @@ export const VIP_SPRINT: SprintKind = {
   note: '预估奖金已包含前三名奖金',
   countHeading: '有效专属VIP',
   countWidthRpx: 170,
-  rulesLink: () => RankingRuleLinks.vip,
+  rulesLink: () => CampaignRuleLinks.vip,
   rulesTitle: 'VIP邀新榜',
   toTopOffset: 600,
   toTopPauseMs: 0,

@@ -1,6 +1,5 @@
-// The Taobao channel check in front of the entries that need it. The full authorisation (the plug-in's
-// login, the authorisation page and the privileges and already-bound popups) belongs to the `t-bsign`
-// component; until the page can place it, only a confirmed channel lets the entry open.
+// The Taobao channel check alone, for pages that do not place `t-bsign` yet: only a confirmed channel
+// lets their entry open. The home tab and the goods detail use the full authorisation of `t-bsign`.
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { showMessage } from '@/utils/Toast'

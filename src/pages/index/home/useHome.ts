@@ -27,11 +27,10 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
-import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup } from './entries'
+import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
-import { createChannelSigner } from './tbSign'
 
 export const HOME = '/pages/index/home'
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
@@ -60,6 +59,8 @@ export interface HomeRefs {
   searchBar: Ref<{ barHeight: number } | null>
   navbar: Ref<{ tabChange(index: number, flag?: unknown): void } | null>
   topBox: Ref<HTMLElement | null>
+  /** The page's Taobao channel authorisation, `t-bsign`. */
+  tbSign?: Ref<TaobaoSigner | null>
 }
 
 export function useHome(refs: HomeRefs) {
@@ -84,8 +85,7 @@ export function useHome(refs: HomeRefs) {
   let doubleClickLimit = true
 
   const feed = useHomeFeed()
-  const signer = createChannelSigner()
-  const entries = createEntryOpener({ token: () => token.value, signer: () => signer })
+  const entries = createEntryOpener({ token: () => token.value, signer: () => refs.tbSign?.value })
   const maskShown = computed(() => hasNativeView(HOME_MASK_ID))
   const showUpsell = computed(() => vipModal.value && agentLevel.value === 0)
 

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const DETAIL = 'pages/revision4.0/goodsDetail'
+const detail = (page: Page) => page.locator(`.mv-page[data-route="${DETAIL}"]`).last()
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`morvelo/${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+/** On a plain opener page above the home tab; signed in as an ordinary member unless told otherwise. */
+async function openApp(page: Page, signedIn = true): Promise<void> {
+  await page.addInitScript((inside) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+    if (!inside) return
+    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 0 } }))
+  }, signedIn)
+  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/mall/tbList,pages/login/loginWay')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/mall/tbList' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList'])
+}
+
+async function openDetail(page: Page, query: string): Promise<void> {
+  await page.evaluate((q) => window.__morvelo.router.navigateTo({ url: `/pages/revision4.0/goodsDetail?${q}` }), query)
+  await expect(detail(page)).toBeVisible()
+}
+
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await detail(page)
+    .locator('.mv-page__scroll')
+    .evaluate((el, top) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }, y)
+}
+
+test('a Taobao detail asks its three calls, shows every section and its anchor tabs follow the scroll', async ({ page, server }) => {
+  await openApp(page)
+  await openDetail(page, 'goodsId=620088877766&rebateGoodsPlatform=TB&sale=8450&title=%E6%A6%A8%E6%B1%81%E6%9D%AF')
+  const d = detail(page)
+  await expect(d.getByTestId('goods-title')).toContainText('便携榨汁杯 & 随行杯 100% 无线充电款')
+  await expect(d.getByTestId('gallery-counter')).toHaveText('1/3')
+  await expect(d.getByTestId('price-block')).toContainText('券后价')
+  await expect(d.getByTestId('coupon-ticket')).toContainText('使用时间：2024-06-01-2024-06-30')
+  await expect(d.getByTestId('vip-row')).toContainText('升级为VIP，最高可获收益￥11.04')
+  await expect(d.getByTestId('shop-block')).toContainText('花语原创女装旗舰店')
+  await expect(d.getByTestId('similar').getByTestId('goods-card')).toHaveCount(6)
+  await expect(d.locator('[data-role="desc-pic"]')).toHaveCount(3)
+  await shoot(page, 'detail-taobao.png')
+  expect((await server.calls('/rebate/goods/getGoodsDetails')).map((c) => c.query)).toEqual([{ goodsId: '620088877766', rebateGoodsPlatform: 'TB' }])
+  expect((await server.calls('/tb/likeGoods')).map((c) => c.query)).toEqual([{ itemId: '620088877766' }])
+  expect((await server.calls('/tb/getGoodsDescByGoodsId')).map((c) => c.query)).toEqual([{ goodsId: '620088877766', shopType: 'TB' }])
+
+  // The video plays in place of the first picture.
+  await d.locator('[data-role="play"]').click()
+  await expect(d.getByTestId('video')).toHaveAttribute('src', 'https://video.morvelo.example/goods/juicer.mp4')
+
+  // Scrolling is heard once the page has settled and the sections are measured.
+  await page.waitForTimeout(2300)
+  await scrollTo(page, 5000)
+  const tabs = d.locator('[data-role="anchor-tab"]')
+  await expect(tabs).toHaveText(['商品', '详情', '推荐'])
+  await expect(tabs.nth(2)).toHaveClass(/goods-detail__tab--on/)
+  await shoot(page, 'detail-taobao-tabs.png')
+  await tabs.nth(0).click()
+  await expect(d.locator('[data-role="anchor-tab"]')).toHaveCount(0)
+})
+
+test('a Pinduoduo detail asks the detail alone with its search id and has two tabs', async ({ page, server }) => {
+  await openApp(page)
+  await openDetail(page, 'goodsId=377120099873&rebateGoodsPlatform=PDD&searchId=pdd-search-7783&sale=15300&title=x')
+  const d = detail(page)
+  await expect(d.getByTestId('goods-title')).toContainText('拼多多')
+  await expect(d.getByTestId('price-block')).toContainText('抢购价')
+  await expect(d.getByTestId('price-block').locator('[data-role="commission-chip"]')).toHaveCount(0)
+  await expect(d.getByTestId('vip-row')).toContainText('最高返还80%佣金')
+  await expect(d.getByTestId('sales-row')).toHaveText('销量月销15300')
+  await expect(d.getByTestId('similar')).toHaveCount(0)
+  await shoot(page, 'detail-pdd.png')
+  expect((await server.calls('/rebate/goods/getGoodsDetails')).map((c) => c.query)).toEqual([
+    { goodsId: '377120099873', rebateGoodsPlatform: 'PDD', searchId: 'pdd-search-7783' },
+  ])
+  expect(await server.calls('/tb/likeGoods')).toEqual([])
+  expect(await server.calls('/tb/getGoodsDescByGoodsId')).toEqual([])
+  await page.waitForTimeout(2300)
+  await scrollTo(page, 5000)
+  await expect(d.locator('[data-role="anchor-tab"]')).toHaveText(['商品', '详情'])
+})
+
+test('a removed goods leaves the removed page in its place, and "返回" lands on the opener', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/revision4.0/goodsDetail?goodsId=999000002081&rebateGoodsPlatform=TB' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', 'pages/revision4.0/noDataPage'])
+  const removed = page.locator('.mv-page[data-route="pages/revision4.0/noDataPage"]')
+  await expect(removed).toContainText('商品已下架')
+  await shoot(page, 'removed.png')
+  await removed.locator('[data-role="back"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList'])
+})
+
+test('logged out, "购买省" stores this goods as goal and back route and opens the login once', async ({ page }) => {
+  await openApp(page, false)
+  await openDetail(page, 'goodsId=701298834562&rebateGoodsPlatform=TB&title=a%26b')
+  const buy = detail(page).locator('[data-role="buy"]')
+  await expect(buy).toContainText('购买省')
+  // Two taps in a row, as a hurried thumb gives them.
+  await buy.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, 'pages/login/loginWay'])
+  const goal = '/pages/revision4.0/goodsDetail?goodsId=701298834562&rebateGoodsPlatform=TB'
+  expect(await stored(page, 'goalUrl')).toBe(goal)
+  expect(await stored(page, 'backUrl')).toBe(goal)
+  await page.waitForTimeout(500)
+  expect(await stackRoutes(page)).toHaveLength(4)
+})
+
+test('a similar-goods card opens a second detail above the first', async ({ page }) => {
+  await openApp(page)
+  await openDetail(page, 'goodsId=701298834562&rebateGoodsPlatform=TB')
+  const card = detail(page).getByTestId('similar').getByTestId('goods-card').first()
+  await card.click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, DETAIL])
+  await expect(detail(page).getByTestId('goods-title')).not.toHaveText('')
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL])
+})
+
+test('a failing detail answer keeps the query values and tells the network failure', async ({ page, server }) => {
+  await openApp(page)
+  await server.script({ path: '/rebate/goods/getGoodsDetails', status: 500 })
+  await openDetail(page, 'goodsId=701298834562&rebateGoodsPlatform=TB&sale=56320&title=%E5%90%90%E5%8F%B8')
+  await expect(toast(page)).toContainText('当前网络连接不可用，请稍后再试')
+  const d = detail(page)
+  await expect(d.getByTestId('goods-title')).toHaveText('吐司')
+  await expect(d.getByTestId('sales-row')).toHaveText('销量月销5.6万')
+  await expect(d.getByTestId('gallery-counter')).toHaveText('1/0')
+  await expect(d.locator('[data-role="buy"]')).toContainText('购买省￥')
+})
