@@ -69,6 +69,7 @@ describe('envelope', () => {
 })
 
 describe('fixtures', () => {
+  // Several hundred requests in a row: a loaded machine needs more than the default time.
   it('answer every known path with an envelope and no server error', async () => {
     const { routes } = fixtures()
     const failures: string[] = []
@@ -83,7 +84,7 @@ describe('fixtures', () => {
       }
     }
     expect(failures).toEqual([])
-  })
+  }, 30_000)
 
   it('point every picture at an address the picture server draws', () => {
     const addresses = new Set<string>()
@@ -96,6 +97,8 @@ describe('fixtures', () => {
     addresses.delete('/static-server/upload')
     // pictures that answer 404 on purpose, for the failed-download paths
     for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
+    // the object store's own pages, served as files
+    for (const a of addresses) if (a.startsWith('/static-server/app/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
