@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export interface ServerControl {
   /** Makes an API path answer as told, for this test only. */
-  script(body: { path: string; code?: string | number; message?: string; data?: unknown; status?: number; delayMs?: number; malformed?: boolean; times?: number }): Promise<void>
+  script(body: { path: string; code?: string | number; message?: string; data?: unknown; status?: number; delayMs?: number; malformed?: boolean; total?: number; times?: number }): Promise<void>
   /** What the app sent to one API path in this test. */
   calls(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>>
   scope: string

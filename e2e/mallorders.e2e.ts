@@ -208,6 +208,7 @@ test.describe('order actions on the list', () => {
   test('delete removes the card; buy again opens the goods', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder')
+    await expect(cards(page)).toHaveCount(10)
     await scrollToBottom(page, LIST)
     await expect(cards(page)).toHaveCount(20)
     const closed = card(page, 'SO202406030006')
@@ -285,6 +286,7 @@ test.describe('order actions on the list', () => {
   test('two quick taps on a right button act once', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder')
+    await expect(cards(page)).toHaveCount(10)
     await scrollToBottom(page, LIST)
     await expect(cards(page)).toHaveCount(20)
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })

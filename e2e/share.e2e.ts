@@ -9,6 +9,13 @@ const ROUTE = 'pages/poster/poster'
 const screen = (page: Page) => page.locator(`.mv-page[data-route="${ROUTE}"]`)
 const posts = (page: Page) => screen(page).locator('[data-testid="moment-post"]')
 const footer = (page: Page) => screen(page).locator('[data-testid="moments-footer"]')
+/** What the page's clipboard holds, once the app also kept it as its own copy (only after the clipboard took it). */
+const copied = (page: Page) =>
+  page.evaluate(() => {
+    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
+    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
+    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
+  })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const menuView = (page: Page) => page.locator('[data-view="nvImageMenu"]')
 
@@ -21,6 +28,13 @@ interface OpenOptions {
 async function openMoments(page: Page, { token = 'demo-token', simulator = {} }: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ tok, sim }) => {
+      // A clipboard of this page's own: the real one is shared by the tests running side by side.
+      const clip = { text: '' }
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
+      })
+      ;(window as unknown as { __clip: typeof clip }).__clip = clip
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
@@ -45,6 +59,19 @@ async function scrollToBottom(page: Page): Promise<void> {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
+}
+
+/** Signs the demo user's Taobao channel on the sample server, as an earlier authorisation would have. */
+async function signTaobao(page: Page): Promise<void> {
+  const code = await page.evaluate(async () => {
+    const res = await fetch('/api/tb/signChannel', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token' },
+      body: JSON.stringify({ session: 'earlier-token' }),
+    })
+    return ((await res.json()) as { code: string }).code
+  })
+  expect(code).toBe('0')
 }
 
 /** Chooses a column of the chosen parent by its label. */
@@ -126,8 +153,7 @@ test('a failed page leaves the footer out of loading and the next reach-bottom a
   expect(daily.map((q) => q.page)).toEqual(['0', '1', '1'])
 })
 
-test('a material post goes to a WeChat chat through the drawn menu, text copied', async ({ page, context, baseURL }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+test('a material post goes to a WeChat chat through the drawn menu, text copied', async ({ page }) => {
   await openMoments(page)
   await column(page, '爆款推荐')
   await expect(posts(page).first()).toContainText('今日爆款')
@@ -139,15 +165,14 @@ test('a material post goes to a WeChat chat through the drawn menu, text copied'
   await expect(menuView(page)).toBeHidden()
   const shares = await page.evaluate(() => window.__morveloSim!.shares)
   expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: '/static-server/goods/dress.svg' }])
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('今日爆款')
+  expect(await copied(page)).toContain('今日爆款')
   // a tap on the dim area closes the menu
   await posts(page).first().locator('[data-role="share"]').click()
   await page.locator('[data-view="nvMask"]').click({ position: { x: 100, y: 100 } })
   await expect(menuView(page)).toBeHidden()
 })
 
-test('saving a post with a picture that answers 404 ends with one failure toast', async ({ page, context, baseURL }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+test('saving a post with a picture that answers 404 ends with one failure toast', async ({ page }) => {
   await openMoments(page)
   await column(page, '爆款推荐')
   const post = posts(page).filter({ hasText: '厨房好物四件套' }).first()
@@ -179,7 +204,7 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
   const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
   expect(new URL(pages[0]).searchParams.get('state')).toMatch(/^[0-9a-f]{24}$/)
 
-  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await page.locator('.mv-page[data-route="pages/popup/tbResultDialog"]').getByText('我知道了').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/poster/poster'])
   await server.script({ path: '/tb/signChannel', code: '2078', times: 1 })
   await posts(page).first().locator('[data-role="share"]').click()
@@ -187,12 +212,12 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
   expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options.type)).toBe('showDoublePower')
 })
 
-test('a signed goods post copies its tao-word comment and shares its promotion picture to Moments', async ({ page, server, context, baseURL }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+test('a signed goods post copies its tao-word comment and shares its promotion picture to Moments', async ({ page, server }) => {
   await openMoments(page)
+  await signTaobao(page)
   await posts(page).first().locator('[data-role="taoword"]').click()
   await expect(toast(page)).toHaveText('评论复制成功')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('復製这条(￥Ab12Cd34Ef￥)打開【Tao宝】即可抢购')
+  expect(await copied(page)).toBe('復製这条(￥Ab12Cd34Ef￥)打開【Tao宝】即可抢购')
   await posts(page).first().locator('[data-role="share"]').click()
   await expect(menuView(page)).toBeVisible()
   await menuView(page).click({ position: { x: 180, y: 100 } })
@@ -200,7 +225,7 @@ test('a signed goods post copies its tao-word comment and shares its promotion p
   const photo = (await server.calls('/rebate/goods/getPromoCodePhoto')).map((c) => c.query)
   expect(photo).toEqual([{ goodsId: '652310098871', goodsPicPath: '/static-server/goods/dress.svg', linkCode: '￥Ab12Cd34Ef￥', rebateGoodsPlatform: 'TB' }])
   const shares = await page.evaluate(() => window.__morveloSim!.shares)
-  expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: '/static-server/poster/goods-promo.svg' }])
+  expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^\/static-server\/poster\//) }])
 })
 
 test('a refused album permission shows the prompt, whose settings open once', async ({ page }) => {

@@ -1,10 +1,18 @@
 // @ts-check
-// Prints the start-up figures of the built app: compressed JavaScript of the first route and, in
-// Chromium, first contentful paint, largest contentful paint and long-task time to the home tab.
-// Figures only; nothing here passes or fails. Run after "npm run build": npm run bench
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// The performance benchmark: builds the production app and a blank Vue + Vant page from the same
+// versions, serves both, and measures them in Chromium at CPU 1× and 4× (CDP throttling). Prints one
+// table of medians (figure, blank, ratio), a met / not met line per budget, and writes the same text
+// to a file so two runs can be compared. Figures only: nothing here is a test.
+//
+//   npm run bench                    build both, then measure
+//   BENCH_RUNS=9 npm run bench       runs per figure (7; fewer only for a quick look)
+//   BENCH_SKIP_BUILD=1 npm run bench measure the dist/ already built
+//   BENCH_PORT=4231                  first of the two ports the servers use (4231, 4232)
+//   BENCH_OUT=path                   where the table goes (bench-results/<time>.txt)
+import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs'
+import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import path from 'node:path'
+import os from 'node:os'
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -12,70 +20,448 @@ import { startServer } from '../server/index.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
-if (!existsSync(path.join(dist, 'index.html'))) {
-  console.error('No build in dist/: run "npm run build" first.')
-  process.exit(1)
+const blankSrc = path.join(root, 'scripts', 'bench', 'blank')
+const blankDist = path.join(os.tmpdir(), `morvelo-bench-blank-${process.pid}`)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
+const NAV_TAPS = 20
+const PORT = Number(process.env.BENCH_PORT ?? 4231)
+const HOME = 'pages/index/home'
+const SPLASH = 'pages/index/splash'
+// The splash page's designed wait before it asks for the launch advert.
+const DESIGNED_TIMER_MS = 1000
+// Goods the long feed holds: the sample pool is 10 of 16 Taobao goods, so 3216 records give 2010.
+const LONG_TOTAL = 3216
+const FEED_PATH = '/rebate/goods/getRebateGoodsList'
+
+// ---- builds -------------------------------------------------------------------------------------
+
+function log(/** @type {string} */ s) {
+  process.stderr.write(`[bench] ${s}\n`)
 }
 
-const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: dist })
+if (!process.env.BENCH_SKIP_BUILD) {
+  log('building the app (production)…')
+  execSync('npm run build --silent', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+}
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error('No build in dist/: run "npm run build" first, or drop BENCH_SKIP_BUILD.')
+  process.exit(1)
+}
+log('building the blank page…')
+{
+  const { build } = await import('vite')
+  await build({
+    root: blankSrc,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: blankDist, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+// ---- servers and browser ------------------------------------------------------------------------
+
+const app = await startServer({ port: PORT, host: '127.0.0.1', staticDir: dist })
+const blank = await startServer({ port: PORT + 1, host: '127.0.0.1', staticDir: blankDist })
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
 })
 
-const runs = Number(process.env.BENCH_RUNS ?? 5)
-/** @type {Array<{ js: number, fcp: number, lcp: number, tbt: number, home: number }>} */
-const results = []
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 })
-  // A later start (consent given, guide seen), so the run measures the way to the home tab.
-  await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('launchFlag', true)
-  })
-  const page = await context.newPage()
-  /** @type {Set<string>} */
-  const scripts = new Set()
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname)
-  })
-  await page.addInitScript(() => {
-    const w = /** @type {any} */ (window)
-    w.__perf = { lcp: 0, tbt: 0 }
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__perf.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__perf.tbt += Math.max(0, e.duration - 50)))).observe({ type: 'longtask', buffered: true })
-  })
-  const t0 = Date.now()
-  await page.goto(server.url + '/')
-  // The production build has no test handle: the home tab's frame on screen is the sign.
-  await page.locator('.mv-page[data-route="pages/index/home"]').waitFor()
-  const home = Date.now() - t0
-  await page.waitForTimeout(500)
-  const perf = await page.evaluate(() => {
-    const w = /** @type {any} */ (window)
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    return { fcp, lcp: w.__perf.lcp, tbt: w.__perf.tbt }
-  })
-  // The first route's JavaScript: what loaded before the splash page handed over.
-  let js = 0
-  if (i === 0) {
-    const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
-    const first = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]))
-    for (const s of scripts) if (/\/assets\/(splash|index)-/.test(s)) first.add(s.replace(/^\//, ''))
-    for (const f of first) js += gzipSync(readFileSync(path.join(dist, f))).length
-  }
-  results.push({ js, fcp: perf.fcp, lcp: perf.lcp, tbt: perf.tbt, home })
-  await context.close()
+/** @param {string} p @param {unknown} body */
+async function control(p, body) {
+  const r = await fetch(app.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  if (!r.ok) throw new Error(`${p}: ${r.status}`)
 }
-await browser.close()
-await server.close()
 
-const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(`first route JavaScript (gzip): ${(results[0].js / 1024).toFixed(1)} KB  (budget 170 KB)`)
-console.log(`median of ${runs} starts on loopback:`)
-console.log(`  first contentful paint   ${median(results.map((r) => r.fcp)).toFixed(0)} ms  (good ≤ 1800)`)
-console.log(`  largest contentful paint ${median(results.map((r) => r.lcp)).toFixed(0)} ms  (good ≤ 2500; the home tab is drawn after the splash advert's designed 1 s + 3 s)`)
-console.log(`  long-task time over 50ms ${median(results.map((r) => r.tbt)).toFixed(0)} ms  (good ≤ 200)`)
-console.log(`  to the home tab          ${median(results.map((r) => r.home)).toFixed(0)} ms (the splash page waits 1 s, then shows its advert for 3 s)`)
+// Watches the page from its first script on: layout shifts, long tasks, long timers and the frames
+// after the first route and the first goods card are in the DOM.
+function instrument() {
+  const w = /** @type {any} */ (window)
+  const b = (w.__bench = { shifts: [], long: [], timers: [], marks: {} })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => !(/** @type {any} */ (e).hadRecentInput) && b.shifts.push({ t: e.startTime, v: /** @type {any} */ (e).value }))).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => b.long.push({ t: e.startTime, d: e.duration }))).observe({ type: 'longtask', buffered: true })
+  const later = window.setTimeout
+  // @ts-expect-error a wrapper with the same calling convention
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (typeof fn !== 'function' || !(Number(ms) >= 500)) return later(fn, ms, ...rest)
+    const rec = { ms: Number(ms), set: performance.now(), fired: -1 }
+    b.timers.push(rec)
+    return later(function () {
+      rec.fired = performance.now()
+      // @ts-expect-error forwards the call
+      return fn.apply(this, arguments)
+    }, ms, ...rest)
+  }
+  /** The moment just after the next frame is painted. @param {string} name */
+  const afterPaint = (name) => {
+    b.marks[name] = -1
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => (b.marks[name] = performance.now())
+      ch.port2.postMessage(0)
+    })
+  }
+  const watch = new MutationObserver(() => {
+    if (!('route' in b.marks) && document.querySelector('.mv-page[data-route] .mv-page__scroll > *')) afterPaint('route')
+    if (!('home' in b.marks) && document.querySelector('.mv-page[data-route="pages/index/home"]')) b.marks.home = performance.now()
+    if (!('feed' in b.marks) && document.querySelector('[data-route="pages/index/home"] [data-testid="goods-card"]')) {
+      afterPaint('feed')
+      watch.disconnect()
+    }
+  })
+  watch.observe(document, { childList: true, subtree: true })
+}
+
+// A returning user: consent given, guide seen.
+function returningUser() {
+  const put = (/** @type {string} */ k, /** @type {unknown} */ v) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+  put('privacyAgree', true)
+  put('launchFlag', true)
+}
+
+/** @param {number} rate */
+async function newPage(rate, { app: isApp = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  if (isApp) await context.addInitScript(returningUser)
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page }
+}
+
+// ---- sizes --------------------------------------------------------------------------------------
+
+/** @param {string} dir @param {string[]} files */
+function sizes(dir, files) {
+  let gzip = 0
+  let brotli = 0
+  for (const f of files) {
+    const buf = readFileSync(path.join(dir, f))
+    gzip += gzipSync(buf, { level: 9 }).length
+    brotli += brotliCompressSync(buf, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length
+  }
+  return { gzip, brotli, files: files.length }
+}
+
+/**
+ * Scripts and styles fetched before `until` (ms since navigation start), as paths in the build.
+ * @param {import('@playwright/test').Page} page @param {number} until
+ */
+async function fetchedBefore(page, until) {
+  /** @type {string[]} */
+  const names = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t).map((e) => new URL(e.name).pathname),
+    until,
+  )
+  const own = names.filter((n) => n.includes('/assets/')).map((n) => n.slice(n.indexOf('assets/')))
+  return { js: [...new Set(own.filter((n) => n.endsWith('.js')))], css: [...new Set(own.filter((n) => n.endsWith('.css')))] }
+}
+
+// ---- measures -----------------------------------------------------------------------------------
+
+/** @param {number} rate */
+async function blankStart(rate) {
+  const { context, page } = await newPage(rate, { app: false })
+  await page.goto(blank.url + '/')
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  const files = await fetchedBefore(page, fcp + 1)
+  await context.close()
+  return { fcp, files }
+}
+
+/** @param {number} rate */
+async function appStart(rate) {
+  // No launch advert: the splash page's first advert request answers an empty list.
+  await control('/__control/reset', {})
+  await control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
+  const { context, page } = await newPage(rate)
+  await page.goto(app.url + '/')
+  await page.waitForFunction(() => {
+    const m = /** @type {any} */ (window).__bench.marks
+    return m.feed > 0 && m.route > 0
+  }, null, { timeout: 60_000 })
+  // Late blocks (banners, adverts) that arrive after the first cards still count as shifts of the start.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  const r = await page.evaluate(() => {
+    const b = /** @type {any} */ (window).__bench
+    const feed = b.marks.feed
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    // The designed waits on the way: timers the first route set before it handed over to home.
+    const timers = b.timers.filter((/** @type {any} */ t) => t.fired > 0 && t.set <= b.marks.home && t.fired <= feed).reduce((s, /** @type {any} */ t) => s + t.ms, 0)
+    const long = b.long.filter((/** @type {any} */ e) => e.t + e.d <= feed)
+    return {
+      route: b.marks.route,
+      feed,
+      fcp,
+      timers,
+      cls: b.shifts.reduce((s, /** @type {any} */ e) => s + e.v, 0),
+      longMs: long.reduce((s, /** @type {any} */ e) => s + e.d, 0),
+      longMax: long.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0),
+    }
+  })
+  const files = await fetchedBefore(page, r.route)
+  const launch = await (await fetch(app.url + '/__control/calls?path=/product/getAdvertList')).json()
+  if (launch.calls[0]?.query?.advertPosition !== 'APP_LAUNCH') log('warning: the first advert request was not the launch advert')
+  await context.close()
+  return { ...r, files }
+}
+
+/** @param {import('@playwright/test').Page} page */
+function scrollerOf(page) {
+  return page.locator(`.mv-page[data-route="${HOME}"] .mv-page__scroll`)
+}
+
+/** Taps goods cards one after another and times each tap to the next page's first frame. @param {number} rate */
+async function navigateTimes(rate) {
+  await control('/__control/reset', {})
+  await control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
+  // No upgrade offer, so that nothing lies over the home tab.
+  await control('/__control/script', { path: '/appVersion/checkVersion', data: null })
+  const { context, page } = await newPage(rate)
+  await page.goto(app.url + '/')
+  await page.waitForFunction(() => /** @type {any} */ (window).__bench.marks.feed > 0, null, { timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  /** @type {number[]} */
+  const times = []
+  // One tap first, so the next page's chunk is fetched once and every timed tap measures the app alone.
+  for (let i = 0; i <= NAV_TAPS; i++) {
+    const ms = await page.evaluate(
+      ({ home }) =>
+        new Promise((resolve) => {
+          const card = /** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] [data-testid="goods-card"]`))
+          const shell = /** @type {HTMLElement} */ (document.querySelector('.mv-shell'))
+          const t0 = performance.now()
+          const check = new MutationObserver(() => {
+            const top = shell.dataset.topRoute
+            if (!top || top === home) return
+            const frame = document.querySelector(`.mv-page[data-route="${top}"] .mv-page__scroll > *`)
+            if (!frame) return
+            check.disconnect()
+            requestAnimationFrame(() => {
+              const ch = new MessageChannel()
+              ch.port1.onmessage = () => resolve(performance.now() - t0)
+              ch.port2.postMessage(0)
+            })
+          })
+          check.observe(shell, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-top-route'] })
+          card.click()
+        }),
+      { home: HOME },
+    )
+    if (i > 0) times.push(/** @type {number} */ (ms))
+    await page.goBack()
+    await page.waitForFunction((home) => /** @type {HTMLElement} */ (document.querySelector('.mv-shell'))?.dataset.topRoute === home, HOME)
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return median(times)
+}
+
+/**
+ * Scrolls the home feed to its end (reach-bottom loads each page), noting the DOM size on the way.
+ * @param {import('@playwright/test').Page} page @param {number} stopAt stop when this many goods are loaded
+ */
+async function fillFeed(page, stopAt) {
+  return page.evaluate(
+    async ({ home, stopAt }) => {
+      const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
+      const footer = /** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] [data-testid="feed-footer"]`))
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      /** @type {Record<number, number>} */
+      const dom = {}
+      for (let guard = 0; guard < 2000; guard++) {
+        // A windowed list names how many goods it holds; a whole one has them all in the DOM.
+        const loaded = Number(/** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] .double-good-list`))?.dataset.count ?? document.querySelectorAll(`[data-route="${home}"] [data-testid="goods-card"]`).length)
+        if (loaded >= 100 && !dom[100]) dom[100] = document.getElementsByTagName('*').length
+        if (loaded >= stopAt || footer.textContent?.includes('没有更多了')) {
+          dom[loaded] = document.getElementsByTagName('*').length
+          return { loaded, dom }
+        }
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        await frame()
+        while (footer.textContent?.includes('正在加载')) await frame()
+        await frame()
+        // Bounce up a little so the next visit to the bottom counts as a new reach-bottom.
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
+        scroller.dispatchEvent(new Event('scroll'))
+        await frame()
+      }
+      return { loaded: -1, dom }
+    },
+    { home: HOME, stopAt },
+  )
+}
+
+/** The 2,000-goods feed: DOM against 100 goods, one appended page, a scroll from top to bottom. */
+async function longFeed() {
+  await control('/__control/reset', {})
+  await control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
+  await control('/__control/script', { path: FEED_PATH, total: LONG_TOTAL })
+  await control('/__control/script', { path: '/appVersion/checkVersion', data: null })
+  const { context, page } = await newPage(1)
+  await page.goto(app.url + '/')
+  await page.waitForFunction(() => /** @type {any} */ (window).__bench.marks.feed > 0, null, { timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  const filled = await fillFeed(page, 2000)
+  if (filled.loaded < 2000) throw new Error(`the long feed stopped at ${filled.loaded} goods`)
+  const dom100 = filled.dom[100]
+  const dom2000 = filled.dom[filled.loaded]
+  // One more page at 2,000 goods: the tasks from the reach-bottom to the frame after it is drawn.
+  const append = await page.evaluate(async (home) => {
+    const b = /** @type {any} */ (window).__bench
+    const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
+    const footer = /** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] [data-testid="feed-footer"]`))
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    const t0 = performance.now()
+    scroller.scrollTop = scroller.scrollHeight
+    await frame()
+    while (footer.textContent?.includes('正在加载')) await frame()
+    await frame()
+    await frame()
+    await new Promise((r) => setTimeout(r, 100))
+    const t1 = performance.now()
+    const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0 && e.t <= t1)
+    return { ms: t1 - t0, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
+  }, HOME)
+  await page.waitForTimeout(300)
+  // A steady scroll from the top to the end, about a screen every 4 frames.
+  const scroll = await page.evaluate(async (home) => {
+    const b = /** @type {any} */ (window).__bench
+    const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    scroller.scrollTop = 0
+    await frame()
+    await new Promise((r) => setTimeout(r, 200))
+    const t0 = performance.now()
+    const end = scroller.scrollHeight - scroller.clientHeight
+    for (let y = 0; y < end; y += 200) {
+      scroller.scrollTop = y
+      await frame()
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0)
+    return { count: tasks.filter((/** @type {any} */ e) => e.d > 50).length, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
+  }, HOME)
+  await context.close()
+  await control('/__control/reset', {})
+  return { dom100, dom2000, goods: filled.loaded, appendMs: append.ms, appendLongest: append.longest, scrollCount: scroll.count, scrollLongest: scroll.longest }
+}
+
+// ---- runs ---------------------------------------------------------------------------------------
+
+/** @param {number[]} xs */
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** @template T @param {string} what @param {() => Promise<T>} fn @returns {Promise<T[]>} */
+async function repeat(what, fn) {
+  /** @type {T[]} */
+  const out = []
+  for (let i = 0; i < RUNS; i++) {
+    log(`${what} ${i + 1}/${RUNS}`)
+    out.push(await fn())
+  }
+  return out
+}
+
+/** @type {Record<string, any>} */
+const R = {}
+try {
+  for (const rate of [1, 4]) {
+    R[`blank${rate}`] = await repeat(`blank page, CPU ${rate}×`, () => blankStart(rate))
+    R[`app${rate}`] = await repeat(`app start, CPU ${rate}×`, () => appStart(rate))
+  }
+  log('navigateTo, CPU 4×')
+  R.nav = await navigateTimes(4)
+  R.long = await repeat('2,000-goods feed, CPU 1×', longFeed)
+} finally {
+  await browser.close()
+  await app.close()
+  await blank.close()
+}
+
+// ---- table --------------------------------------------------------------------------------------
+
+const med = (/** @type {any[]} */ rs, /** @type {(r: any) => number} */ f) => median(rs.map(f))
+const appFiles = R.app1[0].files
+const blankFiles = R.blank1[0].files
+const appJs = sizes(dist, appFiles.js)
+const appCss = sizes(dist, appFiles.css)
+const blankJs = sizes(blankDist, blankFiles.js)
+const blankCss = sizes(blankDist, blankFiles.css)
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`
+const x = (/** @type {number} */ a, /** @type {number} */ b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–')
+
+/** @type {Array<[string, string, string, string]>} */
+const rows = []
+const row = (/** @type {string} */ name, /** @type {string} */ value, blankValue = '', ratio = '') => rows.push([name, value, blankValue, ratio])
+row('first-route JS, gzip', `${kb(appJs.gzip)} (${appJs.files} files)`, `${kb(blankJs.gzip)} (${blankJs.files})`, x(appJs.gzip, blankJs.gzip))
+row('first-route JS, brotli', kb(appJs.brotli), kb(blankJs.brotli), x(appJs.brotli, blankJs.brotli))
+row('first-route CSS, gzip', `${kb(appCss.gzip)} (${appCss.files} files)`, `${kb(blankCss.gzip)} (${blankCss.files})`, x(appCss.gzip, blankCss.gzip))
+row('first-route CSS, brotli', kb(appCss.brotli), kb(blankCss.brotli), x(appCss.brotli, blankCss.brotli))
+/** @type {Record<number, number>} */
+const own = {}
+for (const rate of [1, 4]) {
+  const a = R[`app${rate}`]
+  const bfcp = med(R[`blank${rate}`], (r) => r.fcp)
+  own[rate] = med(a, (r) => r.feed - r.timers) / bfcp
+  row(`first paint, CPU ${rate}×`, ms(med(a, (r) => r.fcp)), ms(bfcp), x(med(a, (r) => r.fcp), bfcp))
+  row(`first route drawn, CPU ${rate}×`, ms(med(a, (r) => r.route)), ms(bfcp), x(med(a, (r) => r.route), bfcp))
+  row(`feed painted, CPU ${rate}×`, ms(med(a, (r) => r.feed)), '', '')
+  row(`  designed timers on the way, CPU ${rate}×`, ms(med(a, (r) => r.timers)), '', '')
+  row(`  app's own start cost, CPU ${rate}×`, ms(med(a, (r) => r.feed - r.timers)), ms(bfcp), x(med(a, (r) => r.feed - r.timers), bfcp))
+}
+const cls4 = med(R.app4, (r) => r.cls)
+const long4 = med(R.app4, (r) => r.longMs)
+row('layout shift to the feed, CPU 4×', cls4.toFixed(3))
+row('CLS, CPU 1×', med(R.app1, (r) => r.cls).toFixed(3))
+row('long-task time before the feed, CPU 4×', ms(long4), '', `longest ${ms(med(R.app4, (r) => r.longMax))}`)
+row('long-task time before the feed, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
+row(`navigateTo to first frame, median of ${NAV_TAPS}, CPU 4×`, ms(R.nav))
+const dom100 = med(R.long, (r) => r.dom100)
+const dom2000 = med(R.long, (r) => r.dom2000)
+row(`feed DOM elements, ${R.long[0].goods} goods vs 100`, `${dom2000.toFixed(0)}`, `${dom100.toFixed(0)}`, x(dom2000, dom100))
+const appendLongest = med(R.long, (r) => r.appendLongest)
+row('appending a page at 2,000 goods, CPU 1×', ms(med(R.long, (r) => r.appendMs)), '', `longest task ${ms(appendLongest)}`)
+const scrollCount = med(R.long, (r) => r.scrollCount)
+const scrollLongest = med(R.long, (r) => r.scrollLongest)
+row('scrolling the 2,000-goods feed, CPU 1×', `${scrollCount} long tasks`, '', `longest ${ms(scrollLongest)}`)
+
+const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
+const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+const out = []
+out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
+if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
+out.push('')
+out.push(line(['figure', 'app', 'blank', 'ratio']))
+out.push(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+for (const r of rows) out.push(line(r))
+out.push('')
+out.push(`First route: ${appFiles.js.join(', ')}`)
+out.push('')
+/** @param {boolean} ok @param {string} text */
+const target = (ok, text) => out.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
+target(appJs.gzip / blankJs.gzip <= 2.5, `first-route JS ≤ 2.5× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
+target(own[1] <= 3 && own[4] <= 3, `app's own start cost ≤ 3× blank's first paint at 1× and 4×: ${own[1].toFixed(2)}× / ${own[4].toFixed(2)}×`)
+target(cls4 <= 0.05, `layout shift to the feed ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
+target(long4 <= 200, `long-task time before the feed ≤ 200 ms at 4×: ${ms(long4)}`)
+target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
+target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
+target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)
+target(scrollLongest <= 50, `no task over 50 ms scrolling the 2,000-goods feed: ${scrollCount} over 50 ms, longest ${ms(scrollLongest)}`)
+const text = out.join('\n') + '\n'
+process.stdout.write(text)
+const file = process.env.BENCH_OUT ?? path.join(root, 'bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.txt`)
+mkdirSync(path.dirname(file), { recursive: true })
+writeFileSync(file, text)
+log(`written to ${path.relative(root, file)}${readdirSync(path.dirname(file)).length > 1 ? ' (earlier runs beside it)' : ''}`)

@@ -334,6 +334,60 @@ for (let n = 0; n <= 5; n++) {
   ])
 }
 
+// VIP upgrade page, points mall and cashier: level labels, header backgrounds, the invitation banner and
+// places, the share picture, the mall's back arrow and the cashier's pay way and results.
+{
+  const label = (name, bg, fg) =>
+    add(`vip/${name}.png`, 100, 36, [
+      { shape: rect(0, 0, 100, 36, 18), color: bg },
+      { shape: poly([[14, 26], [12, 12], [20, 18], [25, 9], [30, 18], [38, 12], [36, 26]]), color: fg },
+      { shape: rect(46, 15, 88, 21, 3), color: fg },
+    ])
+  label('ic_level_user', hex('#6B6B6B'), WHITE)
+  label('ic_level_vip', hex('#402300'), hex('#F7D9A0'))
+  label('ic_level_max', GOLD, hex('#272727'))
+  ;[['#9B9B9B', '#6B6B6B'], ['#F0C987', '#E8B86A'], ['#3A3A3A', '#1F1F1F']].forEach(([a, b], n) => {
+    add(`vip/bg_header_${n + 1}.png`, 702, 160, [
+      { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex(a), hex(b), 702) },
+      { shape: union(circle(640, 10, 100), circle(520, 170, 60)), color: hex('#FFFFFF', 0.1) },
+    ])
+  })
+  add('vip/oil/bg_inviter.png', 702, 300, [
+    { shape: rect(0, 0, 702, 300, 16), color: horizontal(hex('#FF7A45'), RED, 702) },
+    { shape: union(circle(620, 60, 120), circle(80, 320, 90)), color: hex('#FFFFFF', 0.12) },
+    { shape: union(rect(50, 170, 420, 190, 10), rect(50, 210, 320, 226, 8)), color: hex('#FFFFFF', 0.85) },
+    { shape: rect(520, 150, 640, 250, 14), color: WHITE },
+    { shape: rect(540, 170, 620, 200, 6), color: RED },
+  ])
+  add('vip/ic_avatar_invited.png', 80, 80, [
+    { shape: circle(40, 40, 39), color: GOLD },
+    { shape: move(person(80), 0, 2), color: WHITE },
+  ])
+  add('vip/ic_avatar_inviting.png', 80, 80, [
+    { shape: ring(40, 40, 39, 3), color: hex('#CCCCCC') },
+    { shape: union(rect(38, 24, 42, 56, 2), rect(24, 38, 56, 42, 2)), color: hex('#CCCCCC') },
+  ])
+  add('ZSbusiness/oil.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 30), color: RED },
+    { shape: rect(60, 50, 130, 160, 12), color: WHITE },
+    { shape: rect(72, 64, 118, 96, 6), color: RED },
+    { shape: path([[130, 70], [150, 90], [150, 140], [140, 150]], 8), color: WHITE },
+  ])
+  add('cashier/icon_gold_way.png', 48, 48, [
+    { shape: circle(24, 24, 22), color: GOLD },
+    { shape: ring(24, 24, 16, 3), color: hex('#FFFFFF', 0.8) },
+    { shape: rect(21, 14, 27, 34, 3), color: WHITE },
+  ])
+  add('cashier/official_result_success.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: hex('#09B83E') },
+    { shape: check(160, 14), color: WHITE },
+  ])
+  add('cashier/official_result_failed.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: RED },
+    { shape: union(seg(55, 55, 105, 105, 14), seg(105, 55, 55, 105, 14)), color: WHITE },
+  ])
+}
+
 // Logos and results.
 add('theme-imgs/logo_main.png', 160, 160, [
   { shape: rect(0, 0, 160, 160, 36), color: RED },
@@ -1344,6 +1398,12 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// ---- bank cards
+{
+  add('card/close_white.png', 36, 36, [{ shape: ring(18, 18, 16, 2.5), color: WHITE }, { shape: union(seg(12, 12, 24, 24, 2.5), seg(24, 12, 12, 24, 2.5)), color: WHITE }])
+  add('cash/ic_tip_red.png', 28, 28, [{ shape: circle(14, 14, 13), color: RED }, { shape: union(rect(12.5, 6, 15.5, 16, 1.5), circle(14, 20.5, 1.8)), color: WHITE }])
+}
+
 // ---- wallet, withdrawal signing
 {
   const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
@@ -1543,6 +1603,65 @@ add('material/banner.png', 750, 300, [
     { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
     { shape: ring(80, 80, 70, 4), color: WHITE },
     { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+  ])
+}
+
+// New-user task centre and its popups.
+{
+  add('4.0/newJob/goback.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: hex('#000000') }])
+  add('4.0/newJob/banner.png', 750, 260, [
+    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), hex('#F63839'), 750) },
+    { shape: rect(120, 70, 630, 190, 40), color: hex('#FFE7A8') },
+    { shape: rect(200, 112, 550, 148, 12), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/icon-jin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#F63839') },
+    { shape: circle(28, 30, 10), color: hex('#FFD34D') },
+  ])
+  add('4.0/newJob/icon-yin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#CCCCCC') },
+    { shape: circle(28, 30, 10), color: hex('#EEEEEE') },
+  ])
+  add('4.0/newJob/success.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#FFD34D') },
+    { shape: check(200, 14), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/false.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#EEEEEE') },
+    { shape: union(seg(70, 70, 130, 130, 12), seg(130, 70, 70, 130, 12)), color: hex('#999999') },
+  ])
+  add('4.0/vipRankingList/newjob2.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#F63839') }, { shape: circle(100, 100, 50), color: hex('#FFE7A8') }])
+}
+
+// New-year red envelopes.
+{
+  const GOLDEN = hex('#FFD98A')
+  const CRIMSON = hex('#C8161E')
+  add('4.0/newyearreward/back.png', 750, 1332, [
+    { shape: rect(0, 0, 750, 1332), color: vertical(hex('#E8232A'), CRIMSON, 1332) },
+    { shape: union(circle(80, 200, 140), circle(700, 700, 160), circle(200, 1250, 200)), color: hex('#FFFFFF', 0.05) },
+  ])
+  add('4.0/newyearreward/go-back.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: WHITE }])
+  add('4.0/newyearreward/title.png', 560, 100, [{ shape: rect(40, 10, 520, 90, 40), color: GOLDEN }, { shape: rect(140, 38, 420, 62, 10), color: CRIMSON }])
+  add('4.0/newyearreward/reward.png', 700, 766, [
+    { shape: rect(60, 40, 640, 740, 40), color: vertical(hex('#FF4A3F'), CRIMSON, 766) },
+    { shape: ellipse(350, 40, 300, 120), color: hex('#FF6A5A') },
+  ])
+  add('4.0/newyearreward/btn.png', 267, 267, [
+    { shape: circle(133.5, 133.5, 130), color: GOLDEN },
+    { shape: circle(133.5, 133.5, 100), color: hex('#FFB300') },
+  ])
+  add('4.0/newyearreward/share.png', 589, 135, [{ shape: rect(0, 0, 589, 135, 67), color: horizontal(GOLDEN, hex('#FFB300'), 589) }])
+  add('4.0/newyearreward/share-img.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: CRIMSON }, { shape: circle(100, 100, 50), color: GOLDEN }])
+  add('4.0/newyearreward/back-2.png', 750, 47, [{ shape: rect(0, 0, 750, 47), color: hex('#FE3A3F') }, { shape: ellipse(375, 0, 420, 40), color: hex('#FF6A5A') }])
+  add('4.0/newyearreward/no-money.png', 330, 330, [
+    { shape: circle(165, 165, 150), color: hex('#F2F2F2') },
+    { shape: union(circle(120, 140, 14), circle(210, 140, 14)), color: hex('#999999') },
+    { shape: arc(165, 240, 50, 10, Math.PI * 1.2, Math.PI * 1.8), color: hex('#999999') },
+  ])
+  add('4.0/newyearreward/close.png', 48, 48, [
+    { shape: ring(24, 24, 22, 3), color: WHITE },
+    { shape: union(seg(16, 16, 32, 32, 4), seg(32, 16, 16, 32, 4)), color: WHITE },
   ])
 }
 

@@ -99,13 +99,31 @@ export function createApi({ fixtures, session, control, settings, wait }) {
   /** @param {string} p */
   const routeOf = (p) => routes.get(p)
 
+  /** @type {Map<string, import('./routes.mjs').Route>} */
+  const resized = new Map()
+  /**
+   * A paged route over a list of `total` records; one copy per size, so the list is made once.
+   * @param {import('./routes.mjs').Route | undefined} route
+   * @param {number} total
+   */
+  function withTotal(route, total) {
+    if (!route?.paging) return route
+    const key = `${route.method} ${route.path} ${total}`
+    let copy = resized.get(key)
+    if (!copy) {
+      copy = { ...route, paging: { ...route.paging, total } }
+      resized.set(key, copy)
+    }
+    return copy
+  }
+
   /**
    * The answer the server gives without a script.
-   * @param {{ method: string, path: string, pathname: string, params: Record<string, any>, bodyBroken: boolean, token: string | undefined, scope?: string }} request
+   * @param {{ method: string, path: string, pathname: string, params: Record<string, any>, bodyBroken: boolean, token: string | undefined, scope?: string, total?: number }} request
    * @returns {{ status: number, body: Envelope }}
    */
-  function normalAnswer({ method, path, pathname, params, bodyBroken, token, scope }) {
-    const route = routes.get(path)
+  function normalAnswer({ method, path, pathname, params, bodyBroken, token, scope, total }) {
+    const route = total === undefined ? routes.get(path) : withTotal(routes.get(path), total)
     if (!route) return { status: 404, body: { code: '404', message: `no such endpoint: ${pathname}` } }
     if (method !== route.method) return { status: 405, body: { code: '405', message: `${path} answers ${route.method} only` } }
     if (bodyBroken) return { status: 200, body: { code: '1004', message: '请求参数格式不正确', data: null } }
@@ -169,7 +187,7 @@ export function createApi({ fixtures, session, control, settings, wait }) {
       envelope = { code, message: script.message ?? defaultMessage(code), data: script.hasData ? script.data : null }
     } else {
       try {
-        ;({ status, body: envelope } = normalAnswer({ method, path, pathname, params, bodyBroken, token, scope }))
+        ;({ status, body: envelope } = normalAnswer({ method, path, pathname, params, bodyBroken, token, scope, total: script?.total }))
       } catch (error) {
         console.error(`[morvelo-server] ${method} ${pathname} failed:`, error)
         status = 500

@@ -97,6 +97,8 @@ describe('fixtures', () => {
     addresses.delete('/static-server/upload')
     // pictures that answer 404 on purpose, for the failed-download paths
     for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
+    // the object store's own pages, served as files
+    for (const a of addresses) if (a.startsWith('/static-server/app/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })
@@ -171,6 +173,27 @@ describe('paging', () => {
     expect(pages.slice(0, -2).every((p) => p.goodsList.length === 10)).toBe(true)
     expect(goods.every((g) => g.rebateGoodsPlatform === 'TB' || g.rebateGoodsPlatform === 'TM')).toBe(true)
     expect(new Set(goods.map((g) => g.goodsId)).size).toBe(goods.length)
+  })
+
+  it('pages a scripted total instead of the fixture\'s, for that path alone', async () => {
+    const count = async (query: Record<string, unknown>) => {
+      let n = 0
+      for (let pageNo: number | undefined = 1; pageNo !== undefined; ) {
+        const data: any = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { ...query, pageNo } })).json().data
+        n += data.goodsList.length
+        pageNo = data.nextPageNo
+      }
+      return n
+    }
+    const before = await count({})
+    await control(server, '/__control/script', { path: '/rebate/goods/getRebateGoodsList', total: 2400 })
+    try {
+      expect(await count({})).toBe(2400)
+      expect((await api(server, '/tb/hotKey')).json().code).toBe('0')
+    } finally {
+      await control(server, '/__control/reset')
+    }
+    expect(await count({})).toBe(before)
   })
 
   it('ends the invitation lists with nextPageNo -1', async () => {

@@ -13,6 +13,7 @@
  * @property {boolean} [malformed]
  * @property {number} remaining Infinity until reset
  * @property {string} [scope] answers only requests of this test scope; every request when absent
+ * @property {number} [total] a paged endpoint pages through a list of this many records instead
  */
 
 /**
@@ -62,6 +63,10 @@ export function parseScript(input) {
   if (raw.scope !== undefined) {
     if (typeof raw.scope !== 'string' || raw.scope === '') return { ok: false, error: 'scope must be a non-empty text' }
     script.scope = raw.scope
+  }
+  if (raw.total !== undefined) {
+    if (!Number.isInteger(raw.total) || Number(raw.total) < 0 || Number(raw.total) > 100000) return { ok: false, error: 'total must be a whole number 0 to 100000' }
+    script.total = Number(raw.total)
   }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || Number(raw.times) < 1) return { ok: false, error: 'times must be a whole number above 0' }

@@ -134,6 +134,18 @@ function selectItems(paging, params, all = generateItems(paging)) {
     const wanted = params[param]
     if (wanted === undefined || wanted === null || wanted === '' || wanted === 'ALL') continue
     items = items.filter((item) => String(item[field]) === String(wanted))
+    // One kind may page through more records than its share of the whole list holds.
+    const own = paging.filterTotals?.[String(wanted)]
+    if (own !== undefined && items.length > 0) {
+      const kind = items
+      // Rounds of its own are numbered apart from the whole list's, so ids stay unique.
+      items = Array.from({ length: own }, (_, i) => {
+        const item = structuredClone(kind[i % kind.length])
+        const round = Math.floor(i / kind.length)
+        if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round * 1000)
+        return item
+      })
+    }
   }
   for (const [param, field] of Object.entries(paging.looseFilters ?? {})) {
     const wanted = params[param]
@@ -303,6 +315,22 @@ function signedIn({ route, session }, account, isNew) {
   }
   if (template.isNewUser) data.isNewUser = { ...template.isNewUser, isNew }
   return { message: '登录成功', data }
+}
+
+/**
+ * The card lists of an account, kept on the account from the first look on so that binds and deletes last.
+ * @param {Route} route the card-list entry
+ * @param {Account | null} account
+ * @returns {{ debitCards: Record<string, any>[], creditCards: Record<string, any>[] }}
+ */
+function cardsOf(route, account) {
+  const record = /** @type {Record<string, any>} */ (account ?? {})
+  if (!record.bankCards) {
+    const levels = route.levels ?? {}
+    const start = /** @type {Record<string, any>} */ (clone(levels[String(record.agentLevel)] ?? route.data) ?? {})
+    record.bankCards = { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
+  }
+  return record.bankCards
 }
 
 /** @type {Record<string, Handler>} */
@@ -519,6 +547,35 @@ export const handlers = {
     const refusal = (route.refuse ?? {})[card]
     if (refusal) return { code: refusal.code, message: refusal.message }
     return { data: { hasVerified: !(route.unverified ?? []).includes(card) } }
+  },
+
+  /** The account's cards: its own once it has any edits, else the entry's `levels` case or `data`. */
+  bankCards({ route, account }) {
+    return { data: clone(cardsOf(route, account)) }
+  },
+
+  /** Binds a debit card: numbers named in `codes` answer that refusal, any other joins the account's cards. */
+  bindDebitCard({ route, params, account, routeOf }) {
+    const number = String(params.cardNumber ?? '').replace(/\s/g, '')
+    const mobile = String(params.mobileNumber ?? '')
+    const refusal = (route.codes ?? {})[number]
+    if (refusal) return { code: refusal.code, message: refusal.message }
+    if (!/^\d{12,19}$/.test(number) || !MOBILE.test(mobile)) return { code: '1004', message: '请输入正确的储蓄卡卡号和手机号' }
+    const listRoute = routeOf('/bankCard/getBankCards')
+    const cards = cardsOf(/** @type {Route} */ (listRoute), account)
+    const bank = (route.banks ?? []).find((/** @type {{ prefix: string }} */ b) => number.startsWith(b.prefix)) ?? { bankCode: '', bankName: '银行卡' }
+    const card = { cardId: `C${Date.now().toString(36)}${cards.debitCards.length}`, bankCode: bank.bankCode, bankName: bank.bankName, cardNumber: `${number.slice(0, 4)} **** **** ${number.slice(-4)}`, cardType: 'DEBIT' }
+    cards.debitCards.push(card)
+    return { message: '绑定成功', data: { cardId: card.cardId } }
+  },
+
+  unbindDebitCard({ route, params, account, routeOf }) {
+    if (params.cardId === undefined || params.cardId === null || params.cardId === '') return { code: '1004', message: '请选择要删除的储蓄卡' }
+    const cards = cardsOf(/** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route), account)
+    const at = cards.debitCards.findIndex((/** @type {{ cardId: unknown }} */ c) => String(c.cardId) === String(params.cardId))
+    if (at < 0) return { code: '2004', message: '该储蓄卡不存在' }
+    cards.debitCards.splice(at, 1)
+    return { message: '解绑成功', data: {} }
   },
 
   /** Answers the list kept under `positions` for the asked advert position. */

@@ -58,6 +58,7 @@ function readRaw(req) {
  * @param {(ms: number) => Promise<void>} wait
  */
 export async function acceptUpload(req, res, control, wait) {
+  const url = new URL(req.url ?? '/', 'http://localhost')
   if (req.method === 'OPTIONS') {
     res.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'POST' }).end()
     return
@@ -68,7 +69,7 @@ export async function acceptUpload(req, res, control, wait) {
   }
   const { fields, file } = readForm(await readRaw(req), req.headers['content-type'])
   const path = '/static-server/upload'
-  const scope = scopeOf(req.headers.cookie)
+  const scope = url.searchParams.get('scope') ?? scopeOf(req.headers.cookie)
   control.record({ method: 'POST', path, query: {}, body: { ...fields, file }, headers: { ...req.headers }, time: Date.now(), scope })
   const script = control.takeScript(path, scope)
   if (script?.delayMs) await wait(script.delayMs)

@@ -21,6 +21,7 @@ import { handlers } from './handlers.mjs'
  * @property {number | null} [end] cursor style: the next page number that ends the list; omitted when null
  * @property {boolean} [endOnEmpty] cursor style: the last full page still points on, and an empty page ends
  * @property {Record<string, string>} [filters] request field → record field that must equal it ("" and "ALL" match all)
+ * @property {Record<string, number>} [filterTotals] how many records a filter value pages through, repeating its own records
  * @property {Record<string, string>} [looseFilters] like `filters`, but a value that matches nothing leaves the list whole
  * @property {{ param: string, fields: string[], fallbackToAll?: boolean, none?: string[] }} [search]
  * @property {string} [poolFrom] take `pool`, `total` and `idKeys` from the paging of another path
@@ -57,6 +58,8 @@ import { handlers } from './handlers.mjs'
  * @property {{ dutyFree?: number, rate?: number }} [fee]
  * @property {Record<string, { code: string, message: string }>} [refuse]
  * @property {string[]} [unverified]
+ * @property {Record<string, { code: string, message: string }>} [codes]
+ * @property {{ prefix: string, bankCode: string, bankName: string }[]} [banks]
  */
 
 /**

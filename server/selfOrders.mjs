@@ -299,6 +299,16 @@ export function orderHandlers(generate) {
       return { message: '提交成功', data: {} }
     },
 
+    /**
+     * The upload policy; its store address carries the request's test scope, so the store stand-in can
+     * tell the tests' uploads apart (the form itself goes without cookies).
+     */
+    uploadPolicy(input) {
+      const data = structuredClone(/** @type {Record<string, any>} */ (input.route.data))
+      if (input.scope) data.host = `${data.host}?scope=${encodeURIComponent(input.scope)}`
+      return { data }
+    },
+
     /** VIP rights hang on the order when it is a VIP pack; `orderId` carries the order number. */
     selfOrderIsVip(input) {
       const wanted = String(input.params.orderId ?? '')

@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   /** Base address of the object store that serves JSON files to the app. */
   readonly VITE_FILE_BASEURL?: string
   readonly VITE_LIFE_PRIVILEGE_RELATION_ID?: string
+  readonly VITE_POINTS_GATEWAY_HOST?: string
   /** Id of the makers' WeChat account. */
   readonly VITE_WX_ID?: string
   readonly VITE_AGREEMENT_URL?: string

@@ -1,4 +1,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { useMallStore } from '@/store/MallStore'
+import * as filters from '@/utils/filters'
+import { NAV_HEIGHT } from '@/platform/system'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -10,10 +14,12 @@ export const GLOBAL_COMPONENTS = {
   'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>
 
-/** Height in px of the custom title bar's band below the status bar. */
-export const NAV_HEIGHT = 44
-
 export function registerGlobals(app: App): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$store = useMallStore(pinia)
+  // Template filters, as global functions under their export names.
+  for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') app.config.globalProperties[name] = fn
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   app.config.globalProperties.navHeight = NAV_HEIGHT
 }

@@ -14,6 +14,8 @@ export interface EnvRecord {
   readonly FILE_BASEURL: string
   /** The life-privileges partner's relation id for its promotion page. */
   readonly LIFE_PRIVILEGE_RELATION_ID: string
+  /** The host to which the points mall sends its login and pay requests. */
+  readonly POINTS_GATEWAY_HOST: string
   readonly WX_ID: string
   readonly APP_ID: '100'
   /** Hosts a server-given H5 base address may name (VITE_APP_HOSTS; by default those of the API, the compiled-in H5 base and the page). */
@@ -28,6 +30,7 @@ export const Env: EnvRecord = {
   IMG_BASEURL: withoutTrailingSlash(setting(env.VITE_IMG_BASEURL, STATIC_SERVER)),
   FILE_BASEURL: withoutTrailingSlash(setting(env.VITE_FILE_BASEURL, STATIC_SERVER)),
   LIFE_PRIVILEGE_RELATION_ID: setting(env.VITE_LIFE_PRIVILEGE_RELATION_ID, '2466'),
+  POINTS_GATEWAY_HOST: setting(env.VITE_POINTS_GATEWAY_HOST, 'gateway.points.example'),
   WX_ID: setting(env.VITE_WX_ID, 'gh_morvelo'),
   APP_ID: '100',
   APP_HOSTS: hostList(env.VITE_APP_HOSTS, [API_BASE, H5_BASE, pageOrigin()]),

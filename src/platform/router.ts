@@ -161,7 +161,20 @@ export function frameSetUp(key: number): void {
   }
 }
 
+let drawn: (() => void) | null = null
+const firstDrawn = new Promise<void>((resolve) => (drawn = resolve))
+
+/** Settles once the first page has been painted; work the first screen does not need can wait for it. */
+export function whenFirstPageDrawn(): Promise<void> {
+  return firstDrawn
+}
+
 export function frameMounted(key: number): void {
+  // The frame after the first page's DOM is in: a task queued from the next animation frame runs after its paint.
+  const done = drawn
+  drawn = null
+  if (done && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  else done?.()
   const page = instances.get(key)
   if (page && !page.life.dead) runHook(page, 'ready')
 }

@@ -1,20 +1,9 @@
 import Big from 'big.js'
 import { agentLevel } from './messages'
 
-// Lengths and cuts count 16-bit units; a cut never leaves half of a surrogate pair behind.
-const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff
-const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff
-const splitsPair = (text: string, at: number) =>
-  at > 0 && at < text.length && isHigh(text.charCodeAt(at - 1)) && isLow(text.charCodeAt(at))
+import { sliceUnits, splitsPair } from './units'
 
-/** `text.slice(start, end)` in 16-bit units, moved inwards where an end would split a surrogate pair. */
-export function sliceUnits(text: string, start: number, end: number = text.length): string {
-  let s = Math.max(0, start < 0 ? text.length + start : start)
-  let e = Math.min(text.length, end < 0 ? text.length + end : end)
-  if (splitsPair(text, s)) s += 1
-  if (splitsPair(text, e)) e -= 1
-  return s < e ? text.slice(s, e) : ''
-}
+export { sliceUnits } from './units'
 
 const firstChar = (text: string) => String.fromCodePoint(text.codePointAt(0) ?? 0)
 const lastChar = (text: string) => {
@@ -361,4 +350,14 @@ const OCR_ERROR_TEXT: Record<string, string> = {
 export function getOCRErrorCodeText(code: unknown): string | undefined {
   const key = typeof code === 'number' || typeof code === 'string' ? String(code) : ''
   return Object.hasOwn(OCR_ERROR_TEXT, key) ? OCR_ERROR_TEXT[key] : undefined
+}
+
+/** True when the ms time falls on the device's local calendar date of `now`. */
+export function isToday(ms: unknown, now: number = Date.now()): boolean {
+  if (ms === '' || ms === null || ms === undefined || typeof ms === 'boolean') return false
+  const t = Number(ms)
+  if (!Number.isFinite(t)) return false
+  const a = new Date(t)
+  const b = new Date(now)
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 }

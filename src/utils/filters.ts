@@ -1,13 +1,22 @@
 // Template filters: every export is registered under its own name.
-import Big from 'big.js'
-import { sliceUnits } from './Format'
+import { sliceUnits } from './units'
 
 export function translateViewsToUnit(n: unknown): string {
   if (n === undefined || n === null) return ''
   const count = Number(n)
   if (!(count >= 10000) || !Number.isFinite(count)) return String(n)
-  const t = new Big(count).div(10000)
-  return `${t.eq(t.round(0, Big.roundDown)) ? t.toFixed(0) : t.toFixed(1, Big.roundHalfUp)}万`
+  // Exact without a decimal library (this filter draws every goods card): the remainder of a double
+  // is exact, and so is the quotient of a multiple of 10000.
+  const rest = count % 10000
+  let whole = (count - rest) / 10000
+  const text = (v: number) => (v < 1e21 ? String(v) : BigInt(v).toString())
+  if (rest === 0) return `${text(whole)}万`
+  let tenth = Math.floor(rest / 1000 + 0.5)
+  if (tenth === 10) {
+    whole += 1
+    tenth = 0
+  }
+  return `${text(whole)}.${tenth}万`
 }
 
 const TRADEMARKS: Record<string, string> = {

@@ -73,7 +73,10 @@ export function fromCursor<T>(data: { goodsList?: unknown; nextPageNo?: unknown 
   return { items, next: Number.isFinite(next) ? next : cursor, last: items.length < full }
 }
 
-/** Paged list state for one list; it needs no component, so a page can hold one per tab. */
+/**
+ * Paged list state for one list; it needs no component, so a page can hold one per tab. Draw its
+ * `items` through `components/WindowedList.vue`: a list that grows long then keeps only the rows on screen.
+ */
 export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T, C> {
   const items = shallowRef<readonly T[]>([])
   const status = ref<ListStatus>('more')

@@ -502,7 +502,7 @@ export function createFakeDevice(overrides: Partial<DeviceServices> = {}): FakeD
       // the page's redirect carries back the state it was opened with
       qdByhide: (url: string) => ({ access_token: 'fake-token', state: stateOf(url) }),
     }),
-    ocr: scripted<OcrService>({ startRecognize: { cardNumber: '6222021234567890128', bankName: '工商银行' } }),
+    ocr: scripted<OcrService>({ startRecognize: { statusCode: 1, bankCardType: 1, bankCardNumber: '6222600260001072444', base64: 'AAAA' } }),
     upload: scripted<UploadService>({ upload: { statusCode: 200, data: '' } }),
   }
   return Object.assign(fake, overrides)

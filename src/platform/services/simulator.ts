@@ -1,6 +1,7 @@
 // The simulator stands in for the phone-only services (WeChat, payment, push, share, the Taobao SDK, OCR)
 // so that demos and browser tests can walk through flows that a plain browser cannot.
 import type {
+  CardOcrResult,
   DeviceServices,
   LocalNotification,
   PaymentRequest,
@@ -20,8 +21,8 @@ export interface SimScript {
   apps?: string[]
   /** The code that WeChat sign-in answers. */
   wechatCode?: string
-  /** The card that OCR recognises. */
-  ocr?: { cardNumber: string; bankName?: string }
+  /** What the bank-card recognition answers; a recognised debit card with a small photo when absent. */
+  ocr?: CardOcrResult
   /** The system the simulated phone reports; the browser's own when absent. */
   os?: 'android' | 'ios'
   /** Permissions the simulated phone refuses (or grants); unnamed ones are granted. */
@@ -58,6 +59,8 @@ export interface SimHandle {
   openedUrls: string[]
   payments: PaymentRequest[]
   notifications: LocalNotification[]
+  /** How many bank-card recognitions were started. */
+  recognitions: number
   /** Every picture and video saved to the album, in order. */
   saves: SimSave[]
   /** Every authorisation page the Taobao plug-in ran. */
@@ -76,6 +79,14 @@ declare global {
   }
 }
 
+/** A recognised debit card with a 1 × 1 photo. */
+export const SIM_OCR_RESULT: CardOcrResult = {
+  statusCode: 1,
+  bankCardType: 1,
+  bankCardNumber: '6222 6002 6000 1072 444',
+  base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+}
+
 export const SIM_DEFAULT_APPS = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'amap']
 export const SIM_REGISTRATION = { clientid: 'sim-client', token: 'sim-token' }
 const MAP_APPS = new Set(['amap', 'baidumap'])
@@ -89,7 +100,11 @@ function asScript(v: unknown): SimScript | null {
   if (Array.isArray(r.apps)) s.apps = r.apps.filter((a): a is string => typeof a === 'string')
   if (typeof r.wechatCode === 'string' && r.wechatCode) s.wechatCode = r.wechatCode
   const ocr = r.ocr as Record<string, unknown> | undefined
-  if (ocr && typeof ocr.cardNumber === 'string') s.ocr = { cardNumber: ocr.cardNumber, bankName: typeof ocr.bankName === 'string' ? ocr.bankName : undefined }
+  if (ocr && (typeof ocr.statusCode === 'number' || typeof ocr.statusCode === 'string')) {
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+    const code = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+    s.ocr = { statusCode: ocr.statusCode, bankCardType: code(ocr.bankCardType), bankCardNumber: text(ocr.bankCardNumber), base64: text(ocr.base64) }
+  }
   if (r.os === 'android' || r.os === 'ios') s.os = r.os
   const perms = r.permissions as Record<string, unknown> | undefined
   if (perms && typeof perms === 'object') {
@@ -153,6 +168,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     openedUrls: [],
     payments: [],
     notifications: [],
+    recognitions: 0,
     saves: [],
     taobaoPages: [],
     settingsOpened: 0,
@@ -275,7 +291,10 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       },
     },
     ocr: {
-      startRecognize: async () => ({ ...(handle.script.ocr ?? { cardNumber: '6222021234567890128', bankName: '工商银行' }) }),
+      startRecognize: async () => {
+        handle.recognitions += 1
+        return { ...(handle.script.ocr ?? SIM_OCR_RESULT) }
+      },
     },
     location: {
       ...base.location,

@@ -256,8 +256,22 @@ export interface ShopSdkService {
 }
 
 /** The bank-card OCR plug-in. */
+/** What the bank-card recognition hands back. */
+export interface CardOcrResult {
+  /** 1 when recognised (a number or its text). */
+  statusCode: number | string
+  /** 2 for a credit card. */
+  bankCardType?: number | string
+  /** The card number, possibly with spaces. */
+  bankCardNumber?: string
+  /** The photo as Base64 (iOS, the browser and the simulator). */
+  base64?: string
+  /** Where the photo lies on the device (Android). */
+  filePath?: string
+}
+
 export interface OcrService {
-  startRecognize(): Promise<{ cardNumber: string; bankName?: string }>
+  startRecognize(mode: 'bankCard'): Promise<CardOcrResult>
 }
 
 /** One local file posted as a multipart form: the text fields first, then the file part under `name`. */

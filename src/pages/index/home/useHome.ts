@@ -91,10 +91,16 @@ export function useHome(refs: HomeRefs) {
 
   // ---- data
 
+  // While an answer is on its way the page keeps the room its blocks will take, so nothing below moves when they arrive.
+  const advertsPending = ref(true)
+  const iconsPending = ref(true)
+
   function loadAdverts(): void {
     bannerArr.value = []
+    advertsPending.value = true
     IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
       .then((res) => {
+        advertsPending.value = false
         if (res.code !== ApiStatus.SUCCESS) return
         const result = res.data?.result ?? {}
         bannerArr.value = listOf(result.APP_BANNER)
@@ -102,18 +108,19 @@ export function useHome(refs: HomeRefs) {
         bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
         setTimeout(getElSize, 1)
       })
-      .catch(() => undefined)
+      .catch(() => (advertsPending.value = false))
   }
 
   function loadIcons(): void {
     IndexApi.getIconList<IconGroup[]>()
       .then((res) => {
+        iconsPending.value = false
         if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
         pathList.value = res.data
         slicePathList.value = res.data.slice(0, -1)
         lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
       })
-      .catch(() => undefined)
+      .catch(() => (iconsPending.value = false))
   }
 
   function loadAgentLevel(): void {
@@ -337,6 +344,8 @@ export function useHome(refs: HomeRefs) {
 
   return {
     token,
+    advertsPending,
+    iconsPending,
     bannerArr,
     bannerArr2,
     bannerArr3,

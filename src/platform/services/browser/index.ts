@@ -1,48 +1,104 @@
 import type { DeviceServices } from '../types'
-import { createSimulatedDevice, simulatorScript } from '../simulator'
-import { createBrowserClipboard } from './clipboard'
+import { lazyService } from '../lazy'
+import { startFacts } from './facts'
 import { createBrowserHttp } from './http'
-import { createBrowserInfo } from './info'
-import { createBrowserLocation } from './location'
-import { createBrowserMedia } from './media'
 import { createBrowserOcr } from './ocr'
 import { createBrowserPayment } from './payment'
-import { createBrowserPermissions } from './permissions'
 import { createBrowserPhone } from './phone'
-import { createBrowserPush } from './push'
-import { createBrowserShare } from './share'
 import { createBrowserShopSdk } from './shopSdk'
 import { createBrowserStats } from './stats'
 import { createBrowserStorage } from './storage'
-import { createBrowserUi } from './ui'
 import { createBrowserUpdate } from './update'
 import { createBrowserWechat } from './wechat'
-import { createBrowserUpload } from './upload'
 
 export { deviceError, isDeviceError, toDeviceError } from './errors'
 
-/** The services of a plain browser (and of a Capacitor shell), with the simulator laid over them when it is on (test builds only). */
+let gate: Promise<unknown> = Promise.resolve()
+
+/** Holds back the fetch of every lazily loaded service until `until` settles (the first page drawn). */
+export function holdServiceLoads(until: Promise<unknown>): void {
+  gate = until.catch(() => undefined)
+}
+
+const after = <T>(load: () => Promise<T>) => () => gate.then(load)
+
+/**
+ * The services of a plain browser (and of a Capacitor shell). The small ones are built at once; those
+ * that carry plug-in or component code (camera, push, notifications, share, toasts and dialogs…) are
+ * fetched on their first call, never before the first page is drawn.
+ */
 export function createBrowserDevice(): DeviceServices {
-  const base: DeviceServices = {
+  return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
-    ui: createBrowserUi(),
-    clipboard: createBrowserClipboard(),
-    info: createBrowserInfo(),
-    push: createBrowserPush(),
-    share: createBrowserShare(),
     wechat: createBrowserWechat(),
     payment: createBrowserPayment(),
     update: createBrowserUpdate(),
     stats: createBrowserStats(),
-    permissions: createBrowserPermissions(),
     phone: createBrowserPhone(),
-    media: createBrowserMedia(),
-    location: createBrowserLocation(),
     shopSdk: createBrowserShopSdk(),
     ocr: createBrowserOcr(),
-    upload: createBrowserUpload(),
+    ui: lazyService(
+      after(() => import('./ui').then((m) => m.createBrowserUi())),
+      { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
+    ),
+    clipboard: lazyService(
+      after(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
+      { read: 'call', write: 'call' },
+    ),
+    info: lazyService(
+      after(() => import('./info').then((m) => m.createBrowserInfo())),
+      {
+        facts: 'now',
+        app: 'call',
+        uuid: 'call',
+        advertisingId: 'call',
+        oaid: 'call',
+        networkType: 'call',
+        onNetworkChange: 'listen',
+        lockOrientation: 'call',
+        setStatusBarStyle: 'call',
+        hideSplash: 'call',
+        restart: 'call',
+        exit: 'call',
+        setBadge: 'call',
+      },
+      { facts: startFacts },
+    ),
+    push: lazyService(
+      after(() => import('./push').then((m) => m.createBrowserPush())),
+      {
+        registration: 'call',
+        onClick: 'listen',
+        onReceive: 'listen',
+        createLocal: 'call',
+        clearAll: 'call',
+        setBadge: 'call',
+        permitted: 'call',
+        openSettings: 'call',
+      },
+    ),
+    share: lazyService(
+      after(() => import('./share').then((m) => m.createBrowserShare())),
+      { share: 'call' },
+    ),
+    permissions: lazyService(
+      after(() => import('./permissions').then((m) => m.createBrowserPermissions())),
+      { check: 'call', request: 'call', openAppSettings: 'call' },
+    ),
+    media: lazyService(
+      after(() => import('./media').then((m) => m.createBrowserMedia())),
+      { saveImageToAlbum: 'call', saveVideoToAlbum: 'call', download: 'call', chooseImage: 'call', scanCode: 'call' },
+    ),
+    location: lazyService(
+      after(() => import('./location').then((m) => m.createBrowserLocation())),
+      { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call' },
+      // A browser sees no installed map apps.
+      { mapApps: () => [] },
+    ),
+    upload: lazyService(
+      after(() => import('./upload').then((m) => m.createBrowserUpload())),
+      { upload: 'call' },
+    ),
   }
-  const script = __TEST_HOOKS__ ? simulatorScript() : null
-  return script ? createSimulatedDevice(base, script) : base
 }
