@@ -365,6 +365,21 @@ test.describe('flash sale', () => {
     expect(bodies.map((b) => `${b.goodsId}:${b.subscribe}`)).toEqual(['s1:true', 's0:false', 's0:false'])
   })
 
+  test('a reminder switched on is still on after a pull-down reloads the slot', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL })
+    await openApp(page)
+    await go(page, '/pages/mall/seckill?hourType=15')
+    const sk = screen(page, SECKILL)
+    const first = sk.locator('[data-role="remind"]').first()
+    await expect(first).toHaveText('开启提醒')
+    await first.click()
+    await sk.locator('.min-modal [data-id="confirm"]').click()
+    await expect(first).toHaveText('关闭提醒')
+    await pullDown(page)
+    await expect.poll(() => refreshing(page)).toBe(false)
+    await expect(first).toHaveText('关闭提醒')
+  })
+
   test('a second tap while the reminder request runs sends nothing more', async ({ page, server, context, baseURL }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL })
     await server.script({ path: FAST_BUY, data: { fastBuyList: { goodsList: seckillGoods([{ subscribe: true }]), minId: 0 } } })
