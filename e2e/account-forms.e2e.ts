@@ -59,6 +59,8 @@ interface FormCase {
   after: string[]
 }
 
+const SHARED_EDITS = new Set(['/user/updateUserInfo', '/user/modifyPassword', '/user/resetPassword', '/user/updateMobile'])
+
 const FORMS: FormCase[] = [
   {
     name: 'signature',
@@ -117,7 +119,8 @@ const FORMS: FormCase[] = [
 test.describe('a burst of taps on an account form sends once and goes on once', () => {
   for (const c of FORMS) {
     test(c.name, async ({ page, server }) => {
-      await server.script({ path: c.path, delayMs: 600 })
+      // Account edits on the sample server are shared by every test: an edit is answered for this test only.
+      await server.script({ path: c.path, delayMs: 600, ...(SHARED_EDITS.has(c.path) ? { code: '0', data: {} } : {}) })
       await openApp(page)
       for (const url of c.pages) await push(page, url)
       const form = screen(page, c.pages.at(-1)!.slice(1))
@@ -132,7 +135,7 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
   }
 
   test('WeChat id on the settings page', async ({ page, server }) => {
-    await server.script({ path: '/me/settingWxNum', delayMs: 600 })
+    await server.script({ path: '/me/settingWxNum', delayMs: 600, code: '0', data: {} })
     await openApp(page)
     await push(page, '/pages/user/set')
     const set = screen(page, 'pages/user/set')

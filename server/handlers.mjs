@@ -160,6 +160,8 @@ function selectItems(paging, params, all = generateItems(paging)) {
   const search = paging.search
   const keyword = search ? String(params[search.param] ?? '').trim() : ''
   if (search && keyword) {
+    // Keywords the sample catalogue answers with nothing at all, for the empty state.
+    if (search.none?.includes(keyword)) return []
     const found = items.filter((item) => search.fields.some((f) => String(item[f] ?? '').includes(keyword)))
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
