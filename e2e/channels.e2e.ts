@@ -122,6 +122,30 @@ test.describe('JD channel', () => {
     expect((await queries(server, GOODS_LIST)).slice(sent).map((q) => `${q.rebateJDGoodsType}:${q.pageNo}`)).toEqual(['FOR_DAILY_USE:3'])
   })
 
+  test('the category bar pins at the banner height and a selection scrolls back to the top', async ({ page, server }) => {
+    await server.script({ path: '/product/getAdvertList', status: 500, times: 1 })
+    await openApp(page)
+    await go(page, '/pages/mall/JDmall')
+    const jd = screen(page, JD)
+    await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(10)
+    // No adverts: the banner keeps its size.
+    const height = (await jd.getByTestId('jd-banner').boundingBox())!.height
+    expect(height).toBeCloseTo((320 * 375) / 750, 0)
+    const scrollTo = (top: number) =>
+      jd.locator('.mv-page__scroll').evaluate((el, t) => {
+        el.scrollTop = t
+        el.dispatchEvent(new Event('scroll'))
+      }, top)
+    const fixed = () => jd.getByTestId('jd-nav').evaluate((el) => el.classList.contains('jd-mall__nav--fixed'))
+    await scrollTo(Math.ceil(height))
+    await expect.poll(fixed).toBe(true)
+    await scrollTo(Math.ceil(height) - 1)
+    await expect.poll(fixed).toBe(false)
+    await scrollTo(400)
+    await jd.getByText('生鲜', { exact: true }).first().click()
+    await expect.poll(() => jd.locator('.mv-page__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
   test('a slow answer lands in its own category after a switch, and is dropped after a pull-down', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/JDmall')
