@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { pictureForPath } from './pictures.mjs'
+import { handlers } from './handlers.mjs'
 import { fixtures, knownPaths } from './routes.mjs'
 import { api, control, withServer } from './test-helpers'
 
@@ -337,17 +338,15 @@ describe('clipboard goods', () => {
 })
 
 describe('outside-shop channels', () => {
-  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', async () => {
-    const sign = (cookie: string, body: unknown) =>
-      fetch(new URL('/api/tb/signChannel', server.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}`, Cookie: `mv-scope=${cookie}` },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<{ code: string }>)
-    expect((await sign('a', {})).code).toBe('2077')
-    expect((await sign('a', { session: 'tok' })).code).toBe('0')
-    expect((await sign('a', {})).code).toBe('0')
-    expect((await sign('b', {})).code).toBe('2077')
+  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', () => {
+    const route = fixtures().routes.get('/tb/signChannel')!
+    const sign = (scope: string, token: string, params: Record<string, unknown>) =>
+      handlers.taobaoSign({ route, params, scope, token, session: null as never, account: null, settings: { smsCode: '' }, routeOf: () => undefined }).code ?? '0'
+    expect(sign('a', 'tok-1', {})).toBe('2077')
+    expect(sign('a', 'tok-1', { session: 'tb' })).toBe('0')
+    expect(sign('a', 'tok-1', {})).toBe('0')
+    expect(sign('b', 'tok-1', {})).toBe('2077')
+    expect(sign('b', DEMO, {})).toBe('0')
   })
 })
 
