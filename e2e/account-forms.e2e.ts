@@ -148,8 +148,9 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
   })
 
   test('bind WeChat and bind phone of the login detour', async ({ page, server }) => {
-    await server.script({ path: '/user/bindWechatInfo', delayMs: 600 })
-    await server.script({ path: '/user/wxLogin', delayMs: 600 })
+    // Answered for this test only: a binding on the sample server would reach every other test's accounts.
+    await server.script({ path: '/user/bindWechatInfo', code: '0', data: {}, delayMs: 600 })
+    await server.script({ path: '/user/wxLogin', code: '0', data: { accessToken: 'demo-token', userInfo: { userId: '100002', mobile: '13800000003' } }, delayMs: 600 })
     await openApp(page, { extra: '&simulator=1' })
     await push(page, '/pages/user/set')
     const detour = async (url: string) => {

@@ -49,8 +49,8 @@ const topOptions = (page: Page) =>
 /** A pull-down starts at the top of the page, as a finger's does. */
 async function pullDown(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const scrollers = document.querySelectorAll<HTMLElement>('.mv-page__scroll')
-    const scroller = scrollers[scrollers.length - 1]
+    const route = window.__morvelo.router.getCurrentPages().at(-1)?.route
+    const scroller = document.querySelector<HTMLElement>(`.mv-page[data-route="${route}"] .mv-page__scroll`)
     if (scroller) {
       scroller.scrollTop = 0
       scroller.dispatchEvent(new Event('scroll'))

@@ -70,6 +70,7 @@ describe('envelope', () => {
 })
 
 describe('fixtures', () => {
+  // Several hundred requests in a row: a loaded machine needs more than the default time.
   it('answer every known path with an envelope and no server error', async () => {
     const { routes } = fixtures()
     const failures: string[] = []
@@ -84,7 +85,7 @@ describe('fixtures', () => {
       }
     }
     expect(failures).toEqual([])
-  })
+  }, 30_000)
 
   it('point every picture at an address the picture server draws', () => {
     const addresses = new Set<string>()

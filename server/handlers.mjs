@@ -193,8 +193,8 @@ function selfGoodsItems(paging) {
   if (cached) return cached
   const items = generateItems(paging).map((item) => {
     const copy = structuredClone(item)
-    for (const spec of copy.goodsSpecs ?? []) {
-      spec.goodsSpec = String(spec.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
+    for (const variant of copy.goodsSpecs ?? []) {
+      variant.goodsSpec = String(variant.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
     }
     return copy
   })
