@@ -670,25 +670,20 @@ export const handlers = {
     return { data: {} }
   },
 
-  /**
-   * The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on;
-   * the tokens in `signedTokens` (the demo user) are authorised from the start.
-   */
+  /** The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on. */
   taobaoSign(input) {
     const key = channelKey(input)
     if (input.params.session) taobaoSigned.add(key)
-    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
-    if (!signedFromStart && !taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
+    if (!taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
     return { data: clone(input.route.data) }
   },
 
-  /** The Pinduoduo channel: the first check answers the authorisation link, later ones (and `signedTokens`) that it is signed. */
+  /** The Pinduoduo channel: the first check answers the authorisation link, later ones that it is signed. */
   pddSign(input) {
     const key = channelKey(input)
     /** @type {Record<string, any>} */
     const data = clone(input.route.data) ?? {}
-    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
-    if (!signedFromStart && !pddAsked.has(key)) {
+    if (!pddAsked.has(key)) {
       pddAsked.add(key)
       return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
     }
