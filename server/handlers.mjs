@@ -331,6 +331,9 @@ function cardsOf(route, account) {
   return record.bankCards
 }
 
+/** Price steps of the sample stations' grades over 92#. @type {Record<string, number>} */
+const GRADE_PRICE_STEP = { NINETY_TWO: 0, NINETY_FIVE: 0.46, NINETY_EIGHT: 1.32, ZERO: -0.3 }
+
 /** @type {Record<string, Handler>} */
 export const handlers = {
   paged: (input) => paged(input),
@@ -714,6 +717,26 @@ export const handlers = {
     if (!sample.into) return { data: items }
     setAt(data, sample.into, items)
     return { data }
+  },
+  /**
+   * Filling stations for one grade (`oilName`), nearest first or cheapest first (`sortType` "PRICE").
+   * Every sample station sells every grade; later rounds of the pool stand farther away.
+   */
+  gasStations({ route, params, ...rest }) {
+    const paging = /** @type {Paging} */ (route.paging)
+    const grade = String(params.oilName ?? 'NINETY_TWO')
+    const step = GRADE_PRICE_STEP[grade] ?? 0
+    const pool = paging.pool.length || 1
+    let items = generateItems(paging).map((item, i) => ({
+      ...item,
+      oilsType: grade,
+      distance: Number(item.distance) + Math.floor(i / pool) * 3000,
+      priceDiscount: (Number(item.priceDiscount) + step).toFixed(2),
+      priceOfficial: (Number(item.priceOfficial) + step).toFixed(2),
+    }))
+    const by = params.sortType === 'PRICE' ? 'priceDiscount' : 'distance'
+    items = items.slice().sort((a, b) => Number(a[by]) - Number(b[by]))
+    return paged({ ...rest, params, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
   },
 }
 
