@@ -1584,6 +1584,24 @@ add('material/banner.png', 750, 300, [
 }
 
 
+// Filling stations: the saving tag ends, the place search's icons and its empty view.
+{
+  const INK = hex('#666666')
+  add('oil/huil.png', 10, 36, [{ shape: rect(0, 0, 20, 36, 6), color: RED }, { shape: circle(0, 18, 4), color: WHITE }])
+  add('oil/huir.png', 10, 36, [{ shape: rect(-10, 0, 10, 36, 6), color: RED }, { shape: circle(10, 18, 4), color: WHITE }])
+  add('oil/back.png', 44, 44, [{ shape: union(seg(28, 8, 14, 22, 4), seg(14, 22, 28, 36, 4)), color: hex('#333333') }])
+  add('oil/clear.png', 36, 36, [{ shape: circle(18, 18, 16), color: hex('#C8C8C8') }, { shape: union(seg(12, 12, 24, 24, 3), seg(24, 12, 12, 24, 3)), color: WHITE }])
+  add('oil/watch.png', 36, 36, [{ shape: ring(18, 18, 14, 3), color: GREY }, { shape: union(seg(18, 10, 18, 19, 3), seg(18, 19, 24, 23, 3)), color: GREY }])
+  add('oil/del.png', 36, 36, [{ shape: union(seg(11, 11, 25, 25, 3), seg(25, 11, 11, 25, 3)), color: GREY }])
+  add('oil/dingwei.png', 36, 36, [{ shape: union(circle(18, 14, 10), poly([[9, 18], [27, 18], [18, 34]])), color: RED }, { shape: circle(18, 14, 4), color: WHITE }])
+  add('oil/noPlace.png', 300, 300, [
+    { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
+    { shape: union(circle(150, 125, 50), poly([[106, 148], [194, 148], [150, 230]])), color: hex('#DCE4EE') },
+    { shape: circle(150, 125, 20), color: WHITE },
+    { shape: rect(100, 236, 200, 246, 5), color: INK.slice(0, 3).concat(0.15) },
+  ])
+}
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })
