@@ -96,6 +96,8 @@ describe('fixtures', () => {
     addresses.delete('/static-server/upload')
     // pictures that answer 404 on purpose, for the failed-download paths
     for (const a of addresses) if (a.startsWith('/static-server/missing/')) addresses.delete(a)
+    // the object store's own pages, served as files
+    for (const a of addresses) if (a.startsWith('/static-server/app/')) addresses.delete(a)
     expect(addresses.size).toBeGreaterThan(50)
     expect([...addresses].filter((a) => pictureForPath(a) === null)).toEqual([])
   })

@@ -2,6 +2,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { useMallStore } from '@/store/MallStore'
 import * as filters from '@/utils/filters'
+import { NAV_HEIGHT } from '@/platform/system'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -12,9 +13,6 @@ export const GLOBAL_COMPONENTS = {
   'min-action-sheet': () => import('@/components/min-action-sheet/MinActionSheet.vue'),
   'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
 } satisfies Record<string, () => Promise<{ default: Component }>>
-
-/** Height in px of the custom title bar's band below the status bar. */
-export const NAV_HEIGHT = 44
 
 export function registerGlobals(app: App): void {
   const pinia = createPinia()

@@ -8,7 +8,7 @@ const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 function draw(n: number, windowFrom = 60) {
   return mount(WindowedList, {
     props: { items: items(n), lanes: 2, windowFrom },
-    slots: { default: ({ item, index }: { item: { id: number }; index: number }) => h('div', { class: 'cell', 'data-index': index }, String(item.id)) },
+    slots: { default: ({ item, index }: { item: unknown; index: number }) => h('div', { class: 'cell', 'data-index': index }, String((item as { id: number }).id)) },
   })
 }
 

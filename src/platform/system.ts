@@ -3,6 +3,9 @@ import { device } from './services'
 /** Widest the app draws; a wider window shows it at this width, centred. */
 export const PHONE_MAX_WIDTH = 430
 
+/** Height in px of the custom title bar's band below the status bar. */
+export const NAV_HEIGHT = 44
+
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   osName: string

@@ -351,3 +351,13 @@ export function getOCRErrorCodeText(code: unknown): string | undefined {
   const key = typeof code === 'number' || typeof code === 'string' ? String(code) : ''
   return Object.hasOwn(OCR_ERROR_TEXT, key) ? OCR_ERROR_TEXT[key] : undefined
 }
+
+/** True when the ms time falls on the device's local calendar date of `now`. */
+export function isToday(ms: unknown, now: number = Date.now()): boolean {
+  if (ms === '' || ms === null || ms === undefined || typeof ms === 'boolean') return false
+  const t = Number(ms)
+  if (!Number.isFinite(t)) return false
+  const a = new Date(t)
+  const b = new Date(now)
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}

@@ -1,6 +1,6 @@
 import { computed, ref, type App, type ComputedRef, type Ref } from 'vue'
 import { appKind } from '@/config'
-import { NAV_HEIGHT } from '@/app/globals'
+import { NAV_HEIGHT } from '@/platform/system'
 import { usePage } from '@/platform/hooks'
 import type { PageInstance } from '@/platform/page'
 import { currentPage } from '@/platform/router'

@@ -13,6 +13,10 @@ import { useSmsCountdown } from './useSmsCountdown'
 export type CodeScene = 'LOGIN' | 'BIND_MOBILE'
 
 export const CODE_SENT_TEXT = '验证码已发送，请注意查收'
+export const WRONG_CODE_TEXT = '验证码不正确！'
+/** The click-character captcha both screens show when the code request calls for one. */
+export const CAPTCHA_SIZE = { width: '600rpx', height: '400rpx' }
+export const CAPTCHA_PICTURES = ['/static/char-captcha/code_bg.png']
 const CAPTCHA_RETRY_MS = 1000
 
 export interface ModalHandle {
@@ -163,6 +167,33 @@ export function usePhoneCode(options: PhoneCodeOptions) {
     showTextCode.value = false
   }
 
+  /**
+   * Checks the typed code with the server: true when it is right. A refusal shows the server's message,
+   * a wrong code its own line; a failed request has had the client's toast.
+   */
+  async function checkTypedCode(extra: { showLoading?: boolean } = {}): Promise<boolean> {
+    let res: ApiResult<{ correct?: boolean } | null>
+    try {
+      res = await VerificationCodeApi.verify<{ correct?: boolean } | null>({
+        data: { scene: options.scene, mobile: form.mobile, code: form.verifyCode },
+        showMessage: false,
+        ...extra,
+      })
+    } catch {
+      return false
+    }
+    if (res.code !== ApiStatus.SUCCESS) showMessage(res.message)
+    else if (res.data?.correct !== true) showMessage(WRONG_CODE_TEXT)
+    else return true
+    return false
+  }
+
+  /** The submit of both screens: a new member confirms the inviter first, then `next` runs. */
+  function afterInviter(next: () => void): void {
+    if (notRegister.value) void lookupInviter(next)
+    else next()
+  }
+
   /** Shows who the invite code names and runs `confirmed` when the user accepts that inviter. */
   async function lookupInviter(confirmed: () => void): Promise<void> {
     let res: ApiResult<InviterRecord | null>
@@ -207,5 +238,7 @@ export function usePhoneCode(options: PhoneCodeOptions) {
     onCaptchaError,
     closeCaptcha,
     lookupInviter,
+    checkTypedCode,
+    afterInviter,
   }
 }

@@ -1,12 +1,11 @@
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { UserApi } from '@/api/UserApi'
-import { NAV_HEIGHT } from '@/app/globals'
 import { observeHooks, type PageHookName, type PageInstance } from '@/platform/page'
 import { setPullRefreshOffset } from '@/platform/pageApi'
 import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
 import { get, getShareSource, getUserInfo, Keys, remove } from '@/utils/LocalStore'
 import { buildWebViewNavUrl, encodeQueryValue } from './nav'
 

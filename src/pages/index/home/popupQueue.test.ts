@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopupQueue, sortShadeList, type HomePopupQueue } from './popupQueue'
-import { advertPopupOpen, closeAdvertPopup } from './advertPopup'
+import { advertPopupOpen, closeAdvertPopup } from '@/components/popupAdverts'
 import { ClientInfo } from '@/config'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'

@@ -10,7 +10,7 @@ import { device } from '@/platform/services'
 import { get, getAccessToken, getIsNewUser, getNotifyShow, getUserInfo, Keys, remove, setNotifyShow } from '@/utils/LocalStore'
 import { COPY_STR, encodeQueryValue } from '@/utils/Mixins'
 import { toAndroidSetting } from '@/utils/PushMessage'
-import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from './advertPopup'
+import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/components/popupAdverts'
 import { createUpgrader, isToday } from './upgrade'
 
 export { isToday }

@@ -18,6 +18,9 @@ import {
   setLaunchUpdateDate,
 } from '@/utils/LocalStore'
 import { encodeQueryValue } from '@/utils/Mixins'
+import { isToday } from '@/utils/Format'
+
+export { isToday }
 
 export const UPGRADE_POPUP = '/pages/popup/appUpgradePopup'
 /** Raw store key of the last offer meant for this device. */
@@ -65,16 +68,6 @@ export function emptyUpgradeParams(): UpgradeParams {
     forceUpgrade: true,
     upgradeTipsRule: '',
   }
-}
-
-/** True when the ms time falls on the device's local calendar date of `now`. */
-export function isToday(ms: unknown, now: number = Date.now()): boolean {
-  if (ms === '' || ms === null || ms === undefined || typeof ms === 'boolean') return false
-  const t = Number(ms)
-  if (!Number.isFinite(t)) return false
-  const a = new Date(t)
-  const b = new Date(now)
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 }
 
 export type OfferDecision = 'show' | 'silent' | 'none'

@@ -1,11 +1,11 @@
 // Pop-up adverts over the home tab: which adverts may show, and the popup that shows them one by one.
-// The popup is drawn by home itself (components/AdvertPopup.vue) rather than pushed as a page.
+// The popup is drawn by home itself (AdvertPopup.vue beside this file) rather than pushed as a page.
 import { shallowRef } from 'vue'
 import { currentPage, navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
 import { get, set } from '@/utils/LocalStore'
 import { buildNavUrl, EVENT_CENTER_URL, WEB_VIEW_URL } from '@/utils/global/nav'
-import { isToday } from './upgrade'
+import { isToday } from '@/utils/Format'
 
 export const ADVERT_POPUP_PATH = '/pages/popup/advertPopup'
 export const ADVERT_POPUP_LIST = 'advertPopupList'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { advertPasses, selectPopupAdverts, type PopupAdvert } from './advertPopup'
+import { advertPasses, selectPopupAdverts, type PopupAdvert } from './popupAdverts'
 import { get, set } from '@/utils/LocalStore'
 
 const NOON = new Date(2024, 5, 18, 12, 0, 0).getTime()
