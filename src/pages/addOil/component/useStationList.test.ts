@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { $emit } from '@/platform/events'
-import { fakeDevice, httpFail } from '@/platform/services/fake'
+import { fakeDevice, httpFail, type FakeHttpAnswer } from '@/platform/services/fake'
 import { get, set } from '@/utils/LocalStore'
 import { envelope, flush } from '../../../../tests/mountPage'
 import { OIL_STATION_LIST, UPDATE_POINT, useStationList, type OilStation } from './useStationList'
@@ -24,7 +24,7 @@ const station = (id: number): OilStation => ({
 
 /** Answers are held until the test releases them, in any order. */
 function heldAnswers() {
-  const queue: Array<{ query: Record<string, unknown>; release: (a: unknown) => void }> = []
+  const queue: Array<{ query: Record<string, unknown>; release: (a: FakeHttpAnswer) => void }> = []
   fakeDevice().http.respond(PATH, (req) => new Promise((release) => queue.push({ query: req.data as Record<string, unknown>, release })))
   return queue
 }
