@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const HOME = 'pages/addOil/oilIndex'
+const RECHARGE = 'pages/addOil/oilRecharge'
+const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const top = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvelo/${k}`) ?? 'null')?.v, key)
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+/** Signed in as the demo user, the notice already dismissed unless told, the simulator scripted as told. */
+async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice?: boolean } = {}): Promise<void> {
+  await page.addInitScript((o) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }))
+    if (!o.notice) localStorage.setItem('morvelo/refuelCardNum', JSON.stringify({ t: 'string', v: '880001000200' }))
+    localStorage.setItem('morvelo:simulator', JSON.stringify(o.sim ?? {}))
+  }, opts)
+  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+}
+
+async function go(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
+  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+}
+
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
+  await openApp(page, { notice: true })
+  await go(page, `/${HOME}`)
+  const home = screen(page, HOME)
+  await expect(home.locator('[data-role="balance"]')).toContainText('1260')
+  await expect(home.locator('[data-role="saved"]')).toContainText('186.40')
+  const notice = page.locator('[data-role="notice"]').filter({ visible: true })
+  await expect(notice).toContainText('您的加油账户号为【880001000200】')
+  await shoot(page, 'oil-index-notice.png')
+  await notice.locator('[data-role="notice-tick"]').click()
+  expect(await stored(page, 'refuelCardNum')).toBe('880001000200')
+  await notice.locator('[data-role="notice-tick"]').click()
+  expect(await stored(page, 'refuelCardNum')).toBeUndefined()
+  await notice.locator('[data-role="notice-tick"]').click()
+  await page.getByText('我知道了').filter({ visible: true }).click()
+  await expect(notice).toBeHidden()
+  await back(page)
+  await go(page, `/${HOME}`)
+  await page.waitForTimeout(400)
+  await expect(page.locator('[data-role="notice"]').filter({ visible: true })).toHaveCount(0)
+
+  await home.locator('[data-role="balance"]').click()
+  await expect.poll(() => top(page)).toBe('pages/addOil/oilDetail')
+  await back(page)
+  await home.locator('[data-role="saved"]').click()
+  await expect.poll(() => top(page)).toBe('pages/addOil/orderList')
+  await back(page)
+  await home.locator('[data-role="refuel"]').click()
+  await expect.poll(() => top(page)).toBe('pages/addOil/addOilCardIndex')
+})
+
+test('an empty account offers a recharge, and the menu's scan asks for the camera', async ({ page, server }) => {
+  await openApp(page)
+  await server.script({ path: '/refuel/gasCard/getAccount', data: { refuelCardNum: '880001000200', oilBalance: 0, saveSum: '0.00' } })
+  await go(page, `/${HOME}`)
+  const home = screen(page, HOME)
+  await expect(home.locator('[data-role="balance"]')).toContainText('0')
+  await home.locator('[data-role="refuel"]').click()
+  const dialog = page.locator('.min-modal').filter({ visible: true })
+  await expect(dialog).toContainText('当前油滴不足，无法使用优惠加油卡加油，请充值')
+  await dialog.getByText('充值', { exact: true }).click()
+  await expect.poll(() => top(page)).toBe(RECHARGE)
+  await back(page)
+
+  await home.locator('.my-app-bar__right, [class*="right"]').first().click()
+  const menu = home.locator('[data-role="menu"]')
+  await expect(menu).toBeVisible()
+  await shoot(page, 'oil-index-menu.png')
+  await menu.locator('[data-role="menu-scan"]').click()
+  await expect(menu).toBeHidden()
+  // A browser is no phone: the camera counts as refused.
+  await expect(page.locator('.min-modal').filter({ visible: true })).toContainText('需要访问您的相机，请到权限里开启')
+  await page.locator('.min-modal').filter({ visible: true }).getByText('设置').click()
+  expect(await page.evaluate(() => window.__morveloSim!.settingsOpened)).toBe(1)
+})
+
+test('a paid recharge is confirmed once and shows its result; back leads two pages down', async ({ page, server }) => {
+  await openApp(page)
+  await go(page, `/${HOME}`)
+  await go(page, `/${RECHARGE}`)
+  const view = screen(page, RECHARGE)
+  const tiles = view.locator('[data-role="combo"]')
+  await expect(tiles.first()).toContainText('480.00')
+  await expect(view.locator('[data-role="member-line"]')).toContainText('您的会员等级为VIP会员，充值金额的10.00将返回您的账户')
+  await shoot(page, 'oil-recharge.png')
+  await view.locator('[data-role="recharge"]').evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  const sheet = page.locator('.pay-popup')
+  await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 480')
+  await sheet.getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  expect((await server.calls('/oilDrops/createRefuelRechargeComboOrder')).map((c) => c.query.comboId)).toEqual(['601'])
+  expect((await server.calls('/oilDrops/confirmRechargeComboOrder')).map((c) => c.query.localOrderSn)).toEqual(['OD2406181200601'])
+  const result = screen(page, 'pages/addOil/payResult')
+  await expect(result.locator('[data-role="result"]')).toContainText('充值成功')
+  await result.locator('[data-role="home"]').click()
+  await expect.poll(() => top(page)).toBe(HOME)
+})
+
+test('a cancelled payment shows the failure and "再次充值" returns to the packages', async ({ page }) => {
+  await openApp(page, { sim: { payment: 'cancel' } })
+  await go(page, `/${HOME}`)
+  await go(page, `/${RECHARGE}`)
+  const view = screen(page, RECHARGE)
+  await view.locator('[data-role="combo"]').nth(1).click()
+  await view.locator('[data-role="recharge"]').click()
+  await page.locator('.pay-popup').getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  const result = screen(page, 'pages/addOil/payResult')
+  await expect(result.locator('[data-role="result"]')).toContainText('油滴充值失败，请重新充值')
+  await result.locator('[data-role="first"]').click()
+  await expect.poll(() => top(page)).toBe(RECHARGE)
+  await expect(view.locator('[data-role="combo"].is-on')).toHaveCount(1)
+})
+
+test('a confirmation lost in transport is asked again with the same order', async ({ page, server }) => {
+  await openApp(page)
+  await go(page, `/${RECHARGE}`)
+  await server.script({ path: '/oilDrops/confirmRechargeComboOrder', status: 500, times: 1 })
+  await screen(page, RECHARGE).locator('[data-role="recharge"]').click()
+  await page.locator('.pay-popup').getByRole('button', { name: '立即付款' }).click()
+  await expect.poll(() => top(page), { timeout: 8000 }).toBe('pages/addOil/payResult')
+  const sns = (await server.calls('/oilDrops/confirmRechargeComboOrder')).map((c) => c.query.localOrderSn)
+  expect(sns).toEqual(['OD2406181200601', 'OD2406181200601'])
+})
+
+test('the three record lists page to their end, and a failed page retries', async ({ page, server }) => {
+  await openApp(page)
+  for (const [route, path] of [
+    ['pages/addOil/oilDetail', '/refuel/gasCard/gasInfoList'],
+    ['pages/addOil/rechargeRecord', '/oilDrops/refuelOilDropRecord'],
+    ['pages/addOil/giveDetail', '/oilDrops/refuelDonationRecordList'],
+  ] as const) {
+    await go(page, `/${route}`)
+    const rows = screen(page, route).locator('[data-role="record-row"]')
+    await expect(rows).toHaveCount(20)
+    await server.script({ path, status: 500, times: 1 })
+    await scrollToBottom(page, route)
+    const footer = screen(page, route).locator('[data-role="list-footer"]')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await footer.click()
+    await expect(rows).toHaveCount(40)
+    await scrollToBottom(page, route)
+    await expect(rows).toHaveCount(45)
+    await expect(footer).toHaveText('- 没有更多了 -')
+    expect((await server.calls(path)).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
+    if (route === 'pages/addOil/oilDetail') {
+      await expect(rows.first().locator('[data-role="value"]')).toHaveText('-83')
+      await expect(rows.nth(1).locator('[data-role="value"]')).toHaveText('+500')
+      await shoot(page, 'oil-detail.png')
+    }
+    await back(page)
+  }
+})
