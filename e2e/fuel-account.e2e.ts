@@ -81,7 +81,7 @@ test('the home shows the account, its notice remembers a tick, and the panel lea
   await expect.poll(() => top(page)).toBe('pages/addOil/addOilCardIndex')
 })
 
-test('an empty account offers a recharge, and the menu's scan asks for the camera', async ({ page, server }) => {
+test('an empty account offers a recharge, and the scan in the menu asks for the camera', async ({ page, server }) => {
   await openApp(page)
   await server.script({ path: '/refuel/gasCard/getAccount', data: { refuelCardNum: '880001000200', oilBalance: 0, saveSum: '0.00' } })
   await go(page, `/${HOME}`)
@@ -185,4 +185,81 @@ test('the three record lists page to their end, and a failed page retries', asyn
     }
     await back(page)
   }
+})
+
+test('the card wallet uses and gives cards, refusing a bad receiver number, and keeps the counts', async ({ page, server }) => {
+  await openApp(page)
+  const route = 'pages/addOil/addOilRechargeIndex'
+  await go(page, `/${route}`)
+  const view = screen(page, route)
+  const cards = view.locator('[data-role="card"]')
+  await expect(cards).toHaveCount(6)
+  await expect(view.locator('[data-role="tab-UNUSED"]')).toContainText('未使用（6）')
+  await expect(view.locator('[data-role="tab-USED"]')).toContainText('已使用（3）')
+  await expect(cards.first()).toContainText('购买于：')
+  await expect(cards.nth(1)).toContainText('获赠于：')
+  await shoot(page, 'card-wallet.png')
+
+  const dialog = page.locator('.min-modal').filter({ visible: true })
+  const firstNumber = await cards.nth(0).locator('[data-role="card-number"]').textContent()
+  await cards.nth(0).locator('[data-role="use"]').click()
+  await expect(dialog).toContainText('当前充值卡面额为200油滴，确定要将油滴充值到您的加油卡吗？')
+  await dialog.getByText('确定', { exact: true }).click()
+  await expect(toast(page)).toHaveText('充值成功')
+  await expect(cards).toHaveCount(5)
+  await expect(view.locator('[data-role="tab-UNUSED"]')).toContainText('未使用（5）')
+  await expect(view.locator('[data-role="tab-USED"]')).toContainText('已使用（4）')
+  expect((await server.calls('/oilDrops/useRefuelRechargeCard')).map((c) => c.body)).toEqual([{ cardNumber: firstNumber }])
+
+  const giftNumber = await cards.nth(0).locator('[data-role="card-number"]').textContent()
+  await cards.nth(0).locator('[data-role="give"]').click()
+  await expect(dialog).toContainText('油滴充值卡转让后无法撤回，请正确输入接收人手机号')
+  await dialog.locator('input').fill('12800000000')
+  await dialog.getByText('转让', { exact: true }).click()
+  await expect(toast(page)).toHaveText('手机号格式错误，请重新输入')
+  await dialog.locator('input').fill('13900001111')
+  await dialog.getByText('转让', { exact: true }).click()
+  await expect(dialog).toContainText('手机号：13900001111')
+  await dialog.getByText('确定', { exact: true }).click()
+  await expect(toast(page)).toHaveText('转让成功')
+  await expect(cards).toHaveCount(4)
+  await expect(view.locator('[data-role="tab-UNUSED"]')).toContainText('未使用（4）')
+  await expect(view.locator('[data-role="tab-USED"]')).toContainText('已使用（4）')
+  expect((await server.calls('/oilDrops/giveRefuelRechargeCard')).map((c) => c.body)).toEqual([{ mobile: '13900001111', cardNumber: giftNumber }])
+
+  await view.locator('[data-role="tab-USED"]').click()
+  await expect(cards.first()).toContainText('充值于：')
+  await view.locator('[data-role="tab-USED"]').click()
+  const used = (await server.calls('/oilDrops/refuelRechargeCardManager')).filter((c) => c.query.type === 'USED')
+  expect(used).toHaveLength(2)
+})
+
+test('the scan result redeems an unused card, and a used one scans again in place', async ({ page, server }) => {
+  await openApp(page, { sim: { scans: ['MVC-0001'] } })
+  await go(page, `/${HOME}`)
+  const route = 'pages/addOil/scanResult'
+  // A code with query characters reaches the page unchanged.
+  await go(page, `/${route}?payValue=500&status=USED&cardSecret=${encodeURIComponent('MVC-USED&a=b')}`)
+  const view = screen(page, route)
+  await expect(view.locator('[data-role="message"]')).toHaveText('该充值卡已被使用轻触屏幕继续扫描')
+  expect(await view.locator('[data-role="message"] br').count()).toBe(1)
+  const opts = await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
+  expect(opts.cardSecret).toBe('MVC-USED&a=b')
+  await view.locator('[data-role="rescan"]').click()
+  await expect(view.locator('[data-role="confirm"]')).toContainText('当前充值卡面额为500油滴')
+  await view.locator('[data-role="redeem"]').evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  expect((await server.calls('/oilDrops/useObjectCard')).map((c) => c.body)).toEqual([{ cardSecret: 'MVC-0001' }])
+  await screen(page, 'pages/addOil/payResult').locator('[data-role="home"]').click()
+  await expect.poll(() => top(page)).toBe(HOME)
+})
+
+test('a code that is no card shows its own message', async ({ page }) => {
+  await openApp(page)
+  const route = 'pages/addOil/scanResult'
+  await go(page, `/${route}?payValue=&status=ILLEGAL&cardSecret=hello`)
+  await expect(screen(page, route).locator('[data-role="message"]')).toHaveText('请扫描油滴充值卡背部的充值二维码 轻触屏幕继续扫描')
 })

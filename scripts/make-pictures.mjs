@@ -1609,6 +1609,11 @@ add('material/banner.png', 750, 300, [
   add('oil/menuBg.png', 250, 290, [{ shape: union(rect(0, 14, 250, 290, 12), poly([[200, 14], [214, 0], [228, 14]])), color: WHITE }])
   add('oil/true.png', 120, 120, [{ shape: circle(60, 60, 58), color: GREEN }, { shape: move(check(120, 10), 0, 0), color: WHITE }])
   add('oil/false.png', 120, 120, [{ shape: circle(60, 60, 58), color: RED }, { shape: union(seg(40, 40, 80, 80, 10), seg(80, 40, 40, 80, 10)), color: WHITE }])
+  add('oil/addOil.png', 100, 100, [
+    { shape: rect(22, 20, 70, 88, 8), color: RED },
+    { shape: rect(30, 30, 62, 50, 4), color: WHITE },
+    { shape: union(seg(70, 40, 84, 54, 5), seg(84, 54, 84, 80, 5)), color: RED },
+  ])
   const kind = (name, color) =>
     add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, { shape: ring(36, 36, 20, 5), color: WHITE }])
   kind('jiao', '#FF7A45')

@@ -719,6 +719,18 @@ export const handlers = {
     return { data }
   },
   /**
+   * A physical recharge card by its scanned text: one holding "USED" was used already, one without the
+   * "MVC" mark is no card code, any other is unused. Redeeming an unused one answers "USED_SUCCESS".
+   */
+  objectCard({ route, params }) {
+    const secret = String(params.cardSecret ?? '')
+    const status = !secret.includes('MVC') ? 'ILLEGAL' : secret.includes('USED') ? 'USED' : 'UNUSED'
+    const redeem = route.redeem === true
+    const payValue = status === 'ILLEGAL' ? '' : String(clone(route.data)?.payValue ?? '500')
+    return { data: { status: redeem && status === 'UNUSED' ? 'USED_SUCCESS' : status, payValue } }
+  },
+
+  /**
    * Filling stations for one grade (`oilName`), nearest first or cheapest first (`sortType` "PRICE").
    * Every sample station sells every grade; later rounds of the pool stand farther away.
    */

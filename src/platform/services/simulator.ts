@@ -38,6 +38,8 @@ export interface SimScript {
   position?: Position
   /** The places the map point search knows; a small sample of Shenzhen when absent. */
   places?: PlacePoint[]
+  /** What the code scanner reads, in turn (the last one stays); null cancels the scan. Cancelled when absent. */
+  scans?: Array<string | null>
 }
 
 /** One route handed to a map app. */
@@ -160,6 +162,7 @@ function asScript(v: unknown): SimScript | null {
   }
   const pos = asPosition(r.position)
   if (pos) s.position = pos
+  if (Array.isArray(r.scans)) s.scans = r.scans.filter((x): x is string | null => typeof x === 'string' || x === null)
   if (Array.isArray(r.places)) s.places = r.places.map(asPlace).filter((p): p is PlacePoint => p !== null)
   if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState') s.taobao = r.taobao
   return s
@@ -321,6 +324,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
         const r = await base.media.download(url, name)
         if (r.statusCode === 200) downloads.set(r.file, { src: url, name })
         return r
+      },
+      async scanCode() {
+        const queue = handle.script.scans ?? []
+        const next = queue.length > 1 ? queue.shift() : queue[0]
+        if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
+        return next
       },
       // A phone saves into its album: nothing is handed to the browser's downloads.
       async saveImageToAlbum(file) {
