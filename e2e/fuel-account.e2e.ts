@@ -263,3 +263,23 @@ test('a code that is no card shows its own message', async ({ page }) => {
   await go(page, `/${route}?payValue=&status=ILLEGAL&cardSecret=hello`)
   await expect(screen(page, route).locator('[data-role="message"]')).toHaveText('请扫描油滴充值卡背部的充值二维码 轻触屏幕继续扫描')
 })
+
+test('the invitation fills a place per friend and shares the link only once it is known', async ({ page, server }) => {
+  await openApp(page)
+  await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002', inviteSize: '2' }, delayMs: 800, times: 1 })
+  const route = 'pages/addOil/oilActivity'
+  await go(page, `/${route}`)
+  const view = screen(page, route)
+  await view.locator('[data-role="invite"]').click()
+  await expect(toast(page)).toHaveText('邀请链接加载中，请稍后再试')
+  await expect(view.locator('[data-role="avatar"][data-filled="true"]')).toHaveCount(2)
+  await view.locator('[data-role="invite"]').click()
+  await expect(page.locator('.share-popup')).toBeVisible()
+  await page.locator('.share-popup').getByRole('button', { name: '微信', exact: true }).click()
+  await expect.poll(() => page.evaluate(() => window.__morveloSim!.shares.length)).toBe(1)
+  const shares = await page.evaluate(() => window.__morveloSim!.shares)
+  expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002' })
+  await view.locator('.my-app-bar__right, [class*="right"]').first().click()
+  await expect.poll(() => top(page)).toBe('pages/webView')
+  expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)).toMatchObject({ title: '加油规则', src: expect.stringMatching(/\/jyinvite$/) })
+})

@@ -1614,6 +1614,8 @@ add('material/banner.png', 750, 300, [
     { shape: rect(30, 30, 62, 50, 4), color: WHITE },
     { shape: union(seg(70, 40, 84, 54, 5), seg(84, 54, 84, 80, 5)), color: RED },
   ])
+  add('oil/avatar.png', 80, 80, [{ shape: circle(40, 40, 39), color: hex('#FFFFFF', 0.6) }, { shape: union(rect(37, 24, 43, 56, 3), rect(24, 37, 56, 43, 3)), color: hex('#F63839', 0.5) }])
+  add('oil/avatar2.png', 80, 80, [{ shape: circle(40, 40, 39), color: GOLD }, { shape: union(circle(40, 32, 12), ellipse(40, 64, 22, 14)), color: WHITE }])
   const kind = (name, color) =>
     add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, { shape: ring(36, 36, 20, 5), color: WHITE }])
   kind('jiao', '#FF7A45')

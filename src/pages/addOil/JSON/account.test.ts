@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasOilDrops, isOS13, noticeText } from './account'
+import { avatarFilled, hasOilDrops, isOS13, noticeText } from './account'
 import { colorMarks, hasAmount, iconOf, changeType, rechargeKinds, signed, timeStr } from './records'
 import { hasOriginalPrice, orderable, PLACEHOLDER_COMBO } from './recharge'
 
@@ -82,5 +82,17 @@ describe('oil-drop account', () => {
     expect(hasOriginalPrice({ originalPrice: '500.00' })).toBe(true)
     expect(hasOriginalPrice({ originalPrice: 0 })).toBe(false)
     expect(hasOriginalPrice({ originalPrice: '' })).toBe(false)
+  })
+})
+
+describe('invitation places', () => {
+  it.each([
+    [0, [false, false, false]],
+    [1, [true, false, false]],
+    ['2', [true, true, false]],
+    [5, [true, true, true]],
+    ['many', [false, false, false]],
+  ])('%s friends fill %j', (size, filled) => {
+    expect([1, 2, 3].map((n) => avatarFilled(size, n))).toEqual(filled)
   })
 })

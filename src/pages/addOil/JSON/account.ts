@@ -16,3 +16,9 @@ export function isOS13(version: unknown): boolean {
 export function hasOilDrops(balance: unknown): boolean {
   return Number(balance) > 0
 }
+
+/** The n-th avatar place (from 1) shows a friend once more than n − 1 friends were invited. */
+export function avatarFilled(inviteSize: unknown, n: number): boolean {
+  const size = Number(inviteSize)
+  return Number.isFinite(size) && size > n - 1
+}
