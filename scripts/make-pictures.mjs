@@ -1616,6 +1616,13 @@ add('material/banner.png', 750, 300, [
   ])
   add('oil/avatar.png', 80, 80, [{ shape: circle(40, 40, 39), color: hex('#FFFFFF', 0.6) }, { shape: union(rect(37, 24, 43, 56, 3), rect(24, 37, 56, 43, 3)), color: hex('#F63839', 0.5) }])
   add('oil/avatar2.png', 80, 80, [{ shape: circle(40, 40, 39), color: GOLD }, { shape: union(circle(40, 32, 12), ellipse(40, 64, 22, 14)), color: WHITE }])
+  add('oil/poster_bg.png', 600, 1068, [
+    { shape: rect(0, 0, 600, 1068, 16), color: vertical(hex('#FF7A45'), RED, 1068) },
+    { shape: rect(40, 40, 560, 200, 16), color: hex('#FFFFFF', 0.15) },
+    { shape: rect(60, 260, 540, 420, 20), color: hex('#000000', 0.12) },
+    { shape: rect(30, 870, 570, 1040, 16), color: WHITE },
+    { shape: union(rect(200, 910, 520, 940, 10), rect(200, 960, 460, 986, 10)), color: hex('#F63839', 0.35) },
+  ])
   const kind = (name, color) =>
     add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, { shape: ring(36, 36, 20, 5), color: WHITE }])
   kind('jiao', '#FF7A45')
