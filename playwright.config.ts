@@ -27,6 +27,8 @@ export default defineConfig({
   // One retry in CI keeps a test that lost a race on a loaded machine from failing the build; the report still names it as flaky.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // A loaded CI machine draws slower; waiting longer for a state costs nothing when it comes at once.
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,

@@ -59,6 +59,8 @@ interface FormCase {
   after: string[]
 }
 
+const SHARED_EDITS = new Set(['/user/updateUserInfo', '/user/modifyPassword', '/user/resetPassword', '/user/updateMobile'])
+
 const FORMS: FormCase[] = [
   {
     name: 'signature',
@@ -117,7 +119,8 @@ const FORMS: FormCase[] = [
 test.describe('a burst of taps on an account form sends once and goes on once', () => {
   for (const c of FORMS) {
     test(c.name, async ({ page, server }) => {
-      await server.script({ path: c.path, delayMs: 600 })
+      // Account edits on the sample server are shared by every test: an edit is answered for this test only.
+      await server.script({ path: c.path, delayMs: 600, ...(SHARED_EDITS.has(c.path) ? { code: '0', data: {} } : {}) })
       await openApp(page)
       for (const url of c.pages) await push(page, url)
       const form = screen(page, c.pages.at(-1)!.slice(1))
@@ -132,7 +135,7 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
   }
 
   test('WeChat id on the settings page', async ({ page, server }) => {
-    await server.script({ path: '/me/settingWxNum', delayMs: 600 })
+    await server.script({ path: '/me/settingWxNum', delayMs: 600, code: '0', data: {} })
     await openApp(page)
     await push(page, '/pages/user/set')
     const set = screen(page, 'pages/user/set')
@@ -145,8 +148,9 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
   })
 
   test('bind WeChat and bind phone of the login detour', async ({ page, server }) => {
-    await server.script({ path: '/user/bindWechatInfo', delayMs: 600 })
-    await server.script({ path: '/user/wxLogin', delayMs: 600 })
+    // Answered for this test only: a binding on the sample server would reach every other test's accounts.
+    await server.script({ path: '/user/bindWechatInfo', code: '0', data: {}, delayMs: 600 })
+    await server.script({ path: '/user/wxLogin', code: '0', data: { accessToken: 'demo-token', userInfo: { userId: '100002', mobile: '13800000003' } }, delayMs: 600 })
     await openApp(page, { extra: '&simulator=1' })
     await push(page, '/pages/user/set')
     const detour = async (url: string) => {

@@ -43,7 +43,7 @@ test.describe('clipboard watcher', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/popup/taoword'])
     expect(await topOptions(page)).toEqual({ content: '夏季 T恤 https://m.tb.cn/x?a=1&b=2' })
     expect((await lookups(server))[0].query).toEqual({ clipboard: '夏季 T恤 https://m.tb.cn/x?a=1&b=2' })
-    await expect(page.locator('.taoword__title')).toHaveText('夏季 T恤')
+    await expect(page.locator('.taoword__title')).toHaveText('淘宝夏季 T恤')
 
     const from = await page.evaluate(() => window.__morvelo.log.length)
     await page.getByTestId('taoword-close').click()

@@ -14,7 +14,25 @@ let counter = 0
  * Every test gets its own scope on the shared sample server (a cookie the app's requests carry), so
  * tests that script failures run side by side without reaching each other.
  */
-export const test = base.extend<{ server: ServerControl }>({
+export const test = base.extend<{ server: ServerControl; ownClipboard: void }>({
+  // The system clipboard is one for every test running side by side: each page gets a clipboard of its own,
+  // kept across reloads of its tab.
+  ownClipboard: [
+    async ({ context }, use) => {
+      await context.addInitScript(() => {
+        const KEY = '__e2eClipboard'
+        const clip = {
+          writeText: async (t: string) => sessionStorage.setItem(KEY, String(t)),
+          readText: async () => sessionStorage.getItem(KEY) ?? '',
+          read: async () => Promise.reject(new DOMException('text only', 'NotAllowedError')),
+          write: async () => Promise.reject(new DOMException('text only', 'NotAllowedError')),
+        }
+        Object.defineProperty(navigator, 'clipboard', { configurable: true, value: clip })
+      })
+      await use()
+    },
+    { auto: true },
+  ],
   server: async ({ context, baseURL }, use, info) => {
     const scope = `t${process.pid}-${info.workerIndex}-${++counter}`
     const origin = new URL(baseURL!).origin

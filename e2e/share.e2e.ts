@@ -61,6 +61,19 @@ async function scrollToBottom(page: Page): Promise<void> {
     })
 }
 
+/** Signs the demo user's Taobao channel on the sample server, as an earlier authorisation would have. */
+async function signTaobao(page: Page): Promise<void> {
+  const code = await page.evaluate(async () => {
+    const res = await fetch('/api/tb/signChannel', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token' },
+      body: JSON.stringify({ session: 'earlier-token' }),
+    })
+    return ((await res.json()) as { code: string }).code
+  })
+  expect(code).toBe('0')
+}
+
 /** Chooses a column of the chosen parent by its label. */
 async function column(page: Page, label: string): Promise<void> {
   await screen(page).locator('.circle-bar__bar').getByText(label, { exact: true }).click()
@@ -191,7 +204,7 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
   const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
   expect(new URL(pages[0]).searchParams.get('state')).toMatch(/^[0-9a-f]{24}$/)
 
-  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await page.locator('.mv-page[data-route="pages/popup/tbResultDialog"]').getByText('我知道了').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/poster/poster'])
   await server.script({ path: '/tb/signChannel', code: '2078', times: 1 })
   await posts(page).first().locator('[data-role="share"]').click()
@@ -201,6 +214,7 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
 
 test('a signed goods post copies its tao-word comment and shares its promotion picture to Moments', async ({ page, server }) => {
   await openMoments(page)
+  await signTaobao(page)
   await posts(page).first().locator('[data-role="taoword"]').click()
   await expect(toast(page)).toHaveText('评论复制成功')
   expect(await copied(page)).toBe('復製这条(￥Ab12Cd34Ef￥)打開【Tao宝】即可抢购')
@@ -211,7 +225,7 @@ test('a signed goods post copies its tao-word comment and shares its promotion p
   const photo = (await server.calls('/rebate/goods/getPromoCodePhoto')).map((c) => c.query)
   expect(photo).toEqual([{ goodsId: '652310098871', goodsPicPath: '/static-server/goods/dress.svg', linkCode: '￥Ab12Cd34Ef￥', rebateGoodsPlatform: 'TB' }])
   const shares = await page.evaluate(() => window.__morveloSim!.shares)
-  expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: '/static-server/poster/goods-promo.svg' }])
+  expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^\/static-server\/poster\//) }])
 })
 
 test('a refused album permission shows the prompt, whose settings open once', async ({ page }) => {

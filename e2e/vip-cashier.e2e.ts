@@ -295,6 +295,9 @@ test.describe('VIP upgrade page', () => {
     await expect(up.locator('[data-role="tab-1"]')).toHaveCount(0)
     await expect(up.locator('[data-testid="upgrade-gift"]')).toHaveCount(10)
     await expect(up.locator('[data-role="thumb"]')).toBeVisible()
+    // Only the text "true" shows the see-more cell; a Boolean true does not.
+    await expect(up.locator('[data-testid="privilege-group"]')).toHaveCount(3)
+    await expect(up.locator('[data-role="more"]')).toHaveCount(1)
     const q = (await server.calls('/mall/goods/queryGoods'))[0]!.query
     expect(q).toEqual({ page: '0', size: '10', sortItem: 'SHOW_TOTAL_SALES', direction: 'DESC', goodsGroupType: 'PACK_365' })
     await page.screenshot({ path: test.info().outputPath('upgrade.png') })
@@ -319,7 +322,7 @@ test.describe('VIP upgrade page', () => {
     await openApp(page)
     await go(page, '/pages/vip/inviteUpgrade')
     const up = screen(page, 'pages/vip/inviteUpgrade')
-    await expect(up.locator('[data-testid="privilege"]')).toHaveCount(7)
+    await expect(up.locator('[data-testid="privilege"]')).toHaveCount(9)
     await page.evaluate(() => localStorage.removeItem('morvelo/accessToken'))
     // "OIL_RECHARGE"
     await up.locator('[data-testid="privilege"]').nth(3).click()

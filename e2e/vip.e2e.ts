@@ -208,12 +208,16 @@ test.describe('membership tab', () => {
     expect(await topOptions(page)).toMatchObject({ title: '生活特权', business: '' })
     expect((await server.calls('/appIndex/rateUrlByPlatform')).map((c) => c.query)).toEqual([{ platform: 'VPH' }, { platform: 'HAIWEI_COUPON', relationId: '2466' }])
     await page.evaluate(() => window.__morvelo.router.navigateBack())
-    await server.script({ path: '/tb/signChannel', code: '2077', message: '请先授权', times: 1 })
+    // Not authorised yet: the Taobao authorisation runs and ends with its privileges popup, opening nothing.
     await entries.nth(6).click()
-    await expect(toast(page)).toContainText('请先授权')
+    const power = screen(page, VIP).getByTestId('tb-power')
+    await expect(power).toContainText('您将获得以下特权：')
     expect(await stackRoutes(page)).toEqual(['pages/index/vip'])
+    await power.getByText('我知道了').click()
+    await expect(power).toHaveCount(0)
     await entries.nth(6).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/activity/element'])
+    expect((await server.calls('/tb/signChannel')).length).toBe(3)
   })
 
   test('the share icon shares the invitation link with the encoded invite code', async ({ page }) => {

@@ -1569,6 +1569,29 @@ add('material/banner.png', 750, 300, [
     { shape: rect(12, 4, 28, 20, 2), color: RED },
     { shape: rect(2, 10, 22, 30, 3), color: WHITE },
   ])
+  add('4.0/taowordClose.png', 60, 60, [{ shape: ring(30, 30, 28, 3), color: WHITE }, { shape: union(seg(20, 20, 40, 40, 3), seg(40, 20, 20, 40, 3)), color: WHITE }])
+  add('4.0/clear.png', 32, 32, [{ shape: circle(16, 16, 15), color: hex('#CCCCCC') }, { shape: union(seg(11, 11, 21, 21, 2.5), seg(21, 11, 11, 21, 2.5)), color: WHITE }])
+  add('4.0/search@2x.png', 44, 44, [{ shape: ring(19, 19, 13, 3.5), color: WHITE }, { shape: seg(28, 28, 38, 38, 4), color: WHITE }])
+  add('search/ic_search_del_black.png', 32, 32, [{ shape: union(rect(8, 10, 24, 28, 2), rect(5, 7, 27, 9, 1), rect(12, 3, 20, 6, 1)), color: hex('#666666') }])
+  add('search/ic_search_coupon.png', 36, 36, [{ shape: rect(2, 8, 34, 28, 4), color: RED }, { shape: union(circle(2, 18, 4), circle(34, 18, 4)), color: WHITE }])
+  add('search/ic_search_empty.png', 300, 240, [{ shape: ellipse(150, 220, 110, 14), color: LIGHT }, { shape: ring(135, 110, 60, 12), color: hex('#F63839', 0.4) }, { shape: seg(178, 153, 225, 200, 16), color: hex('#F63839', 0.4) }])
+  add('search/ic_recommend.png', 300, 40, [{ shape: union(rect(40, 18, 110, 22, 2), rect(190, 18, 260, 22, 2)), color: hex('#F63839', 0.5) }, { shape: rect(125, 8, 175, 32, 10), color: RED }])
+  add('search/search_icon.png', 32, 32, [{ shape: ring(14, 14, 10, 3), color: hex('#999999') }, { shape: seg(21, 21, 29, 29, 3.5), color: hex('#999999') }])
+  add('guide/search_guide.png', 702, 160, [
+    { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex('#FF6F5E'), RED, 702) },
+    { shape: circle(620, 80, 50), color: hex('#FFFFFF', 0.25) },
+    { shape: poly([[606, 56], [606, 104], [644, 80]]), color: WHITE },
+    { shape: union(rect(40, 50, 380, 70, 10), rect(40, 94, 280, 110, 8)), color: hex('#FFFFFF', 0.9) },
+  ])
+  add('4.0/baoyouBg.png', 750, 280, [
+    { shape: rect(0, 0, 750, 280), color: vertical(hex('#FF6F5E'), RED, 280) },
+    { shape: union(circle(640, 70, 90), circle(90, 200, 60)), color: hex('#FFFFFF', 0.15) },
+  ])
+  add('4.0/carBg.png', 750, 280, [
+    { shape: rect(0, 0, 750, 280), color: vertical(hex('#4A8BFF'), BLUE, 280) },
+    { shape: union(rect(470, 90, 690, 150, 24), rect(520, 60, 640, 100, 18)), color: hex('#FFFFFF', 0.3) },
+    { shape: union(circle(520, 155, 20), circle(640, 155, 20)), color: hex('#FFFFFF', 0.5) },
+  ])
   const heading = (name) =>
     add(`mall/${name}`, 750, 80, [
       { shape: rect(0, 0, 750, 80), color: WHITE },
@@ -1580,6 +1603,65 @@ add('material/banner.png', 750, 300, [
     { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
     { shape: ring(80, 80, 70, 4), color: WHITE },
     { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+  ])
+}
+
+// New-user task centre and its popups.
+{
+  add('4.0/newJob/goback.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: hex('#000000') }])
+  add('4.0/newJob/banner.png', 750, 260, [
+    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), hex('#F63839'), 750) },
+    { shape: rect(120, 70, 630, 190, 40), color: hex('#FFE7A8') },
+    { shape: rect(200, 112, 550, 148, 12), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/icon-jin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#F63839') },
+    { shape: circle(28, 30, 10), color: hex('#FFD34D') },
+  ])
+  add('4.0/newJob/icon-yin.png', 56, 64, [
+    { shape: rect(4, 6, 52, 62, 8), color: hex('#CCCCCC') },
+    { shape: circle(28, 30, 10), color: hex('#EEEEEE') },
+  ])
+  add('4.0/newJob/success.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#FFD34D') },
+    { shape: check(200, 14), color: hex('#F63839') },
+  ])
+  add('4.0/newJob/false.png', 200, 200, [
+    { shape: circle(100, 100, 90), color: hex('#EEEEEE') },
+    { shape: union(seg(70, 70, 130, 130, 12), seg(130, 70, 70, 130, 12)), color: hex('#999999') },
+  ])
+  add('4.0/vipRankingList/newjob2.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#F63839') }, { shape: circle(100, 100, 50), color: hex('#FFE7A8') }])
+}
+
+// New-year red envelopes.
+{
+  const GOLDEN = hex('#FFD98A')
+  const CRIMSON = hex('#C8161E')
+  add('4.0/newyearreward/back.png', 750, 1332, [
+    { shape: rect(0, 0, 750, 1332), color: vertical(hex('#E8232A'), CRIMSON, 1332) },
+    { shape: union(circle(80, 200, 140), circle(700, 700, 160), circle(200, 1250, 200)), color: hex('#FFFFFF', 0.05) },
+  ])
+  add('4.0/newyearreward/go-back.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: WHITE }])
+  add('4.0/newyearreward/title.png', 560, 100, [{ shape: rect(40, 10, 520, 90, 40), color: GOLDEN }, { shape: rect(140, 38, 420, 62, 10), color: CRIMSON }])
+  add('4.0/newyearreward/reward.png', 700, 766, [
+    { shape: rect(60, 40, 640, 740, 40), color: vertical(hex('#FF4A3F'), CRIMSON, 766) },
+    { shape: ellipse(350, 40, 300, 120), color: hex('#FF6A5A') },
+  ])
+  add('4.0/newyearreward/btn.png', 267, 267, [
+    { shape: circle(133.5, 133.5, 130), color: GOLDEN },
+    { shape: circle(133.5, 133.5, 100), color: hex('#FFB300') },
+  ])
+  add('4.0/newyearreward/share.png', 589, 135, [{ shape: rect(0, 0, 589, 135, 67), color: horizontal(GOLDEN, hex('#FFB300'), 589) }])
+  add('4.0/newyearreward/share-img.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: CRIMSON }, { shape: circle(100, 100, 50), color: GOLDEN }])
+  add('4.0/newyearreward/back-2.png', 750, 47, [{ shape: rect(0, 0, 750, 47), color: hex('#FE3A3F') }, { shape: ellipse(375, 0, 420, 40), color: hex('#FF6A5A') }])
+  add('4.0/newyearreward/no-money.png', 330, 330, [
+    { shape: circle(165, 165, 150), color: hex('#F2F2F2') },
+    { shape: union(circle(120, 140, 14), circle(210, 140, 14)), color: hex('#999999') },
+    { shape: arc(165, 240, 50, 10, Math.PI * 1.2, Math.PI * 1.8), color: hex('#999999') },
+  ])
+  add('4.0/newyearreward/close.png', 48, 48, [
+    { shape: ring(24, 24, 22, 3), color: WHITE },
+    { shape: union(seg(16, 16, 32, 32, 4), seg(32, 16, 16, 32, 4)), color: WHITE },
   ])
 }
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { pictureForPath } from './pictures.mjs'
+import { handlers } from './handlers.mjs'
 import { fixtures, knownPaths } from './routes.mjs'
 import { api, control, withServer } from './test-helpers'
 
@@ -69,6 +70,7 @@ describe('envelope', () => {
 })
 
 describe('fixtures', () => {
+  // Several hundred requests in a row: a loaded machine needs more than the default time.
   it('answer every known path with an envelope and no server error', async () => {
     const { routes } = fixtures()
     const failures: string[] = []
@@ -83,7 +85,7 @@ describe('fixtures', () => {
       }
     }
     expect(failures).toEqual([])
-  })
+  }, 30_000)
 
   it('point every picture at an address the picture server draws', () => {
     const addresses = new Set<string>()
@@ -336,17 +338,15 @@ describe('clipboard goods', () => {
 })
 
 describe('outside-shop channels', () => {
-  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', async () => {
-    const sign = (cookie: string, body: unknown) =>
-      fetch(new URL('/api/tb/signChannel', server.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${DEMO}`, Cookie: `mv-scope=${cookie}` },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<{ code: string }>)
-    expect((await sign('a', {})).code).toBe('2077')
-    expect((await sign('a', { session: 'tok' })).code).toBe('0')
-    expect((await sign('a', {})).code).toBe('0')
-    expect((await sign('b', {})).code).toBe('2077')
+  it('the Taobao channel asks for the authorisation until a request carries its session, per test scope', () => {
+    const route = fixtures().routes.get('/tb/signChannel')!
+    const sign = (scope: string, token: string, params: Record<string, unknown>) =>
+      handlers.taobaoSign({ route, params, scope, token, session: null as never, account: null, settings: { smsCode: '' }, routeOf: () => undefined }).code ?? '0'
+    expect(sign('a', 'tok-1', {})).toBe('2077')
+    expect(sign('a', 'tok-1', { session: 'tb' })).toBe('0')
+    expect(sign('a', 'tok-1', {})).toBe('0')
+    expect(sign('b', 'tok-1', {})).toBe('2077')
+    expect(sign('b', DEMO, {})).toBe('0')
   })
 })
 

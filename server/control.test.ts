@@ -42,7 +42,7 @@ describe('scripted answers', () => {
     await script({ path: '/tb/hotKey', message: '热词已更新' })
     const body = (await api(server, '/tb/hotKey')).json()
     expect(body.message).toBe('热词已更新')
-    expect(body.data).toContain('连衣裙')
+    expect(body.data.hotKeyList).toContain('连衣裙')
   })
 
   it('answers with the scripted HTTP status', async () => {
@@ -86,7 +86,7 @@ describe('scripted answers', () => {
     for (let i = 0; i < 4; i++) codes.push((await api(server, '/tb/hotKey')).json())
     expect(codes.map((c) => c.code)).toEqual(['1000', '1000', '0', '0'])
     expect(codes[2].data).toEqual(['第三次'])
-    expect(codes[3].data).toContain('连衣裙')
+    expect(codes[3].data.hotKeyList).toContain('连衣裙')
   })
 
   it('keeps a script without `times` until reset', async () => {

@@ -157,6 +157,8 @@ function selectItems(paging, params, all = generateItems(paging)) {
   const search = paging.search
   const keyword = search ? String(params[search.param] ?? '').trim() : ''
   if (search && keyword) {
+    // Keywords the sample catalogue answers with nothing at all, for the empty state.
+    if (search.none?.includes(keyword)) return []
     const found = items.filter((item) => search.fields.some((f) => String(item[f] ?? '').includes(keyword)))
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
@@ -647,20 +649,25 @@ export const handlers = {
     return { code: '2103', message: '未找到相关商品', data: { title: text.slice(0, 30) } }
   },
 
-  /** The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on. */
+  /**
+   * The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on;
+   * the tokens in `signedTokens` (the demo user) are authorised from the start.
+   */
   taobaoSign(input) {
     const key = channelKey(input)
     if (input.params.session) taobaoSigned.add(key)
-    if (!taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
+    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
+    if (!signedFromStart && !taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
     return { data: clone(input.route.data) }
   },
 
-  /** The Pinduoduo channel: the first check answers the authorisation link, later ones that it is signed. */
+  /** The Pinduoduo channel: the first check answers the authorisation link, later ones (and `signedTokens`) that it is signed. */
   pddSign(input) {
     const key = channelKey(input)
     /** @type {Record<string, any>} */
     const data = clone(input.route.data) ?? {}
-    if (!pddAsked.has(key)) {
+    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
+    if (!signedFromStart && !pddAsked.has(key)) {
       pddAsked.add(key)
       return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
     }

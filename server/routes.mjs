@@ -23,7 +23,7 @@ import { handlers } from './handlers.mjs'
  * @property {Record<string, string>} [filters] request field → record field that must equal it ("" and "ALL" match all)
  * @property {Record<string, number>} [filterTotals] how many records a filter value pages through, repeating its own records
  * @property {Record<string, string>} [looseFilters] like `filters`, but a value that matches nothing leaves the list whole
- * @property {{ param: string, fields: string[], fallbackToAll?: boolean }} [search]
+ * @property {{ param: string, fields: string[], fallbackToAll?: boolean, none?: string[] }} [search]
  * @property {string} [poolFrom] take `pool`, `total` and `idKeys` from the paging of another path
  * @property {{ param: string }} [sort] the request field holding "field,desc" or "field,asc" (field a dot path); empty keeps the list's order
  */

@@ -21,12 +21,22 @@ export function stubPages(routes: string[] | 'all'): void {
   stubbed = routes === 'all' ? 'all' : new Set(routes)
 }
 
+const loaded = new Map<string, Component>()
+
+/** The component of a route loaded before, at once: a page opened again draws in the frame of its opening. */
+export function loadedPage(route: string): Component | undefined {
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return undefined
+  return loaded.get(route)
+}
+
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
   const load = byRoute.get(route)
   if (!load || (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route)))) return PlaceholderPage
   try {
-    return (await load()).default
+    const c = (await load()).default
+    loaded.set(route, c)
+    return c
   } catch (err) {
     console.error(`[pages] could not load ${route}`, err)
     return PlaceholderPage
@@ -36,7 +46,7 @@ export async function loadPage(route: string): Promise<Component> {
 /** Fetches a route's code ahead of its opening, so that the page draws without waiting for it. */
 export function preloadPage(route: string): void {
   const load = byRoute.get(route)
-  if (load && stubbed !== 'all' && !stubbed.has(route)) load().catch(() => undefined)
+  if (load && !(__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route)))) load().then((m) => loaded.set(route, m.default)).catch(() => undefined)
 }
 
 export function hasPage(route: string): boolean {

@@ -112,16 +112,17 @@ describe('removeStore', () => {
     expect(store.hasPrivacyAgree()).toBe(true)
   })
 
-  it('forgets the withdrawal payee but keeps the other in-memory values', () => {
+  it("forgets the withdrawal payee and the inbox's first page but keeps the other in-memory values", () => {
     store.setZA('alice@example.com')
     store.setZN('王五')
     store.setZID('110101199001011234')
+    store.setUseMessageLists({ content: [{ messageId: 1 }], last: true })
     store.setInstallVersionNo('1.7.0')
     store.setCanLogin(false)
 
     store.removeStore()
 
-    expect([store.getZA(), store.getZN(), store.getZID()]).toEqual(['', '', ''])
+    expect([store.getZA(), store.getZN(), store.getZID(), store.getUseMessageLists()]).toEqual(['', '', '', ''])
     expect(store.getInstallVersionNo()).toBe('1.7.0')
     expect(store.getCanLogin()).toBe(false)
   })

@@ -174,7 +174,8 @@ export function removeStore(): void {
   ]) {
     remove(key)
   }
-  // The payee's identity must not outlive the login.
+  // Neither the inbox's first page nor the payee's identity may outlive the login.
+  memory.UseMessageLists = ''
   memory.ZA = ''
   memory.ZN = ''
   memory.ZID = ''

@@ -10,11 +10,6 @@ export interface PowerEntry {
   relationId?: string
 }
 
-/** The Taobao channel authorisation: `success` runs only when the channel is already authorised. */
-export interface ChannelSigner {
-  signChannel(options: { success: () => void }): void
-}
-
 export const ELEME_URL = 'tevrok://pages/activity/element'
 
 /** The eight channels of the privileges grid, in display order. */

@@ -105,8 +105,8 @@ describe('phone login of a bound account', () => {
 
 describe('what "mandatory_binding" makes of an account without WeChat', () => {
   it.each([
-    ['missing', false, () => mandatory(null), { token: '', temp: true, route: 'pages/login/phoneLogin', toasts: [] }],
-    ['unreadable', false, () => fakeDevice().http.respond(PROPS, httpFail()), { token: '', temp: true, route: 'pages/login/phoneLogin', toasts: ['当前网络连接不可用，请稍后再试'] }],
+    ['missing', false, () => mandatory(null), { token: '', temp: true, route: 'pages/login/phoneLogin', toasts: ['请安装微信后完成绑定'] }],
+    ['unreadable', false, () => fakeDevice().http.respond(PROPS, httpFail()), { token: '', temp: true, route: 'pages/login/phoneLogin', toasts: ['当前网络连接不可用，请稍后再试', '请安装微信后完成绑定'] }],
     ['"是"', true, () => mandatory('是'), { token: '', temp: true, route: 'pages/login/bindWechat', toasts: [] }],
     ['"否"', false, () => mandatory('否'), { token: 'tok-1', temp: false, route: 'pages/login/phoneLogin', toasts: ['登录成功'] }],
     ['"否"', true, () => mandatory('否'), { token: 'tok-1', temp: true, route: 'pages/login/bindWechat', toasts: [] }],

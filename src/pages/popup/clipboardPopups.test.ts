@@ -39,7 +39,9 @@ describe('goods popup', () => {
   it('looks the text up and goes on to the goods detail in its place, with the clipboard emptied', async () => {
     const w = await openPage('/pages/popup/taoword?content=%E5%A4%8F%E5%AD%A3%20T%E6%81%A4', Taoword)
     expect(fakeDevice().http.requests[0].data).toEqual({ clipboard: '夏季 T恤' })
-    expect(w.find('.taoword__title').text()).toBe(GOODS.title)
+    expect(w.find('.taoword__title').text()).toBe(`淘宝${GOODS.title}`)
+    expect(w.find('[data-role="price"]').text()).toBe('￥39.00￥59.00')
+    expect(w.find('[data-role="commission"]').exists()).toBe(false)
     await w.find('[data-testid="taoword-go"]').trigger('click')
     expect(fakeDevice().clipboard.text).toBe('')
     expect(routes()).toEqual(['pages/index/home', 'pages/user/set', 'pages/revision4.0/goodsDetail'])
@@ -54,6 +56,30 @@ describe('goods popup', () => {
     await leave(w)
     expect(routes()).toEqual(['pages/index/home', 'pages/user/set'])
     expect(fakeDevice().clipboard.text).toBe('')
+  })
+})
+
+describe('goods popup rows', () => {
+  it.each([
+    ['a "0.00" commission still shows its chip, one price without a coupon', { commission: '0.00', couponEndPrice: '' }, '赚￥0.00', '￥59.00'],
+    ['a search id goes last', { commission: '1.20', searchId: 's&1' }, '赚￥1.20', '￥39.00￥59.00'],
+  ])('%s', async (_name, over, chip, price) => {
+    fakeDevice().http.respond('/rebate/goods/findGoodsDetailsByClipboard', httpOk({ code: '0', message: '', data: { ...GOODS, ...over } }))
+    const w = await openPage('/pages/popup/taoword?content=x', Taoword)
+    expect(w.find('[data-role="commission"]').text()).toBe(chip)
+    expect(w.find('[data-role="price"]').text()).toBe(price)
+    await w.find('[data-testid="taoword-go"]').trigger('click')
+    const keys = Object.keys(top().options)
+    if ('searchId' in over) expect(keys.at(-1)).toBe('searchId')
+    else expect(keys).not.toContain('searchId')
+  })
+
+  it('opens nothing before the lookup has answered', async () => {
+    fakeDevice().http.respond('/rebate/goods/findGoodsDetailsByClipboard', httpOk({ code: '2103', message: '', data: null }))
+    const w = await openPage('/pages/popup/taoword?content=x', Taoword)
+    await w.find('[data-testid="taoword-go"]').trigger('click')
+    expect(routes().at(-1)).toBe('pages/popup/taoword')
+    expect(w.find('[data-role="price"]').text()).toBe('￥')
   })
 })
 

@@ -15,10 +15,10 @@ const MATERIAL: MomentPost[] = [
   { id: 2, content: '两张图', imageUrls: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] },
 ]
 
-function setUp(posts: MomentPost[], goods: boolean) {
+function setUp(posts: MomentPost[], goods: boolean, quiet = false) {
   const menu = createShareMenu(`testShare${Math.random()}`)
   const prompts: ModalOptions[] = []
-  const flow = useShareFlow({ menu, backUrl: '/pages/poster/poster', posts: () => posts, isGoods: () => goods, modal: () => ({ handleShow: (o) => prompts.push(o) }) })
+  const flow = useShareFlow({ menu, backUrl: '/pages/poster/poster', posts: () => posts, isGoods: () => goods, modal: () => ({ handleShow: (o) => prompts.push(o) }), quiet })
   flow.listen()
   return { flow, menu, prompts, choose: async (scene: string) => { $emit(menu.event, { data: scene }); await flush(); await flush() } }
 }
@@ -183,6 +183,26 @@ describe('sharing and saving a material post', () => {
     expect(await flow.copyToClip('文案', 'momentwa')).toBe(false)
     expect(toastTexts()).toEqual(['复制失败'])
     expect(get('copyStr')).toBe('')
+  })
+})
+
+describe('the fixed-column page manner', () => {
+  it('says nothing for a post without pictures or a failed share, and announces a save by a toast', async () => {
+    const silent = setUp([{ id: 3, content: '只有字' }], false, true)
+    await silent.flow.beforeShareDo(0, 'sharesave')
+    expect(toastTexts()).toEqual([])
+
+    fakeDevice().share.fail('share', 'FAILED')
+    const { flow, menu, choose } = setUp(MATERIAL, false, true)
+    await flow.beforeShareDo(1, 'sharesave')
+    await choose('WXSenceTimeline')
+    expect(toastTexts()).toEqual(['推广文案已自动复制'])
+    expect(menu.state.shown).toBe(false)
+
+    await flow.beforeShareDo(1, 'sharesave')
+    await choose('UserSavePics')
+    expect(fakeDevice().ui.loadings).toEqual([])
+    expect(toastTexts().slice(-2)).toEqual(['正在保存图片...', '图片保存成功并已自动复制文案'])
   })
 })
 

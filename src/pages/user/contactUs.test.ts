@@ -25,6 +25,16 @@ function properties(values: Record<string, unknown>) {
 }
 
 describe('contact page', () => {
+  it('records a copy as its own only once the clipboard took it', async () => {
+    setUserInfo({ inviterMobile: '13800138000' })
+    properties({})
+    fakeDevice().clipboard.write = () => Promise.reject(new Error('denied'))
+    const { wrapper } = await openPage('/pages/user/contactUs', ContactUs)
+    await tap(wrapper, 'copy-inviter')
+    expect(get('copyStr')).toBe('')
+    expect(toastTexts()).toEqual(['复制失败'])
+  })
+
   it('masks the inviter but copies and dials the whole number', async () => {
     setUserInfo({ inviterMobile: '13800138000', inviterRealName: '李小龙' })
     properties({ 'wechat-public-name': 'Morvelo服务号', 'wechat-public-number': 'morvelo01' })

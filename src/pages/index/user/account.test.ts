@@ -1,3 +1,4 @@
+import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
@@ -116,6 +117,16 @@ describe('useCodeButton', () => {
     vi.advanceTimersByTime(1000)
     expect(option.value).toBe('获取验证码')
     expect(idle()).toBe(true)
+  })
+
+  it("stops counting when its screen's scope ends", () => {
+    const scope = effectScope()
+    const button = scope.run(() => useCodeButton(resendLabel))!
+    button.changeOption()
+    vi.advanceTimersByTime(3000)
+    expect(button.option.value).toBe('重新发送(58s)')
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

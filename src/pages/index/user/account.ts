@@ -1,5 +1,5 @@
 // What the settings, mobile-change and password pages share.
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { UserApi } from '@/api/UserApi'
 import { $emit } from '@/platform/events'
 import { switchTab } from '@/platform/router'
@@ -25,18 +25,26 @@ export const MONTHLY_LIMIT_TEXT = '本月已有更换记录，暂不可更换'
  */
 export function useCodeButton(secondsLabel: (seconds: number) => string) {
   const option = ref(SEND_LABEL)
+  let timer: ReturnType<typeof setInterval> | undefined
+  function stop(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
   function changeOption(): void {
+    stop()
     let tick = 0
-    const timer = setInterval(() => {
+    timer = setInterval(() => {
       tick += 1
       if (tick > COUNTDOWN_SECONDS) {
-        clearInterval(timer)
+        stop()
         option.value = SEND_LABEL
         return
       }
       option.value = secondsLabel(COUNTDOWN_SECONDS + 1 - tick)
     }, COUNTDOWN_TICK_MS)
   }
+  // The label belongs to its screen; the count stops when the screen goes.
+  if (getCurrentScope()) onScopeDispose(stop)
   return { option, changeOption, idle: () => option.value === SEND_LABEL }
 }
 

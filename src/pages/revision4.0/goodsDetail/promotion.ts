@@ -42,6 +42,24 @@ interface Modal {
   handleShow(options: ModalOptions): void
 }
 
+/** A Pinduoduo link: Android asks before a browser takes it; iOS and a browser open it at once. */
+export function openPddLink(link: string, modal: Modal | null | undefined): void {
+  if (!isOpenable(link, PDD_SCHEMES)) return
+  const d = device()
+  const open = () => d.phone.openUrl(link)
+  if (d.info.facts().platform !== 'android' || d.payment.appInstalled('pinduoduo')) {
+    open()
+    return
+  }
+  modal?.handleShow({
+    title: '提示',
+    content: PDD_BROWSER_QUESTION,
+    success: (res) => {
+      if (res.confirm) open()
+    },
+  })
+}
+
 interface RatesAnswer {
   coupon_click_url?: string
   hasComparePrice?: boolean
@@ -81,23 +99,7 @@ export function usePromotionRoads(refs: { tbSign: Ref<Signer | null | undefined>
       })
   }
 
-  /** A Pinduoduo link: Android asks before a browser takes it; other systems open it at once. */
-  function openPdd(link: string): void {
-    if (!isOpenable(link, PDD_SCHEMES)) return
-    const d = device()
-    const open = () => d.phone.openUrl(link)
-    if (d.info.facts().platform !== 'android' || d.payment.appInstalled('pinduoduo')) {
-      open()
-      return
-    }
-    refs.modal.value?.handleShow({
-      title: '提示',
-      content: PDD_BROWSER_QUESTION,
-      success: (res) => {
-        if (res.confirm) open()
-      },
-    })
-  }
+  const openPdd = (link: string) => openPddLink(link, refs.modal.value)
 
   function openWeb(link: unknown, title: string): void {
     if (isOpenable(link)) void navigateTo({ url: buildWebViewNavUrl(link, title, false) })

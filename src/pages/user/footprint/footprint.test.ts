@@ -15,6 +15,14 @@ describe('history rows', () => {
     expect(detailUrl({ historyId: 1, goodsId: 'g1', platform })).toBe(url)
   })
 
+  it.each([
+    [{ goodsId: 'a&b=1%', platform: 'TM' }, '/pages/revision4.0/goodsDetail?goodsId=a%26b%3D1%25&rebateGoodsPlatform=TM'],
+    [{ goodsId: 'x y', platform: 'SELF_RUN' }, '/pages/mall/selfGoodsDetail?goodsId=x%20y'],
+    [{ goodsId: 7, platform: 'J&D' }, '/pages/revision4.0/goodsDetail?goodsId=7&rebateGoodsPlatform=J%26D'],
+  ])('encodes the values of %o', (row, url) => {
+    expect(detailUrl({ historyId: 1, ...row })).toBe(url)
+  })
+
   it.each<[Partial<FootprintItem>, { price: string; struck: string | null }]>([
     [{ goodsPrice: '129.00', showPrice: '159.00' }, { price: '129.00', struck: '159.00' }],
     [{ goodsPrice: '', showPrice: '159.00' }, { price: '159.00', struck: null }],

@@ -1,3 +1,5 @@
+import { buildNavUrl } from '@/utils/global/nav'
+
 export const FOOTPRINT_PAGE_SIZE = 20
 /** How long a swipe report waits, so that the tap which closed a row still sees it open. */
 export const OPEN_ROW_DELAY_MS = 100
@@ -32,10 +34,11 @@ export function platformLabel(platform: string | undefined): string {
 
 const isSelfRun = (platform: string | undefined) => platform === 'SELF_RUN' || platform === 'SLEF_RUN'
 
-/** The goods detail a row opens; the values go in as they are. */
+/** The goods detail a row opens; the values are encoded, so an id with "&" or "%" arrives whole. */
 export function detailUrl(item: FootprintItem): string {
-  if (isSelfRun(item.platform)) return `/pages/mall/selfGoodsDetail?goodsId=${item.goodsId ?? ''}`
-  return `/pages/revision4.0/goodsDetail?goodsId=${item.goodsId ?? ''}&rebateGoodsPlatform=${item.platform ?? ''}`
+  const goodsId = String(item.goodsId ?? '')
+  if (isSelfRun(item.platform)) return buildNavUrl('/pages/mall/selfGoodsDetail', { goodsId })
+  return buildNavUrl('/pages/revision4.0/goodsDetail', { goodsId, rebateGoodsPlatform: item.platform ?? '' })
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''

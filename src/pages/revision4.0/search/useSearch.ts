@@ -1,0 +1,305 @@
+// The goods search: the start view (history, hot words, recommended goods), three platform tabs with
+// their own lists and cursors, sort and coupon filter, the page's clipboard offer and the Pinduoduo road.
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { ApiStatus } from '@/api/ApiBase'
+import { RebateGoodsApi } from '@/api/RebateGoodsApi'
+import { Env } from '@/config'
+import { $off, $on } from '@/platform/events'
+import { onLoad, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
+import { navigateTo } from '@/platform/router'
+import { device } from '@/platform/services'
+import { clearGoods, get, getGoods, setGoods } from '@/utils/LocalStore'
+import { showMessage } from '@/utils/Toast'
+import { COPY_STR } from '@/utils/global/pageBehaviour'
+import { buildNavUrl, buildWebViewNavUrl } from '@/utils/global/nav'
+import type { GoodsItem, SortCode } from '@/utils/goods'
+import { usePagedList, type PageOf, type PagedList } from '@/utils/usePagedList'
+import { isForPage, TB_RESULT_PATH } from '@/pages/popup/tbResult'
+import type { ModalOptions } from '@/components/min-modal/types'
+import { openPddLink } from '../goodsDetail/promotion'
+import {
+  initialParams,
+  insertHistory,
+  isBlankKeyword,
+  nextParams,
+  offersClipboard,
+  searchQuery,
+  sortAfterTabChange,
+  TAB_TITLES,
+  type SearchPage,
+  type TabIndex,
+  type TabParams,
+} from './searchRules'
+
+export const EMPTY_KEYWORD = '请输入搜索关键字'
+const FULL_PAGE = 10
+
+export interface SearchRefs {
+  header: Ref<HTMLElement | null>
+  condTab: Ref<{ closePop(): void } | null>
+  modal: Ref<{ handleShow(o: ModalOptions): void } | null>
+}
+
+export function useSearch(refs: SearchRefs) {
+  const page = usePage()
+  const currentIndex = ref<TabIndex>(0)
+  const searchStr = ref('')
+  const rebateSortType = ref<SortCode>('COMPREHENSIVE')
+  const withCoupon = ref(false)
+  const isShowResult = ref(false)
+  const isNodata = ref(false)
+  const goodsCache = ref<string[]>([])
+  const hotKeyList = shallowRef<string[]>([])
+  const recommendedGoodsList = shallowRef<GoodsItem[]>([])
+  const showPopup = ref(false)
+  const content = ref('')
+  const contentHeight = ref(0)
+  let mPDDNeedRefresh = false
+  let searched = false
+  let alive = true
+  // Bumped by every reset of a tab: the side effects of an older answer (empty state, popup) are dropped.
+  const tabGeneration = [0, 0, 0]
+
+  function tabList(tab: TabIndex): PagedList<GoodsItem, TabParams> {
+    return usePagedList<GoodsItem, TabParams>({
+      first: initialParams(tab),
+      load: async (params): Promise<PageOf<GoodsItem, TabParams> | null> => {
+        const gen = tabGeneration[tab]
+        const res = await RebateGoodsApi.searchGoodsList<SearchPage | null>({
+          data: searchQuery(searchStr.value, rebateSortType.value, withCoupon.value, params),
+          showMessage: false,
+        })
+        const current = alive && gen === tabGeneration[tab] && currentIndex.value === tab
+        if (res.code === ApiStatus.SUCCESS && res.data && Array.isArray(res.data.goodsList)) {
+          const items = res.data.goodsList as GoodsItem[]
+          if (current) isNodata.value = items.length === 0 && Number(params.pageNo) === 1
+          return { items, next: nextParams(tab, params, res.data), last: items.length < FULL_PAGE }
+        }
+        if (!current) return null
+        if (res.code === ApiStatus.PDD_NO_SIGN) {
+          isNodata.value = true
+          popupPDDLogin()
+        } else if (res.message) showMessage(String(res.message))
+        return null
+      },
+    })
+  }
+
+  const lists = [tabList(0), tabList(1), tabList(2)] as const
+  const current = computed(() => lists[currentIndex.value])
+  const navArr = computed(() => TAB_TITLES.map((title, i) => ({ title, status: lists[i].status.value })))
+
+  function resetTab(tab: TabIndex): void {
+    tabGeneration[tab]++
+    lists[tab].reset()
+  }
+
+  function reload(): void {
+    resetTab(currentIndex.value)
+    void lists[currentIndex.value].loadMore()
+  }
+
+  const hideKeyboard = () => device().ui.hideKeyboard()
+
+  function getStr(text: string): void {
+    hideKeyboard()
+    searchStr.value = text
+    if (isBlankKeyword(text)) {
+      showMessage(EMPTY_KEYWORD)
+      return
+    }
+    isShowResult.value = true
+    searched = true
+    void nextTick(() => {
+      contentHeight.value = refs.header.value?.getBoundingClientRect().height ?? 0
+    })
+    reload()
+    goodsCache.value = insertHistory(goodsCache.value, text)
+    setGoods(goodsCache.value)
+  }
+
+  function clearGoodsCache(): void {
+    goodsCache.value = []
+    clearGoods()
+  }
+
+  function changeTab(index: number): void {
+    if (index === currentIndex.value || (index !== 0 && index !== 1 && index !== 2)) return
+    hideKeyboard()
+    rebateSortType.value = sortAfterTabChange(rebateSortType.value)
+    currentIndex.value = index
+    refs.condTab.value?.closePop()
+    reload()
+  }
+
+  function getCondition(code: SortCode): void {
+    rebateSortType.value = code
+    reload()
+  }
+
+  function selectCoupon(): void {
+    withCoupon.value = !withCoupon.value
+    reload()
+  }
+
+  const clearStr = () => (searchStr.value = '')
+
+  onReachBottom(() => {
+    if (!isShowResult.value) return
+    const list = current.value
+    if (list.status.value === 'error' || list.canLoadMore()) void list.loadMore()
+  })
+
+  /** The footer's retry line: a tap loads the failed page again. */
+  function retry(): void {
+    if (current.value.status.value === 'error') void current.value.loadMore()
+  }
+
+  // ---- the page's own clipboard offer
+
+  async function checkClipboard(): Promise<void> {
+    const own = get(COPY_STR)
+    let text: string
+    try {
+      text = await device().clipboard.read()
+    } catch {
+      return
+    }
+    if (!alive || !offersClipboard(text, own)) return
+    content.value = text
+    showPopup.value = true
+  }
+
+  function back(): void {
+    void device()
+      .clipboard.write('')
+      .catch(() => undefined)
+    showPopup.value = false
+  }
+
+  function toSearch(): void {
+    const text = content.value
+    showPopup.value = false
+    void device()
+      .clipboard.write('')
+      .then(() => {
+        if (!alive) return
+        getStr(text)
+        content.value = ''
+      })
+      .catch(() => undefined)
+  }
+
+  // ---- the Pinduoduo road
+
+  function popupPDDLogin(): void {
+    mPDDNeedRefresh = false
+    void navigateTo({ url: buildNavUrl(TB_RESULT_PATH, { type: 'showPDDLogin', avatar: '', from: page ? String(page.key) : undefined }) })
+  }
+
+  function pddSignBeforeGet(payload?: unknown): void {
+    if (!isForPage(payload, page?.key)) return
+    RebateGoodsApi.signPDDChannel<{ pddSignStatus?: string; url?: string } | null>({ showLoading: true })
+      .then((res) => {
+        const url = res.data?.url
+        if (res.code === ApiStatus.SUCCESS && res.data?.pddSignStatus !== 'SIGN_SUCCESS' && typeof url === 'string' && url) openPddLink(url, refs.modal.value)
+      })
+      .catch(() => undefined)
+  }
+
+  /** Back from the Pinduoduo authorisation: the show after the popup arms the flag, the next one reloads. */
+  function pddShowRule(): void {
+    if (currentIndex.value !== 1 || lists[1].items.value.length) return
+    if (!mPDDNeedRefresh) {
+      mPDDNeedRefresh = true
+      return
+    }
+    mPDDNeedRefresh = false
+    // Before any search there is no keyword to send.
+    if (searched) void lists[1].loadMore()
+  }
+
+  // ---- start view
+
+  function getHotKey(): void {
+    RebateGoodsApi.hotKey<{ hotKeyList?: unknown } | null>()
+      .then((res) => {
+        const list = res.data?.hotKeyList
+        if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) hotKeyList.value = list.filter((w): w is string => typeof w === 'string')
+      })
+      .catch(() => undefined)
+  }
+
+  function getEmptyData(): void {
+    RebateGoodsApi.getRebateGoodsList<{ goodsList?: unknown } | null>({
+      data: { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'CONCENTRATION', pageNo: 1, saleType: '2', size: '10' },
+    })
+      .then((res) => {
+        const list = res.data?.goodsList
+        if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) recommendedGoodsList.value = list as GoodsItem[]
+      })
+      .catch(() => undefined)
+  }
+
+  function toTeachInH5(): void {
+    const v = Math.trunc(Date.now() / 1000) * 1000
+    void navigateTo({ url: buildWebViewNavUrl(`${Env.H5_BASEURL}/teach.html?v=${v}`, '返现教程', true, false, 'teach', 'Morvelo，让社交产生价值') })
+  }
+
+  onLoad((query) => {
+    const index = Number(query.index)
+    currentIndex.value = index === 1 || index === 2 ? index : 0
+    const stored = getGoods<string>()
+    goodsCache.value = Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : []
+    getHotKey()
+    if (query.str !== undefined && query.str !== '') getStr(query.str)
+    $on('needPDDLogin', pddSignBeforeGet)
+  })
+
+  let readyOnce = false
+  onReady(() => {
+    if (readyOnce) return
+    readyOnce = true
+    getEmptyData()
+  })
+
+  onShow(() => {
+    void checkClipboard()
+    pddShowRule()
+  })
+
+  onUnload(() => {
+    alive = false
+    mPDDNeedRefresh = false
+    $off('needPDDLogin', pddSignBeforeGet)
+    hideKeyboard()
+  })
+
+  return {
+    currentIndex,
+    searchStr,
+    rebateSortType,
+    withCoupon,
+    isShowResult,
+    isNodata,
+    goodsCache,
+    hotKeyList,
+    recommendedGoodsList,
+    showPopup,
+    content,
+    contentHeight,
+    navArr,
+    current,
+    lists,
+    getStr,
+    clearGoodsCache,
+    changeTab,
+    getCondition,
+    selectCoupon,
+    clearStr,
+    retry,
+    back,
+    toSearch,
+    toTeachInH5,
+  }
+}
