@@ -229,9 +229,16 @@ test('the card wallet uses and gives cards, refusing a bad receiver number, and 
 
   await view.locator('[data-role="tab-USED"]').click()
   await expect(cards.first()).toContainText('充值于：')
+  // The used card is now on the server's used list; the given one is gone.
+  await expect(view.locator('[data-role="card-number"]').filter({ hasText: new RegExp(`^${firstNumber}$`) })).toHaveCount(1)
+  await expect(cards).toHaveCount(4)
+  await view.locator('[data-role="tab-USED"]').click()
+  await view.locator('[data-role="tab-UNUSED"]').click()
+  await expect(cards).toHaveCount(4)
+  await expect(view.locator('[data-role="card-number"]').filter({ hasText: new RegExp(`^${giftNumber}$`) })).toHaveCount(0)
   await view.locator('[data-role="tab-USED"]').click()
   const used = (await server.calls('/oilDrops/refuelRechargeCardManager')).filter((c) => c.query.type === 'USED')
-  expect(used).toHaveLength(2)
+  expect(used).toHaveLength(3)
 })
 
 test('the scan result redeems an unused card, and a used one scans again in place', async ({ page, server }) => {

@@ -47,6 +47,7 @@ export function resetChannels(scope) {
   for (const set of [taobaoSigned, pddAsked]) {
     for (const key of [...set]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
+  for (const key of [...cardWallets.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) cardWallets.delete(key)
 }
 
 /** @param {unknown} value @param {number} fallback */
@@ -331,6 +332,24 @@ function cardsOf(route, account) {
     record.bankCards = { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
   }
   return record.bankCards
+}
+
+/**
+ * Recharge cards, one wallet per test scope and account, seeded from the list endpoint's pool.
+ * @type {Map<string, Record<string, any>[]>}
+ */
+const cardWallets = new Map()
+
+/** @param {HandlerInput} input */
+function cardWallet({ account, scope, routeOf }) {
+  const key = `${scope ?? ''}|${String(account?.userId ?? '')}`
+  let wallet = cardWallets.get(key)
+  if (!wallet) {
+    const paging = routeOf('/oilDrops/refuelRechargeCardManager')?.paging
+    wallet = paging ? structuredClone(generateItems(paging)) : []
+    cardWallets.set(key, wallet)
+  }
+  return wallet
 }
 
 /** Price steps of the sample stations' grades over 92#. @type {Record<string, number>} */
@@ -725,6 +744,35 @@ export const handlers = {
     setAt(data, sample.into, items)
     return { data }
   },
+  /** The user's recharge cards of one `type`, from the wallet of the test scope. */
+  rechargeCards(input) {
+    const { route, params } = input
+    const wallet = cardWallet(input)
+    const items = wallet.filter((c) => c.type === String(params.type ?? 'UNUSED'))
+    const paging = /** @type {Paging} */ (route.paging)
+    return paged({ ...input, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
+  },
+
+  /** Uses an unused card of the wallet: it moves to the used list. */
+  useRechargeCard(input) {
+    const card = cardWallet(input).find((c) => c.type === 'UNUSED' && c.cardNumber === String(input.params.cardNumber ?? ''))
+    // The sample is lenient: a card it does not hold is taken as used all the same.
+    if (!card) return { message: '充值成功', data: {} }
+    card.type = 'USED'
+    card.useTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    return { message: '充值成功', data: {} }
+  },
+
+  /** Gives an unused card away: it leaves the wallet. */
+  giveRechargeCard(input) {
+    const wallet = cardWallet(input)
+    const at = wallet.findIndex((c) => c.type === 'UNUSED' && c.cardNumber === String(input.params.cardNumber ?? ''))
+    const mobile = input.params.mobile
+    if (mobile !== undefined && !MOBILE.test(String(mobile))) return { code: '1004', message: '请输入正确的手机号' }
+    if (at >= 0) wallet.splice(at, 1)
+    return { message: '转让成功', data: {} }
+  },
+
   /**
    * A physical recharge card by its scanned text: one holding "USED" was used already, one without the
    * "MVC" mark is no card code, any other is unused. Redeeming an unused one answers "USED_SUCCESS".
