@@ -43,7 +43,7 @@ async function openApp(page: Page, { mobile = '', simulator = true, payment = 's
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
 }
 
-/** From the goods detail with the first specification, quantity `n`, to the order page. */
+/** From the goods detail with the first goods variant, quantity `n`, to the order page. */
 async function buy(page: Page, goodsId: number, n = 1): Promise<ReturnType<typeof screen>> {
   await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${DETAIL}?goodsId=${goodsId}`)
   const d = screen(page, DETAIL)

@@ -65,6 +65,8 @@ async function swipeLeft(page: Page, pager: string): Promise<void> {
 
 test.describe('start-up', () => {
   test('a first run asks for consent, shows the guide and reaches home without asking for a launch advert', async ({ page, server }) => {
+    // Only the sample server's update offer is taken as seen: its popup would race the look at the stack.
+    await page.addInitScript(() => localStorage.setItem('morvelo/upgrade_1070', JSON.stringify({ t: 'number', v: Date.now() })))
     await page.goto('/?e2e=1')
     await expect(page.getByRole('dialog')).toContainText('温馨提示')
     expect(await stackRoutes(page)).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])

@@ -97,7 +97,8 @@ function instrument() {
   /** The moment just after the next frame is painted. @param {string} name */
   const afterPaint = (name) => {
     b.marks[name] = -1
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frame) => {
+      b.marks[`${name}Frame`] = frame
       const ch = new MessageChannel()
       ch.port1.onmessage = () => (b.marks[name] = performance.now())
       ch.port2.postMessage(0)
@@ -147,14 +148,19 @@ function sizes(dir, files) {
 }
 
 /**
- * Scripts and styles fetched before `until` (ms since navigation start), as paths in the build.
- * @param {import('@playwright/test').Page} page @param {number} until
+ * Scripts and styles fetched before `until` (ms since navigation start) and asked for before the frame
+ * `frame` began (what the app fetches once that frame is out is not the first route's), as paths in the build.
+ * @param {import('@playwright/test').Page} page @param {number} until @param {number} [frame]
  */
-async function fetchedBefore(page, until) {
+async function fetchedBefore(page, until, frame = until) {
   /** @type {string[]} */
   const names = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t).map((e) => new URL(e.name).pathname),
-    until,
+    ({ t, f }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= t && e.startTime < f)
+        .map((e) => new URL(e.name).pathname),
+    { t: until, f: frame },
   )
   const own = names.filter((n) => n.includes('/assets/')).map((n) => n.slice(n.indexOf('assets/')))
   return { js: [...new Set(own.filter((n) => n.endsWith('.js')))], css: [...new Set(own.filter((n) => n.endsWith('.css')))] }
@@ -191,10 +197,22 @@ async function appStart(rate) {
     const b = /** @type {any} */ (window).__bench
     const feed = b.marks.feed
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    // The designed waits on the way: timers the first route set before it handed over to home.
-    const timers = b.timers.filter((/** @type {any} */ t) => t.fired > 0 && t.set <= b.marks.home && t.fired <= feed).reduce((s, /** @type {any} */ t) => s + t.ms, 0)
+    // The designed waits on the way: timers that ran out before the first route handed over to home,
+    // counted once where they overlap (the splash page's 1 s wait, whatever else waits beside it).
+    const spans = b.timers
+      .filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.home)
+      .map((/** @type {any} */ t) => [t.set, t.set + t.ms])
+      .sort((/** @type {number[]} */ x, /** @type {number[]} */ y) => x[0] - y[0])
+    let timers = 0
+    let reach = -Infinity
+    for (const [from, to] of spans) {
+      if (to <= reach) continue
+      timers += to - Math.max(from, reach)
+      reach = to
+    }
     const long = b.long.filter((/** @type {any} */ e) => e.t + e.d <= feed)
     return {
+      routeFrame: b.marks.routeFrame,
       route: b.marks.route,
       feed,
       fcp,
@@ -204,7 +222,7 @@ async function appStart(rate) {
       longMax: long.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0),
     }
   })
-  const files = await fetchedBefore(page, r.route)
+  const files = await fetchedBefore(page, r.route, r.routeFrame)
   const launch = await (await fetch(app.url + '/__control/calls?path=/product/getAdvertList')).json()
   if (launch.calls[0]?.query?.advertPosition !== 'APP_LAUNCH') log('warning: the first advert request was not the launch advert')
   await context.close()

@@ -1665,6 +1665,35 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// The outside-shop channel lists: the picks header, the flash-sale empty state, the history sheet's title.
+{
+  const add = (name, width, height, layers) => (pictures[name] = { width, height, layers })
+  add('mall/tbList/search.png', 600, 80, [
+    { shape: rect(0, 0, 600, 80, 40), color: WHITE },
+    { shape: ring(48, 40, 14, 3.5), color: hex('#999999') },
+    { shape: seg(58, 50, 68, 60, 4), color: hex('#999999') },
+    { shape: rect(470, 10, 590, 70, 30), color: hex('#FF5000') },
+  ])
+  add('mall/tbList/fyjc.png', 48, 140, [
+    { shape: rect(0, 0, 48, 140, 12), color: hex('#FFE3C2') },
+    { shape: union(rect(14, 20, 34, 36, 3), rect(14, 52, 34, 68, 3), rect(14, 84, 34, 100, 3)), color: hex('#FF5000') },
+  ])
+  add('mall/tbList/collect.png', 40, 40, [
+    { shape: circle(20, 20, 18), color: hex('#FF5000') },
+    { shape: union(rect(12, 12, 28, 16, 2), rect(12, 19, 28, 23, 2), rect(12, 26, 22, 30, 2)), color: WHITE },
+  ])
+  add('mall/secNodata.png', 300, 300, [
+    { shape: circle(150, 150, 130), color: hex('#EEEEEE') },
+    { shape: rect(90, 110, 210, 210, 12), color: hex('#CCCCCC') },
+    { shape: rect(80, 96, 220, 124, 8), color: hex('#BBBBBB') },
+    { shape: rect(140, 96, 160, 210), color: hex('#F63839', 0.6) },
+  ])
+  add('mall/foot.png', 160, 40, [
+    { shape: union(circle(20, 20, 14), circle(44, 16, 10)), color: RED },
+    { shape: rect(64, 14, 150, 26, 6), color: hex('#333333') },
+  ])
+}
+
 
 // Filling stations: the saving tag ends, the place search's icons and its empty view.
 {

@@ -39,13 +39,16 @@ const MOBILE = /^1\d{10}$/
 const taobaoSigned = new Set()
 /** @type {Set<string>} */
 const pddAsked = new Set()
+// Flash-sale reminders switched in a test scope, by token and goods id: on or off as last asked.
+/** @type {Map<string, boolean>} */
+const reminders = new Map()
 /** @param {HandlerInput} input */
 const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
 
 /** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
 export function resetChannels(scope) {
-  for (const set of [taobaoSigned, pddAsked]) {
-    for (const key of [...set]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
+  for (const set of [taobaoSigned, pddAsked, reminders]) {
+    for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
   for (const key of [...cardWallets.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) cardWallets.delete(key)
 }
@@ -194,8 +197,8 @@ function selfGoodsItems(paging) {
   if (cached) return cached
   const items = generateItems(paging).map((item) => {
     const copy = structuredClone(item)
-    for (const spec of copy.goodsSpecs ?? []) {
-      spec.goodsSpec = String(spec.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
+    for (const variant of copy.goodsSpecs ?? []) {
+      variant.goodsSpec = String(variant.goodsSpec).replace(/^[^_]+/, String(copy.goodsId))
     }
     return copy
   })
@@ -666,6 +669,27 @@ export const handlers = {
     if (!item && /[￥₤$€¢]\w{8,14}[￥₤$€¢]/.test(text)) item = items.find((i) => i.rebateGoodsPlatform === 'TB' || i.rebateGoodsPlatform === 'TM')
     if (item) return { data: clone(item) }
     return { code: '2103', message: '未找到相关商品', data: { title: text.slice(0, 30) } }
+  },
+
+  /** A flash-sale page with the reminders switched in this scope laid over the pool's. */
+  fastBuy(input) {
+    const answer = paged(input)
+    const list = answer.data?.fastBuyList?.goodsList
+    if (Array.isArray(list)) {
+      for (const item of list) {
+        const on = reminders.get(`${channelKey(input)}|${item.goodsId}`)
+        if (on !== undefined) item.subscribe = on
+      }
+    }
+    return answer
+  },
+
+  /** Switches a reminder: the body is the goods with the `subscribe` it had, so the answer flips it. */
+  fastBuyRemind(input) {
+    const goodsId = input.params.goodsId
+    if (goodsId === undefined || goodsId === null || goodsId === '') return { data: {} }
+    reminders.set(`${channelKey(input)}|${goodsId}`, input.params.subscribe !== true)
+    return { data: {} }
   },
 
   /**

@@ -121,7 +121,7 @@ export function fuelKind(specCode: unknown): FuelKind {
   return ''
 }
 
-/** The fuel label of a specification code; "" for ordinary goods. */
+/** The fuel label of a variant code; "" for ordinary goods. */
 export function getSpecLabel(code: unknown): string {
   const kind = fuelKind(code)
   const text = code as string

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const MEITUAN = 'pages/index/meituan'
+const FLY = 'pages/popup/meituanFly'
+const LINK = '/appIndex/rateUrlByPlatform'
+const PHOTO = '/meituan/getPromoCodePhotoByMT'
+
+const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
+  })
+  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/index/meituan' }))
+  await expect(screen(page, MEITUAN)).toBeVisible()
+}
+
+test.describe('Meituan page', () => {
+  test('one frame on the union link between the title bar and the bottom bar, with no token in it', async ({ page, server }) => {
+    await openApp(page)
+    const frames = page.locator('.mv-webview iframe')
+    await expect(frames).toHaveCount(1)
+    const src = await frames.getAttribute('src')
+    expect(new URL(src!).host).toBe('union.meituan.example')
+    expect(src).not.toContain('demo-token')
+    const box = (await frames.boundingBox())!
+    const bar = (await screen(page, MEITUAN).locator('.meituan__bar').boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(44)
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1)
+    expect((await server.calls(LINK)).map((c) => c.query.platform)).toEqual(['MEITUAN_UNION'])
+    expect(await server.calls(PHOTO)).toHaveLength(1)
+  })
+
+  for (const [name, script, message] of [
+    ['a failure code', { code: '5001', message: '美团服务繁忙' }, null],
+    ['a link that is no web address', { data: { url: 'javascript:alert(1)' } }, null],
+    ['HTTP 500', { status: 500 }, '当前网络连接不可用，请稍后再试'],
+  ] as const) {
+    test(`${name} creates no frame${message ? ' and shows the network message' : ' and says nothing'}`, async ({ page, server }) => {
+      await server.script({ path: LINK, ...script })
+      await openApp(page)
+      await expect.poll(async () => (await server.calls(LINK)).length).toBe(1)
+      if (message) await expect(toast(page)).toHaveText(message)
+      else {
+        await page.waitForTimeout(400)
+        await expect(toast(page)).toHaveCount(0)
+      }
+      await expect(page.locator('.mv-webview iframe')).toHaveCount(0)
+    })
+  }
+
+  test('"分享挣钱" opens one popup with the picture; its sheet shares the picture and the page goes back', async ({ page }) => {
+    await openApp(page)
+    await expect.poll(async () => page.locator('.mv-webview iframe').count()).toBe(1)
+    await page.waitForTimeout(300)
+    await screen(page, MEITUAN).locator('[data-role="share"]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
+    const query = await page.evaluate(() => window.__morvelo.router.currentPage()!.options)
+    expect(query.imageUrl).toBe('/static-server/poster/meituan-promo.svg')
+    const fly = screen(page, FLY)
+    await expect(fly.getByText('分享到')).toBeVisible()
+    const wx = fly.getByRole('button', { name: '微信' })
+    await wx.click()
+    await expect.poll(() => page.evaluate(() => window.__morveloSim!.shares.length)).toBe(1)
+    const share = await page.evaluate(() => window.__morveloSim!.shares[0] as unknown as Record<string, unknown>)
+    expect(share).toMatchObject({ type: 2, imageUrl: '/static-server/poster/meituan-promo.svg' })
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN])
+
+    // Opened again from the page: the lock is off once the page shows again.
+    await screen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
+    await screen(page, FLY).locator('[data-testid="meituan-fly"]').click({ position: { x: 20, y: 100 } })
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN])
+  })
+
+  test('before the picture has come the popup opens with an empty picture address', async ({ page, server }) => {
+    await server.script({ path: PHOTO, data: { promoCodePhotoUrl: '/x.png' }, delayMs: 3000 })
+    await openApp(page)
+    await screen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
+    expect((await page.evaluate(() => window.__morvelo.router.currentPage()!.options)).imageUrl ?? '').toBe('')
+  })
+})
