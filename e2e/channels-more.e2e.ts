@@ -12,14 +12,15 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const sim = <T>(page: Page, key: 'taobaoLinks' | 'shares' | 'saves') =>
   page.evaluate((k) => (window as unknown as { __morveloSim: Record<string, unknown> }).__morveloSim[k], key) as Promise<T>
 
-async function openPage(page: Page, route: string): Promise<void> {
-  await page.addInitScript(() => {
+async function openPage(page: Page, route: string, loggedIn = true): Promise<void> {
+  await page.addInitScript((withToken) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+    if (!withToken) return
     localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
     localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
+  }, loggedIn)
   await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
@@ -103,5 +104,111 @@ test.describe('Ele.me page', () => {
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
     await expect.poll(async () => (await sim<{ src: string }[]>(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg'])
     expect(await server.calls(PICS)).toHaveLength(2)
+  })
+})
+
+const FIRST = 'pages/mall/firstOrder'
+const GOODS = '/tb/getFirstOrderGoodsList'
+const RATES = '/tb/ratesUrl'
+const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
+
+test.describe('first-order gift goods', () => {
+  test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const cards = first.locator('[data-testid="first-order-card"]')
+    await expect(cards).toHaveCount(10)
+    await expect(first.getByTestId('first-order-footer')).toHaveText('上拉显示更多')
+    await expect(first.locator('.first-order__band--on')).toHaveText('4元')
+    await expect(first.locator('[data-sort="0"] .first-order__arrow--up')).toHaveClass(/on/)
+    const last = async () => (await server.calls(GOODS)).at(-1)!.query
+    expect(await last()).toMatchObject({ pageNo: '1', firstOrderGoodsType: 'ALL', firstOrderSortType: 'PRICE_ASC', receivedPriceType: 'FOUR', keyword: '' })
+
+    for (const [tab, code] of [['0', 'PRICE_DESC'], ['0', 'PRICE_ASC'], ['1', 'SALES_VOLUME_ASC'], ['3', 'NEW_ASC'], ['3', 'NEW_DESC']] as const) {
+      const before = (await server.calls(GOODS)).length
+      await first.locator(`[data-sort="${tab}"]`).click()
+      await expect.poll(async () => (await server.calls(GOODS)).length).toBe(before + 1)
+      expect(await last()).toMatchObject({ pageNo: '1', firstOrderSortType: code })
+    }
+    await expect(first.locator('[data-sort="3"] .first-order__arrow--down')).toHaveClass(/on/)
+
+    const input = first.getByPlaceholder('商品名称')
+    await input.fill('连衣裙')
+    await first.locator('[data-role="search"]').click()
+    await expect.poll(async () => (await last()).keyword).toBe('连衣裙')
+    expect(await last()).toMatchObject({ pageNo: '1', firstOrderSortType: 'NEW_DESC' })
+    // clearing reloads nothing
+    const n = (await server.calls(GOODS)).length
+    await first.locator('[data-role="clear"]').click()
+    await expect(input).toHaveValue('')
+    await page.waitForTimeout(300)
+    expect(await server.calls(GOODS)).toHaveLength(n)
+
+    await input.fill('连衣裙')
+    // while the keyboard is up the cover takes the tap and only hides it
+    const before = (await server.calls(GOODS)).length
+    await first.locator('[data-role="cover"]').click({ position: { x: 100, y: 400 } })
+    await expect(first.locator('[data-role="cover"]')).toHaveCount(0)
+    expect(await server.calls(GOODS)).toHaveLength(before)
+    await first.locator('[data-band="SIX"]').click()
+    await expect.poll(async () => (await last()).receivedPriceType).toBe('SIX')
+    expect((await last()).keyword).toBe('')
+    await expect(input).toHaveValue('')
+    await first.locator('.first-order-navbar').getByText('儿童', { exact: true }).click()
+    await expect.poll(async () => (await last()).firstOrderGoodsType).toBe('MOTHER')
+  })
+
+  test('a failed page shows the failure line; a tap on it loads the page', async ({ page, server }) => {
+    await server.script({ path: GOODS, status: 500, times: 1 })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const footer = first.getByTestId('first-order-footer')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await footer.click()
+    await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
+    await expect(footer).toHaveText('上拉显示更多')
+  })
+
+  test('logged out, "复制口令" opens the login choice screen once and copies nothing', async ({ page, server }) => {
+    await openPage(page, FIRST, false)
+    const first = screen(page, FIRST)
+    await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
+    await first.locator('[data-role="copy"]').first().click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', FIRST, 'pages/login/loginWay'])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+    expect(await server.calls(RATES)).toHaveLength(0)
+  })
+
+  test('with the channel signed, a burst of "去购买" opens Taobao once and "复制口令" copies the tao code', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const card = first.locator('[data-testid="first-order-card"]').first()
+    await expect(card).toBeVisible()
+    await card.locator('[data-role="buy"]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toHaveLength(1)
+    expect((await sim<string[]>(page, 'taobaoLinks'))[0]).toMatch(/^https:\/\/uland\.taobao\.example\//)
+    expect(await server.calls(RATES)).toHaveLength(1)
+    await card.locator('[data-role="copy"]').click()
+    await expect(toast(page)).toHaveText('复制成功，打开淘宝领取福利吧')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('￥Ab12Cd34Ef￥')
+    expect(await page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toContain('￥Ab12Cd34Ef￥')
+  })
+
+  test('a failed promotion link opens and copies nothing', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await server.script({ path: RATES, code: '5001', message: '商品已下架' })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const card = first.locator('[data-testid="first-order-card"]').first()
+    await card.locator('[data-role="copy"]').click()
+    await expect(toast(page)).toHaveText('商品已下架')
+    await card.locator('[data-role="buy"]').click()
+    await page.waitForTimeout(400)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
 })
