@@ -112,7 +112,48 @@ const GOODS = '/tb/getFirstOrderGoodsList'
 const RATES = '/tb/ratesUrl'
 const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
 
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
 test.describe('first-order gift goods', () => {
+  test('reaching the bottom asks for the page the server named; only an empty page ends the list', async ({ page, server }) => {
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const cards = first.locator('[data-testid="first-order-card"]')
+    const footer = first.getByTestId('first-order-footer')
+    await expect(cards).toHaveCount(10)
+    // 36 goods: three full pages, a short one that keeps the list open, then an empty one
+    for (const count of [20, 30, 36, 36]) {
+      await scrollToBottom(page, FIRST)
+      await expect(cards).toHaveCount(count)
+      await expect(footer).not.toHaveText('正在加载...')
+    }
+    await expect(footer).toHaveText('- 没有更多了 -')
+    const pages = (await server.calls(GOODS)).map((c) => c.query.pageNo)
+    expect(pages).toEqual(['1', '2', '3', '4', '5'])
+    await scrollToBottom(page, FIRST)
+    await page.waitForTimeout(300)
+    expect(await server.calls(GOODS)).toHaveLength(5)
+  })
+
+  test('a compared price warns and opens the link 2000 ms later', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await server.script({ path: RATES, data: { coupon_click_url: 'https://uland.taobao.example/coupon/edetail?e=cmp', taoword: '￥Cmp1￥', hasComparePrice: true } })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    await first.locator('[data-testid="first-order-card"] [data-role="buy"]').first().click()
+    await expect(toast(page)).toHaveText('若从淘宝切换到本页面领券,有小概率出现佣金减少的情况')
+    await page.waitForTimeout(1200)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks'), { timeout: 3000 }).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
+  })
+
   test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
     await openPage(page, FIRST)
     const first = screen(page, FIRST)
