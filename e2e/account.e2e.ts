@@ -29,6 +29,8 @@ async function openMeTab(page: Page): Promise<void> {
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/user' }))
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user'])
+  // The tab stores the account the later screens read (the mobile change reads its number) once it is answered.
+  await expect(page.locator('.mv-page[data-route="pages/index/user"] [data-role="name"]')).toHaveText('林小满')
 }
 
 async function push(page: Page, url: string): Promise<void> {

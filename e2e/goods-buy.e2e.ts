@@ -93,7 +93,6 @@ test('a Taobao account bound to another user shows the already-bound popup', asy
 
 test('Pinduoduo: the authorisation popup opens the link, and once authorised the goods link opens', async ({ page, server }) => {
   await openApp(page, { os: 'android', apps: ['weixin'] })
-  await server.script({ path: '/rebate/pdd/signChannel', data: { pddSignStatus: 'NO_SIGN', url: 'https://mobile.pdd.example/authorize?pid=morvelo_100002' }, times: 1 })
   await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD&searchId=pdd-search-7781')
   await tap(page, 'buy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, 'pages/popup/tbResultDialog'])

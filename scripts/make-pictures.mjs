@@ -1723,6 +1723,62 @@ add('material/banner.png', 750, 300, [
 }
 
 
+// Filling stations: the saving tag ends, the place search's icons and its empty view.
+{
+  const INK = hex('#666666')
+  add('oil/huil.png', 10, 36, [{ shape: rect(0, 0, 20, 36, 6), color: RED }, { shape: circle(0, 18, 4), color: WHITE }])
+  add('oil/huir.png', 10, 36, [{ shape: rect(-10, 0, 10, 36, 6), color: RED }, { shape: circle(10, 18, 4), color: WHITE }])
+  add('oil/back.png', 44, 44, [{ shape: union(seg(28, 8, 14, 22, 4), seg(14, 22, 28, 36, 4)), color: hex('#333333') }])
+  add('oil/clear.png', 36, 36, [{ shape: circle(18, 18, 16), color: hex('#C8C8C8') }, { shape: union(seg(12, 12, 24, 24, 3), seg(24, 12, 12, 24, 3)), color: WHITE }])
+  add('oil/watch.png', 36, 36, [{ shape: ring(18, 18, 14, 3), color: GREY }, { shape: union(seg(18, 10, 18, 19, 3), seg(18, 19, 24, 23, 3)), color: GREY }])
+  add('oil/del.png', 36, 36, [{ shape: union(seg(11, 11, 25, 25, 3), seg(25, 11, 11, 25, 3)), color: GREY }])
+  add('oil/dingwei.png', 36, 36, [{ shape: union(circle(18, 14, 10), poly([[9, 18], [27, 18], [18, 34]])), color: RED }, { shape: circle(18, 14, 4), color: WHITE }])
+  // The oil-drop account: its header, panel, tutorial banner, menu and result marks, and the record kinds.
+  add('oil/bg.png', 750, 266, [{ shape: rect(0, 0, 750, 266), color: vertical(hex('#2B2B2B'), hex('#4A4A4A'), 266) }])
+  add('oil/cardBg.png', 702, 322, [
+    { shape: rect(0, 0, 702, 322, 20), color: vertical(hex('#FFF7EE'), WHITE, 322) },
+    { shape: circle(640, 40, 90), color: hex('#F63839', 0.06) },
+  ])
+  add('oil/teachBg.png', 702, 164, [
+    { shape: rect(0, 0, 702, 164, 16), color: vertical(hex('#FF9B6A'), RED, 164) },
+    { shape: union(rect(40, 50, 300, 74, 12), rect(40, 94, 220, 114, 10)), color: WHITE },
+    { shape: circle(610, 82, 50), color: hex('#FFFFFF', 0.3) },
+  ])
+  add('oil/menu.png', 44, 44, [{ shape: union(rect(8, 10, 36, 14, 2), rect(8, 20, 36, 24, 2), rect(8, 30, 36, 34, 2)), color: WHITE }])
+  add('oil/menuBg.png', 250, 290, [{ shape: union(rect(0, 14, 250, 290, 12), poly([[200, 14], [214, 0], [228, 14]])), color: WHITE }])
+  add('oil/true.png', 120, 120, [{ shape: circle(60, 60, 58), color: GREEN }, { shape: move(check(120, 10), 0, 0), color: WHITE }])
+  add('oil/false.png', 120, 120, [{ shape: circle(60, 60, 58), color: RED }, { shape: union(seg(40, 40, 80, 80, 10), seg(80, 40, 40, 80, 10)), color: WHITE }])
+  add('oil/addOil.png', 100, 100, [
+    { shape: rect(22, 20, 70, 88, 8), color: RED },
+    { shape: rect(30, 30, 62, 50, 4), color: WHITE },
+    { shape: union(seg(70, 40, 84, 54, 5), seg(84, 54, 84, 80, 5)), color: RED },
+  ])
+  add('oil/avatar.png', 80, 80, [{ shape: circle(40, 40, 39), color: hex('#FFFFFF', 0.6) }, { shape: union(rect(37, 24, 43, 56, 3), rect(24, 37, 56, 43, 3)), color: hex('#F63839', 0.5) }])
+  add('oil/avatar2.png', 80, 80, [{ shape: circle(40, 40, 39), color: GOLD }, { shape: union(circle(40, 32, 12), ellipse(40, 64, 22, 14)), color: WHITE }])
+  add('oil/poster_bg.png', 600, 1068, [
+    { shape: rect(0, 0, 600, 1068, 16), color: vertical(hex('#FF7A45'), RED, 1068) },
+    { shape: rect(40, 40, 560, 200, 16), color: hex('#FFFFFF', 0.15) },
+    { shape: rect(60, 260, 540, 420, 20), color: hex('#000000', 0.12) },
+    { shape: rect(30, 870, 570, 1040, 16), color: WHITE },
+    { shape: union(rect(200, 910, 520, 940, 10), rect(200, 960, 460, 986, 10)), color: hex('#F63839', 0.35) },
+  ])
+  const kind = (name, color) =>
+    add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, { shape: ring(36, 36, 20, 5), color: WHITE }])
+  kind('jiao', '#FF7A45')
+  kind('chong', '#F63839')
+  kind('hui', '#FAAD14')
+  kind('mian', '#52C41A')
+  kind('yao', '#1677FF')
+  kind('tui', '#13C2C2')
+  kind('song', '#EB2F96')
+  add('oil/noPlace.png', 300, 300, [
+    { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
+    { shape: union(circle(150, 125, 50), poly([[106, 148], [194, 148], [150, 230]])), color: hex('#DCE4EE') },
+    { shape: circle(150, 125, 20), color: WHITE },
+    { shape: rect(100, 236, 200, 246, 5), color: INK.slice(0, 3).concat(0.15) },
+  ])
+}
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })

@@ -346,7 +346,6 @@ describe('outside-shop channels', () => {
     expect(sign('a', 'tok-1', { session: 'tb' })).toBe('0')
     expect(sign('a', 'tok-1', {})).toBe('0')
     expect(sign('b', 'tok-1', {})).toBe('2077')
-    expect(sign('b', DEMO, {})).toBe('0')
   })
 })
 

@@ -50,6 +50,7 @@ export function resetChannels(scope) {
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
+  for (const key of [...cardWallets.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) cardWallets.delete(key)
 }
 
 /** @param {unknown} value @param {number} fallback */
@@ -335,6 +336,27 @@ function cardsOf(route, account) {
   }
   return record.bankCards
 }
+
+/**
+ * Recharge cards, one wallet per test scope and account, seeded from the list endpoint's pool.
+ * @type {Map<string, Record<string, any>[]>}
+ */
+const cardWallets = new Map()
+
+/** @param {HandlerInput} input */
+function cardWallet({ account, scope, routeOf }) {
+  const key = `${scope ?? ''}|${String(account?.userId ?? '')}`
+  let wallet = cardWallets.get(key)
+  if (!wallet) {
+    const paging = routeOf('/oilDrops/refuelRechargeCardManager')?.paging
+    wallet = paging ? structuredClone(generateItems(paging)) : []
+    cardWallets.set(key, wallet)
+  }
+  return wallet
+}
+
+/** Price steps of the sample stations' grades over 92#. @type {Record<string, number>} */
+const GRADE_PRICE_STEP = { NINETY_TWO: 0, NINETY_FIVE: 0.46, NINETY_EIGHT: 1.32, ZERO: -0.3 }
 
 /** @type {Record<string, Handler>} */
 export const handlers = {
@@ -670,25 +692,20 @@ export const handlers = {
     return { data: {} }
   },
 
-  /**
-   * The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on;
-   * the tokens in `signedTokens` (the demo user) are authorised from the start.
-   */
+  /** The Taobao channel: "2077" until a request carries the authorisation's `session`, "0" from then on. */
   taobaoSign(input) {
     const key = channelKey(input)
     if (input.params.session) taobaoSigned.add(key)
-    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
-    if (!signedFromStart && !taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
+    if (!taobaoSigned.has(key)) return { code: '2077', message: '请先完成淘宝授权', data: null }
     return { data: clone(input.route.data) }
   },
 
-  /** The Pinduoduo channel: the first check answers the authorisation link, later ones (and `signedTokens`) that it is signed. */
+  /** The Pinduoduo channel: the first check answers the authorisation link, later ones that it is signed. */
   pddSign(input) {
     const key = channelKey(input)
     /** @type {Record<string, any>} */
     const data = clone(input.route.data) ?? {}
-    const signedFromStart = (input.route.signedTokens ?? []).includes(String(input.token))
-    if (!signedFromStart && !pddAsked.has(key)) {
+    if (!pddAsked.has(key)) {
       pddAsked.add(key)
       return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
     }
@@ -745,6 +762,67 @@ export const handlers = {
     if (!sample.into) return { data: items }
     setAt(data, sample.into, items)
     return { data }
+  },
+  /** The user's recharge cards of one `type`, from the wallet of the test scope. */
+  rechargeCards(input) {
+    const { route, params } = input
+    const wallet = cardWallet(input)
+    const items = wallet.filter((c) => c.type === String(params.type ?? 'UNUSED'))
+    const paging = /** @type {Paging} */ (route.paging)
+    return paged({ ...input, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
+  },
+
+  /** Uses an unused card of the wallet: it moves to the used list. */
+  useRechargeCard(input) {
+    const card = cardWallet(input).find((c) => c.type === 'UNUSED' && c.cardNumber === String(input.params.cardNumber ?? ''))
+    // The sample is lenient: a card it does not hold is taken as used all the same.
+    if (!card) return { message: '充值成功', data: {} }
+    card.type = 'USED'
+    card.useTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    return { message: '充值成功', data: {} }
+  },
+
+  /** Gives an unused card away: it leaves the wallet. */
+  giveRechargeCard(input) {
+    const wallet = cardWallet(input)
+    const at = wallet.findIndex((c) => c.type === 'UNUSED' && c.cardNumber === String(input.params.cardNumber ?? ''))
+    const mobile = input.params.mobile
+    if (mobile !== undefined && !MOBILE.test(String(mobile))) return { code: '1004', message: '请输入正确的手机号' }
+    if (at >= 0) wallet.splice(at, 1)
+    return { message: '转让成功', data: {} }
+  },
+
+  /**
+   * A physical recharge card by its scanned text: one holding "USED" was used already, one without the
+   * "MVC" mark is no card code, any other is unused. Redeeming an unused one answers "USED_SUCCESS".
+   */
+  objectCard({ route, params }) {
+    const secret = String(params.cardSecret ?? '')
+    const status = !secret.includes('MVC') ? 'ILLEGAL' : secret.includes('USED') ? 'USED' : 'UNUSED'
+    const redeem = route.redeem === true
+    const payValue = status === 'ILLEGAL' ? '' : String(clone(route.data)?.payValue ?? '500')
+    return { data: { status: redeem && status === 'UNUSED' ? 'USED_SUCCESS' : status, payValue } }
+  },
+
+  /**
+   * Filling stations for one grade (`oilName`), nearest first or cheapest first (`sortType` "PRICE").
+   * Every sample station sells every grade; later rounds of the pool stand farther away.
+   */
+  gasStations({ route, params, ...rest }) {
+    const paging = /** @type {Paging} */ (route.paging)
+    const grade = String(params.oilName ?? 'NINETY_TWO')
+    const step = GRADE_PRICE_STEP[grade] ?? 0
+    const pool = paging.pool.length || 1
+    let items = generateItems(paging).map((item, i) => ({
+      ...item,
+      oilsType: grade,
+      distance: Number(item.distance) + Math.floor(i / pool) * 3000,
+      priceDiscount: (Number(item.priceDiscount) + step).toFixed(2),
+      priceOfficial: (Number(item.priceOfficial) + step).toFixed(2),
+    }))
+    const by = params.sortType === 'PRICE' ? 'priceDiscount' : 'distance'
+    items = items.slice().sort((a, b) => Number(a[by]) - Number(b[by]))
+    return paged({ ...rest, params, route: { ...route, paging: { ...paging, pool: items, total: items.length, filters: {} } } })
   },
 }
 

@@ -39,8 +39,6 @@ export interface Route {
   source?: string
   properties?: unknown[]
   lookup?: { from: string; key: string; param: string; into?: string; removed?: { ids: string[]; code: string; message: string } }
-  /** Tokens whose Taobao channel is authorised from the start. */
-  signedTokens?: string[]
   /** Goods ids whose Taobao link carries the compare-price warning. */
   compareIds?: string[]
   /** Buy links of the share content by platform. */

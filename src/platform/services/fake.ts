@@ -492,8 +492,12 @@ export function createFakeDevice(overrides: Partial<DeviceServices> = {}): FakeD
         searchPoints: [],
         mapApps: ['amap'],
         openMap: undefined,
+        openMapLink: undefined,
+        startIntent: undefined,
+        gpsEnabled: true,
+        openLocationSettings: undefined,
       },
-      ['mapApps', 'openMap'],
+      ['mapApps', 'openMap', 'openLocationSettings'],
     ),
     shopSdk: scripted<ShopSdkService>({
       init: undefined,

@@ -6,6 +6,8 @@ import type {
   LocalNotification,
   PaymentRequest,
   PermissionName,
+  PlacePoint,
+  Position,
   PushMessageEvent,
   ShareOptions,
   UploadRequest,
@@ -32,6 +34,19 @@ export interface SimScript {
    * page, "refuseOnce" refuses the first one only, "wrongState" answers another `state` than was sent.
    */
   taobao?: 'ok' | 'refuseLogin' | 'refuse' | 'refuseOnce' | 'wrongState'
+  /** Where the simulated phone stands, with its address; the browser's position when absent. */
+  position?: Position
+  /** The places the map point search knows; a small sample of Shenzhen when absent. */
+  places?: PlacePoint[]
+  /** What the code scanner reads, in turn (the last one stays); null cancels the scan. Cancelled when absent. */
+  scans?: Array<string | null>
+}
+
+/** One route handed to a map app. */
+export interface SimMapLink {
+  kind: 'url' | 'intent' | 'system'
+  url: string
+  androidPackage?: string
 }
 
 export interface SimSave {
@@ -71,6 +86,8 @@ export interface SimHandle {
   dials: string[]
   /** Every file upload, the latest last; the browser still posts them. */
   uploads: UploadRequest[]
+  /** Every route handed to a map app, the latest last. */
+  mapLinks: SimMapLink[]
 }
 
 declare global {
@@ -91,6 +108,34 @@ export const SIM_DEFAULT_APPS = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'ama
 export const SIM_REGISTRATION = { clientid: 'sim-client', token: 'sim-token' }
 const MAP_APPS = new Set(['amap', 'baidumap'])
 const PAY_APP: Record<PaymentRequest['provider'], string> = { alipay: 'alipay', wxpay: 'weixin' }
+
+function asPlace(v: unknown): PlacePoint | null {
+  const r = v as Record<string, unknown> | null
+  if (!r || typeof r !== 'object' || typeof r.name !== 'string') return null
+  const latitude = Number(r.latitude)
+  const longitude = Number(r.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  return { name: r.name, address: typeof r.address === 'string' ? r.address : '', latitude, longitude }
+}
+
+function asPosition(v: unknown): Position | null {
+  const r = v as Record<string, unknown> | null
+  if (!r || typeof r !== 'object') return null
+  const latitude = Number(r.latitude)
+  const longitude = Number(r.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  const a = r.address as Record<string, unknown> | undefined
+  const text = (k: string) => (a && typeof a[k] === 'string' ? (a[k] as string) : undefined)
+  return { latitude, longitude, address: a ? { province: text('province'), city: text('city'), district: text('district'), street: text('street') } : undefined }
+}
+
+/** The place list of the simulated map search when the script names none. */
+export const SIM_PLACES: PlacePoint[] = [
+  { name: '深圳湾公园', address: '广东省深圳市南山区滨海大道', latitude: 22.5183, longitude: 113.9469 },
+  { name: '深圳北站', address: '广东省深圳市龙华区致远中路', latitude: 22.6094, longitude: 114.0291 },
+  { name: '科技园地铁站', address: '广东省深圳市南山区深南大道', latitude: 22.5405, longitude: 113.9535 },
+  { name: '福田中心加油站', address: '广东省深圳市福田区福华路', latitude: 22.5372, longitude: 114.0579 },
+]
 
 function asScript(v: unknown): SimScript | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
@@ -115,6 +160,10 @@ function asScript(v: unknown): SimScript | null {
     }
     s.permissions = out
   }
+  const pos = asPosition(r.position)
+  if (pos) s.position = pos
+  if (Array.isArray(r.scans)) s.scans = r.scans.filter((x): x is string | null => typeof x === 'string' || x === null)
+  if (Array.isArray(r.places)) s.places = r.places.map(asPlace).filter((p): p is PlacePoint => p !== null)
   if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState') s.taobao = r.taobao
   return s
 }
@@ -174,6 +223,7 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     settingsOpened: 0,
     dials: [],
     uploads: [],
+    mapLinks: [],
   }
   if (win) win.__morveloSim = handle
 
@@ -275,6 +325,12 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
         if (r.statusCode === 200) downloads.set(r.file, { src: url, name })
         return r
       },
+      async scanCode() {
+        const queue = handle.script.scans ?? []
+        const next = queue.length > 1 ? queue.shift() : queue[0]
+        if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
+        return next
+      },
       // A phone saves into its album: nothing is handed to the browser's downloads.
       async saveImageToAlbum(file) {
         handle.saves.push({ kind: 'image', ...(downloads.get(file) ?? { src: file }) })
@@ -298,7 +354,25 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     },
     location: {
       ...base.location,
+      async current() {
+        const p = handle.script.position
+        return p ? structuredClone(p) : base.location.current()
+      },
+      async searchPoints(keyword, options) {
+        const capacity = options?.capacity ?? 20
+        const word = keyword.trim()
+        return (handle.script.places ?? SIM_PLACES).filter((p) => p.name.includes(word) || p.address.includes(word)).slice(0, capacity)
+      },
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+      openMap(app, target, from) {
+        handle.mapLinks.push({ kind: 'system', url: `${app}:${target.name}@${target.latitude},${target.longitude}${from ? `;from=${from.latitude},${from.longitude}` : ''}` })
+      },
+      async openMapLink(url, androidPackage) {
+        handle.mapLinks.push({ kind: 'url', url, androidPackage })
+      },
+      async startIntent(url) {
+        handle.mapLinks.push({ kind: 'intent', url })
+      },
     },
     phone: {
       ...base.phone,

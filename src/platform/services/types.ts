@@ -237,12 +237,29 @@ export interface Position {
   address?: { province?: string; city?: string; district?: string; street?: string; poiName?: string }
 }
 
+/** A point of interest of the map point search. */
+export interface PlacePoint {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface LocationService {
   current(): Promise<Position>
-  searchPoints(keyword: string, near?: Position): Promise<Array<{ name: string; address: string; latitude: number; longitude: number }>>
+  /** The first `capacity` places matching the keyword within `city`; UNAVAILABLE where no map service is reachable. */
+  searchPoints(keyword: string, options?: { city?: string; capacity?: number }): Promise<PlacePoint[]>
   mapApps(): string[]
   /** Hands a route to a map app ("system" is the phone's own); without a start the app starts where the user is. */
   openMap(app: string, target: { latitude: number; longitude: number; name: string }, from?: { latitude: number; longitude: number }): void
+  /** Opens a map app's link, on Android with that app's package; rejects when nothing takes it. */
+  openMapLink(url: string, androidPackage?: string): Promise<void>
+  /** Android: starts an intent viewing the link from the app's main activity. */
+  startIntent(url: string): Promise<void>
+  /** Android: whether the GPS provider is on (true elsewhere). */
+  gpsEnabled(): Promise<boolean>
+  /** Android: the system screen of location-source settings. */
+  openLocationSettings(): void
 }
 
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */

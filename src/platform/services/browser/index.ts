@@ -92,7 +92,7 @@ export function createBrowserDevice(): DeviceServices {
     ),
     location: lazyService(
       after(() => import('./location').then((m) => m.createBrowserLocation())),
-      { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call' },
+      { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call', openMapLink: 'call', startIntent: 'call', gpsEnabled: 'call', openLocationSettings: 'call' },
       // A browser sees no installed map apps.
       { mapApps: () => [] },
     ),

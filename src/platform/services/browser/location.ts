@@ -29,6 +29,15 @@ export function createBrowserLocation(): LocationService {
     },
     // A browser sees no installed map apps.
     mapApps: () => [],
+    // A browser has no map app to hand a link to.
+    openMapLink: async () => {
+      throw deviceError('NOT_INSTALLED', '未安装地图软件')
+    },
+    startIntent: async () => {
+      throw deviceError('UNAVAILABLE', '当前环境无法打开应用')
+    },
+    gpsEnabled: async () => true,
+    openLocationSettings: () => undefined,
     openMap(_app, target) {
       // The web page of Amap takes the same GCJ-02 points that the map apps do.
       const q = new URLSearchParams({ position: `${target.longitude},${target.latitude}`, name: target.name, coordinate: 'gaode', callnative: '0' })
