@@ -1695,6 +1695,34 @@ add('material/banner.png', 750, 300, [
 }
 
 
+// The Ele.me coupon page.
+{
+  const BLUE = hex('#0086FF')
+  add('activity/ele/eleLogo.png', 200, 200, [
+    { shape: rect(0, 0, 200, 200, 40), color: BLUE },
+    { shape: circle(100, 100, 56), color: WHITE },
+    { shape: circle(100, 100, 30), color: BLUE },
+  ])
+  add('activity/ele/label.png', 480, 60, [
+    { shape: rect(0, 0, 480, 60, 30), color: hex('#E6F3FF') },
+    { shape: rect(30, 24, 450, 36, 6), color: BLUE },
+  ])
+  add('activity/ele/step.png', 630, 150, [
+    { shape: union(circle(90, 60, 40), circle(315, 60, 40), circle(540, 60, 40)), color: BLUE },
+    { shape: union(rect(140, 56, 265, 64, 4), rect(365, 56, 490, 64, 4)), color: hex('#99CCFF') },
+    { shape: union(rect(50, 120, 130, 132, 6), rect(275, 120, 355, 132, 6), rect(500, 120, 580, 132, 6)), color: hex('#666666') },
+  ])
+  add('activity/ele/downIcon.png', 40, 40, [
+    { shape: union(rect(17, 4, 23, 26, 3), rect(6, 32, 34, 37, 2)), color: BLUE },
+    { shape: union(seg(10, 18, 20, 28, 3), seg(30, 18, 20, 28, 3)), color: BLUE },
+  ])
+  add('activity/ele/shareIcon.png', 40, 40, [
+    { shape: union(circle(30, 9, 6), circle(10, 20, 6), circle(30, 31, 6)), color: BLUE },
+    { shape: union(seg(10, 20, 30, 9, 2), seg(10, 20, 30, 31, 2)), color: BLUE },
+  ])
+}
+
+
 // Filling stations: the saving tag ends, the place search's icons and its empty view.
 {
   const INK = hex('#666666')

@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const ELM = 'pages/activity/element'
+const INFO = '/elm/getElmInfo'
+const PICS = '/elm/getPromoCodePhotoByElm'
+
+const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const sim = <T>(page: Page, key: 'taobaoLinks' | 'shares' | 'saves') =>
+  page.evaluate((k) => (window as unknown as { __morveloSim: Record<string, unknown> }).__morveloSim[k], key) as Promise<T>
+
+async function openPage(page: Page, route: string, loggedIn = true): Promise<void> {
+  await page.addInitScript((withToken) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
+    if (!withToken) return
+    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
+  }, loggedIn)
+  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await page.evaluate((url) => window.__morvelo.router.navigateTo({ url }), `/${route}`)
+  await expect(screen(page, route)).toBeVisible()
+}
+
+test.describe('Ele.me page', () => {
+  test('loads the record once, opens the coupon link in the shop app and copies the code', async ({ page, server }) => {
+    await openPage(page, ELM)
+    const elm = screen(page, ELM)
+    await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
+    await expect(elm.getByText('返利注意事项')).toBeVisible()
+    // The button pulses for ever: it is never still enough for a plain click.
+    await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toEqual(['https://h5.ele.example/coupon/receive?channel=morvelo&uid=100002'])
+    await elm.getByRole('button', { name: '复制口令赚钱' }).click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('￥Em52Lm33Op￥')
+    expect(await page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toContain('￥Em52Lm33Op￥')
+    expect(await server.calls(INFO)).toHaveLength(1)
+  })
+
+  test('before the record arrives nothing opens and nothing is copied', async ({ page, server }) => {
+    await server.script({ path: INFO, delayMs: 3000 })
+    await openPage(page, ELM)
+    const elm = screen(page, ELM)
+    await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
+    await elm.getByRole('button', { name: '复制口令赚钱' }).click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+
+  test('a refused clipboard shows no success', async ({ page }) => {
+    await openPage(page, ELM)
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('denied')) } })
+      document.execCommand = () => false
+    })
+    const elm = screen(page, ELM)
+    await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
+    await elm.getByRole('button', { name: '复制口令赚钱' }).click()
+    await page.waitForTimeout(400)
+    await expect(toast(page).filter({ hasText: '复制成功' })).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toBeNull()
+  })
+
+  test('share shows the code picture; saves after it keep to the poster and ask the server once', async ({ page, server }) => {
+    await openPage(page, ELM)
+    const elm = screen(page, ELM)
+    await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
+    await elm.getByRole('button', { name: '分享小程序码' }).click()
+    await expect(elm.getByText('分享到')).toBeVisible()
+    await elm.getByRole('button', { name: '微信' }).click()
+    await expect.poll(async () => (await sim<{ imageUrl?: string }[]>(page, 'shares')).map((s) => s.imageUrl)).toEqual(['/static-server/poster/eleme-share.svg'])
+    await elm.getByRole('button', { name: '取消分享' }).click()
+    await expect(elm.getByText('分享到')).toHaveCount(0)
+    for (let n = 1; n <= 2; n++) {
+      await elm.getByRole('button', { name: '下载邀请海报' }).click()
+      await expect.poll(async () => (await sim<{ src: string }[]>(page, 'saves')).length).toBe(n)
+      await page.waitForTimeout(2100)
+    }
+    expect((await sim<{ src: string }[]>(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg', '/static-server/poster/eleme-invite.svg'])
+    await expect(elm.getByText('分享到')).toHaveCount(0)
+    const calls = await server.calls(PICS)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].query.wxQrcodeUrl).toBe('/static-server/qr/eleme-coupon.svg')
+  })
+
+  test('a failed picture request shows the message, stores nothing, and the next tap asks again', async ({ page, server }) => {
+    await server.script({ path: PICS, code: '5001', message: '海报生成失败', times: 1 })
+    await openPage(page, ELM)
+    const elm = screen(page, ELM)
+    await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
+    await elm.getByRole('button', { name: '下载邀请海报' }).click()
+    await expect(toast(page)).toHaveText('海报生成失败')
+    await page.waitForTimeout(400)
+    expect(await sim<unknown[]>(page, 'saves')).toEqual([])
+    await elm.getByRole('button', { name: '下载邀请海报' }).click()
+    await expect.poll(async () => (await sim<{ src: string }[]>(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg'])
+    expect(await server.calls(PICS)).toHaveLength(2)
+  })
+})
+
+const FIRST = 'pages/mall/firstOrder'
+const GOODS = '/tb/getFirstOrderGoodsList'
+const RATES = '/tb/ratesUrl'
+const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
+
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test.describe('first-order gift goods', () => {
+  test('reaching the bottom asks for the page the server named; only an empty page ends the list', async ({ page, server }) => {
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const cards = first.locator('[data-testid="first-order-card"]')
+    const footer = first.getByTestId('first-order-footer')
+    await expect(cards).toHaveCount(10)
+    // 36 goods: three full pages, a short one that keeps the list open, then an empty one
+    for (const count of [20, 30, 36, 36]) {
+      await scrollToBottom(page, FIRST)
+      await expect(cards).toHaveCount(count)
+      await expect(footer).not.toHaveText('正在加载...')
+    }
+    await expect(footer).toHaveText('- 没有更多了 -')
+    const pages = (await server.calls(GOODS)).map((c) => c.query.pageNo)
+    expect(pages).toEqual(['1', '2', '3', '4', '5'])
+    await scrollToBottom(page, FIRST)
+    await page.waitForTimeout(300)
+    expect(await server.calls(GOODS)).toHaveLength(5)
+  })
+
+  test('a compared price warns and opens the link 2000 ms later', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await server.script({ path: RATES, data: { coupon_click_url: 'https://uland.taobao.example/coupon/edetail?e=cmp', taoword: '￥Cmp1￥', hasComparePrice: true } })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    await first.locator('[data-testid="first-order-card"] [data-role="buy"]').first().click()
+    await expect(toast(page)).toHaveText('若从淘宝切换到本页面领券,有小概率出现佣金减少的情况')
+    await page.waitForTimeout(1200)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks'), { timeout: 3000 }).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
+  })
+
+  test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const cards = first.locator('[data-testid="first-order-card"]')
+    await expect(cards).toHaveCount(10)
+    await expect(first.getByTestId('first-order-footer')).toHaveText('上拉显示更多')
+    await expect(first.locator('.first-order__band--on')).toHaveText('4元')
+    await expect(first.locator('[data-sort="0"] .first-order__arrow--up')).toHaveClass(/on/)
+    const last = async () => (await server.calls(GOODS)).at(-1)!.query
+    expect(await last()).toMatchObject({ pageNo: '1', firstOrderGoodsType: 'ALL', firstOrderSortType: 'PRICE_ASC', receivedPriceType: 'FOUR', keyword: '' })
+
+    for (const [tab, code] of [['0', 'PRICE_DESC'], ['0', 'PRICE_ASC'], ['1', 'SALES_VOLUME_ASC'], ['3', 'NEW_ASC'], ['3', 'NEW_DESC']] as const) {
+      const before = (await server.calls(GOODS)).length
+      await first.locator(`[data-sort="${tab}"]`).click()
+      await expect.poll(async () => (await server.calls(GOODS)).length).toBe(before + 1)
+      expect(await last()).toMatchObject({ pageNo: '1', firstOrderSortType: code })
+    }
+    await expect(first.locator('[data-sort="3"] .first-order__arrow--down')).toHaveClass(/on/)
+
+    const input = first.getByPlaceholder('商品名称')
+    await input.fill('连衣裙')
+    await first.locator('[data-role="search"]').click()
+    await expect.poll(async () => (await last()).keyword).toBe('连衣裙')
+    expect(await last()).toMatchObject({ pageNo: '1', firstOrderSortType: 'NEW_DESC' })
+    // clearing reloads nothing
+    const n = (await server.calls(GOODS)).length
+    await first.locator('[data-role="clear"]').click()
+    await expect(input).toHaveValue('')
+    await page.waitForTimeout(300)
+    expect(await server.calls(GOODS)).toHaveLength(n)
+
+    await input.fill('连衣裙')
+    // while the keyboard is up the cover takes the tap and only hides it
+    const before = (await server.calls(GOODS)).length
+    await first.locator('[data-role="cover"]').click({ position: { x: 100, y: 400 } })
+    await expect(first.locator('[data-role="cover"]')).toHaveCount(0)
+    expect(await server.calls(GOODS)).toHaveLength(before)
+    await first.locator('[data-band="SIX"]').click()
+    await expect.poll(async () => (await last()).receivedPriceType).toBe('SIX')
+    expect((await last()).keyword).toBe('')
+    await expect(input).toHaveValue('')
+    await first.locator('.first-order-navbar').getByText('儿童', { exact: true }).click()
+    await expect.poll(async () => (await last()).firstOrderGoodsType).toBe('MOTHER')
+  })
+
+  test('a failed page shows the failure line; a tap on it loads the page', async ({ page, server }) => {
+    await server.script({ path: GOODS, status: 500, times: 1 })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const footer = first.getByTestId('first-order-footer')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await footer.click()
+    await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
+    await expect(footer).toHaveText('上拉显示更多')
+  })
+
+  test('logged out, "复制口令" opens the login choice screen once and copies nothing', async ({ page, server }) => {
+    await openPage(page, FIRST, false)
+    const first = screen(page, FIRST)
+    await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
+    await first.locator('[data-role="copy"]').first().click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', FIRST, 'pages/login/loginWay'])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+    expect(await server.calls(RATES)).toHaveLength(0)
+  })
+
+  test('with the channel signed, a burst of "去购买" opens Taobao once and "复制口令" copies the tao code', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const card = first.locator('[data-testid="first-order-card"]').first()
+    await expect(card).toBeVisible()
+    await card.locator('[data-role="buy"]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toHaveLength(1)
+    expect((await sim<string[]>(page, 'taobaoLinks'))[0]).toMatch(/^https:\/\/uland\.taobao\.example\//)
+    expect(await server.calls(RATES)).toHaveLength(1)
+    await card.locator('[data-role="copy"]').click()
+    await expect(toast(page)).toHaveText('复制成功，打开淘宝领取福利吧')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('￥Ab12Cd34Ef￥')
+    expect(await page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toContain('￥Ab12Cd34Ef￥')
+  })
+
+  test('a failed promotion link opens and copies nothing', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await server.script({ path: RATES, code: '5001', message: '商品已下架' })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const card = first.locator('[data-testid="first-order-card"]').first()
+    await card.locator('[data-role="copy"]').click()
+    await expect(toast(page)).toHaveText('商品已下架')
+    await card.locator('[data-role="buy"]').click()
+    await page.waitForTimeout(400)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+})
