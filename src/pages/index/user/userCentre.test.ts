@@ -10,6 +10,12 @@ describe('levelBadge', () => {
     ['3', '/static/indexVip/button3.png', '', 'plain'],
     [4, '/static/indexVip/button3.png', '', 'slate'],
     [9, '/static/indexVip/button3.png', '', 'slate'],
+    ['1', '/static/indexVip/button1.png', 'VIP会员', 'gold'],
+    ['2', '/static/indexVip/button2.png', '', 'plain'],
+    [3, '/static/indexVip/button3.png', '', 'plain'],
+    [-1, '/static/indexVip/button3.png', '', 'slate'],
+    ['4', '/static/indexVip/button3.png', '', 'slate'],
+    ['vip', '/static/indexVip/button3.png', '', 'slate'],
   ])('level %j: picture %s, name "%s", %s pill', (level, img, name, tone) => {
     expect(levelBadge(level)).toEqual({ img, name, tone })
   })

@@ -43,10 +43,12 @@ export interface LevelBadge {
   tone: 'slate' | 'gold' | 'plain'
 }
 
+const TONES: Record<string, LevelBadge['tone']> = { '1': 'gold', '2': 'plain', '3': 'plain' }
+
 export function levelBadge(level: CentreUser['agentLevel']): LevelBadge {
   const value = level ?? ''
-  const n = Number(value)
-  const tone = value !== '' && n === 1 ? 'gold' : value !== '' && (n === 2 || n === 3) ? 'plain' : 'slate'
+  // The pill colour goes by the level as text, as the server's other screens read it.
+  const tone = TONES[String(value)] ?? 'slate'
   return { img: getUserLevelImg(value), name: getUserLevelName(value) ?? '', tone }
 }
 
