@@ -1779,6 +1779,39 @@ add('material/banner.png', 750, 300, [
   ])
 }
 
+// Event venue: the steps strips, the pulsing go button, the copy button and the ended-venue picture.
+add('activity/ic_event_tbcode.png', 630, 120, [
+  { shape: rect(0, 0, 630, 120, 16), color: hex('#FFF3E8') },
+  { shape: union(circle(80, 60, 34), circle(315, 60, 34), circle(550, 60, 34)), color: hex('#FF6A00') },
+  { shape: union(rect(130, 56, 265, 64, 4), rect(365, 56, 500, 64, 4)), color: hex('#FFC59A') },
+  { shape: union(rect(66, 54, 94, 66, 4), rect(301, 54, 329, 66, 4), rect(536, 54, 564, 66, 4)), color: WHITE },
+])
+add('activity/ic_event_rule.png', 630, 120, [
+  { shape: rect(0, 0, 630, 120, 16), color: hex('#EAF6FF') },
+  { shape: union(circle(80, 60, 34), circle(315, 60, 34), circle(550, 60, 34)), color: hex('#1677FF') },
+  { shape: union(rect(130, 56, 265, 64, 4), rect(365, 56, 500, 64, 4)), color: hex('#9CCBFF') },
+  { shape: union(rect(66, 54, 94, 66, 4), rect(301, 54, 329, 66, 4), rect(536, 54, 564, 66, 4)), color: WHITE },
+])
+add('activity/ic_go_event.png', 560, 120, [
+  { shape: rect(0, 0, 560, 120, 60), color: horizontal(hex('#FF8A00'), RED, 560) },
+  { shape: rect(20, 12, 540, 40, 14), color: hex('#FFFFFF', 0.18) },
+  { shape: path([[250, 36], [290, 60], [250, 84]], 10), color: WHITE },
+  { shape: path([[290, 36], [330, 60], [290, 84]], 10), color: WHITE },
+])
+add('activity/ic_event_copy.png', 560, 100, [
+  { shape: rect(0, 0, 560, 100, 50), color: hex('#FFFFFF') },
+  { shape: minus(rect(2, 2, 558, 98, 48), rect(6, 6, 554, 94, 44)), color: RED },
+  { shape: union(minus(rect(250, 26, 290, 66, 6), rect(256, 32, 284, 60, 4)), minus(rect(266, 38, 306, 78, 6), rect(272, 44, 300, 72, 4))), color: RED },
+])
+add('activity/ic_event_empty.png', 320, 280, [
+  { shape: ellipse(160, 250, 130, 22), color: hex('#EDEFF3') },
+  { shape: rect(70, 60, 250, 230, 18), color: hex('#DCE4EE') },
+  { shape: rect(90, 90, 230, 110, 8), color: WHITE },
+  { shape: union(rect(90, 130, 200, 146, 8), rect(90, 166, 170, 182, 8)), color: hex('#FFFFFF', 0.8) },
+  { shape: circle(240, 70, 36), color: hex('#F63839', 0.85) },
+  { shape: union(seg(226, 56, 254, 84, 6), seg(254, 56, 226, 84, 6)), color: WHITE },
+])
+
 for (const [name, { width, height, layers }] of Object.entries(pictures)) {
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })
