@@ -199,3 +199,26 @@ test('the contact screen copies the inviter number whole and marks it as the app
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800000002')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/copyStr') ?? 'null'))).toMatchObject({ v: '13800000002' })
 })
+
+test('a signature save answered "1002" signs out and relaunches at the login choice', async ({ page, server }) => {
+  await openApp(page, { signature: '旧签名' })
+  await go(page, '/pages/user/signature')
+  await server.script({ path: '/user/updateUserInfo', code: '1002', message: '登录已过期，请重新登录', times: 1 })
+  const field = screen(page, 'pages/user/signature').locator('[data-role="signature"] input')
+  await field.fill('天天开心')
+  await screen(page, 'pages/user/signature').getByText('发布签名').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/loginWay'])
+  expect(await page.evaluate(() => localStorage.getItem('morvelo/accessToken'))).toBeNull()
+})
+
+test('a failed signature save keeps the screen and the typed text', async ({ page, server }) => {
+  await openApp(page, { signature: '旧签名' })
+  await go(page, '/pages/user/signature')
+  await server.script({ path: '/user/updateUserInfo', status: 500, times: 1 })
+  const field = screen(page, 'pages/user/signature').locator('[data-role="signature"] input')
+  await field.fill('天天开心')
+  await screen(page, 'pages/user/signature').getByText('发布签名').click()
+  await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+  await expect(field).toHaveValue('天天开心')
+  expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/signature'])
+})

@@ -304,3 +304,26 @@ test.describe('the captcha', () => {
     expect(await server.calls('/verificationCode/send')).toHaveLength(1)
   })
 })
+
+test.describe('failures on the phone login', () => {
+  for (const [kind, fault] of [
+    ['an HTTP 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+  ] as const) {
+    test(`${kind} of the code check tells the network is down and keeps what was typed`, async ({ page, server }) => {
+      await openApp(page)
+      await openLoginFrom(page, OPENER, OPENER)
+      const login = await toPhoneLogin(page)
+      await server.script({ path: '/verificationCode/verify', ...fault, times: 1 })
+      await login.getByPlaceholder('请输入手机号').fill('13800000001')
+      await login.getByPlaceholder('请输入验证码').fill('123456')
+      await login.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+      await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('138 0000 0001')
+      await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+      expect(await server.calls('/user/login')).toEqual([])
+      expect(await stored(page, 'accessToken')).toBeUndefined()
+      expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+    })
+  }
+})
