@@ -3,6 +3,8 @@ import { expect, stackRoutes, test } from './fixtures'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
@@ -108,4 +110,115 @@ test('account pages at phone width', async ({ page }) => {
   await go(page, '/pages/user/activityEnd')
   await expect(screen(page, 'pages/user/activityEnd').locator('[data-testid="activity-card"]')).toHaveCount(10)
   await shoot(page, 'activity-end.png')
+})
+
+test('the real-name form: every missing field in order, the confirmation on two lines, a failure keeps the form, then the submission', async ({
+  page,
+  server,
+}) => {
+  await openApp(page)
+  await go(page, '/pages/user/set')
+  await go(page, '/pages/user/bindRealNameInfo')
+  const form = screen(page, 'pages/user/bindRealNameInfo')
+  const submit = () => form.getByText('完成', { exact: true }).click()
+  const expectToast = async (text: string) => {
+    await expect(toast(page)).toHaveText(text)
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
+  }
+  const pick = async (slot: number) => {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator(`[data-role="photo-${slot}"]`).click()
+    await (await chooser).setFiles({ name: `card${slot}.png`, mimeType: 'image/png', buffer: PNG })
+    await expect(form.locator(`[data-role="photo-${slot}"] img`)).toHaveAttribute('src', /^data:image\//)
+  }
+
+  await submit()
+  await expectToast('输入您的姓名！')
+  await form.locator('[data-role="name"] input').fill(' 张三')
+  await submit()
+  await expectToast('输入您的身份证号！')
+  await form.locator('[data-role="number"] input').fill('11010519491231002X')
+  await submit()
+  await expectToast('请上传身份证正面照片！')
+  await pick(0)
+  await submit()
+  await expectToast('请上传身份证反面照片！')
+  await pick(1)
+  await submit()
+  await expectToast('请上传手持身份证照片！')
+  await pick(2)
+  expect(await server.calls('/user/bindRealNameInfo')).toEqual([])
+
+  // Name and number exactly as typed, on two lines.
+  await submit()
+  const modal = form.locator('.min-modal')
+  await expect(modal).toContainText('请再次确认您的身份信息')
+  expect(await modal.locator('.min-modal__content').evaluate((el) => el.textContent)).toBe('姓名:  张三\r\n身份证号: 11010519491231002X')
+  await shoot(page, 'real-name-confirm.png')
+  await modal.locator('[data-id="cancel"]').click()
+  await expect(form.locator('[data-role="name"] input')).toHaveValue(' 张三')
+
+  await server.script({ path: '/user/bindRealNameInfo', status: 500, times: 1 })
+  await submit()
+  await modal.locator('[data-id="confirm"]').click()
+  await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+  await expect(form.locator('[data-role="number"] input')).toHaveValue('11010519491231002X')
+  expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/user/bindRealNameInfo'])
+
+  // The server keeps one account for every test: the submission is answered for this test only.
+  await server.script({ path: '/user/bindRealNameInfo', code: '0', data: {} })
+  await page.waitForTimeout(1100)
+  await submit()
+  await modal.locator('[data-id="confirm"]').click()
+  await expect(toast(page)).toContainText('信息已提交')
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
+  const [call] = await server.calls('/user/bindRealNameInfo').then((c) => c.slice(-1))
+  expect(call.body).toMatchObject({ realName: ' 张三', idCardNumber: '11010519491231002X' })
+  const body = call.body as Record<string, string>
+  for (const k of ['idCardFrontImg', 'idCardBackImg', 'personalPhoto']) expect(body[k]).toMatch(/^[A-Za-z0-9+/]+=*$/)
+})
+
+test('the contact cards follow the record and the properties', async ({ page, server }) => {
+  // An inviter name without an inviter mobile number shows no inviter card.
+  await openApp(page, { inviterMobile: '', inviterRealName: '陈大川' })
+  await server.script({ path: '/appProperty/listAppProperties', code: '0', data: [{ propertyKey: 'x', propertyValue: '否' }] })
+  await go(page, '/pages/user/contactUs')
+  const contact = screen(page, 'pages/user/contactUs')
+  await expect(contact.locator('[data-role="official"]')).toContainText('公众号：否')
+  await expect(contact.locator('[data-role="inviter"]')).toHaveCount(0)
+  await expect(contact.locator('[data-role="service"]')).toHaveCount(0)
+})
+
+test('the contact screen copies the inviter number whole and marks it as the app\'s own copy', async ({ page }) => {
+  await openApp(page, { inviterMobile: '13800000002', inviterRealName: '' })
+  await go(page, '/pages/user/contactUs')
+  const contact = screen(page, 'pages/user/contactUs')
+  await expect(contact.locator('[data-role="inviter"]')).toContainText('推荐人：138****0002')
+  await contact.locator('[data-role="copy-inviter"]').click()
+  await expect(toast(page)).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800000002')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/copyStr') ?? 'null'))).toMatchObject({ v: '13800000002' })
+})
+
+test('a signature save answered "1002" signs out and relaunches at the login choice', async ({ page, server }) => {
+  await openApp(page, { signature: '旧签名' })
+  await go(page, '/pages/user/signature')
+  await server.script({ path: '/user/updateUserInfo', code: '1002', message: '登录已过期，请重新登录', times: 1 })
+  const field = screen(page, 'pages/user/signature').locator('[data-role="signature"] input')
+  await field.fill('天天开心')
+  await screen(page, 'pages/user/signature').getByText('发布签名').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/loginWay'])
+  expect(await page.evaluate(() => localStorage.getItem('morvelo/accessToken'))).toBeNull()
+})
+
+test('a failed signature save keeps the screen and the typed text', async ({ page, server }) => {
+  await openApp(page, { signature: '旧签名' })
+  await go(page, '/pages/user/signature')
+  await server.script({ path: '/user/updateUserInfo', status: 500, times: 1 })
+  const field = screen(page, 'pages/user/signature').locator('[data-role="signature"] input')
+  await field.fill('天天开心')
+  await screen(page, 'pages/user/signature').getByText('发布签名').click()
+  await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+  await expect(field).toHaveValue('天天开心')
+  expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/signature'])
 })

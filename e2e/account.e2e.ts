@@ -126,3 +126,59 @@ test('the password pages draw at phone width', async ({ page }) => {
   await expect(toast(page)).toContainText('请先输入11位的手机号')
   await shoot(page, 'reset-password.png')
 })
+
+test.describe('settings rows', () => {
+  const withoutWechat = {
+    userId: '100002',
+    mobile: '13800000001',
+    nickName: '林小满',
+    agentLevel: 1,
+    wxNum: '',
+    hasBoundWx: false,
+    weChatNickName: '',
+    realNameStatus: 'VERIFIED',
+  }
+
+  test('a user with a WeChat id and a bound WeChat account', async ({ page }) => {
+    await openMeTab(page)
+    await push(page, '/pages/user/set')
+    const set = screen(page, 'pages/user/set')
+    await expect(set.locator('[data-role="wxnum"]')).toHaveText('lin_xiaoman...')
+    await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
+    await expect(set.locator('[data-role="weixin"]')).toHaveText('已绑定“林小满”')
+    // Unbinding is allowed on the sample server, so the bound row keeps its arrow and offers it.
+    await expect(set.locator('[data-role="weixin-arrow"]')).toBeVisible()
+    await set.locator('[data-role="row-weixin"]').click()
+    await expect(set.locator('.min-modal')).toContainText('已绑定微信“林小满”，点击解绑可解除绑定')
+    await set.locator('.min-modal [data-id="cancel"]').click()
+    // The about row hands the running version on, shown after "V ".
+    await set.locator('[data-role="row-about"]').click()
+    await expect(screen(page, 'pages/user/us').locator('[data-role="version"]')).toHaveText(/^V \S+$/)
+  })
+
+  test('a user without a WeChat id nor a bound WeChat account', async ({ page, server }) => {
+    await openMeTab(page)
+    // This test's account only: other tests keep reading the demo account as it is.
+    await server.script({ path: '/user/getUserInfo', code: '0', data: withoutWechat })
+    await push(page, '/pages/user/set')
+    const set = screen(page, 'pages/user/set')
+    await expect(set.locator('[data-role="wxnum"]')).toHaveText('未填写')
+    await expect(set.locator('[data-role="weixin"]')).toHaveText('未绑定')
+    await expect(set.locator('[data-role="weixin-arrow"]')).toBeVisible()
+    await shoot(page, 'settings-without-wechat.png')
+    // The WeChat-id row opens the dialog with an empty field.
+    await set.locator('[data-role="row-editor"]').click()
+    await expect(page.getByPlaceholder('请输入微信号')).toHaveValue('')
+  })
+
+  test('a failed account load keeps the rows as they were and tells the network is down', async ({ page, server }) => {
+    await openMeTab(page)
+    await server.script({ path: '/user/getUserInfo', status: 500 })
+    await push(page, '/pages/user/set')
+    await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+    // Nothing loaded: the rows stand with their empty values and the screen stays.
+    const set = screen(page, 'pages/user/set')
+    await expect(set.locator('[data-role="mobile"]')).toHaveText('无')
+    expect(await stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
+  })
+})

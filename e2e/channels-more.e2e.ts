@@ -9,7 +9,7 @@ const PICS = '/elm/getPromoCodePhotoByElm'
 
 const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const sim = <T>(page: Page, key: 'taobaoLinks' | 'shares' | 'saves') =>
+const sim = <T>(page: Page, key: 'taobaoLinks' | 'taobaoPages' | 'shares' | 'saves') =>
   page.evaluate((k) => (window as unknown as { __morveloSim: Record<string, unknown> }).__morveloSim[k], key) as Promise<T>
 
 async function openPage(page: Page, route: string, loggedIn = true): Promise<void> {
@@ -251,5 +251,48 @@ test.describe('first-order gift goods', () => {
     await page.waitForTimeout(400)
     expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+
+  test('the sample goods follow the band, the category, the keyword and the sort', async ({ page }) => {
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const titles = () => first.locator('[data-testid="first-order-card"] .goods-row__title').allInnerTexts()
+    await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
+    // band 4, price ascending: the cheapest of the band first
+    expect((await titles())[0]).toContain('手撕面包')
+    await first.locator('[data-sort="0"]').click()
+    await expect.poll(async () => (await titles())[0]).toContain('法式碎花连衣裙')
+    await first.locator('[data-band="SIX"]').click()
+    await expect.poll(async () => (await titles()).every((t) => /面膜|猫粮/.test(t))).toBe(true)
+    expect((await titles()).some((t) => t.includes('面膜')) && (await titles()).some((t) => t.includes('猫粮'))).toBe(true)
+    await first.locator('[data-band="FOUR"]').click()
+    await first.locator('.first-order-navbar').getByText('居家', { exact: true }).click()
+    await expect.poll(async () => (await titles()).every((t) => /抽纸|垃圾袋/.test(t))).toBe(true)
+    await first.getByPlaceholder('商品名称').fill('垃圾袋')
+    await first.locator('[data-role="search"]').click()
+    await expect.poll(async () => (await titles()).every((t) => t.includes('垃圾袋'))).toBe(true)
+  })
+
+  test('"2077" runs the Taobao authorisation and shows the privileges instead of the goods; "2078" the bound dialog', async ({ page, server }) => {
+    await server.script({ path: '/tb/signChannel', code: '2077', times: 1 })
+    await openPage(page, FIRST)
+    const first = screen(page, FIRST)
+    const card = first.locator('[data-testid="first-order-card"]').first()
+    await card.locator('[data-role="buy"]').click()
+    const power = first.getByTestId('tb-power')
+    await expect(power).toContainText('您将获得以下特权：')
+    expect(await sim<string[]>(page, 'taobaoPages')).toHaveLength(1)
+    expect(await server.calls(RATES)).toHaveLength(0)
+    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    await power.getByText('我知道了').click()
+    // the session signed in the sample server: the next tap gets the link
+    await card.locator('[data-role="buy"]').click()
+    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toHaveLength(1)
+
+    await server.script({ path: '/tb/signChannel', code: '2078', times: 1 })
+    await card.locator('[data-role="copy"]').click()
+    await expect(first.getByTestId('tb-double')).toBeVisible()
+    await expect(toast(page).filter({ hasText: '复制成功' })).toHaveCount(0)
+    expect(await server.calls(RATES)).toHaveLength(1)
   })
 })

@@ -201,3 +201,129 @@ test.describe('closing without a login', () => {
     expect(await stored(page, 'accessToken')).toBeUndefined()
   })
 })
+
+test.describe('phone login goes on to the goal the opener stored', () => {
+  // A tab by switching tabs, the self-run goods detail on to the order page in its place, no goal to the home tab.
+  for (const [kind, goal, after] of [
+    ['a tab', '/pages/index/vip', ['pages/index/vip']],
+    ['the self-run goods detail', '/pages/mall/selfGoodsDetail', ['pages/index/home', 'pages/user/set', 'pages/mall/order']],
+    ['no goal', '', ['pages/index/home']],
+  ] as const) {
+    test(`with ${kind}`, async ({ page }) => {
+      await openApp(page, ',pages/index/vip,pages/mall/order')
+      await openLoginFrom(page, goal, OPENER)
+      const login = await toPhoneLogin(page)
+      await login.getByPlaceholder('请输入手机号').fill('13800000001')
+      await login.getByPlaceholder('请输入验证码').fill('123456')
+      await login.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toContainText('登录成功')
+      // Two seconds after the toast.
+      expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+      await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([...after])
+      expect(await stored(page, 'accessToken')).toMatch(/\S+/)
+      expect(await changeTokens(page)).toBe(1)
+    })
+  }
+})
+
+test.describe('the captcha', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('a tap on its mask leaves it open; its close sends no code; every opening draws anew; solving it sends the code marked as verified', async ({
+    page,
+    server,
+  }) => {
+    // Notes what the captcha draws, so the test can tap the named characters where they stand.
+    await page.addInitScript(() => {
+      const w = window as unknown as { drawn: Array<{ text: string; x: number; y: number }> }
+      w.drawn = []
+      const fill = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+        w.drawn.push({ text, x, y })
+        return fill.call(this, text, x, y, max)
+      }
+    })
+    await openApp(page)
+    await openLoginFrom(page, OPENER, OPENER)
+    const login = await toPhoneLogin(page)
+    await server.script({ path: '/verificationCode/send', code: '1010', message: '请完成验证', times: 2 })
+    await login.getByPlaceholder('请输入手机号').fill('13800000002')
+    await login.getByText('获取验证码').click()
+    const dialog = login.locator('[data-role="captcha-dialog"]')
+    const message = dialog.locator('[data-role="message"]')
+    await expect(message).toHaveText(/^请顺序点击【.,.,.】$/)
+    const first = await message.textContent()
+
+    await dialog.locator('[data-role="captcha-mask"]').click({ position: { x: 10, y: 10 }, force: true })
+    await page.waitForTimeout(300)
+    await expect(dialog).toBeVisible()
+    await dialog.locator('[data-role="captcha-close"]').click()
+    await expect(dialog).toHaveCount(0)
+    await page.waitForTimeout(1100)
+    expect(await server.calls('/verificationCode/send')).toHaveLength(1)
+    await expect(login.locator('[data-role="send"]')).toHaveText('获取验证码')
+
+    await login.getByText('获取验证码').click()
+    await expect(message).toHaveText(/^请顺序点击【.,.,.】$/)
+    expect(await message.textContent()).not.toBe(first)
+    await page.waitForTimeout(1100) // the send guard re-arms a second after the last answer
+
+    const names = (await message.textContent())!.replace(/^请顺序点击【|】$/g, '').split(',')
+    const drawn = await page.evaluate(() => (window as unknown as { drawn: Array<{ text: string; x: number; y: number }> }).drawn.slice(-4))
+    const surface = dialog.locator('[data-role="surface"]')
+    for (const name of names) {
+      const at = drawn.find((d) => d.text === name)!
+      await surface.click({ position: { x: at.x + 4, y: at.y - 4 } })
+    }
+    await expect(dialog.locator('[data-role="marker"]')).toHaveCount(3)
+    await expect(message).toHaveText('验证成功')
+    await expect(dialog.locator('[data-role="refresh"]')).toHaveCount(0)
+    await shoot(page, 'captcha-passed.png')
+    await expect(dialog).toHaveCount(0, { timeout: 3000 })
+    await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
+    const sends = await server.calls('/verificationCode/send')
+    expect(sends.map((c) => (c.body as { hasFinishVerify: boolean }).hasFinishVerify)).toEqual([false, false, true])
+    await expect(login.locator('[data-role="send"]')).toHaveText(/重新发送\(\d+s\)/)
+  })
+
+  test('the bind-phone screen opens the same captcha, and its close sends nothing', async ({ page, server }) => {
+    await openApp(page, '&simulator=1')
+    await openLoginFrom(page, OPENER, OPENER)
+    await server.script({ path: '/user/wxLogin', code: '2023', message: '请绑定手机号', times: 1 })
+    await screen(page, 'pages/login/loginWay').getByRole('button', { name: '微信登录' }).click()
+    const bind = screen(page, 'pages/login/bindPhone')
+    await expect(bind.getByPlaceholder('请输入手机号')).toBeVisible()
+    await server.script({ path: '/verificationCode/send', code: '1009', message: '请完成验证', times: 1 })
+    await bind.getByPlaceholder('请输入手机号').fill('13800000003')
+    await bind.getByText('获取验证码').click()
+    const dialog = bind.locator('[data-role="captcha-dialog"]')
+    await expect(dialog.locator('[data-role="message"]')).toHaveText(/^请顺序点击【.,.,.】$/)
+    await shoot(page, 'bind-phone-captcha.png')
+    await dialog.locator('[data-role="captcha-close"]').click()
+    await expect(dialog).toHaveCount(0)
+    expect(await server.calls('/verificationCode/send')).toHaveLength(1)
+  })
+})
+
+test.describe('failures on the phone login', () => {
+  for (const [kind, fault] of [
+    ['an HTTP 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+  ] as const) {
+    test(`${kind} of the code check tells the network is down and keeps what was typed`, async ({ page, server }) => {
+      await openApp(page)
+      await openLoginFrom(page, OPENER, OPENER)
+      const login = await toPhoneLogin(page)
+      await server.script({ path: '/verificationCode/verify', ...fault, times: 1 })
+      await login.getByPlaceholder('请输入手机号').fill('13800000001')
+      await login.getByPlaceholder('请输入验证码').fill('123456')
+      await login.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+      await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('138 0000 0001')
+      await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+      expect(await server.calls('/user/login')).toEqual([])
+      expect(await stored(page, 'accessToken')).toBeUndefined()
+      expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/phoneLogin'])
+    })
+  }
+})

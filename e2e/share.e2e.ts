@@ -202,7 +202,7 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
   expect(signings).toHaveLength(2)
   expect(signings[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
   const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
-  expect(new URL(pages[0]).searchParams.get('state')).toMatch(/^[0-9a-f]{24}$/)
+  expect(new URL(pages[0]).searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
 
   await page.locator('.mv-page[data-route="pages/popup/tbResultDialog"]').getByText('我知道了').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/poster/poster'])

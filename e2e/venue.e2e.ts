@@ -9,17 +9,22 @@ const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
 
 const screen = (page: Page) => page.locator(`.mv-page[data-route="${VENUE}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const taobaoLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __morveloSim: { taobaoLinks: string[] } }).__morveloSim.taobaoLinks)
+const taobaoLinks = (page: Page) => page.evaluate(() => window.__morveloSim!.taobaoLinks)
+const DIALOG = 'pages/popup/tbResultDialog'
+const dialog = (page: Page) => page.locator(`.mv-page[data-route="${DIALOG}"]`)
+const topQuery = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
+const signings = async (server: { calls(path: string): Promise<Array<{ body: unknown }>> }) =>
+  (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
 
-async function openVenue(page: Page, id: string): Promise<void> {
-  await page.addInitScript(() => {
+async function openVenue(page: Page, id: string, sim: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((script) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
     localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
     localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
+    localStorage.setItem('morvelo:simulator', JSON.stringify(script))
+  }, sim)
   await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
@@ -29,11 +34,15 @@ async function openVenue(page: Page, id: string): Promise<void> {
 }
 
 test.describe('event venue', () => {
-  test('an ended venue shows the ended screen, and "回到首页" goes back', async ({ page }) => {
+  test('an ended venue shows the ended screen, and "回到首页" goes back', async ({ page, server }) => {
+    // the channel is not signed ("2077"), yet no authorisation popup comes over an ended venue
     await openVenue(page, '3001')
     const venue = screen(page)
     await expect(venue.getByText('活动已结束了，下次来早点哦！')).toBeVisible()
     await expect(venue.getByTestId('venue-card')).toHaveCount(0)
+    expect(await signings(server)).toEqual([{ avatar: null, nick: null, openId: null, session: null }])
+    await page.waitForTimeout(300)
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', VENUE])
     await venue.getByRole('button', { name: '回到首页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
@@ -77,5 +86,111 @@ test.describe('event venue', () => {
   test('a suspended venue is ended', async ({ page }) => {
     await openVenue(page, '3004')
     await expect(screen(page).getByText('活动已结束了，下次来早点哦！')).toBeVisible()
+  })
+
+  test('an unsigned channel: the login popup over the venue, its Taobao button authorises, and the privileges follow', async ({ page, server }) => {
+    await openVenue(page, '3002')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+    expect(await topQuery(page)).toMatchObject({ type: 'showTBLogin', avatar: '' })
+    await expect(screen(page).locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
+    await dialog(page).getByText('前往淘宝授权').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+    await expect.poll(async () => (await topQuery(page)).type).toBe('showPower')
+    const signs = await signings(server)
+    expect(signs).toHaveLength(2)
+    expect(signs[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
+    const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
+    expect(pages).toHaveLength(1)
+    const auth = new URL(pages[0])
+    expect([...auth.searchParams.keys()]).toEqual(['response_type', 'redirect_uri', 'client_id', 'state', 'view'])
+    expect(auth.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
+    await dialog(page).getByText('我知道了').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+    // the page's Taobao account goes with every later check
+    await screen(page).locator('[data-role="go"]').dispatchEvent('click')
+    await expect.poll(() => taobaoLinks(page)).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
+    expect((await signings(server))[2]).toMatchObject({ nick: 'sim-nick', session: 'sim-access-token' })
+  })
+
+  for (const [taobao, outcome] of [
+    ['refuseOnce', 'the repeat succeeds'],
+    ['refuseTwice', '"请稍后重试"'],
+    ['wrongState', '"请稍后重试"'],
+  ] as const) {
+    test(`an authorisation page answering ${taobao}: ${outcome}`, async ({ page, server }) => {
+      await openVenue(page, '3002', { taobao })
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+      await dialog(page).getByText('前往淘宝授权').click()
+      await expect.poll(() => page.evaluate(() => window.__morveloSim!.taobaoPages.length)).toBe(2)
+      const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
+      // the repeat goes to the same link
+      expect(pages[1]).toBe(pages[0])
+      if (taobao === 'refuseOnce') {
+        await expect.poll(async () => (await topQuery(page)).type).toBe('showPower')
+      } else {
+        await expect(toast(page)).toHaveText('请稍后重试')
+        await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+        expect(await signings(server)).toHaveLength(1)
+      }
+    })
+  }
+
+  test('a refused Taobao login ends quietly', async ({ page, server }) => {
+    await openVenue(page, '3002', { taobao: 'refuseLogin' })
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+    await dialog(page).getByText('前往淘宝授权').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.__morveloSim!.taobaoPages)).toEqual([])
+    expect(await signings(server)).toHaveLength(1)
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('a copy answered "2077" opens the login popup and copies nothing; "2078" the bound popup; another code its message', async ({ page, server }) => {
+    await server.script({ ...SIGNED, times: 1 })
+    await openVenue(page, '3002')
+    const venue = screen(page)
+    await expect(venue.locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+
+    await server.script({ path: '/tb/signChannel', code: '2077', times: 1 })
+    await venue.locator('[data-role="copy"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+    expect(await topQuery(page)).toMatchObject({ type: 'showTBLogin' })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).not.toContain('Yx12Ab34Cd')
+    await dialog(page).locator('[data-role="close"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+
+    await server.script({ path: '/tb/signChannel', code: '2078', times: 1 })
+    await venue.locator('[data-role="copy"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
+    expect(await topQuery(page)).toMatchObject({ type: 'showDoublePower', avatar: '' })
+    await dialog(page).locator('[data-role="close"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+
+    const loads = (await server.calls(CONFERENCE)).length
+    await server.script({ path: '/tb/signChannel', code: '1001', message: '渠道暂不可用', times: 1 })
+    await venue.locator('[data-role="copy"]').click()
+    await expect(toast(page)).toHaveText('渠道暂不可用')
+    await expect.poll(async () => (await server.calls(CONFERENCE)).length).toBe(loads + 1)
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', VENUE])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).not.toContain('Yx12Ab34Cd')
+  })
+
+  test('taps while a check runs start nothing more', async ({ page, server }) => {
+    await server.script(SIGNED)
+    await openVenue(page, '3002')
+    const venue = screen(page)
+    await expect(venue.locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
+    const before = (await signings(server)).length
+    await server.script({ ...SIGNED, delayMs: 600 })
+    await venue.locator('[data-role="go"]').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
+    await expect.poll(() => taobaoLinks(page)).toHaveLength(1)
+    await page.waitForTimeout(300)
+    expect(await signings(server)).toHaveLength(before + 1)
   })
 })

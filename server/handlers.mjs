@@ -104,6 +104,9 @@ function bumpId(value, round) {
 
 /** @type {WeakMap<Paging, Record<string, any>[]>} */
 const generated = new WeakMap()
+// Which repetition of its pool a generated record belongs to.
+/** @type {WeakMap<object, number>} */
+const rounds = new WeakMap()
 
 /**
  * The whole list a paged endpoint pages through: the pool repeated up to `total`,
@@ -122,6 +125,7 @@ export function generateItems(paging) {
     const item = structuredClone(pool[i % pool.length])
     const round = Math.floor(i / pool.length)
     if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round)
+    rounds.set(item, round)
     items.push(item)
   }
   generated.set(paging, items)
@@ -147,6 +151,7 @@ function selectItems(paging, params, all = generateItems(paging)) {
         const item = structuredClone(kind[i % kind.length])
         const round = Math.floor(i / kind.length)
         if (round > 0) for (const key of paging.idKeys ?? []) item[key] = bumpId(item[key], round * 1000)
+        rounds.set(item, round)
         return item
       })
     }
@@ -167,7 +172,8 @@ function selectItems(paging, params, all = generateItems(paging)) {
     // A sample catalogue is small: a keyword it cannot match still shows goods rather than nothing.
     if (found.length > 0 || !search.fallbackToAll) items = found
   }
-  const order = paging.sort ? /^([\w.]+),(asc|desc)$/i.exec(String(params[paging.sort.param] ?? '')) : null
+  const asked = paging.sort ? String(params[paging.sort.param] ?? '') : ''
+  const order = paging.sort ? /^([\w.]+),(asc|desc)$/i.exec(paging.sort.codes?.[asked] ?? asked) : null
   if (order) {
     const [, field, dir] = order
     const sign = dir.toLowerCase() === 'asc' ? 1 : -1
@@ -178,7 +184,9 @@ function selectItems(paging, params, all = generateItems(paging)) {
       const nx = Number(x)
       const ny = Number(y)
       const diff = Number.isFinite(nx) && Number.isFinite(ny) && x !== '' && y !== '' ? nx - ny : String(x ?? '').localeCompare(String(y ?? ''))
-      return sign * diff
+      // Copies of a small pool are sorted round by round, so a page does not show one goods many times over.
+      const round = paging.sort?.byRound ? (rounds.get(a) ?? 0) - (rounds.get(b) ?? 0) : 0
+      return round || sign * diff
     })
   }
   return items

@@ -25,7 +25,9 @@ import { handlers } from './handlers.mjs'
  * @property {Record<string, string>} [looseFilters] like `filters`, but a value that matches nothing leaves the list whole
  * @property {{ param: string, fields: string[], fallbackToAll?: boolean, none?: string[] }} [search]
  * @property {string} [poolFrom] take `pool`, `total` and `idKeys` from the paging of another path
- * @property {{ param: string }} [sort] the request field holding "field,desc" or "field,asc" (field a dot path); empty keeps the list's order
+ * @property {{ param: string, codes?: Record<string, string>, byRound?: boolean }} [sort] the request field holding "field,desc" or
+ *   "field,asc" (field a dot path), or a code that `codes` turns into one; empty keeps the list's order; `byRound` sorts each
+ *   repetition of the pool on its own
  */
 
 /**

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { answer, flush, sent, toastTexts } from '../../tests/mountPage'
-import { authUrl, newState, useTbSign } from './tbSign'
+import { taobaoAuthUrl } from '@/utils/shopSdk'
+import { useTbSign } from './tbSign'
 
 const SIGN = '/tb/signChannel'
 const BASE = 'https://oauth.example/authorize?response_type=token&client_id=k&state=fixed&view=web'
@@ -48,8 +49,7 @@ describe('t-bsign', () => {
     await flush()
     const sdk = fakeDevice().shopSdk
     expect(sdk.callsTo('init')).toHaveLength(1)
-    expect(sdk.callsTo('qdByhide')).toEqual([[authUrl(BASE, 's1')]])
-    expect(new URL(sdk.callsTo('qdByhide')[0][0] as string).searchParams.get('state')).toBe('s1')
+    expect(sdk.callsTo('qdByhide')).toEqual([[{ url: taobaoAuthUrl('s1', BASE) }]])
     expect(sent(SIGN)[1]).toEqual({ avatar: '/static-server/avatar/fake-taobao.svg', nick: 'fake-nick', openId: 'fake-open-id', session: 'fake-token' })
     expect(calls).toBe(0)
     expect(s.showPower.value).toBe(true)
@@ -60,12 +60,13 @@ describe('t-bsign', () => {
 
   it('an answer with another state is a failed attempt; two of them end in "请稍后重试"', async () => {
     answers('2077')
-    fakeDevice().shopSdk.answer('qdByhide', { access_token: 't', state: 'someone-else' })
+    fakeDevice().shopSdk.answer('qdByhide', { status: true, data: { access_token: 't', state: 'someone-else' } })
     const s = signer()
     s.signChannel({ success })
     await flush()
     await flush()
-    expect(fakeDevice().shopSdk.callsTo('qdByhide')).toHaveLength(2)
+    // the repeat goes to the same link
+    expect(fakeDevice().shopSdk.callsTo('qdByhide')).toEqual([[{ url: taobaoAuthUrl('s1', BASE) }], [{ url: taobaoAuthUrl('s1', BASE) }]])
     expect(toastTexts()).toEqual(['请稍后重试'])
     expect(sent(SIGN)).toHaveLength(1)
     expect(s.tbParams.session).toBeNull()
@@ -74,7 +75,7 @@ describe('t-bsign', () => {
 
   it('a refused login stops quietly, and a later sequence skips init', async () => {
     answers('2077')
-    fakeDevice().shopSdk.fail('login', 'CANCELLED')
+    fakeDevice().shopSdk.answer('login', { status: false })
     const s = signer()
     s.signChannel({ success })
     await flush()
@@ -109,13 +110,5 @@ describe('t-bsign', () => {
     s.signChannel({ success })
     await flush()
     expect(calls).toBe(1)
-  })
-
-  it('states are random and the address keeps its other keys', () => {
-    expect(newState()).toMatch(/^[0-9a-f]{32}$/)
-    expect(newState()).not.toBe(newState())
-    const url = new URL(authUrl(BASE, 'abc'))
-    expect([...url.searchParams.keys()]).toEqual(['response_type', 'client_id', 'state', 'view'])
-    expect(url.searchParams.get('state')).toBe('abc')
   })
 })

@@ -3,9 +3,8 @@
 import { reactive, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
-import { appKind } from '@/config'
-import { device } from '@/platform/services'
-import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
+import { LOGIN_WAITING, RETRY_LATER, taobaoLogin } from '@/utils/shopSdk'
+import { showMessage } from '@/utils/Toast'
 
 export interface TbParams {
   avatar: string | null
@@ -19,26 +18,9 @@ export interface SignOptions {
 }
 
 export const SIGN_WAITING = '请稍等...'
-export const LOGIN_WAITING = '淘宝授权中'
-export const RETRY_LATER = '请稍后重试'
+export { LOGIN_WAITING, RETRY_LATER }
 
 const empty = (): TbParams => ({ avatar: null, nick: null, openId: null, session: null })
-
-/** A fresh state for each authorisation page, so that an answer of another attempt is told apart. */
-export function newState(random: (a: Uint8Array) => Uint8Array = (a) => globalThis.crypto.getRandomValues(a)): string {
-  return Array.from(random(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** The configured authorisation address with this attempt's state in place of its own. */
-export function authUrl(base: string, state: string): string {
-  try {
-    const url = new URL(base)
-    url.searchParams.set('state', state)
-    return url.toString()
-  } catch {
-    return base
-  }
-}
 
 export function useTbSign(deps: { authBase?: () => string; state?: () => string } = {}) {
   const tbParams = reactive<TbParams>(empty())
@@ -48,8 +30,7 @@ export function useTbSign(deps: { authBase?: () => string; state?: () => string 
   // One sign call or login sequence at a time: a tap meanwhile is not a second request.
   let busy = false
 
-  const authBase = deps.authBase ?? (() => appKind.tbAuthUrl)
-  const state = deps.state ?? (() => newState())
+  const { authBase, state } = deps
 
   function clear(): void {
     Object.assign(tbParams, empty())
@@ -78,7 +59,7 @@ export function useTbSign(deps: { authBase?: () => string; state?: () => string 
           if (tbParams.session) popupPower()
           else options.success?.()
         } else if (res.code === ApiStatus.TB_SIGN) {
-          tbLogin()
+          void tbLogin()
         } else if (res.code === ApiStatus.TB_REPEAT_SIGN) {
           busy = false
           showDoublePower.value = true
@@ -93,51 +74,21 @@ export function useTbSign(deps: { authBase?: () => string; state?: () => string 
       })
   }
 
-  function tbLogin(): void {
-    showLoading(LOGIN_WAITING)
-    if (isTbLogin) {
-      tb2Auth()
-      return
-    }
-    device()
-      .shopSdk.init()
-      .catch(() => undefined)
-      .then(() => {
-        isTbLogin = true
-        tb2Auth()
-      })
-  }
-
-  async function authorise(): Promise<string | null> {
-    const own = state()
-    try {
-      const res = await device().shopSdk.qdByhide(authUrl(authBase(), own))
-      return res && res.access_token && res.state === own ? res.access_token : null
-    } catch {
-      return null
-    }
-  }
-
-  async function tb2Auth(): Promise<void> {
-    let account
-    try {
-      account = await device().shopSdk.login()
-    } catch {
-      hideLoading()
+  async function tbLogin(): Promise<void> {
+    // Once init has answered in this instance, later sequences skip it.
+    const outcome = await taobaoLogin({ skipInit: isTbLogin, authBase, state })
+    isTbLogin = true
+    if (outcome.kind === 'noLogin') {
       busy = false
       return
     }
-    hideLoading()
-    tbParams.avatar = account?.avatarUrl ?? null
-    tbParams.nick = account?.nick ?? null
-    tbParams.openId = account?.openId ?? null
-    const token = (await authorise()) ?? (await authorise())
-    if (!token) {
+    Object.assign(tbParams, outcome.account)
+    if (outcome.kind === 'refused') {
       busy = false
       showMessage(RETRY_LATER)
       return
     }
-    tbParams.session = token
+    tbParams.session = outcome.session
     send({})
   }
 

@@ -20,7 +20,7 @@ export interface AppRecord {
   description: string
   oilRegularUrl: string
   incomeTitle: string
-  /** Taobao's OAuth authorise address, query included. */
+  /** Taobao's OAuth authorise address, query included; each attempt puts its own `state` in place of the one here. */
   tbAuthUrl: string
   /** Taobao-union app key. */
   tblmAK: string
@@ -33,8 +33,8 @@ const tblmAK = setting(env.VITE_TBLM_APP_KEY, '')
 const tbAuthUrl = setting(
   env.VITE_TB_AUTH_URL,
   'https://oauth.taobao.com/authorize?response_type=token' +
-    `&client_id=${encodeURIComponent(tblmAK)}` +
     `&redirect_uri=${encodeURIComponent(`${Env.H5_BASEURL}/callbackPage.html`)}` +
+    `&client_id=${encodeURIComponent(tblmAK)}` +
     '&state=mvlo&view=web',
 )
 

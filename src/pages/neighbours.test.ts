@@ -35,9 +35,12 @@ describe('event centre', () => {
     expect(routes()).toEqual(['pages/index/home'])
   })
 
-  it('loads the activity it is given', async () => {
+  it('checks the channel, then loads the activity it is given', async () => {
+    fakeDevice().http.respond('/tb/signChannel', httpOk({ code: '0', message: '', data: null }))
     fakeDevice().http.respond('/tb/enterTbConference', httpOk({ code: '0', message: '', data: { subActivityTitle: '年货节' } }))
     await openPage('/pages/activity/eventCenter?subActivityId=88', EventCenter)
+    await flush()
+    expect(fakeDevice().http.requestsTo('/tb/signChannel')).toHaveLength(1)
     expect(fakeDevice().http.requestsTo('/tb/enterTbConference').map((r) => r.data)).toEqual([{ subActivityId: '88' }])
   })
 })

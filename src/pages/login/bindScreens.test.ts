@@ -113,6 +113,8 @@ describe('bind-phone screen', () => {
     await openBindPhone()
     await fillIn()
     await tap(wrapper, 'send')
+    // Here the invite field takes 13 characters at most (the phone login has no limit).
+    expect(wrapper.find('[data-role="invite"] input').attributes('maxlength')).toBe('13')
     await tap(wrapper, 'bind')
     expect(toastTexts().at(-1)).toBe('请填写邀请码或邀请人手机号')
     await type(wrapper, 'invite', 'MV1002')

@@ -245,6 +245,29 @@ describe('the captcha', () => {
     await tap(wrapper, 'captcha-close')
     expect(wrapper.find('[data-role="captcha-dialog"]').exists()).toBe(false)
   })
+
+  it('stays open under a tap on its mask; its close sends nothing; every opening draws anew', async () => {
+    answer(SEND, '1010')
+    await openPhoneLogin()
+    await type(wrapper, 'mobile', '13800000001')
+    await tap(wrapper, 'send')
+    const first = wrapper.findComponent(CharCaptcha).vm.checkCharString
+    await wrapper.find('[data-role="captcha-mask"]').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-role="captcha-dialog"]').exists()).toBe(true)
+
+    await tap(wrapper, 'captcha-close')
+    await settle(2000)
+    expect(wrapper.find('[data-role="captcha-dialog"]').exists()).toBe(false)
+    expect(sent(SEND)).toHaveLength(1)
+    expect(sendLabel()).toBe('获取验证码')
+
+    await tap(wrapper, 'send')
+    expect(sent(SEND)).toHaveLength(2)
+    const again = wrapper.findComponent(CharCaptcha).vm.checkCharString
+    expect(again).toMatch(/^.,.,.$/)
+    expect(again).not.toBe(first)
+  })
 })
 
 describe('the login button', () => {
@@ -308,6 +331,7 @@ describe('a number without an account', () => {
     await type(wrapper, 'mobile', '13900000009')
     await tap(wrapper, 'send')
     expect(toastTexts()).toEqual(['验证码已发送，请注意查收'])
+    expect(wrapper.find('[data-role="invite"] input').attributes('maxlength')).toBeUndefined()
     await type(wrapper, 'code', '123456')
     await tap(wrapper, 'login')
     expect(toastTexts().at(-1)).toBe('请填写邀请码或邀请人手机号')

@@ -6,7 +6,7 @@ import type { ModalOptions } from '@/components/min-modal/types'
 import { get, setAccessToken } from '@/utils/LocalStore'
 import { answer, envelope, flush, routes, sent, toastTexts } from '../../../tests/mountPage'
 import { createShareMenu } from './shareMenu'
-import { authorisationUrl, useShareFlow } from './useShareFlow'
+import { useShareFlow } from './useShareFlow'
 import type { MomentPost } from './moments'
 
 const GOODS: MomentPost[] = [{ itemId: '6523', itemTitle: '连衣裙', content: '夏日穿搭', itemPic: ['https://img.example/g1.jpg', 'https://img.example/g2.jpg', 'https://img.example/g3.jpg'] }]
@@ -29,8 +29,8 @@ beforeEach(() => {
   setAccessToken('demo-token')
   const d = fakeDevice()
   d.media.answer('download', (url: string) => (url.includes('missing') ? { file: '', statusCode: 404 } : { file: `blob:${url}`, statusCode: 200 }))
-  d.shopSdk.answer('login', { nick: 'tb-nick', avatarUrl: 'https://img.example/tb.png', openId: 'open-1' })
-  d.shopSdk.answer('qdByhide', (url: string) => ({ access_token: 'tb-token', state: new URL(url).searchParams.get('state') ?? '' }))
+  d.shopSdk.answer('login', { status: true, data: { nick: 'tb-nick', avatarUrl: 'https://img.example/tb.png', openId: 'open-1' } })
+  d.shopSdk.answer('qdByhide', ({ url }: { url: string }) => ({ status: true, data: { access_token: 'tb-token', state: new URL(url).searchParams.get('state') ?? '' } }))
 })
 
 describe('sharing a goods post', () => {
@@ -69,9 +69,9 @@ describe('sharing a goods post', () => {
     await flow.beforeShareDo(0, 'sharesave')
     await flush()
     await flush()
-    const [url] = fakeDevice().shopSdk.callsTo('qdByhide')[0]
+    const [{ url }] = fakeDevice().shopSdk.callsTo('qdByhide')[0] as [{ url: string }]
     const state = new URL(url).searchParams.get('state')
-    expect(state).toMatch(/^[0-9a-f]{24}$/)
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
     expect(sent('/tb/signChannel')[1]).toEqual({ avatar: 'https://img.example/tb.png', nick: 'tb-nick', openId: 'open-1', session: 'tb-token' })
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/tbResultDialog'])
     expect(menu.state.shown).toBe(false)
@@ -80,7 +80,7 @@ describe('sharing a goods post', () => {
 
   it('takes no token that comes back with another state, and tells the user after the second try', async () => {
     answer('/tb/signChannel', '2077')
-    fakeDevice().shopSdk.answer('qdByhide', { access_token: 'forged', state: 'mvlo' })
+    fakeDevice().shopSdk.answer('qdByhide', { status: true, data: { access_token: 'forged', state: 'mvlo' } })
     const { flow } = setUp(GOODS, true)
     await flow.beforeShareDo(0, 'sharesave')
     await flush()
@@ -203,12 +203,5 @@ describe('the fixed-column page manner', () => {
     await choose('UserSavePics')
     expect(fakeDevice().ui.loadings).toEqual([])
     expect(toastTexts().slice(-2)).toEqual(['正在保存图片...', '图片保存成功并已自动复制文案'])
-  })
-})
-
-describe('the authorisation address', () => {
-  it('carries the given state in place of the configured one', () => {
-    const url = new URL(authorisationUrl('abc', 'https://oauth.example/authorize?response_type=token&client_id=k&state=mvlo&view=web'))
-    expect([url.searchParams.get('state'), url.searchParams.get('client_id'), url.searchParams.get('view')]).toEqual(['abc', 'k', 'web'])
   })
 })

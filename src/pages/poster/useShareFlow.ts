@@ -3,12 +3,12 @@
 // and the toolbar's saves and copy.
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
-import { appKind } from '@/config'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { get, getAccessToken, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
 import { buildNavUrl, LOGIN_OPEN, LOGIN_WAY_URL } from '@/utils/Mixins'
+import { RETRY_LATER, taobaoLogin } from '@/utils/shopSdk'
 import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
 import { checkPermission, copyToClip, savePictures, saveVideos, showPermissionPrompt, type ModalHandle } from './albumSave'
 import { picturesOf, taowordComment, type MomentPost } from './moments'
@@ -24,20 +24,6 @@ export interface TbParams {
 }
 
 export const TB_RESULT_DIALOG = '/pages/popup/tbResultDialog'
-
-/** A fresh `state` for one authorisation attempt, so that only the page this app opened can answer it. */
-export function newAuthState(): string {
-  const bytes = new Uint8Array(12)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** The Taobao authorisation page of the configuration, carrying this attempt's `state`. */
-export function authorisationUrl(state: string, base: string = appKind.tbAuthUrl): string {
-  const url = new URL(base)
-  url.searchParams.set('state', state)
-  return url.toString()
-}
 
 /** The login check of the sharing pages: the page to come back to, and whether a token is stored. */
 export function checkLogin(backUrl: string): boolean {
@@ -150,7 +136,7 @@ export function useShareFlow(opts: ShareFlowOptions) {
         if (res.code === ApiStatus.SUCCESS) {
           if (afterAuthorisation) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showPower', avatar: '' }) })
           else ratesUrl()
-        } else if (res.code === ApiStatus.TB_SIGN) tbLogin()
+        } else if (res.code === ApiStatus.TB_SIGN) void tbLogin()
         else if (res.code === ApiStatus.TB_REPEAT_SIGN) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showDoublePower', avatar: tbParams.avatar ?? '' }) })
         else if (res.message) showMessage(String(res.message))
         flag = true
@@ -160,44 +146,19 @@ export function useShareFlow(opts: ShareFlowOptions) {
       })
   }
 
-  function tbLogin(): void {
-    const sdk = device().shopSdk
-    showLoading('淘宝授权中')
-    sdk
-      .init()
-      .catch(() => undefined)
-      .then(() => sdk.login())
-      .then(
-        (user) => {
-          hideLoading()
-          tbParams.avatar = user.avatarUrl ?? null
-          tbParams.nick = user.nick ?? null
-          tbParams.openId = user.openId ?? null
-          const state = newAuthState()
-          authorise(authorisationUrl(state), state, 1)
-        },
-        () => {
-          hideLoading()
-          flag = true
-        },
-      )
-  }
-
-  // Only an answer that brings back this attempt's own `state` is taken for the user's authorisation.
-  function authorise(url: string, state: string, attempt: number): void {
-    device()
-      .shopSdk.qdByhide(url)
-      .then(
-        (r) => (r && r.state === state && r.access_token ? r.access_token : null),
-        () => null,
-      )
-      .then((token) => {
-        if (token) {
-          tbParams.session = token
-          signChannel(true)
-        } else if (attempt === 1) authorise(url, state, 2)
-        else showMessage('请稍后重试')
-      })
+  async function tbLogin(): Promise<void> {
+    const outcome = await taobaoLogin()
+    if (outcome.kind === 'noLogin') {
+      flag = true
+      return
+    }
+    Object.assign(tbParams, outcome.account)
+    if (outcome.kind === 'refused') {
+      showMessage(RETRY_LATER)
+      return
+    }
+    tbParams.session = outcome.session
+    signChannel(true)
   }
 
   function ratesUrl(): void {

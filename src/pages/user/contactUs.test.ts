@@ -59,6 +59,7 @@ describe('contact page', () => {
   it.each([
     [{ inviterMobile: '13800138000' }, '推荐人：138****8000'],
     [{}, null],
+    [{ inviterRealName: '李小龙' }, null],
     ['', null],
   ])('inviter card for %o', async (info, title) => {
     setUserInfo(info as object)

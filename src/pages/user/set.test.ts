@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter, startApp, switchTab } from '@/platform/router'
+import { currentPage, resetRouter, startApp, switchTab } from '@/platform/router'
+import { ClientInfo } from '@/config'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { getAccessToken, setAccessToken, setUserInfo } from '@/utils/LocalStore'
 import SetPage from './set.vue'
@@ -54,6 +55,21 @@ describe('rows', () => {
     await tap(wrapper, 'row-weixin')
     expect(wrapper.find('.min-modal').exists()).toBe(false)
     expect(fakeDevice().wechat.callsTo('login')).toEqual([])
+  })
+})
+
+describe('about row', () => {
+  it('hands the running version to the about page whole, even with "&" and "%" in it', async () => {
+    const kept = ClientInfo.versionName
+    ClientInfo.versionName = '2.1&beta=%'
+    try {
+      await openSet()
+      await tap(wrapper, 'row-about')
+      expect(routes().at(-1)).toBe('pages/user/us')
+      expect(currentPage()!.options).toEqual({ currentVersionNo: '2.1&beta=%' })
+    } finally {
+      ClientInfo.versionName = kept
+    }
   })
 })
 

@@ -501,10 +501,10 @@ export function createFakeDevice(overrides: Partial<DeviceServices> = {}): FakeD
     ),
     shopSdk: scripted<ShopSdkService>({
       init: undefined,
-      login: { avatarUrl: '/static-server/avatar/fake-taobao.svg', nick: 'fake-nick', openId: 'fake-open-id' },
+      login: { status: true, data: { avatarUrl: '/static-server/avatar/fake-taobao.svg', nick: 'fake-nick', openId: 'fake-open-id' } },
       openUrl: undefined,
       // the page's redirect carries back the state it was opened with
-      qdByhide: (url: string) => ({ access_token: 'fake-token', state: stateOf(url) }),
+      qdByhide: ({ url }: { url: string }) => ({ status: true, data: { access_token: 'fake-token', state: stateOf(url) } }),
     }),
     ocr: scripted<OcrService>({ startRecognize: { statusCode: 1, bankCardType: 1, bankCardNumber: '6222600260001072444', base64: 'AAAA' } }),
     upload: scripted<UploadService>({ upload: { statusCode: 200, data: '' } }),

@@ -98,35 +98,32 @@ describe('simulated album, permissions and Taobao plug-in', () => {
   })
 
   it.each([
-    [undefined, ['ok', 'ok']],
-    ['refuseOnce', ['refused', 'ok']],
-    ['refuse', ['refused', 'refused']],
-    ['wrongState', ['other', 'other']],
+    [undefined, ['ok', 'ok', 'ok']],
+    ['refuseOnce', ['refused', 'ok', 'ok']],
+    ['refuseTwice', ['refused', 'refused', 'ok']],
+    ['refuse', ['refused', 'refused', 'refused']],
+    ['wrongState', ['other', 'other', 'other']],
   ] as const)('authorisation pages with taobao %s', async (taobao, outcomes) => {
     const { device, sim } = simulated({ taobao })
     const got: string[] = []
-    for (let i = 0; i < 2; i++) {
-      try {
-        const r = await device.shopSdk.qdByhide('https://oauth.example/authorize?state=s1')
-        got.push(r.state === 's1' && r.access_token ? 'ok' : 'other')
-      } catch {
-        got.push('refused')
-      }
+    for (let i = 0; i < 3; i++) {
+      const r = await device.shopSdk.qdByhide({ url: 'https://oauth.example/authorize?state=s1' })
+      got.push(!r.status ? 'refused' : r.data?.state === 's1' && r.data.access_token ? 'ok' : 'other')
     }
     expect(got).toEqual(outcomes)
-    expect(sim.taobaoPages).toHaveLength(2)
+    expect(sim.taobaoPages).toHaveLength(3)
   })
 
   it('answers the Taobao user, or refuses the login when told', async () => {
-    expect(await simulated().device.shopSdk.login()).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id' })
-    await expect(simulated({ taobao: 'refuseLogin' }).device.shopSdk.login()).rejects.toMatchObject({ code: 'CANCELLED' })
+    expect(await simulated().device.shopSdk.login()).toMatchObject({ status: true, data: { nick: 'sim-nick', openId: 'sim-open-id' } })
+    expect(await simulated({ taobao: 'refuseLogin' }).device.shopSdk.login()).toEqual({ status: false })
   })
 })
 
 describe('simulated system and opened links', () => {
   it('records the Taobao links and the links handed to the system, and reports the scripted system', async () => {
     const { device, sim } = simulated({ os: 'ios' })
-    await device.shopSdk.openUrl('https://uland.taobao.example/x')
+    await device.shopSdk.openUrl({ url: 'https://uland.taobao.example/x' })
     device.phone.openUrl('https://p.pdd.example/m/1')
     expect(sim.taobaoLinks).toEqual(['https://uland.taobao.example/x'])
     expect(sim.openedUrls).toEqual(['https://p.pdd.example/m/1'])

@@ -31,9 +31,10 @@ export interface SimScript {
   permissions?: Partial<Record<PermissionName, 'granted' | 'denied'>>
   /**
    * How the Taobao plug-in answers: "refuseLogin" refuses its login, "refuse" refuses every authorisation
-   * page, "refuseOnce" refuses the first one only, "wrongState" answers another `state` than was sent.
+   * page, "refuseOnce" refuses the first one only, "refuseTwice" the first two, "wrongState" answers another `state`
+   * than was sent.
    */
-  taobao?: 'ok' | 'refuseLogin' | 'refuse' | 'refuseOnce' | 'wrongState'
+  taobao?: 'ok' | 'refuseLogin' | 'refuse' | 'refuseOnce' | 'wrongState' | 'refuseTwice'
   /** Where the simulated phone stands, with its address; the browser's position when absent. */
   position?: Position
   /** The places the map point search knows; a small sample of Shenzhen when absent. */
@@ -164,7 +165,7 @@ function asScript(v: unknown): SimScript | null {
   if (pos) s.position = pos
   if (Array.isArray(r.scans)) s.scans = r.scans.filter((x): x is string | null => typeof x === 'string' || x === null)
   if (Array.isArray(r.places)) s.places = r.places.map(asPlace).filter((p): p is PlacePoint => p !== null)
-  if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState') s.taobao = r.taobao
+  if (r.taobao === 'ok' || r.taobao === 'refuseLogin' || r.taobao === 'refuse' || r.taobao === 'refuseOnce' || r.taobao === 'wrongState' || r.taobao === 'refuseTwice') s.taobao = r.taobao
   return s
 }
 
@@ -284,23 +285,24 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
     shopSdk: {
       init: async () => undefined,
       async login() {
-        if (handle.script.taobao === 'refuseLogin') throw deviceError('CANCELLED', '淘宝登录已取消')
-        return { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' }
+        if (handle.script.taobao === 'refuseLogin') return { status: false }
+        return { status: true, data: { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' } }
       },
-      openUrl: async (url) => {
+      openUrl: async ({ url }) => {
         handle.taobaoLinks.push(url)
       },
-      async qdByhide(url) {
+      async qdByhide({ url }) {
         handle.taobaoPages.push(url)
         const mode = handle.script.taobao
-        if (mode === 'refuse' || (mode === 'refuseOnce' && handle.taobaoPages.length === 1)) throw deviceError('FAILED', '授权失败')
+        const n = handle.taobaoPages.length
+        if (mode === 'refuse' || (mode === 'refuseOnce' && n === 1) || (mode === 'refuseTwice' && n <= 2)) return { status: false }
         let state = ''
         try {
           state = new URL(url).searchParams.get('state') ?? ''
         } catch {
           state = ''
         }
-        return { code: 'sim-access-token', access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state }
+        return { status: true, data: { access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state } }
       },
     },
     permissions: {

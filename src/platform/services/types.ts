@@ -263,13 +263,34 @@ export interface LocationService {
 }
 
 /** The outside vendor plug-in wrapping the Alibaba trade SDK. */
+/** How the shop plug-in answers: `status` true when the step succeeded. */
+export interface ShopSdkAnswer<T> {
+  status?: boolean
+  data?: T
+}
+
+/** The Taobao account that signed in. */
+export interface TaobaoUser {
+  avatarUrl?: string
+  nick?: string
+  openId?: string
+}
+
+/** What the authorisation page handed back; `state` is the one its link carried. */
+export interface TaobaoGrant {
+  access_token?: string
+  state?: string
+}
+
+/** The vendor plug-in that wraps the Alibaba e-commerce SDK ("UZK-Alibcsdk"). */
 export interface ShopSdkService {
+  /** Answers once the SDK is ready, also when it was readied before. */
   init(): Promise<void>
-  /** The Taobao user who signed in. */
-  login(): Promise<{ nick?: string; avatarUrl?: string; openId?: string }>
-  openUrl(url: string): Promise<void>
-  /** Runs the authorisation page at url; answers its access token with the `state` that came back. */
-  qdByhide(url: string): Promise<{ code?: string; access_token?: string; state?: string }>
+  /** Opens a Taobao-family link in the shop's app or the SDK's own page; nobody waits for it. */
+  openUrl(options: { url: string }): Promise<void>
+  login(): Promise<ShopSdkAnswer<TaobaoUser>>
+  /** Takes the user through the authorisation page at `url`. */
+  qdByhide(options: { url: string }): Promise<ShopSdkAnswer<TaobaoGrant>>
 }
 
 /** The bank-card OCR plug-in. */

@@ -3,6 +3,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { RecallApi } from '@/api/RecallApi'
 import { device } from '@/platform/services'
 import { set } from '@/utils/LocalStore'
+import { openShopLink } from '@/utils/shopSdk'
 import { showMessage } from '@/utils/Toast'
 
 const WAIT = '请稍等...'
@@ -13,11 +14,6 @@ export interface ElmPictures {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-/** Only a web link goes to the shop app; anything else (or nothing yet) opens nothing. */
-export function isWebLink(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url)
-}
 
 /** The user's Ele.me promotion record, and the pictures made from it once. */
 export function useElm() {
@@ -39,12 +35,7 @@ export function useElm() {
   }
 
   function openTb(link: string): void {
-    if (!isWebLink(link)) return
-    const sdk = device().shopSdk
-    sdk
-      .init()
-      .then(() => sdk.openUrl(link))
-      .catch(() => undefined)
+    openShopLink(link).catch(() => undefined)
   }
 
   async function copyToClip(value: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyConference, decideEnable } from './venue'
+import { afterSign, applyConference, decideEnable } from './venue'
 
 const NOW = new Date('2026-06-01T12:00:00').getTime()
 const running = { enable: true, activityStatus: 'GOING_ON', meetingPlaceId: '3001', endTime: '' }
@@ -25,5 +25,22 @@ describe('applyConference', () => {
     const state = { ...running, taoCode: 'old', poster: 'p', subActivityTitle: '会场活动' }
     applyConference(state, { taoCode: '', enable: false, meetingPlaceId: '9' })
     expect(state).toMatchObject({ taoCode: '', enable: false, meetingPlaceId: '9', poster: 'p', subActivityTitle: '会场活动' })
+  })
+})
+
+describe('afterSign', () => {
+  it.each([
+    ['0', '1', { open: true }],
+    ['0', '2', { open: false, copy: true, followUp: 'none', toast: false }],
+    ['0', '3', { open: false, copy: false, followUp: 'none', toast: false }],
+    ['0', '4', { open: false, copy: false, followUp: 'privileges', toast: false }],
+    ['2077', '1', { open: false, copy: false, followUp: 'tbLogin', toast: false }],
+    ['2077', '2', { open: false, copy: false, followUp: 'tbLogin', toast: false }],
+    ['2078', '3', { open: false, copy: false, followUp: 'bound', toast: false }],
+    ['2078', '4', { open: false, copy: false, followUp: 'bound', toast: false }],
+    ['1001', '1', { open: false, copy: false, followUp: 'none', toast: true }],
+    ['1001', '2', { open: false, copy: false, followUp: 'none', toast: true }],
+  ] as const)('code %s for purpose %s', (code, purpose, want) => {
+    expect(afterSign(code, purpose)).toEqual(want)
   })
 })

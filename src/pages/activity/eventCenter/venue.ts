@@ -49,3 +49,22 @@ export function applyConference<T extends VenueState & Record<string, unknown>>(
   }
   if ('enable' in rec) state.enable = rec.enable === true
 }
+
+/** Why the channel check runs: go ("1"), copy ("2"), the first load ("3"), after the page's Taobao login ("4"). */
+export type SignPurpose = '1' | '2' | '3' | '4'
+
+/** The authorisation popup opened after a reload, when the venue is still usable. */
+export type FollowUp = 'none' | 'privileges' | 'tbLogin' | 'bound'
+
+export type SignStep = { open: true } | { open: false; copy: boolean; followUp: FollowUp; toast: boolean }
+
+/** What a channel check's answer leads to. */
+export function afterSign(code: string, purpose: SignPurpose): SignStep {
+  if (code === '0') {
+    if (purpose === '1') return { open: true }
+    return { open: false, copy: purpose === '2', followUp: purpose === '4' ? 'privileges' : 'none', toast: false }
+  }
+  if (code === '2077') return { open: false, copy: false, followUp: 'tbLogin', toast: false }
+  if (code === '2078') return { open: false, copy: false, followUp: 'bound', toast: false }
+  return { open: false, copy: false, followUp: 'none', toast: true }
+}

@@ -80,7 +80,7 @@ describe('jump types', () => {
     await flush()
     const sdk = fakeDevice().shopSdk
     expect(sdk.calls.map((c) => c.method)).toEqual(['init', 'openUrl'])
-    expect(sdk.callsTo('openUrl')[0]).toEqual(['https://pages.tmall.example/c'])
+    expect(sdk.callsTo('openUrl')[0]).toEqual([{ url: 'https://pages.tmall.example/c' }])
     expect(top().route).toBe('pages/index/home')
   })
 

@@ -7,6 +7,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getAccessToken } from '@/utils/LocalStore'
 import { buildWebViewNavUrl, isLoginOpen, openUrl, toLoginWay } from '@/utils/Mixins'
+import { openShopLink } from '@/utils/shopSdk'
 
 export type JumpType = 'INNER' | 'RATE_URL' | 'OUTTER_H5' | 'AILIYUN_H5'
 
@@ -113,11 +114,7 @@ export function createEntryOpener(deps: EntryDeps): EntryOpener {
   }
 
   function toEventCenter(link: string): void {
-    const sdk = device().shopSdk
-    sdk
-      .init()
-      .then(() => sdk.openUrl(link))
-      .then(logged('openurl'), logged('openurl failed'))
+    openShopLink(link).then(logged('openurl'), logged('openurl failed'))
   }
 
   function extractedRateUrl(entry: IconEntry): void {

@@ -51,7 +51,7 @@ describe('Taobao road', () => {
     await openDetail('TB')
     await tap('buy')
     expect(sent('/tb/ratesUrl')).toEqual([{ itemId: 'g-1', goodsTitle: '保温杯 & 盖' }])
-    expect(fakeDevice().shopSdk.callsTo('openUrl')).toEqual([['https://uland.taobao.example/c?e=1']])
+    expect(fakeDevice().shopSdk.callsTo('openUrl')).toEqual([[{ url: 'https://uland.taobao.example/c?e=1' }]])
   })
 
   it('buy with a compare price warns and opens two seconds later; leaving first opens nothing', async () => {
@@ -62,7 +62,7 @@ describe('Taobao road', () => {
     expect(fakeDevice().shopSdk.callsTo('openUrl')).toEqual([])
     vi.advanceTimersByTime(2000)
     await flush()
-    expect(fakeDevice().shopSdk.callsTo('openUrl')).toEqual([['https://uland.taobao.example/c?e=2']])
+    expect(fakeDevice().shopSdk.callsTo('openUrl')).toEqual([[{ url: 'https://uland.taobao.example/c?e=2' }]])
 
     vi.advanceTimersByTime(2000)
     await tap('buy')

@@ -7,6 +7,7 @@ import { onUnload, usePage } from '@/platform/hooks'
 import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
+import { openShopLink } from '@/utils/shopSdk'
 import { buildNavUrl, buildWebViewNavUrl } from '@/utils/global/nav'
 import { legacyEscape } from '@/utils/legacyEscape'
 import { isForPage, TB_RESULT_PATH } from '@/pages/popup/tbResult'
@@ -87,13 +88,7 @@ export function usePromotionRoads(refs: { tbSign: Ref<Signer | null | undefined>
   })
 
   function openTb(link: string): void {
-    if (!isOpenable(link, TAOBAO_SCHEMES)) return
-    const sdk = device().shopSdk
-    sdk
-      .init()
-      .catch(() => undefined)
-      .then(() => sdk.openUrl(link))
-      .catch((e: { code?: string }) => {
+    openShopLink(link, (url) => isOpenable(url, TAOBAO_SCHEMES)).catch((e: { code?: string }) => {
         // Without the shop SDK (a plain browser) the system opens the link.
         if (e?.code === 'UNAVAILABLE') device().phone.openUrl(link)
       })
