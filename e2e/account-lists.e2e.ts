@@ -7,7 +7,7 @@ const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route=
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 /** Signed in as the demo user, on the home tab (drawn as a plain page). */
-async function openApp(page: Page): Promise<void> {
+async function openApp(page: Page, stubs: string[] = []): Promise<void> {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
@@ -15,7 +15,7 @@ async function openApp(page: Page): Promise<void> {
     localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
     localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
   })
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
+  await page.goto(`/?e2e=1&stub=${['pages/index/splash', 'pages/index/home', ...stubs].join(',')}`)
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
@@ -159,4 +159,214 @@ test('a failed first message load shows the retry line, not "暂无数据"', asy
   await expect(screen(page, MESSAGES).getByText('暂无数据')).toHaveCount(0)
   await footer.click()
   await expect(screen(page, MESSAGES).locator('[data-testid="message-row"]')).toHaveCount(20)
+})
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" of a local day counted back from today, at the given time. */
+function daysAgo(days: number, time: string): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
+}
+
+const message = (messageId: number, createTime: string, extra: Record<string, unknown> = {}) => ({
+  messageId,
+  title: `消息 ${messageId}`,
+  read: false,
+  createTime,
+  content: { value: '正文', color: '#333333' },
+  keyWord: [],
+  jumpType: '',
+  jumpContent: {},
+  ...extra,
+})
+
+test.describe('inbox', () => {
+  test('date labels by day, plain messages read by being seen, linked ones only through "查看详情"', async ({ page, server }) => {
+    const threeDays = daysAgo(3, '10:20:00')
+    const [y, m, d] = threeDays.slice(0, 10).split('-')
+    const linkedOrder = 'A&1%2'
+    await server.script({
+      path: '/message/getMessagePushList',
+      data: {
+        content: [
+          message(81, daysAgo(0, '00:05:00')),
+          message(82, daysAgo(1, '15:42:10'), { jumpType: 'appInside', jumpContent: { pageName: 'mallOrderDetails', orderId: linkedOrder } }),
+          message(83, daysAgo(2, '09:00:00'), { read: true }),
+          message(84, threeDays, { jumpType: 'appInside', jumpContent: { pageName: 'couponCenter' } }),
+        ],
+        last: true,
+      },
+    })
+    await openApp(page, ['pages/mall/selfOrderDetails'])
+    await go(page, `/${MESSAGES}`)
+    const inbox = screen(page, MESSAGES)
+    const rows = inbox.locator('[data-testid="message-row"]')
+    await expect(rows.locator('[data-role="time"]')).toHaveText(['00:05', '昨天15:42', '前天09:00', `${y}年${m}月${d}日 10:20`])
+    await expect(inbox.locator('[data-testid="message-footer"]')).toHaveText('- 没有更多了 -')
+
+    // The plain one turns read on its own; the linked ones do not, nor on a tap of their header.
+    await expect(rows.nth(0).locator('[data-role="state"]')).toHaveText('已读')
+    await rows.nth(1).locator('[data-role="head"]').click()
+    await page.waitForTimeout(400)
+    expect(await marked(page, server)).toEqual([81])
+    await expect(rows.nth(1).locator('[data-role="state"]')).toHaveText('未读')
+    await expect(rows.nth(2).locator('[data-role="state"]')).toHaveText('已读')
+
+    // A page the app does not know: marked read, nothing opens.
+    await rows.nth(3).locator('[data-role="more"]').click()
+    await expect(rows.nth(3).locator('[data-role="state"]')).toHaveText('已读')
+    expect(await stackRoutes(page)).toEqual(['pages/index/home', MESSAGES])
+
+    // The order id arrives whole, "&" and "%" and all.
+    await rows.nth(1).locator('[data-role="more"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MESSAGES, 'pages/mall/selfOrderDetails'])
+    expect(await page.evaluate(() => window.__morvelo.router.currentPage()!.options)).toEqual({ orderId: linkedOrder })
+    expect(await marked(page, server)).toEqual([81, 82, 84])
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await expect(rows.nth(1).locator('[data-role="state"]')).toHaveText('已读')
+  })
+
+  test('a later page that failed shows the retry line and the next reach-bottom asks it again', async ({ page, server }) => {
+    await server.script({ path: '/message/getMessagePushList', data: { content: plainMessages(20), last: false }, times: 1 })
+    await server.script({ path: '/message/getMessagePushList', malformed: true, times: 1 })
+    await server.script({ path: '/message/getMessagePushList', data: { content: [message(99, daysAgo(5, '08:00:00'))], last: true }, times: 1 })
+    await openApp(page)
+    await go(page, `/${MESSAGES}`)
+    const inbox = screen(page, MESSAGES)
+    const rows = inbox.locator('[data-testid="message-row"]')
+    const footer = inbox.locator('[data-testid="message-footer"]')
+    await expect(rows).toHaveCount(20)
+    await scrollToBottom(page, MESSAGES)
+    await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await expect(rows).toHaveCount(20)
+    await scrollToBottom(page, MESSAGES)
+    await expect(rows).toHaveCount(21)
+    await expect(footer).toHaveText('- 没有更多了 -')
+    expect((await server.calls('/message/getMessagePushList')).map((c) => c.query.page)).toEqual(['0', '1', '1'])
+  })
+
+  test('a stale login relaunches the app at the login choice screen', async ({ page, server }) => {
+    await server.script({ path: '/message/getMessagePushList', code: '1002', message: '登录已过期，请重新登录' })
+    await openApp(page, ['pages/login/loginWay'])
+    await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/user/UseMessage' }))
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/loginWay'])
+  })
+})
+
+/** Scrolls up a little and then to the end, as a finger does to reach the bottom again. */
+async function scrollToBottom(page: Page, route: string): Promise<void> {
+  await screen(page, route)
+    .locator('.mv-page__scroll')
+    .evaluate((el) => {
+      for (const top of [Math.max(0, el.scrollHeight - el.clientHeight - 300), el.scrollHeight]) {
+        el.scrollTop = top
+        el.dispatchEvent(new Event('scroll'))
+      }
+    })
+}
+
+test.describe('browsing history rows', () => {
+  test('tags, prices and the detail each platform opens', async ({ page }) => {
+    await openApp(page, ['pages/mall/selfGoodsDetail', 'pages/revision4.0/goodsDetail'])
+    await go(page, `/${FOOTPRINT}`)
+    const history = screen(page, FOOTPRINT)
+    const rows = history.locator('[data-testid="footprint-row"]')
+    await expect(rows).toHaveCount(20)
+    await expect(rows.locator('[data-role="platform"]')).toHaveText(
+      ['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝', '空'].concat(['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝', '空'], ['天猫', '自营']),
+    )
+    // TM: coupon, earnings and a struck price; VPH without its own price shows the other alone; the unknown shop has no tags.
+    await expect(rows.nth(0).locator('.footprint__coupon')).toHaveText('30')
+    await expect(rows.nth(0).locator('.footprint__earn')).toHaveText('赚 ¥ 9.68')
+    await expect(rows.nth(0).locator('[data-role="price"]')).toHaveText(/^¥129\.00\s*¥159\.00$/)
+    await expect(rows.nth(4).locator('[data-role="price"]')).toHaveText('¥199.00')
+    await expect(rows.nth(4).locator('.footprint__earn')).toHaveCount(0)
+    await expect(rows.nth(8).locator('.footprint__coupon, .footprint__earn, .footprint__struck')).toHaveCount(0)
+
+    await rows.nth(5).locator('.footprint__info').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', FOOTPRINT, 'pages/mall/selfGoodsDetail'])
+    expect(await page.evaluate(() => window.__morvelo.router.currentPage()!.options)).toEqual({ goodsId: '8004' })
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await rows.nth(8).locator('.footprint__img').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', FOOTPRINT, 'pages/revision4.0/goodsDetail'])
+    expect(await page.evaluate(() => window.__morvelo.router.currentPage()!.options)).toEqual({ goodsId: 'SN10086', rebateGoodsPlatform: 'SUNING' })
+  })
+
+  test('clearing asks first, says so once the server took it, and shows the empty history', async ({ page, server }) => {
+    await server.script({ path: HISTORY, data: { content: [{ historyId: 1, goodsId: 'g1', platform: 'JD', goodsName: '纯牛奶', goodsPrice: '59.90' }], last: true }, times: 1 })
+    await server.script({ path: HISTORY, data: { content: [], last: true } })
+    await openApp(page)
+    await go(page, `/${FOOTPRINT}`)
+    const history = screen(page, FOOTPRINT)
+    await expect(history.locator('[data-testid="footprint-row"]')).toHaveCount(1)
+    await history.locator('[data-role="clear"]').click()
+    await expect(page.locator('.van-dialog')).toContainText('是否清空所有足迹？')
+    await page.getByRole('button', { name: /确定|确认/ }).click()
+    await expect(toast(page)).toHaveText('清空成功')
+    expect((await server.calls('/mall/goods/removeHistory')).map((c) => c.body)).toEqual([{ clearAll: true, goodsIds: [] }])
+    await expect(history.getByText('还没有足迹噢～')).toBeVisible()
+    await expect(history.locator('[data-role="clear"], [data-role="choose"], [data-testid="footprint-footer"]')).toHaveCount(0)
+  })
+})
+
+const PAST = 'pages/user/activityEnd'
+const PAST_LIST = '/activity/getOverActivityList'
+
+test.describe('past campaigns', () => {
+  test('each request waits under "加载中"; a settled campaign carries the stamp, one without a settlement time never', async ({ page, server }) => {
+    const campaign = (n: number, settleTime: string) => ({ overBanner: `/static-server/banner/past-${n}.svg`, settleTime, url: `https://h5.morvelo.example/past/${n}.html`, description: `活动 ${n}` })
+    await server.script({
+      path: PAST_LIST,
+      delayMs: 1200,
+      data: { content: [campaign(1, '2024-06-20 12:00:00'), campaign(2, ''), campaign(3, '2999-01-01 00:00:00')], last: true },
+    })
+    await openApp(page)
+    await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${PAST}`)
+    const waiting = page.locator('.van-toast--loading')
+    await expect(waiting).toBeVisible()
+    await expect(waiting).toContainText('加载中')
+    const cards = screen(page, PAST).locator('[data-testid="activity-card"]')
+    await expect(cards).toHaveCount(3)
+    await expect(waiting).toBeHidden()
+    expect(await Promise.all([0, 1, 2].map((i) => cards.nth(i).locator('[data-role="settled"]').count()))).toEqual([1, 0, 0])
+    // The layer covers the whole card, the stamp sits in its middle.
+    const [card, cover, stamp] = await Promise.all(
+      [cards.nth(0), cards.nth(0).locator('[data-role="settled"]'), cards.nth(0).locator('.activity-end__stamp')].map((l) => l.boundingBox()),
+    )
+    expect(cover).toEqual(card)
+    expect(Math.abs(stamp!.x + stamp!.width / 2 - (card!.x + card!.width / 2))).toBeLessThan(2)
+    expect(Math.abs(stamp!.y + stamp!.height / 2 - (card!.y + card!.height / 2))).toBeLessThan(2)
+    await expect(screen(page, PAST).locator('[data-testid="activity-footer"]')).toHaveText('- 没有更多了 -')
+  })
+
+  for (const [name, failure] of [
+    ['an HTTP 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+  ] as const) {
+    test(`a next page that failed with ${name} says the network is away, shows the retry line, and the next reach-bottom loads it`, async ({ page, server }) => {
+      await server.script({ path: PAST_LIST, ...failure, times: 1 })
+      await openApp(page)
+      // The first page fails as well: the retry line, no empty screen, then a tap loads it.
+      await go(page, `/${PAST}`)
+      const past = screen(page, PAST)
+      const cards = past.locator('[data-testid="activity-card"]')
+      const footer = past.locator('[data-testid="activity-footer"]')
+      await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
+      await expect(footer).toHaveText('加载失败，点击重试')
+      await footer.click()
+      await expect(cards).toHaveCount(10)
+      await expect(footer).toHaveText('上拉显示更多')
+
+      await server.script({ path: PAST_LIST, ...failure, times: 1 })
+      await scrollToBottom(page, PAST)
+      await expect(footer).toHaveText('加载失败，点击重试')
+      await expect(cards).toHaveCount(10)
+      await scrollToBottom(page, PAST)
+      await expect(cards).toHaveCount(12)
+      await expect(footer).toHaveText('- 没有更多了 -')
+      expect((await server.calls(PAST_LIST)).map((c) => c.query.page)).toEqual(['0', '0', '1', '1'])
+    })
+  }
 })

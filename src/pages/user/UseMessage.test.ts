@@ -105,6 +105,24 @@ describe('message list', () => {
     expect(states()).toEqual(['未读'])
   })
 
+  it.each([
+    ['refused', httpOk({ code: '5000', message: '系统繁忙', data: null })],
+    ['answered with HTTP 500', httpOk({ code: '0', data: null }, 500)],
+  ])('a pull-down the server %s leaves the messages as they were, and the next one replaces them', async (_, failure) => {
+    answers[0] = ok({ content: [msg(1), msg(2)], last: true })
+    await open()
+    answers[0] = failure
+    runHook(page, 'pullDownRefresh')
+    await flush()
+    expect(rows().map((r) => r.find('.use-message__title').text())).toEqual(['消息1', '消息2'])
+    expect(wrapper.get('[data-testid="message-footer"]').text()).toBe('- 没有更多了 -')
+    answers[0] = ok({ content: [msg(3)], last: true })
+    runHook(page, 'pullDownRefresh')
+    await flush()
+    expect(rows()).toHaveLength(1)
+    expect(asked()).toEqual([0, 0, 0])
+  })
+
   it('a pull-down while a page loads stops the indicator and asks nothing', async () => {
     answers[0] = ok({ content: Array.from({ length: 20 }, (_, i) => msg(i)), last: false })
     await open()

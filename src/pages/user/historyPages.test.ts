@@ -144,6 +144,29 @@ describe('browsing history', () => {
     expect(wrapper.find('[data-role="no-data"]').exists()).toBe(true)
   })
 
+  it('a pull-down that fails keeps the rows on screen; the reload after clearing shows what the server answers', async () => {
+    answers[0] = ok({ content: [item(1), item(2)], last: true })
+    await open('/pages/user/footprint', Footprint)
+    answers[0] = httpOk({ code: '0', data: null }, 500)
+    runHook(page, 'pullDownRefresh')
+    expect(shown()).toHaveLength(2)
+    await flush()
+    expect(shown()).toHaveLength(2)
+    expect(toastTexts()).toEqual(['当前网络连接不可用，请稍后再试'])
+    expect(wrapper.get('[data-testid="footprint-footer"]').text()).toBe('- 没有更多了 -')
+    // After a clear the old rows are not put back, even when the reload fails.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    fakeDevice().ui.answerModal(true)
+    await wrapper.get('.bar').trigger('click')
+    await flush()
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await flush()
+    expect(sent(LIST)).toHaveLength(3)
+    expect(shown()).toHaveLength(0)
+    expect(wrapper.get('[data-testid="footprint-footer"]').text()).toBe('加载失败，点击重试')
+  })
+
   it('a tap on a row while another is swiped open ticks it instead of opening it', async () => {
     answers[0] = ok({ content: [item(1), item(2)], last: true })
     await open('/pages/user/footprint', Footprint)
@@ -190,6 +213,16 @@ describe('past campaigns', () => {
     await cards[1]!.trigger('click')
     await flush()
     expect(currentPage()!.options).toMatchObject({ src: 'https://h5.example/a/2', title: '活动2' })
+  })
+
+  it('a pull-down that fails keeps the cards', async () => {
+    answers[0] = ok({ content: [card(1), card(2)], last: true })
+    await open('/pages/user/activityEnd', ActivityEnd)
+    answers[0] = httpOk({ code: '5000', message: '', data: null })
+    runHook(page, 'pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-testid="activity-card"]')).toHaveLength(2)
+    expect(wrapper.get('[data-testid="activity-footer"]').text()).toBe('- 没有更多了 -')
   })
 
   it('keeps its cards after a failed page and asks it again on a retry', async () => {

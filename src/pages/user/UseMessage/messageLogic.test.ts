@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { linkTarget, seenWhole, timeLine, type MessageItem } from './messageLogic'
 
 describe('time line of a message', () => {
@@ -14,6 +14,30 @@ describe('time line of a message', () => {
     ['2024-06-19 10:20:00', '2024年06月19日 10:20'],
   ])('%s → %s', (created, shown) => {
     expect(timeLine(created, now)).toBe(shown)
+  })
+
+  describe('counts days in the device time zone, not in UTC', () => {
+    // Eight hours ahead of UTC: a UTC day count goes wrong before 08:00.
+    let zone: string | undefined
+    beforeAll(() => {
+      zone = process.env.TZ
+      process.env.TZ = 'Asia/Shanghai'
+    })
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+    it.each([
+      ['2024-06-18 00:05:00', [2024, 5, 18, 7, 59], '00:05'],
+      ['2024-06-18 00:05:00', [2024, 5, 18, 23, 59], '00:05'],
+      ['2024-06-17 23:59:00', [2024, 5, 18, 0, 1], '昨天23:59'],
+      ['2024-06-30 22:00:00', [2024, 6, 1, 7, 0], '昨天22:00'],
+      ['2024-06-29 06:30:00', [2024, 6, 1, 7, 0], '前天06:30'],
+      ['2024-06-28 06:30:00', [2024, 6, 1, 7, 0], '2024年06月28日 06:30'],
+      ['2023-12-31 23:00:00', [2024, 0, 1, 1, 0], '昨天23:00'],
+    ])('%s seen at %j → %s', (created, [y, mo, d, h, mi], shown) => {
+      expect(timeLine(created, new Date(y!, mo!, d!, h!, mi!).getTime())).toBe(shown)
+    })
   })
 
   it('counts days from the start of the date, not from the time of day', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isSettled } from '../activityEnd/activityEnd'
-import { detailUrl, platformLabel, priceLine, takeTicked, type FootprintItem } from './footprint'
+import { abovePositive, detailUrl, platformLabel, priceLine, takeTicked, type FootprintItem } from './footprint'
 
 describe('history rows', () => {
   it.each([
@@ -10,6 +10,12 @@ describe('history rows', () => {
     ['SELF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
     ['SLEF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
     ['SUNING', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=SUNING'],
+    ['JD', '京东', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=JD'],
+    ['PDD', '拼多多', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=PDD'],
+    ['TB', '淘宝', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=TB'],
+    // Codes are matched as sent: another spelling is an unknown shop.
+    ['tm', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=tm'],
+    ['', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform='],
   ])('%s is labelled %s and opens %s', (platform, label, url) => {
     expect(platformLabel(platform)).toBe(label)
     expect(detailUrl({ historyId: 1, goodsId: 'g1', platform })).toBe(url)
@@ -28,8 +34,28 @@ describe('history rows', () => {
     [{ goodsPrice: '', showPrice: '159.00' }, { price: '159.00', struck: null }],
     [{ goodsPrice: '129.00', showPrice: '0' }, { price: '129.00', struck: null }],
     [{ goodsPrice: null, showPrice: null }, { price: '', struck: null }],
+    [{ goodsPrice: 12.5, showPrice: 20 }, { price: '12.5', struck: '20' }],
+    // A price of 0 is a price; a negative second price is not shown.
+    [{ goodsPrice: 0, showPrice: '9.90' }, { price: '0', struck: '9.90' }],
+    [{ goodsPrice: '9.90', showPrice: '-1' }, { price: '9.90', struck: null }],
+    [{ goodsPrice: undefined, showPrice: '0' }, { price: '0', struck: null }],
   ])('price line of %o', (prices, line) => {
     expect(priceLine({ historyId: 1, ...prices })).toEqual(line)
+  })
+
+  it.each([
+    ['30', true],
+    ['0.01', true],
+    [5, true],
+    ['0', false],
+    [0, false],
+    ['-2', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['无', false],
+  ])('a coupon or earnings amount of %j shows its tag: %s', (amount, shown) => {
+    expect(abovePositive(amount)).toBe(shown)
   })
 
   it('takes ticked rows from the bottom up', () => {
