@@ -1,17 +1,30 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import PlaceholderPage from './shell/PlaceholderPage.vue'
+import { whenFirstPageDrawn } from './router'
+import type { Loader } from './pageTable'
 
-type Loader = () => Promise<{ default: Component }>
+// The first route's code comes with the app. The table of every page (with the list of what each
+// page's chunk needs, which grows with every page) is fetched once the first page has been drawn; a
+// route opened before it is here waits for it.
+const firstPages: Record<string, Loader> = {
+  'pages/index/splash': () => import('../pages/index/splash.vue'),
+}
 
-// Every page is its own chunk, fetched the first time its route opens.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+let table: Promise<Map<string, Loader>> | null = null
+function pageTable(): Promise<Map<string, Loader>> {
+  return (table ??= import('./pageTable').then(
+    (m) => m.byRoute,
+    (err: unknown) => {
+      // A failed fetch (offline, new build) may succeed on the next opening.
+      table = null
+      throw err
+    },
+  ))
+}
+void whenFirstPageDrawn().then(() => pageTable().catch(() => undefined))
 
-const byRoute = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-  byRoute.set(route, load)
-  // "pages/webView" may live in its own folder as pages/webView/index.vue.
-  if (route.endsWith('/index')) byRoute.set(route.slice(0, -'/index'.length), load)
+async function loaderOf(route: string): Promise<Loader | undefined> {
+  return firstPages[route] ?? (await pageTable()).get(route)
 }
 
 let stubbed: Set<string> | 'all' = new Set()
@@ -31,9 +44,10 @@ export function loadedPage(route: string): Component | undefined {
 
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  const load = byRoute.get(route)
-  if (!load || (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route)))) return PlaceholderPage
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return PlaceholderPage
   try {
+    const load = await loaderOf(route)
+    if (!load) return PlaceholderPage
     const c = (await load()).default
     loaded.set(route, c)
     return c
@@ -45,12 +59,11 @@ export async function loadPage(route: string): Promise<Component> {
 
 /** Fetches a route's code ahead of its opening, so that the page draws without waiting for it. */
 export function preloadPage(route: string): void {
-  const load = byRoute.get(route)
-  if (load && !(__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route)))) load().then((m) => loaded.set(route, m.default)).catch(() => undefined)
-}
-
-export function hasPage(route: string): boolean {
-  return byRoute.has(route)
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return
+  loaderOf(route)
+    .then((load) => load?.())
+    .then((m) => m && loaded.set(route, m.default))
+    .catch(() => undefined)
 }
 
 /**

@@ -5,7 +5,6 @@ import { createBrowserHttp } from './http'
 import { createBrowserOcr } from './ocr'
 import { createBrowserPayment } from './payment'
 import { createBrowserPhone } from './phone'
-import { createBrowserShopSdk } from './shopSdk'
 import { createBrowserStats } from './stats'
 import { createBrowserStorage } from './storage'
 import { createBrowserUpdate } from './update'
@@ -36,7 +35,6 @@ export function createBrowserDevice(): DeviceServices {
     update: createBrowserUpdate(),
     stats: createBrowserStats(),
     phone: createBrowserPhone(),
-    shopSdk: createBrowserShopSdk(),
     ocr: createBrowserOcr(),
     ui: lazyService(
       after(() => import('./ui').then((m) => m.createBrowserUi())),
@@ -95,6 +93,11 @@ export function createBrowserDevice(): DeviceServices {
       { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call', openMapLink: 'call', startIntent: 'call', gpsEnabled: 'call', openLocationSettings: 'call' },
       // A browser sees no installed map apps.
       { mapApps: () => [] },
+    ),
+    // The shop plug-in's bridge code (Capacitor's core) is needed only once a shop link is opened.
+    shopSdk: lazyService(
+      after(() => import('./shopSdk').then((m) => m.createBrowserShopSdk())),
+      { init: 'call', openUrl: 'call', login: 'call', qdByhide: 'call' },
     ),
     upload: lazyService(
       after(() => import('./upload').then((m) => m.createBrowserUpload())),

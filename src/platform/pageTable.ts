@@ -1,0 +1,15 @@
+import type { Component } from 'vue'
+
+export type Loader = () => Promise<{ default: Component }>
+
+// Every page is its own chunk, fetched the first time its route opens.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** The loader of every page by its route. */
+export const byRoute = new Map<string, Loader>()
+for (const [file, load] of Object.entries(modules)) {
+  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  byRoute.set(route, load)
+  // "pages/webView" may live in its own folder as pages/webView/index.vue.
+  if (route.endsWith('/index')) byRoute.set(route.slice(0, -'/index'.length), load)
+}
