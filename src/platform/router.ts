@@ -1,8 +1,9 @@
-import { shallowRef } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import * as Stack from './stack'
 import type { Query, StackState, Transition } from './stack'
 import { createPageInstance, runHook, type BackPressFrom, type PageInstance } from './page'
 import { FIRST_ROUTE, isRegistered, isTabPage, windowStyleOf, type AnimationType } from './registry'
+import { holdWindowSize, releaseWindowSize } from './system'
 
 export interface NavResult {
   errMsg: string
@@ -92,8 +93,12 @@ function refuse(api: string, cb: NavCallbacks, reason: string): Promise<NavResul
 }
 
 function apply(t: Transition): void {
+  // The pages drawn for this change read the window's size as it is before the DOM changes.
+  holdWindowSize()
   if (t.created) instances.set(t.created.key, createPageInstance(t.created.key, t.created.route, t.created.query))
   stackState.value = t.state
+  // Set after the change has queued the shell's redraw: released once that has run.
+  void nextTick().then(releaseWindowSize, releaseWindowSize)
   for (const ev of t.events) {
     const page = instances.get(ev.key)
     if (!page) continue

@@ -27,14 +27,31 @@ export function setStatusBarHeight(px: number): void {
   statusBarHeight = px
 }
 
+// Reading the window's size while the DOM is being changed forces a layout of the half-built page, on
+// every read. A page opening reads it once beforehand (`holdWindowSize`) and its setup reads that.
+let held: { width: number; height: number } | null = null
+
+/** Keeps the window's size as it is now for the reads until `releaseWindowSize()`. */
+export function holdWindowSize(): void {
+  held = typeof window === 'undefined' ? null : { width: window.innerWidth, height: window.innerHeight }
+}
+
+export function releaseWindowSize(): void {
+  held = null
+}
+
 export function appWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
+  const w = typeof window === 'undefined' ? 375 : (held?.width ?? window.innerWidth) || 375
   return Math.min(w, PHONE_MAX_WIDTH)
+}
+
+export function windowHeight(): number {
+  return typeof window === 'undefined' ? 667 : (held?.height ?? window.innerHeight) || 667
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const facts = device().info.facts()
-  const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  const h = windowHeight()
   return {
     platform: facts.platform,
     osName: facts.osName,
