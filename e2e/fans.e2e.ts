@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { expect, test, type ServerControl } from './fixtures'
 import { go, openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'

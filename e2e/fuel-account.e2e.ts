@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, test } from './fixtures'
 import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
