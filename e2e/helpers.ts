@@ -108,6 +108,13 @@ export async function openHome(page: Page, opts: Launch = {}): Promise<void> {
   await switchTab(page)
 }
 
+/** From the splash page, pushes a page over the home tab and waits for that stack (not for home on its own). */
+export async function openOverHome(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await navigateTo(page, `/${route}`)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', route])
+}
+
 /** The route of a page URL ("/pages/a/b?x=1" is "pages/a/b"). */
 export const routeOf = (url: string) => url.slice(1).split('?')[0]!
 
