@@ -27,7 +27,6 @@ async function openApp(page: Page, loggedIn = true): Promise<void> {
 
 // The raw stored text: these tests read the stored record itself, or see that none is left.
 const rawStored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`morvelo/${k}`), key)
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`morvelo/${k}`), key)
 
 const envelope = (over: Record<string, unknown> = {}) => ({
   id: 'RE1',
