@@ -142,6 +142,29 @@ export async function scrollToBottom(frame: Locator, { fromTop = true } = {}): P
   }, fromTop)
 }
 
+/**
+ * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
+ * tests running side by side. Register it before `seed`.
+ */
+export async function windowClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const clip = { text: '' }
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
+    })
+    ;(window as unknown as { __clip: typeof clip }).__clip = clip
+  })
+}
+
+/** What the `windowClipboard` holds, once the app also kept it as its own copy (only after the clipboard took it). */
+export const copied = (page: Page) =>
+  page.evaluate(() => {
+    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
+    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
+    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
+  })
+
 /** Starts the top page's pull-down refresh. */
 export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
 
