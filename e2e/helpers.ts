@@ -78,6 +78,29 @@ export async function seed(page: Page, s: Seed = {}): Promise<void> {
   )
 }
 
+/**
+ * A later start on every load: the consent given, the guide seen, and the sample server's one-time advert
+ * popup and update offer already shown on this device.
+ */
+export async function laterRun(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+    put('privacyAgree', true)
+    put('launchFlag', true)
+    put('advertPopup_1501', Date.now())
+    put('upgrade_1070', Date.now())
+  })
+}
+
+/** The real home tab of a `laterRun`, past the splash page's skip button, once its feed has drawn. */
+export async function openRealHome(page: Page): Promise<void> {
+  await laterRun(page)
+  await page.goto('/?e2e=1')
+  await page.getByTestId('splash-skip').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await expect(page.getByTestId('goods-card').first()).toBeVisible()
+}
+
 /** Splash and home, the start pages, which run start-up popups of their own unless drawn as plain pages. */
 export const START_STUBS = ['pages/index/splash', 'pages/index/home']
 
