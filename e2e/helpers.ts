@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { SimHandle } from '../src/platform/services/simulator'
+import type { SimHandle, SimScript } from '../src/platform/services/simulator'
 import { expect, stackRoutes, test } from './fixtures'
 
 // Plain functions over a page that the browser tests share. The fixtures (the test object, the per-test
@@ -44,7 +44,7 @@ export interface Seed {
   /** More LocalStore values, by key. */
   store?: Record<string, unknown>
   /** A simulator script, stored in localStorage "morvelo:simulator"; none stored unless given. */
-  simulator?: Record<string, unknown>
+  simulator?: SimScript | Record<string, unknown>
   /**
    * Seed on every load of the tab. By default only the first load is seeded, so that a reload is a later
    * launch of the same installation and keeps what the app stored.
