@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { SimHandle, SimScript } from '../src/platform/services/simulator'
 import { expect, stackRoutes, test } from './fixtures'
 
@@ -99,6 +99,13 @@ export async function openRealHome(page: Page): Promise<void> {
   await page.getByTestId('splash-skip').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   await expect(page.getByTestId('goods-card').first()).toBeVisible()
+}
+
+/** Signs a sample account in by its mobile (SMS code 123456); its token and stored user record. */
+export async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
+  const body = (await res.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  return { token: body.data.accessToken, user: body.data.userInfo }
 }
 
 /** Splash and home, the start pages, which run start-up popups of their own unless drawn as plain pages. */

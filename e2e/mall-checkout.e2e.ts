@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openHome, screen, seed, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
+import { openHome, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -9,16 +9,9 @@ const ORDER = 'pages/mall/order'
 const LIST = 'pages/mall/selectPlace'
 const EDITOR = 'pages/mall/addPlace'
 const RESULT = 'pages/mall/selfOrderPaymentResult'
-/** A token of the sample server for one of its accounts (demo-token is 13800000001). */
-async function tokenFor(page: Page, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const res = await page.request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  const body = await res.json()
-  return { token: body.data.accessToken, user: body.data.userInfo }
-}
-
-/** Signed in on the home tab; the simulator pays unless `simulator` is false. */
+/** Signed in on the home tab (demo-token is 13800000001); the simulator pays unless `simulator` is false. */
 async function openApp(page: Page, { mobile = '', simulator = true, payment = 'success' } = {}): Promise<void> {
-  const who = mobile ? await tokenFor(page, mobile) : { token: 'demo-token', user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }
+  const who = mobile ? await signIn(page.request, mobile) : { token: 'demo-token', user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }
   await seed(page, { ...who, simulator: simulator ? { payment } : undefined })
   await openHome(page, { simulator, stub: [...START_STUBS, 'pages/mall/allOrder', 'pages/mall/selfOrder'] })
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, START_STUBS, toast, topQuery } from './helpers'
+import { go, openHome, screen, seed, signIn, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -16,10 +16,7 @@ const VERIFY = '/verificationCode/verify'
 const mallFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]')
 const frameUrls = (page: Page) => page.frames().map((f) => f.url())
 
-async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const login = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken
-}
+const tokenOf = async (request: APIRequestContext, mobile: string) => (await signIn(request, mobile)).token
 
 async function openApp(page: Page, token: string | null = 'demo-token', user: Record<string, unknown> | null = { userId: '100002', mobile: '13800000001', agentLevel: 1 }): Promise<void> {
   await seed(page, { token, user })

@@ -1,6 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, toast, topQuery } from './helpers'
+import { openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -14,10 +14,7 @@ const CARD = '/member/getInfo'
 const ARTICLES = '/article/businessArticleTypesList'
 const FIGURES = '**/static-server/app/material/vip_details.json*'
 
-async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const login = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken
-}
+const tokenOf = async (request: APIRequestContext, mobile: string) => (await signIn(request, mobile)).token
 
 /** Opens the app on a plain home tab, signed in with the token (none: logged out), with the simulator on. */
 async function openApp(page: Page, token: string | null = 'demo-token', user: Record<string, unknown> = { userId: '100002', mobile: '13800000001', inviteCode: 'MV 1002&x' }): Promise<void> {
