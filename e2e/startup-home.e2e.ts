@@ -49,7 +49,8 @@ test.describe('start-up', () => {
 
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/guide/guide'])
     expect(await stored(page, 'privacyAgree')).toBe(true)
-    expect(await stored(page, 'launchFlag')).toBe(true)
+    // the guide is on the stack before its code has loaded and marked the first run seen
+    await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
     await expect(page.locator('.guide__dot')).toHaveCount(3)
     await expect(page.getByRole('button', { name: '立即进入' })).toHaveCount(0)
     await swipeLeft(page, '.guide__swipe')
