@@ -194,7 +194,7 @@ test.describe('win-back campaign', () => {
     await page.waitForTimeout(3500)
     expect(await server.calls(RECALL_INFO)).toHaveLength(2)
     await rec.locator('[data-role="use"]').click()
-    expect((await server.calls(STATS)).at(-1)!.query.statisticsType).toBe('APP_RECALL_RECEIVE_1')
+    await expect.poll(async () => (await server.calls(STATS)).at(-1)?.query.statisticsType).toBe('APP_RECALL_RECEIVE_1')
   })
 
   test('the quota popup claims once and gives way to the coupon wallet; a refusal keeps it open', async ({ page, server }) => {
