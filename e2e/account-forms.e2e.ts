@@ -1,33 +1,21 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { navigateTo, openHome, routeOf, screen, seed, START_STUBS } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-
-/** Signed in as the demo user, on the home tab; `extra` adds switches such as the simulator. */
-async function openApp(page: Page, opts: { extra?: string; stubHome?: boolean } = {}): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('accessToken', 'demo-token')
-    put('privacyAgree', true)
-    put('launchFlag', true)
-    put('userInfo', { userId: '100002', mobile: '13800000001', signature: '旧签名' })
-  })
-  const stub = opts.stubHome === false ? 'pages/index/splash' : 'pages/index/splash,pages/index/home'
-  await page.goto(`/?e2e=1&stub=${stub},pages/user/us${opts.extra ?? ''}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+/** Signed in as the demo user, on the home tab; `simulator` turns the simulator on. */
+async function openApp(page: Page, opts: { simulator?: boolean; stubHome?: boolean } = {}): Promise<void> {
+  await seed(page, { user: { userId: '100002', mobile: '13800000001', signature: '旧签名' }, store: { launchFlag: true } })
+  const start = opts.stubHome === false ? ['pages/index/splash'] : START_STUBS
+  await openHome(page, { simulator: opts.simulator, stub: [...start, 'pages/user/us'] })
 }
 
 async function push(page: Page, url: string): Promise<void> {
   const before = (await stackRoutes(page)).length
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
+  await navigateTo(page, url)
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(before + 1)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await expect(screen(page, routeOf(url))).toBeVisible()
 }
 
 /** Three taps 80 ms apart, as a hurried thumb gives them, all before a slow answer. */
@@ -151,7 +139,7 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
     // Answered for this test only: a binding on the sample server would reach every other test's accounts.
     await server.script({ path: '/user/bindWechatInfo', code: '0', data: {}, delayMs: 600 })
     await server.script({ path: '/user/wxLogin', code: '0', data: { accessToken: 'demo-token', userInfo: { userId: '100002', mobile: '13800000003' } }, delayMs: 600 })
-    await openApp(page, { extra: '&simulator=1' })
+    await openApp(page, { simulator: true })
     await push(page, '/pages/user/set')
     const detour = async (url: string) => {
       await page.evaluate(() => {

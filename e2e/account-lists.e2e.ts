@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
 /** Signed in as the demo user, on the home tab (drawn as a plain page). */
 async function openApp(page: Page, stubs: string[] = []): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
-  await page.goto(`/?e2e=1&stub=${['pages/index/splash', 'pages/index/home', ...stubs].join(',')}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await seed(page)
+  await openHome(page, { stub: [...START_STUBS, ...stubs] })
 }
 
 const MESSAGES = 'pages/user/UseMessage'

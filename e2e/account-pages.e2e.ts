@@ -1,45 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { DEMO_USER, go, openHome, screen, scrollToBottom as toBottom, seed, shoot, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 /** Signed in as the demo user, on the home tab (drawn as a plain page). */
 async function openApp(page: Page, userInfo: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((info) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', ...info } }))
-  }, userInfo)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, { user: { ...DEMO_USER, ...userInfo } })
+  await openHome(page)
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  const route = url.slice(1).split('?')[0]!
-  await expect(screen(page, route)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route), { fromTop: false })
 
 test('the message list pages to its end and marks plain messages read', async ({ page, server }) => {
   await openApp(page)

@@ -1,40 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, navigateTo as push, screen, seed, shoot, stored, switchTab, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 /** Signed in as the demo user, on the "me" tab. */
 async function openMeTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/user' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user'])
+  await seed(page, { user: null })
+  await launch(page)
+  await switchTab(page, 'pages/index/user')
   // The tab stores the account the later screens read (the mobile change reads its number) once it is answered.
   await expect(page.locator('.mv-page[data-route="pages/index/user"] [data-role="name"]')).toHaveText('林小满')
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
 }
 
 test('the me tab shows the demo user, the level and the figures', async ({ page }) => {

@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test, type ServerControl } from './fixtures'
+import { navigateTo, openHome, routeOf, sim, START_STUBS, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
 const CLIPBOARD_API = '/rebate/goods/findGoodsDetailsByClipboard'
 
-const topOptions = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
-const nav = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
 /** Pushes a page and waits until it has shown, so that its show-time work has started. */
 async function navShown(page: Page, url: string) {
   const from = await page.evaluate(() => window.__morvelo.log.length)
-  expect(await nav(page, url)).toBe('navigateTo:ok')
-  const route = url.slice(1).split('?')[0]
+  expect(await navigateTo(page, url)).toBe('navigateTo:ok')
+  const route = routeOf(url)
   await expect
     .poll(() => page.evaluate(([r, i]) => window.__morvelo.log.slice(i as number).some((e) => e.route === r && e.hook === 'show'), [route, from]))
     .toBe(true)
@@ -23,11 +22,8 @@ const lookups = (server: ServerControl) => server.calls(CLIPBOARD_API)
 
 // Splash and home run start-up popups of their own (the home tab reads the clipboard itself), and the settings
 // page needs a login: plain pages here, where only the app-wide behaviour runs.
-async function openApp(page: Page, query = '') {
-  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/user/set,pages/mall/myShop${query}`)
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+async function openApp(page: Page, { simulator = false } = {}) {
+  await openHome(page, { simulator, stub: [...START_STUBS, 'pages/user/set', 'pages/mall/myShop'] })
 }
 
 test.beforeEach(async ({ context, baseURL }) => {
@@ -41,7 +37,7 @@ test.describe('clipboard watcher', () => {
     await copyElsewhere(page, '  夏季 T恤 https://m.tb.cn/x?a=1&b=2 \n')
     await navShown(page, '/pages/user/set')
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/popup/taoword'])
-    expect(await topOptions(page)).toEqual({ content: '夏季 T恤 https://m.tb.cn/x?a=1&b=2' })
+    expect(await topQuery(page)).toEqual({ content: '夏季 T恤 https://m.tb.cn/x?a=1&b=2' })
     expect((await lookups(server))[0].query).toEqual({ clipboard: '夏季 T恤 https://m.tb.cn/x?a=1&b=2' })
     await expect(page.locator('.taoword__title')).toHaveText('淘宝夏季 T恤')
 
@@ -63,7 +59,7 @@ test.describe('clipboard watcher', () => {
     await expect(page.getByTestId('coupon-content')).toHaveText('碎花连衣裙')
     await page.getByTestId('coupon-search').click()
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/mall/myShop', 'pages/revision4.0/search'])
-    expect(await topOptions(page)).toEqual({ index: '0', str: '碎花连衣裙' })
+    expect(await topQuery(page)).toEqual({ index: '0', str: '碎花连衣裙' })
   })
 
   test('the app\'s own copy and the excluded routes open nothing and ask nothing', async ({ page, server }) => {
@@ -90,10 +86,10 @@ test.describe('push messages', () => {
   test('a tapped message is routed by its page code, behind the login where it needs one', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await openApp(page, '&simulator=1')
+    await openApp(page, { simulator: true })
     await page.evaluate(() => window.__morveloSim!.push.click(JSON.stringify({ actionType: 'PAGE', actionContent: 'PAGES_MALL_SECKILL', enterPageId: 3 })))
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/mall/seckill'])
-    expect(await topOptions(page)).toEqual({ hourType: '3' })
+    expect(await topQuery(page)).toEqual({ hourType: '3' })
 
     await page.evaluate(() => window.__morveloSim!.push.click({ actionType: 'PAGE', actionContent: 'AFTERSALE_SCHEDULE', enterPageId: 77 }))
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/mall/seckill', 'pages/login/loginWay'])
@@ -110,7 +106,7 @@ test.describe('push messages', () => {
   })
 
   test('an "HTML" message opens its address in the in-app web view', async ({ page }) => {
-    await openApp(page, '&simulator=1')
+    await openApp(page, { simulator: true })
     const url = `${new URL(page.url()).origin}/static-server/banner/e2e.svg?a=1&b=中`
     await page.evaluate((u) => window.__morveloSim!.push.click({ actionType: 'HTML', actionContent: JSON.stringify({ url: u, title: '活动' }) }), url)
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/webView'])
@@ -119,7 +115,7 @@ test.describe('push messages', () => {
   })
 
   test('a received message is re-posted as a local notification with its marker, and its tap is routed', async ({ page }) => {
-    await openApp(page, '&simulator=1')
+    await openApp(page, { simulator: true })
     await page.evaluate(() =>
       window.__morveloSim!.push.receive(
         { actionType: 'PAGE', actionContent: 'PAGES_MALL_SECKILL', enterPageId: 5 },
@@ -127,11 +123,11 @@ test.describe('push messages', () => {
         JSON.stringify({ c_title: '秒杀开始', c_content: '整点好货' }),
       ),
     )
-    const notes = await page.evaluate(() => window.__morveloSim!.notifications)
+    const notes = await sim(page, 'notifications')
     expect(notes.map((n) => [n.title, n.content])).toEqual([['秒杀开始', '整点好货']])
     expect(JSON.parse(notes[0].payload as string)).toMatchObject({ source: 'androidLocalMSG', actionContent: 'PAGES_MALL_SECKILL' })
     await page.evaluate((p) => window.__morveloSim!.push.click(p), notes[0].payload)
     await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/mall/seckill'])
-    expect(await topOptions(page)).toEqual({ hourType: '5' })
+    expect(await topQuery(page)).toEqual({ hourType: '5' })
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, navigateTo as push, screen, seed, sim, START_STUBS, stored, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -12,42 +13,16 @@ const TEAM = '/activity/inviteNewUser/findInviteTeamAchievementList'
 const INVITE_SPRINT = '/directRankingActivity2/getDetails'
 const VIP_SPRINT = '/directRankingActivity/getDetails'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
 interface Seed {
   user?: Record<string, unknown> | null
   extra?: Record<string, unknown>
 }
 
 /** The app on a plain first page, signed in as told (or not at all), with the simulator on. */
-async function openApp(page: Page, seed: Seed = {}): Promise<void> {
-  const user = seed.user === undefined ? { userId: 7, inviteCode: 'MV1002', agentLevel: 1 } : seed.user
-  await page.addInitScript(
-    ([u, extra]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v === 'object' ? 'object' : typeof v, v }))
-      put('privacyAgree', true)
-      if (u) {
-        put('accessToken', 'demo-token')
-        put('userInfo', u)
-      }
-      for (const [k, v] of Object.entries(extra ?? {})) put(k, v)
-    },
-    [user, seed.extra ?? {}] as const,
-  )
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home,pages/index/vip,pages/login/loginWay')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
+async function openApp(page: Page, s: Seed = {}): Promise<void> {
+  const user = s.user === undefined ? { userId: 7, inviteCode: 'MV1002', agentLevel: 1 } : s.user
+  await seed(page, { token: user ? 'demo-token' : null, user, store: s.extra })
+  await launch(page, { simulator: true, stub: [...START_STUBS, 'pages/index/vip', 'pages/login/loginWay'] })
 }
 
 async function scrollTo(page: Page, route: string, y: number): Promise<void> {
@@ -184,7 +159,7 @@ test.describe('invitation campaign', () => {
     await inv.locator('[data-role="share"]').click()
     await inv.locator('.share-popup [aria-label="微信"]').click()
     await expect(toast(page)).toHaveText('分享成功')
-    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    const share = await sim(page, 'shares').then((s) => s.at(-1)!)
     expect(share.href).toMatch(/\/h5\?a=100&u=MV1002$/)
     expect(share.title).toBe('我刚免费领了新人福利，你也速速来领！')
   })
@@ -242,7 +217,7 @@ test.describe('sprint rankings', () => {
     await r.locator('[data-role="state"]').dispatchEvent('click')
     await r.locator('.share-popup [aria-label="朋友圈"]').click()
     await expect(toast(page)).toHaveText('分享成功')
-    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    const share = await sim(page, 'shares').then((s) => s.at(-1)!)
     expect(share.href).toMatch(/\/h5\?a=100&u=MV1002&act=act_12_invite$/)
 
     for (const [status, text] of [

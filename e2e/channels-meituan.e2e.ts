@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, navigateTo, openHome, seed, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -8,22 +9,12 @@ const FLY = 'pages/popup/meituanFly'
 const LINK = '/appIndex/rateUrlByPlatform'
 const PHOTO = '/meituan/getPromoCodePhotoByMT'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const screen = lastScreen
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/index/meituan' }))
+  await seed(page)
+  await openHome(page, { simulator: true })
+  await navigateTo(page, '/pages/index/meituan')
   await expect(screen(page, MEITUAN)).toBeVisible()
 }
 

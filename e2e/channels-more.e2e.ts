@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, navigateTo, openHome, seed, sim, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -7,25 +8,12 @@ const ELM = 'pages/activity/element'
 const INFO = '/elm/getElmInfo'
 const PICS = '/elm/getPromoCodePhotoByElm'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const sim = <T>(page: Page, key: 'taobaoLinks' | 'taobaoPages' | 'shares' | 'saves') =>
-  page.evaluate((k) => (window as unknown as { __morveloSim: Record<string, unknown> }).__morveloSim[k], key) as Promise<T>
+const screen = lastScreen
 
 async function openPage(page: Page, route: string, loggedIn = true): Promise<void> {
-  await page.addInitScript((withToken) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    if (!withToken) return
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  }, loggedIn)
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-  await page.evaluate((url) => window.__morvelo.router.navigateTo({ url }), `/${route}`)
+  await seed(page, loggedIn ? {} : { token: null, user: null })
+  await openHome(page, { simulator: true })
+  await navigateTo(page, `/${route}`)
   await expect(screen(page, route)).toBeVisible()
 }
 
@@ -37,7 +25,7 @@ test.describe('Ele.me page', () => {
     await expect(elm.getByText('返利注意事项')).toBeVisible()
     // The button pulses for ever: it is never still enough for a plain click.
     await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
-    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toEqual(['https://h5.ele.example/coupon/receive?channel=morvelo&uid=100002'])
+    await expect.poll(() => sim(page, 'taobaoLinks')).toEqual(['https://h5.ele.example/coupon/receive?channel=morvelo&uid=100002'])
     await elm.getByRole('button', { name: '复制口令赚钱' }).click()
     await expect(toast(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('￥Em52Lm33Op￥')
@@ -52,7 +40,7 @@ test.describe('Ele.me page', () => {
     await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
     await elm.getByRole('button', { name: '复制口令赚钱' }).click({ force: true })
     await page.waitForTimeout(300)
-    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await sim(page, 'taobaoLinks')).toEqual([])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
 
@@ -77,15 +65,15 @@ test.describe('Ele.me page', () => {
     await elm.getByRole('button', { name: '分享小程序码' }).click()
     await expect(elm.getByText('分享到')).toBeVisible()
     await elm.getByRole('button', { name: '微信' }).click()
-    await expect.poll(async () => (await sim<{ imageUrl?: string }[]>(page, 'shares')).map((s) => s.imageUrl)).toEqual(['/static-server/poster/eleme-share.svg'])
+    await expect.poll(async () => (await sim(page, 'shares')).map((s) => s.imageUrl)).toEqual(['/static-server/poster/eleme-share.svg'])
     await elm.getByRole('button', { name: '取消分享' }).click()
     await expect(elm.getByText('分享到')).toHaveCount(0)
     for (let n = 1; n <= 2; n++) {
       await elm.getByRole('button', { name: '下载邀请海报' }).click()
-      await expect.poll(async () => (await sim<{ src: string }[]>(page, 'saves')).length).toBe(n)
+      await expect.poll(async () => (await sim(page, 'saves')).length).toBe(n)
       await page.waitForTimeout(2100)
     }
-    expect((await sim<{ src: string }[]>(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg', '/static-server/poster/eleme-invite.svg'])
+    expect((await sim(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg', '/static-server/poster/eleme-invite.svg'])
     await expect(elm.getByText('分享到')).toHaveCount(0)
     const calls = await server.calls(PICS)
     expect(calls).toHaveLength(1)
@@ -100,9 +88,9 @@ test.describe('Ele.me page', () => {
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
     await expect(toast(page)).toHaveText('海报生成失败')
     await page.waitForTimeout(400)
-    expect(await sim<unknown[]>(page, 'saves')).toEqual([])
+    expect(await sim(page, 'saves')).toEqual([])
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
-    await expect.poll(async () => (await sim<{ src: string }[]>(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg'])
+    await expect.poll(async () => (await sim(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg'])
     expect(await server.calls(PICS)).toHaveLength(2)
   })
 })
@@ -150,8 +138,8 @@ test.describe('first-order gift goods', () => {
     await first.locator('[data-testid="first-order-card"] [data-role="buy"]').first().click()
     await expect(toast(page)).toHaveText('若从淘宝切换到本页面领券,有小概率出现佣金减少的情况')
     await page.waitForTimeout(1200)
-    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
-    await expect.poll(() => sim<string[]>(page, 'taobaoLinks'), { timeout: 3000 }).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
+    expect(await sim(page, 'taobaoLinks')).toEqual([])
+    await expect.poll(() => sim(page, 'taobaoLinks'), { timeout: 3000 }).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
   })
 
   test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
@@ -230,8 +218,8 @@ test.describe('first-order gift goods', () => {
       el.click()
       el.click()
     })
-    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toHaveLength(1)
-    expect((await sim<string[]>(page, 'taobaoLinks'))[0]).toMatch(/^https:\/\/uland\.taobao\.example\//)
+    await expect.poll(() => sim(page, 'taobaoLinks')).toHaveLength(1)
+    expect((await sim(page, 'taobaoLinks'))[0]).toMatch(/^https:\/\/uland\.taobao\.example\//)
     expect(await server.calls(RATES)).toHaveLength(1)
     await card.locator('[data-role="copy"]').click()
     await expect(toast(page)).toHaveText('复制成功，打开淘宝领取福利吧')
@@ -249,7 +237,7 @@ test.describe('first-order gift goods', () => {
     await expect(toast(page)).toHaveText('商品已下架')
     await card.locator('[data-role="buy"]').click()
     await page.waitForTimeout(400)
-    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await sim(page, 'taobaoLinks')).toEqual([])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
 
@@ -281,13 +269,13 @@ test.describe('first-order gift goods', () => {
     await card.locator('[data-role="buy"]').click()
     const power = first.getByTestId('tb-power')
     await expect(power).toContainText('您将获得以下特权：')
-    expect(await sim<string[]>(page, 'taobaoPages')).toHaveLength(1)
+    expect(await sim(page, 'taobaoPages')).toHaveLength(1)
     expect(await server.calls(RATES)).toHaveLength(0)
-    expect(await sim<string[]>(page, 'taobaoLinks')).toEqual([])
+    expect(await sim(page, 'taobaoLinks')).toEqual([])
     await power.getByText('我知道了').click()
     // the session signed in the sample server: the next tap gets the link
     await card.locator('[data-role="buy"]').click()
-    await expect.poll(() => sim<string[]>(page, 'taobaoLinks')).toHaveLength(1)
+    await expect.poll(() => sim(page, 'taobaoLinks')).toHaveLength(1)
 
     await server.script({ path: '/tb/signChannel', code: '2078', times: 1 })
     await card.locator('[data-role="copy"]').click()

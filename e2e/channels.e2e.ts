@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { go as goTo, lastScreen, openHome, pullDown, refreshing, scrollToBottom as toBottom, seed, sim, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -9,47 +10,17 @@ const SECKILL = 'pages/mall/seckill'
 const SHEET = 'pages/mall/footprint'
 const GOODS_LIST = '/rebate/goods/getRebateGoodsList'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
-const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+const screen = lastScreen
 
 /** On the home tab (a plain page), signed in unless told otherwise. */
 async function openApp(page: Page, { signedIn = true, simulator = false } = {}): Promise<void> {
-  await page.addInitScript((inside) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    if (!inside) return
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 0 } }))
-  }, signedIn)
-  const stub = 'pages/index/splash,pages/index/home,pages/login/loginWay,pages/revision4.0/goodsDetail,pages/mall/selfGoodsDetail,pages/revision4.0/search,pages/webView'
-  await page.goto(`/?e2e=1${simulator ? '&simulator=1' : ''}&stub=${stub}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, signedIn ? { user: { userId: '100002', agentLevel: 0 } } : { token: null, user: null })
+  const stub = [...START_STUBS, 'pages/login/loginWay', 'pages/revision4.0/goodsDetail', 'pages/mall/selfGoodsDetail', 'pages/revision4.0/search', 'pages/webView']
+  await openHome(page, { simulator, stub })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const go = (page: Page, url: string) => goTo(page, url, lastScreen)
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const goods = (n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({
@@ -366,7 +337,7 @@ test.describe('flash sale', () => {
     await first.click()
     await expect(sk.locator('.min-modal')).toContainText('您还未开启通知权限')
     await sk.locator('.min-modal [data-id="confirm"]').click()
-    await expect.poll(() => page.evaluate(() => window.__morveloSim!.settingsOpened)).toBe(1)
+    await expect.poll(() => sim(page, 'settingsOpened')).toBe(1)
     expect(await server.calls(REMIND)).toHaveLength(0)
     await expect(first).toHaveText('开启提醒')
 

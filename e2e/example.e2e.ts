@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, stackRoutes as routes, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { launch, navigateTo, seed } from './helpers'
 import type { SimScript } from '../src/platform/services/simulator'
 
 const PAY_ORDER = '/pay/payOrder'
@@ -7,13 +8,10 @@ const NO_WECHAT = '您当前未安装微信，无法进行支付，可安装微�
 
 /** Opens the demo page over plain start pages, signed in, with the simulator on (default or scripted). */
 async function openDemo(page: Page, script?: SimScript) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    if (stored) localStorage.setItem('morvelo:simulator', stored)
-  }, script ? JSON.stringify(script) : '')
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home&simulator=1')
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
-  expect(await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/example' }).then((r) => r.errMsg))).toBe('navigateTo:ok')
+  // Only the token, on every load: no consent, no user record.
+  await seed(page, { everyLoad: true, privacy: false, user: null, simulator: script })
+  await launch(page, { simulator: true })
+  expect(await navigateTo(page, '/pages/example')).toBe('navigateTo:ok')
   const demo = page.locator('[data-route="pages/example"]')
   await expect(demo.getByRole('button', { name: 'tbLogin' })).toBeVisible()
   return demo

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { expect, test, type ServerControl } from './fixtures'
+import { go, openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -12,48 +13,18 @@ const LIST = '/me/fansList'
 const STATS = '/me/fansStatistics'
 const VIP_LIST = '/member/getFansList'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
 /** Signed in (the demo user unless a token is given), on a plain home tab, with the simulator on. */
 async function openApp(page: Page, token = 'demo-token'): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: t }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  }, token)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home&simulator=1')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, { token })
+  await openHome(page, { simulator: true })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  // From above the bottom first, as a finger comes down to it after the list grew.
-  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
-const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
+// From above the bottom first, as a finger comes down to it after the list grew.
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const listQueries = async (server: ServerControl) => (await server.calls(LIST)).map((c) => c.query)
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 test.describe('fans page', () => {
   test('asks the statistics first, then page 0 of each list, and shows the counts', async ({ page, server }) => {
@@ -231,7 +202,7 @@ test.describe('fans page', () => {
     await expect(modal).toHaveCount(0)
     await section.locator('[data-role="contact"]').nth(1).click()
     await section.locator('.min-modal [data-id="confirm"]').click()
-    expect(await page.evaluate(() => window.__morveloSim!.dials)).toEqual(['13611117710'])
+    expect(await sim(page, 'dials')).toEqual(['13611117710'])
   })
 
   test('the search box opens the search of the list in view', async ({ page }) => {
@@ -366,7 +337,7 @@ test.describe('exclusive VIP fans', () => {
     await rows.first().locator('[data-role="contact"]').click()
     await expect(vip.locator('.min-modal')).toContainText('13912342231')
     await vip.locator('.min-modal [data-id="confirm"]').click()
-    expect(await page.evaluate(() => window.__morveloSim!.dials)).toEqual(['13912342231'])
+    expect(await sim(page, 'dials')).toEqual(['13912342231'])
   })
 
   test('an answer of the tab left behind does not land in the new tab', async ({ page, server }) => {

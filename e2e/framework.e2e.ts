@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, stackRoutes as routes, test } from './fixtures'
+import { launch } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
 async function openApp(page: Page) {
-  await page.goto('/?e2e=1&stub=all')
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
+  await launch(page, { stub: ['all'] })
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect(page.locator('.mv-tabbar')).toBeVisible()
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 }
 
-const routes = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.route))
 const takeLog = (page: Page) =>
   page.evaluate(() => {
     const out = window.__morvelo.log.map((e) => `${e.route}.${e.hook}`)

@@ -1,54 +1,29 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const HOME = 'pages/addOil/oilIndex'
 const RECHARGE = 'pages/addOil/oilRecharge'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const top = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvelo/${k}`) ?? 'null')?.v, key)
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, the notice already dismissed unless told, the simulator scripted as told. */
 async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice?: boolean } = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }))
-    if (!o.notice) localStorage.setItem('morvelo/refuelCardNum', JSON.stringify({ t: 'string', v: '880001000200' }))
-    localStorage.setItem('morvelo:simulator', JSON.stringify(o.sim ?? {}))
-  }, opts)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await seed(page, {
+    user: { userId: '100002', mobile: '13800000001', agentLevel: 1 },
+    store: opts.notice ? {} : { refuelCardNum: '880001000200' },
+    simulator: opts.sim ?? {},
+  })
+  await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack())
 }
 
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
   await openApp(page, { notice: true })
@@ -72,13 +47,13 @@ test('the home shows the account, its notice remembers a tick, and the panel lea
   await expect(page.locator('[data-role="notice"]').filter({ visible: true })).toHaveCount(0)
 
   await home.locator('[data-role="balance"]').click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/oilDetail')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/oilDetail')
   await back(page)
   await home.locator('[data-role="saved"]').click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/orderList')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/orderList')
   await back(page)
   await home.locator('[data-role="refuel"]').click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/addOilCardIndex')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/addOilCardIndex')
 })
 
 test('an empty account offers a recharge, and the scan in the menu asks for the camera', async ({ page, server }) => {
@@ -91,7 +66,7 @@ test('an empty account offers a recharge, and the scan in the menu asks for the 
   const dialog = page.locator('.min-modal').filter({ visible: true })
   await expect(dialog).toContainText('当前油滴不足，无法使用优惠加油卡加油，请充值')
   await dialog.getByText('充值', { exact: true }).click()
-  await expect.poll(() => top(page)).toBe(RECHARGE)
+  await expect.poll(() => topRoute(page)).toBe(RECHARGE)
   await back(page)
 
   await home.locator('.my-app-bar__right, [class*="right"]').first().click()
@@ -103,7 +78,7 @@ test('an empty account offers a recharge, and the scan in the menu asks for the 
   // A browser is no phone: the camera counts as refused.
   await expect(page.locator('.min-modal').filter({ visible: true })).toContainText('需要访问您的相机，请到权限里开启')
   await page.locator('.min-modal').filter({ visible: true }).getByText('设置').click()
-  expect(await page.evaluate(() => window.__morveloSim!.settingsOpened)).toBe(1)
+  expect(await sim(page, 'settingsOpened')).toBe(1)
 })
 
 test('a paid recharge is confirmed once and shows its result; back leads two pages down', async ({ page, server }) => {
@@ -122,13 +97,13 @@ test('a paid recharge is confirmed once and shows its result; back leads two pag
   const sheet = page.locator('.pay-popup')
   await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 480')
   await sheet.getByRole('button', { name: '立即付款' }).click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/payResult')
   expect((await server.calls('/oilDrops/createRefuelRechargeComboOrder')).map((c) => c.query.comboId)).toEqual(['601'])
   expect((await server.calls('/oilDrops/confirmRechargeComboOrder')).map((c) => c.query.localOrderSn)).toEqual(['OD2406181200601'])
   const result = screen(page, 'pages/addOil/payResult')
   await expect(result.locator('[data-role="result"]')).toContainText('充值成功')
   await result.locator('[data-role="home"]').click()
-  await expect.poll(() => top(page)).toBe(HOME)
+  await expect.poll(() => topRoute(page)).toBe(HOME)
 })
 
 test('a cancelled payment shows the failure and "再次充值" returns to the packages', async ({ page }) => {
@@ -139,11 +114,11 @@ test('a cancelled payment shows the failure and "再次充值" returns to the pa
   await view.locator('[data-role="combo"]').nth(1).click()
   await view.locator('[data-role="recharge"]').click()
   await page.locator('.pay-popup').getByRole('button', { name: '立即付款' }).click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/payResult')
   const result = screen(page, 'pages/addOil/payResult')
   await expect(result.locator('[data-role="result"]')).toContainText('油滴充值失败，请重新充值')
   await result.locator('[data-role="first"]').click()
-  await expect.poll(() => top(page)).toBe(RECHARGE)
+  await expect.poll(() => topRoute(page)).toBe(RECHARGE)
   await expect(view.locator('[data-role="combo"].is-on')).toHaveCount(1)
 })
 
@@ -153,7 +128,7 @@ test('a confirmation lost in transport is asked again with the same order', asyn
   await server.script({ path: '/oilDrops/confirmRechargeComboOrder', status: 500, times: 1 })
   await screen(page, RECHARGE).locator('[data-role="recharge"]').click()
   await page.locator('.pay-popup').getByRole('button', { name: '立即付款' }).click()
-  await expect.poll(() => top(page), { timeout: 8000 }).toBe('pages/addOil/payResult')
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/addOil/payResult')
   const sns = (await server.calls('/oilDrops/confirmRechargeComboOrder')).map((c) => c.query.localOrderSn)
   expect(sns).toEqual(['OD2406181200601', 'OD2406181200601'])
 })
@@ -258,10 +233,10 @@ test('the scan result redeems an unused card, and a used one scans again in plac
     el.click()
     el.click()
   })
-  await expect.poll(() => top(page)).toBe('pages/addOil/payResult')
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/payResult')
   expect((await server.calls('/oilDrops/useObjectCard')).map((c) => c.body)).toEqual([{ cardSecret: 'MVC-0001' }])
   await screen(page, 'pages/addOil/payResult').locator('[data-role="home"]').click()
-  await expect.poll(() => top(page)).toBe(HOME)
+  await expect.poll(() => topRoute(page)).toBe(HOME)
 })
 
 test('a code that is no card shows its own message', async ({ page }) => {
@@ -284,10 +259,10 @@ test('the invitation fills a place per friend and shares the link only once it i
   await expect(page.locator('.share-popup')).toBeVisible()
   await page.locator('.share-popup').getByRole('button', { name: '微信', exact: true }).click()
   await expect.poll(() => page.evaluate(() => window.__morveloSim!.shares.length)).toBe(1)
-  const shares = await page.evaluate(() => window.__morveloSim!.shares)
+  const shares = await sim(page, 'shares')
   expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002' })
   await view.locator('.my-app-bar__right, [class*="right"]').first().click()
-  await expect.poll(() => top(page)).toBe('pages/webView')
+  await expect.poll(() => topRoute(page)).toBe('pages/webView')
   expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)).toMatchObject({ title: '加油规则', src: expect.stringMatching(/\/jyinvite$/) })
 })
 
@@ -295,7 +270,7 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   await openApp(page)
   const route = 'pages/popup/oilSharePopup'
   await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${route}`)
-  await expect.poll(() => top(page)).toBe(route)
+  await expect.poll(() => topRoute(page)).toBe(route)
   const view = page.locator(`[data-route="${route}"]`)
   await expect(view.locator('[data-role="name"]')).toHaveText('138****0001')
   await expect(view.locator('[data-role="qr"]')).toBeVisible()
@@ -305,10 +280,10 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   await expect(toast(page)).toContainText('已存至系统相册')
   await page.evaluate(() => window.history.back())
   await page.waitForTimeout(300)
-  expect(await top(page)).toBe(route)
+  expect(await topRoute(page)).toBe(route)
   await view.locator('[data-role="choice-WXSenceTimeline"]').click()
-  await expect.poll(() => top(page)).toBe('pages/index/home')
-  const shares = await page.evaluate(() => window.__morveloSim!.shares)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/home')
+  const shares = await sim(page, 'shares')
   expect(shares).toHaveLength(1)
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
 })

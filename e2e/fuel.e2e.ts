@@ -1,54 +1,21 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
 
 // The phone stands in Shenzhen's Nanshan district; a browser gives the position but no address.
 const HERE = { latitude: 22.54, longitude: 113.95 }
 test.use({ viewport: { width: 375, height: 812 }, geolocation: HERE, permissions: ['geolocation'] })
 
 const LIST = 'pages/addOil/addOilCardIndex'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const top = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
-const topOptions = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__morvelo.router.getCurrentPages()
-    return pages[pages.length - 1]!.options
-  })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, on the home tab drawn as a plain page; the simulator scripted as told. */
-async function openApp(page: Page, sim: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', mobile: '13800000001' } }))
-    localStorage.setItem('morvelo:simulator', JSON.stringify(s))
-  }, sim)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+async function openApp(page: Page, simulator: Record<string, unknown> = {}): Promise<void> {
+  await seed(page, { user: { userId: '100002', mobile: '13800000001' }, simulator })
+  await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const stationCalls = async (server: { calls: (p: string) => Promise<Array<{ query: Record<string, string> }>> }) =>
   (await server.calls('/refuel/gasStation/list')).map((c) => c.query)
@@ -123,33 +90,33 @@ test('each channel opens its own way, and a low balance offers a recharge', asyn
     el.click()
     el.click()
   })
-  await expect.poll(() => top(page)).toBe('pages/webView')
-  expect(await topOptions(page)).toMatchObject({ title: '加油详情', business: '3', sharable: 'false', src: expect.stringContaining('pay.xiaoju.example') })
+  await expect.poll(() => topRoute(page)).toBe('pages/webView')
+  expect(await topQuery(page)).toMatchObject({ title: '加油详情', business: '3', sharable: 'false', src: expect.stringContaining('pay.xiaoju.example') })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/webView')).toHaveLength(1)
   const body = (await server.calls('/refuel/getDetailUrl'))[0]!.body
   expect(body).toMatchObject({ refuelChannel: 'XIAOJU', thirdStationId: 'XJ440300388', oilsType: 'NINETY_TWO', latitude: HERE.latitude })
   await page.evaluate(() => window.__morvelo.router.navigateBack())
-  await expect.poll(() => top(page)).toBe(LIST)
+  await expect.poll(() => topRoute(page)).toBe(LIST)
 
   await card('SHELL_X').click()
   await page.waitForTimeout(300)
-  expect(await top(page)).toBe(LIST)
+  expect(await topRoute(page)).toBe(LIST)
 
   await card('TUANYOU').evaluate((el: HTMLElement) => {
     el.click()
     el.click()
   })
-  await expect.poll(() => top(page)).toBe('pages/addOil/oilStationDetail')
-  expect(await topOptions(page)).toMatchObject({ stationId: 'TY330100021', oilsType: 'NINETY_TWO', stationName: '中国石化 科技园加油站', distance: '820' })
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/oilStationDetail')
+  expect(await topQuery(page)).toMatchObject({ stationId: 'TY330100021', oilsType: 'NINETY_TWO', stationName: '中国石化 科技园加油站', distance: '820' })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/addOil/oilStationDetail')).toHaveLength(1)
   await page.evaluate(() => window.__morvelo.router.navigateBack())
-  await expect.poll(() => top(page)).toBe(LIST)
+  await expect.poll(() => topRoute(page)).toBe(LIST)
 
   await card('TUANYOU').locator('[data-role="address"]').click()
-  const links = await page.evaluate(() => window.__morveloSim!.mapLinks)
+  const links = await sim(page, 'mapLinks')
   expect(links.at(-1)).toMatchObject({ kind: 'url', androidPackage: 'com.autonavi.minimap' })
   expect(links.at(-1)!.url).toContain('dname=%E4%B8%AD%E5%9B%BD%E7%9F%B3%E5%8C%96')
-  expect(await top(page)).toBe(LIST)
+  expect(await topRoute(page)).toBe(LIST)
 
   await server.script({ path: '/refuel/getDetailUrl', code: '2076', message: '油滴不足' })
   await card('YIJIAYOU').click()
@@ -157,7 +124,7 @@ test('each channel opens its own way, and a low balance offers a recharge', asyn
   await expect(dialog).toContainText('当前油滴不足，为了不影响您的使用，请您及时充值油滴')
   await shoot(page, 'low-balance.png')
   await dialog.getByText('返回首页').click()
-  await expect.poll(() => top(page)).toBe('pages/index/home')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/home')
 })
 
 test('the station detail picks type, grade and gun and pays with the gun in the address', async ({ page }) => {
@@ -183,8 +150,8 @@ test('the station detail picks type, grade and gun and pays with the gun in the 
     el.click()
     el.click()
   })
-  await expect.poll(() => top(page)).toBe('pages/webView')
-  expect(await topOptions(page)).toMatchObject({ title: '支付订单', business: '3', src: 'https://pay.tuanyou.example/h5/pay?stationId=TY330100021&gunNo=10&channel=morvelo' })
+  await expect.poll(() => topRoute(page)).toBe('pages/webView')
+  expect(await topQuery(page)).toMatchObject({ title: '支付订单', business: '3', src: 'https://pay.tuanyou.example/h5/pay?stationId=TY330100021&gunNo=10&channel=morvelo' })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/webView')).toHaveLength(1)
 })
 
@@ -204,8 +171,8 @@ test('a searched place and a history pick reload the list around that place', as
   const list = screen(page, LIST)
   await expect(list.locator('[data-role="place-text"]')).toHaveText('深圳市南山区科技园')
   await list.locator('[data-role="aoi-header"]').click()
-  await expect.poll(() => top(page)).toBe('pages/addOil/searchPoint')
-  expect(await topOptions(page)).toMatchObject({ city: '深圳市' })
+  await expect.poll(() => topRoute(page)).toBe('pages/addOil/searchPoint')
+  expect(await topQuery(page)).toMatchObject({ city: '深圳市' })
   const search = screen(page, 'pages/addOil/searchPoint')
   await search.locator('[data-role="search-btn"]').click()
   await expect(toast(page)).toHaveText('输入目的地')
@@ -216,7 +183,7 @@ test('a searched place and a history pick reload the list around that place', as
   await expect(rows.first()).toContainText('km')
   await shoot(page, 'search-point.png')
   await rows.filter({ hasText: '深圳北站' }).click()
-  await expect.poll(() => top(page)).toBe(LIST)
+  await expect.poll(() => topRoute(page)).toBe(LIST)
   await expect(list.locator('[data-role="place-text"]')).toHaveText('深圳北站')
   await expect.poll(async () => (await stationCalls(server)).at(-1)).toMatchObject({ longitude: '114.0291', latitude: '22.6094', page: '0' })
   const last = (await stationCalls(server)).at(-1)!
@@ -227,11 +194,11 @@ test('a searched place and a history pick reload the list around that place', as
   await search.locator('[data-role="search-input"]').fill('公园')
   await search.locator('[data-role="search-btn"]').click()
   await search.locator('[data-role="place-row"]').first().click()
-  await expect.poll(() => top(page)).toBe(LIST)
+  await expect.poll(() => topRoute(page)).toBe(LIST)
   await list.locator('[data-role="aoi-header"]').click()
   await expect(search.locator('[data-role="history-row"]')).toHaveText(['深圳湾公园', '深圳北站'])
   await search.locator('[data-role="history-row"]').nth(1).locator('span').click()
-  await expect.poll(() => top(page)).toBe(LIST)
+  await expect.poll(() => topRoute(page)).toBe(LIST)
   await expect.poll(async () => (await stationCalls(server)).at(-1)).toMatchObject({ longitude: '114.0291' })
 })
 
@@ -267,8 +234,8 @@ test('the two-tab page keeps each pane and sends reach-bottom to the one shown',
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(40)
   expect((await server.calls('/refuel/gasStation/orderList')).length).toBe(2)
   await view.locator('.mv-app-bar, [class*="app-bar"]').getByText('常见问题').click()
-  await expect.poll(() => top(page)).toBe('pages/webView')
-  expect(await topOptions(page)).toMatchObject({ title: '常见问题', src: expect.stringMatching(/\/11$/) })
+  await expect.poll(() => topRoute(page)).toBe('pages/webView')
+  expect(await topQuery(page)).toMatchObject({ title: '常见问题', src: expect.stringMatching(/\/11$/) })
 })
 
 test('the fuel orders page pages to its end with grade labels', async ({ page, server }) => {

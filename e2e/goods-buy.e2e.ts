@@ -1,47 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, launch, openOverHome, seed, shoot, sim, START_STUBS, stored, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const DETAIL = 'pages/revision4.0/goodsDetail'
 const SHARE = 'pages/revision4.0/shareEarn'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-interface Sim {
-  taobaoLinks: string[]
-  taobaoPages: string[]
-  openedUrls: string[]
-  shares: unknown[]
-}
-const sim = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__morveloSim)) as Sim)
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const screen = lastScreen
 
 /** Signed in, with the simulator standing in for the phone, on a plain page above the home tab. */
-async function openApp(page: Page, script: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo:simulator', JSON.stringify(s))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 1 } }))
-  }, script)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/mall/tbList')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/mall/tbList' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList'])
+async function openApp(page: Page, simulator: Record<string, unknown> = {}): Promise<void> {
+  await seed(page, { user: { userId: '100002', agentLevel: 1 }, simulator })
+  await launch(page, { stub: [...START_STUBS, 'pages/mall/tbList'] })
+  await openOverHome(page, 'pages/mall/tbList')
 }
 
 async function openDetail(page: Page, query: string): Promise<void> {
@@ -52,8 +23,6 @@ async function openDetail(page: Page, query: string): Promise<void> {
 }
 
 const tap = (page: Page, role: 'buy' | 'share') => screen(page, DETAIL).locator(`[data-role="${role}"]`).click()
-
-const topQuery = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
 
 test('a first Taobao authorisation shows the privileges, and the next tap opens the goods in Taobao', async ({ page, server }) => {
   await openApp(page)
@@ -66,7 +35,7 @@ test('a first Taobao authorisation shows the privileges, and the next tap opens 
   const signs = (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
   expect(signs[0]).toEqual({ avatar: null, nick: null, openId: null, session: null })
   expect(signs[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
-  const authPage = new URL((await sim(page)).taobaoPages[0])
+  const authPage = new URL((await sim(page, 'taobaoPages'))[0])
   expect(authPage.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
   expect(await server.calls('/tb/ratesUrl')).toEqual([])
 
@@ -74,7 +43,7 @@ test('a first Taobao authorisation shows the privileges, and the next tap opens 
   await expect(power).toHaveCount(0)
   await page.waitForTimeout(2000)
   await tap(page, 'buy')
-  await expect.poll(async () => (await sim(page)).taobaoLinks).toEqual(['https://uland.taobao.example/coupon/edetail?e=mvlo-sample&pid=mm_100_2890011'])
+  await expect.poll(async () => (await sim(page, 'taobaoLinks'))).toEqual(['https://uland.taobao.example/coupon/edetail?e=mvlo-sample&pid=mm_100_2890011'])
   expect((await server.calls('/tb/ratesUrl')).map((c) => c.body)).toEqual([{ itemId: '652310098871', goodsTitle: '法式碎花连衣裙女夏季新款收腰显瘦中长裙' }])
 })
 
@@ -104,14 +73,14 @@ test('Pinduoduo: the authorisation popup opens the link, and once authorised the
   // Android without the Pinduoduo app asks before the browser takes the link.
   await expect(screen(page, DETAIL)).toContainText('即将打开浏览器进入拼多多，请确认是否打开')
   await screen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
-  await expect.poll(async () => (await sim(page)).openedUrls).toEqual(['https://mobile.pdd.example/authorize?pid=morvelo_100002'])
+  await expect.poll(async () => (await sim(page, 'openedUrls'))).toEqual(['https://mobile.pdd.example/authorize?pid=morvelo_100002'])
   expect(await server.calls('/rebate/goods/getPDDPromotionUrls')).toEqual([])
 
   await page.waitForTimeout(2000)
   await tap(page, 'buy')
   await screen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
-  await expect.poll(async () => (await sim(page)).openedUrls).toHaveLength(2)
-  expect((await sim(page)).openedUrls[1]).toBe('https://p.pdd.example/m/Xy9Kq2')
+  await expect.poll(async () => (await sim(page, 'openedUrls'))).toHaveLength(2)
+  expect((await sim(page, 'openedUrls'))[1]).toBe('https://p.pdd.example/m/Xy9Kq2')
   expect((await server.calls('/rebate/goods/getPDDPromotionUrls')).map((c) => c.query)).toEqual([{ goodsId: '381920045612', searchId: 'pdd-search-7781' }])
 })
 

@@ -1,45 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, launch, navigateTo, openOverHome, scrollToBottom as toBottom, seed, shoot, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const SEARCH = 'pages/revision4.0/search'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const screen = lastScreen
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
+async function openApp(page: Page, moreStubs: string[] = []): Promise<void> {
+  await seed(page, { user: { userId: '100002', agentLevel: 1 } })
+  await launch(page, { stub: [...START_STUBS, 'pages/mall/tbList', ...moreStubs] })
+  await openOverHome(page, 'pages/mall/tbList')
 }
 
-async function openApp(page: Page, extra = ''): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 1 } }))
-  })
-  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/mall/tbList${extra}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/mall/tbList' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList'])
-}
+const go = navigateTo
 
-const go = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await screen(page, route)
-    .locator('.mv-page__scroll')
-    .evaluate((el) => {
-      // The frame reports the bottom when it is reached, so the page leaves it first.
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
+// The frame reports the bottom when it is reached, so the page leaves it first.
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 async function search(page: Page, word: string): Promise<void> {
   const s = screen(page, SEARCH)
@@ -124,7 +101,7 @@ test('"2098" opens the Pinduoduo authorisation popup, whose button asks for the 
 })
 
 test('the goods popup goes on to the detail and the keyword popup to the search', async ({ page }) => {
-  await openApp(page, ',pages/revision4.0/goodsDetail')
+  await openApp(page, ['pages/revision4.0/goodsDetail'])
   await go(page, `/pages/popup/taoword?content=${encodeURIComponent('法式碎花连衣裙女夏季新款收腰显瘦中长裙')}`)
   const pop = screen(page, 'pages/popup/taoword')
   await expect(pop.locator('[data-role="label"]')).toHaveText('天猫')

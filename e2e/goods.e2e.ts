@@ -1,38 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, launch, openOverHome, seed, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const DETAIL = 'pages/revision4.0/goodsDetail'
-const detail = (page: Page) => page.locator(`.mv-page[data-route="${DETAIL}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const detail = (page: Page) => lastScreen(page, DETAIL)
 
 /** On a plain opener page above the home tab; signed in as an ordinary member unless told otherwise. */
 async function openApp(page: Page, signedIn = true): Promise<void> {
-  await page.addInitScript((inside) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    if (!inside) return
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 0 } }))
-  }, signedIn)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/mall/tbList,pages/login/loginWay')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/mall/tbList' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList'])
+  await seed(page, signedIn ? { user: { userId: '100002', agentLevel: 0 } } : { token: null, user: null })
+  await launch(page, { stub: [...START_STUBS, 'pages/mall/tbList', 'pages/login/loginWay'] })
+  await openOverHome(page, 'pages/mall/tbList')
 }
 
 async function openDetail(page: Page, query: string): Promise<void> {

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { laterRun, launch } from './helpers'
 
 const PROPERTIES = '/appProperty/listAppProperties'
 
 /** Home as a later start shows it, without its popups. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('launchFlag', true)
-    put('advertPopup_1501', Date.now())
-    put('upgrade_1070', Date.now())
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await laterRun(page)
+  await launch(page, { stub: ['pages/index/splash'] })
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect(page.getByTestId('icon-entry').filter({ hasText: '返利教程' })).toBeVisible()
 }

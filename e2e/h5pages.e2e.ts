@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
+import { navigateTo, openHome } from './helpers'
 
 type Sim = { shares: Array<{ scene?: string; href?: string; title?: string }> }
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __morveloSim?: Sim }).__morveloSim?.shares ?? [])
@@ -12,12 +13,7 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-async function openApp(page: Page) {
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
-}
+const openApp = (page: Page) => openHome(page)
 
 /** Screenshots wait for the page's slide-in to end. */
 async function shot(page: Page, path: string) {
@@ -25,7 +21,7 @@ async function shot(page: Page, path: string) {
   await page.screenshot({ path })
 }
 
-const go = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
+const go = navigateTo
 
 test('the share menu shares a sharable web page to WeChat by position, and its cancel strip closes it', async ({ page, baseURL }, info) => {
   await openApp(page)

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { openHome, screen, shoot, START_STUBS, stored, toast } from './helpers'
 
 // The opener is a plain page, so that the test sees only what the login screens do.
 const OPENER = '/pages/user/set'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-async function openApp(page: Page, extra = ''): Promise<void> {
-  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/user/set${extra}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+async function openApp(page: Page, { simulator = false, stubs = [] as string[] } = {}): Promise<void> {
+  await openHome(page, { simulator, stub: [...START_STUBS, 'pages/user/set', ...stubs] })
   // Counts the app-wide event the login screens send to the pages beneath.
   await page.evaluate(() => {
     const w = window as unknown as { changeTokens: number }
@@ -39,15 +31,6 @@ async function openLoginFrom(page: Page, goalUrl: string, backUrl: string): Prom
   await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/login/loginWay' }))
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set', 'pages/login/loginWay'])
 }
-
-/** A screenshot once the screen has slid in, for a look at the layout at phone width. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 async function toPhoneLogin(page: Page) {
   await screen(page, 'pages/login/loginWay').getByRole('button', { name: '手机登录' }).click()
@@ -119,7 +102,7 @@ test.describe('phone login', () => {
 })
 
 test('WeChat login through the simulator stores the login and goes on to the stored tab', async ({ page, server }) => {
-  await openApp(page, '&simulator=1')
+  await openApp(page, { simulator: true })
   await openLoginFrom(page, '/pages/index/home', OPENER)
   const choice = screen(page, 'pages/login/loginWay')
   await shoot(page, 'login-way.png')
@@ -135,7 +118,7 @@ test('WeChat login through the simulator stores the login and goes on to the sto
 })
 
 test('a WeChat account without a mobile number binds one on the bind-phone screen and is signed in', async ({ page, server }) => {
-  await openApp(page, '&simulator=1')
+  await openApp(page, { simulator: true })
   await openLoginFrom(page, OPENER, OPENER)
   await server.script({ path: '/user/wxLogin', code: '2023', message: '请绑定手机号', times: 1 })
   await screen(page, 'pages/login/loginWay').getByRole('button', { name: '微信登录' }).click()
@@ -157,7 +140,7 @@ test('a WeChat account without a mobile number binds one on the bind-phone scree
 })
 
 test('a phone login without WeChat binding completes on the bind-WeChat screen', async ({ page, server }) => {
-  await openApp(page, '&simulator=1')
+  await openApp(page, { simulator: true })
   await openLoginFrom(page, OPENER, OPENER)
   const login = await toPhoneLogin(page)
   // A new member of its own: the sample server keeps WeChat bindings of its accounts between tests.
@@ -210,7 +193,7 @@ test.describe('phone login goes on to the goal the opener stored', () => {
     ['no goal', '', ['pages/index/home']],
   ] as const) {
     test(`with ${kind}`, async ({ page }) => {
-      await openApp(page, ',pages/index/vip,pages/mall/order')
+      await openApp(page, { stubs: ['pages/index/vip', 'pages/mall/order'] })
       await openLoginFrom(page, goal, OPENER)
       const login = await toPhoneLogin(page)
       await login.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -287,7 +270,7 @@ test.describe('the captcha', () => {
   })
 
   test('the bind-phone screen opens the same captcha, and its close sends nothing', async ({ page, server }) => {
-    await openApp(page, '&simulator=1')
+    await openApp(page, { simulator: true })
     await openLoginFrom(page, OPENER, OPENER)
     await server.script({ path: '/user/wxLogin', code: '2023', message: '请绑定手机号', times: 1 })
     await screen(page, 'pages/login/loginWay').getByRole('button', { name: '微信登录' }).click()

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { openRealHome as openHome } from './helpers'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 // The sample pool is 10 of 16 Taobao goods: 3200 records give a home feed of 2,000.
 const TOTAL = 3200
-
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('launchFlag', true)
-    put('advertPopup_1501', Date.now())
-    put('upgrade_1070', Date.now())
-  })
-  await page.goto('/?e2e=1')
-  await page.getByTestId('splash-skip').click()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-  await expect(page.getByTestId('goods-card').first()).toBeVisible()
-}
 
 const scroller = (page: Page) => page.locator('[data-route="pages/index/home"] .mv-page__scroll')
 const footer = (page: Page) => page.locator('[data-route="pages/index/home"] [data-testid="feed-footer"]')

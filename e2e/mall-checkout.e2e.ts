@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { openHome, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -8,39 +9,11 @@ const ORDER = 'pages/mall/order'
 const LIST = 'pages/mall/selectPlace'
 const EDITOR = 'pages/mall/addPlace'
 const RESULT = 'pages/mall/selfOrderPaymentResult'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-/** A token of the sample server for one of its accounts (demo-token is 13800000001). */
-async function tokenFor(page: Page, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const res = await page.request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  const body = await res.json()
-  return { token: body.data.accessToken, user: body.data.userInfo }
-}
-
-/** Signed in on the home tab; the simulator pays unless `simulator` is false. */
+/** Signed in on the home tab (demo-token is 13800000001); the simulator pays unless `simulator` is false. */
 async function openApp(page: Page, { mobile = '', simulator = true, payment = 'success' } = {}): Promise<void> {
-  const who = mobile ? await tokenFor(page, mobile) : { token: 'demo-token', user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }
-  await page.addInitScript(
-    ([token, user, script]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: token }))
-      localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: user }))
-      if (script) localStorage.setItem('morvelo:simulator', script)
-    },
-    [who.token, who.user, simulator ? JSON.stringify({ payment }) : ''] as const,
-  )
-  await page.goto(`/?e2e=1&stub=pages/index/splash,pages/index/home,pages/mall/allOrder,pages/mall/selfOrder${simulator ? '&simulator=1' : ''}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  const who = mobile ? await signIn(page.request, mobile) : { token: 'demo-token', user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } }
+  await seed(page, { ...who, simulator: simulator ? { payment } : undefined })
+  await openHome(page, { simulator, stub: [...START_STUBS, 'pages/mall/allOrder', 'pages/mall/selfOrder'] })
 }
 
 /** From the goods detail with the first goods variant, quantity `n`, to the order page. */
@@ -55,7 +28,8 @@ async function buy(page: Page, goodsId: number, n = 1): Promise<ReturnType<typeo
   return screen(page, ORDER)
 }
 
-const resultQuery = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
+// The result page's query, on top of the stack.
+const resultQuery = topQuery
 
 test.describe('order confirmation', () => {
   test('shows the default address and free postage, pays and opens the result with the server amount', async ({ page, server }) => {
@@ -80,7 +54,7 @@ test.describe('order confirmation', () => {
       { goodsId: '8001', leavingMessage: '请尽快发货', payWay: 'ALIPAY', receivingAddressId: '501', totalCount: '3', goodsSpecId: '80011' },
     ])
     expect((await server.calls('/pay/payOrder')).map((c) => c.body)).toEqual([{ tradeType: 'APP', payWay: 'ALIPAY', payOrderNo: 'PO202406180031' }])
-    const paid = await page.evaluate(() => window.__morveloSim!.payments)
+    const paid = await sim(page, 'payments')
     expect(paid).toEqual([{ provider: 'alipay', orderInfo: expect.stringContaining('alipay.trade.app.pay') }])
     expect((await server.calls('/mall/user/findPostage'))[0]!.query).toEqual({ areaCode: '440305', templateId: '8001' })
   })
@@ -127,7 +101,7 @@ test.describe('order confirmation', () => {
     await server.script({ path: '/pay/payOrder', code: '3002', message: '订单已关闭', times: 1 })
     await order.locator('[data-role="submit"]').click()
     await expect(toast(page)).toHaveText('订单已关闭')
-    expect(await page.evaluate(() => window.__morveloSim!.payments)).toEqual([])
+    expect(await sim(page, 'payments')).toEqual([])
     expect(await stackRoutes(page)).toEqual(['pages/index/home', DETAIL, ORDER])
   })
 

@@ -1,43 +1,20 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const SHOP = 'pages/mall/myShop'
 const DETAIL = 'pages/mall/selfGoodsDetail'
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 /** On the home tab (a plain page), signed in as the demo user unless `signedIn` is false. */
 async function openApp(page: Page, { signedIn = true, user = {} as Record<string, unknown> } = {}): Promise<void> {
-  await page.addInitScript(
-    ([on, info]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      if (!on) return
-      localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-      localStorage.setItem(
-        'morvelo/userInfo',
-        JSON.stringify({ t: 'object', v: { userId: '100002', agentLevel: 1, inviteUrl: 'https://h5.morvelo.example/register?a=100&inviteCode=MV1002', ...info } }),
-      )
-    },
-    [signedIn, user] as const,
+  await seed(
+    page,
+    signedIn
+      ? { user: { userId: '100002', agentLevel: 1, inviteUrl: 'https://h5.morvelo.example/register?a=100&inviteCode=MV1002', ...user } }
+      : { token: null, user: null },
   )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/login/loginWay')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await openHome(page, { stub: [...START_STUBS, 'pages/login/loginWay'] })
 }
 
 const openDetail = async (page: Page, goodsId: number | string) => {
@@ -249,8 +226,7 @@ test.describe('goods detail', () => {
     await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
     await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, 'pages/login/loginWay'])
-    const stored = (k: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(`morvelo/${key}`) ?? 'null')?.v, k)
-    expect(await stored('goalUrl')).toBe('/pages/mall/selfGoodsDetail')
+    expect(await stored(page, 'goalUrl')).toBe('/pages/mall/selfGoodsDetail')
     // The login choice stands stubbed; a phone login that ends by the stored goal.
     await page.evaluate(() => window.__morvelo.router.redirectTo({ url: '/pages/login/phoneLogin' }))
     const login = screen(page, 'pages/login/phoneLogin')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -14,27 +15,11 @@ const STUBS = ['pages/index/splash', 'pages/index/home', 'pages/webView', 'pages
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const modal = (scope: Locator) => scope.locator('.min-modal').filter({ visible: true })
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
-  await page.goto(`/?e2e=1&stub=${STUBS.join(',')}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await seed(page)
+  await openHome(page, { stub: STUBS })
 }
 
 /** Taps the pick tile and hands the picker `n` photos. */
@@ -50,7 +35,6 @@ async function chooseReason(page: Page, form: Locator, name: string): Promise<vo
   await expect(form.locator('[data-role="reason-text"]')).toHaveText(name)
 }
 
-const options = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
 
 test.describe('after-sale application', () => {
   test('checks the reason first, then the description, and sends nothing', async ({ page, server }) => {
@@ -92,7 +76,7 @@ test.describe('after-sale application', () => {
     await server.script({ path: SUBMIT, delayMs: 600, times: 1 })
     await form.locator('[data-role="submit"]').dblclick()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
-    expect(await options(page)).toEqual({ orderId: '30004' })
+    expect(await topQuery(page)).toEqual({ orderId: '30004' })
     const sent = (await server.calls(SUBMIT)).map((c) => c.body as Record<string, unknown>)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ aftersaleApplyReson: 'QUALITY_PROBLEM', issueDescribe: '果子有碰伤', orderId: '30004' })
@@ -239,12 +223,12 @@ test.describe('after-sale detail', () => {
     const detail = screen(page, DETAIL)
     await detail.locator('[data-role="sale-right"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, APPLY])
-    expect(await options(page)).toEqual({ orderId: '31004' })
+    expect(await topQuery(page)).toEqual({ orderId: '31004' })
     await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
     await page.waitForTimeout(1000)
     await detail.locator('[data-role="sale-left"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, 'pages/webView'])
-    const src = new URL((await options(page)).src as string, 'http://app/')
+    const src = new URL((await topQuery(page)).src as string, 'http://app/')
     expect([src.searchParams.get('oId'), src.searchParams.get('sId')]).toEqual(['SO202406100004', '41004'])
   })
 })

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, scrollToBottom as toBottom, seed, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -20,38 +21,17 @@ const STUBS = [
   'pages/webView',
 ]
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const cards = (page: Page) => screen(page, LIST).locator('[data-testid="order-card"]')
 const card = (page: Page, orderNo: string) => cards(page).filter({ hasText: orderNo })
 const modal = (scope: Locator) => scope.locator('.min-modal').filter({ visible: true })
 const fullPaths = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.$page.fullPath))
 
-async function openApp(page: Page, extra = ''): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
-  await page.goto(`/?e2e=1&stub=${STUBS.join(',')}${extra}`)
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+async function openApp(page: Page, query = ''): Promise<void> {
+  await seed(page)
+  await openHome(page, { stub: STUBS, query })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route), { fromTop: false })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))

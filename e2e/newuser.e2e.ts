@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, navigateTo as push, screen, seed, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -14,23 +15,13 @@ const GOODS = '/mallSelect/goodsList'
 const JOB = 'pages/activity/newJob'
 const PLAYER = 'pages/activity/newPlayer'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
 async function openApp(page: Page, userId = 7): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('accessToken', 'demo-token')
-    put('userInfo', { userId: id, inviteCode: 'MV1002', agentLevel: 1 })
-  }, userId)
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home,pages/mall/tbList,pages/revision4.0/incomeDetail,pages/revision4.0/goodsDetail,pages/index/vip')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await seed(page, { user: { userId, inviteCode: 'MV1002', agentLevel: 1 } })
+  await launch(page, {
+    simulator: true,
+    stub: [...START_STUBS, 'pages/mall/tbList', 'pages/revision4.0/incomeDetail', 'pages/revision4.0/goodsDetail', 'pages/index/vip'],
+  })
 }
-
-const push = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
 
 test.describe('new-user task centre', () => {
   test('loads the card and the tasks, reports the sign-in silently, and a task tap reports it and goes on', async ({ page, server }) => {
@@ -149,7 +140,7 @@ test.describe('new-user free order', () => {
     await expect(modal).toContainText('您已经是老用户')
     await modal.locator('[data-id="cancel"]').click()
     await player.locator('.share-popup [aria-label="微信"]').click()
-    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    const share = await sim(page, 'shares').then((s) => s.at(-1)!)
     expect(share.href).toMatch(/\/h5\?a=100&u=MV1002&s=NEW_USER_FREE$/)
 
     await player.locator('[data-testid="new-player-card"]').nth(1).click()
@@ -199,7 +190,7 @@ test.describe('new-year red envelope', () => {
     await expect(toast(page)).toHaveText('还没到开奖时间哦，请稍后再试！')
     await year.locator('[data-role="share"]').click()
     await year.locator('.share-popup [aria-label="微信"]').click()
-    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    const share = await sim(page, 'shares').then((s) => s.at(-1)!)
     expect(share.href).toMatch(/\/newYearReward\.html\?a=100&u=MV1002&act=act_red_envelope$/)
   })
 

@@ -1,50 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, START_STUBS, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, on the home tab (drawn as a plain page). */
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page)
+  await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"] .mv-page__scroll`).evaluate((el) => {
-    // Up first: a list that grew under a resting scroll position has not left the bottom yet.
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-const topOptions = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__morvelo.router.getCurrentPages()
-    return pages[pages.length - 1]!.options
-  })
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 /** A pull-down starts at the top of the page, as a finger's does. */
 async function pullDown(page: Page): Promise<void> {
@@ -68,19 +36,19 @@ test('the order hub opens each list with its query and goes to the user tab on i
   await shoot(page, 'order-hub.png')
   await hub.locator('[data-id="third2"]').click()
   await expect(screen(page, 'pages/revision4.0/myOrder').locator('[data-role="shop-title"]')).toHaveText('京东订单')
-  expect(await topOptions(page)).toEqual({ currentIndex: '2' })
+  expect(await topQuery(page)).toEqual({ currentIndex: '2' })
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await hub.locator('[data-id="eleme"]').click()
   await expect(screen(page, 'pages/mall/lifeOrder')).toBeVisible()
-  expect(await topOptions(page)).toEqual({ title: '饿了么', code: 'ELM_FOODS' })
+  expect(await topQuery(page)).toEqual({ title: '饿了么', code: 'ELM_FOODS' })
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await hub.locator('[data-id="self4"]').click()
-  await expect.poll(() => topOptions(page)).toEqual({ currentIndex: '4' })
+  await expect.poll(() => topQuery(page)).toEqual({ currentIndex: '4' })
   expect((await stackRoutes(page)).at(-1)).toBe('pages/mall/selfOrder')
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await hub.locator('[data-id="life0"]').click()
   await expect.poll(() => stackRoutes(page).then((r) => r.at(-1))).toBe('pages/webView')
-  expect(await topOptions(page)).toMatchObject({ title: '生活服务订单', sharable: 'false' })
+  expect(await topQuery(page)).toMatchObject({ title: '生活服务订单', sharable: 'false' })
   expect((await server.calls('/appIndex/generateUrl'))[0]!.query).toEqual({})
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await hub.locator('[data-role="left"]').click()
@@ -167,7 +135,7 @@ test('a life-service list keeps its tabs, refreshes them all and opens its help 
 
   await list.locator('[data-role="tip"]').click()
   await expect.poll(() => stackRoutes(page).then((r) => r.at(-1))).toBe('pages/webView')
-  const web = await topOptions(page)
+  const web = await topQuery(page)
   expect(web.title).toBe('饿了么问题说明')
   expect(new URL(web.src!).pathname).toBe('/static-server/short/12')
   expect(new URL(web.src!).hostname).toBe('localhost')
@@ -202,7 +170,7 @@ test('the income summary reloads on every show, locks its withdraw button and op
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await expect.poll(async () => (await server.calls('/userIncome/detail')).length).toBe(3)
   await income.locator('[data-testid="income-source"]').first().click()
-  await expect.poll(() => topOptions(page)).toEqual({ sourceCode: 'sh', source: '生活收益' })
+  await expect.poll(() => topQuery(page)).toEqual({ sourceCode: 'sh', source: '生活收益' })
 })
 
 test('income records show own, fan and plain rows and open the rules page of their source', async ({ page, server }) => {
@@ -235,7 +203,7 @@ test('income records show own, fan and plain rows and open the rules page of the
 
   await detail.locator('[data-role="rules"]').click()
   await expect.poll(() => stackRoutes(page).then((r) => r.at(-1))).toBe('pages/webView')
-  const web = await topOptions(page)
+  const web = await topQuery(page)
   expect(web.title).toBe('结算规则')
   const src = new URL(web.src!)
   expect(src.pathname).toBe('/static-server/short/lifeprofit')

@@ -1,5 +1,6 @@
 import type { Download, Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { navigateTo, openHome, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -7,14 +8,10 @@ async function openApp(page: Page, stored: Record<string, unknown> = {}) {
   await page.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: Array.isArray(v) ? 'object' : typeof v, v }))
   }, stored)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await openHome(page)
 }
 
-const go = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const go = navigateTo
 
 /** Every download the page starts, by its suggested name. */
 function downloads(page: Page): string[] {

@@ -1,30 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, seed, stored } from './helpers'
 
 const VERSION = '/appVersion/checkVersion'
 const ADVERTS = '/product/getAdvertList'
 const VIP = '/user/getVipOverdue'
 const MESSAGE = '/message/getImportantMessage'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
 /** A later run (consent given, guide seen), past the splash page, on the home tab. */
 async function openHome(page: Page, token?: string): Promise<void> {
-  await page.addInitScript((t) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    // only on the first load: a reload is a later launch of the same installation
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    put('privacyAgree', true)
-    put('launchFlag', true)
-    if (t) put('accessToken', t)
-  }, token ?? '')
-  await page.goto('/?e2e=1&stub=pages/index/splash')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  // only on the first load: a reload is a later launch of the same installation
+  await seed(page, { token: token || null, user: null, store: { launchFlag: true } })
+  await launch(page, { stub: ['pages/index/splash'] })
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
 }
 

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { copied, go, openHome, screen, scrollToBottom as toBottom, seed, sim, START_STUBS, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-/** What the page's clipboard holds, once the app also kept it as its own copy (only after the clipboard took it). */
-const copied = (page: Page) =>
-  page.evaluate(() => {
-    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
-    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
-    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
-  })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const modal = (page: Page) => page.locator('.min-modal').filter({ visible: true })
 
 const USER = { userId: '100002', inviteCode: 'MV1002', qrcodePath: '/static-server/qr/invite-mv1002.svg', signature: '', realName: '', mobile: '13800000001', agentLevel: 1 }
@@ -24,45 +16,12 @@ const posterOf = (advert: string, qr: string, code: string) =>
 
 /** Signed in with the given stored record, the simulator on, home drawn as a plain page. */
 async function openApp(page: Page, user: Record<string, unknown> = USER, simulator: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ info, sim }) => {
-      // A clipboard of this page's own: the real one is shared by the tests running side by side.
-      const clip = { text: '' }
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
-      })
-      ;(window as unknown as { __clip: typeof clip }).__clip = clip
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-      localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: info }))
-      localStorage.setItem('morvelo:simulator', JSON.stringify(sim))
-    },
-    { info: user, sim: simulator },
-  )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/poster/poster')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await windowClipboard(page)
+  await seed(page, { user, simulator })
+  await openHome(page, { stub: [...START_STUBS, 'pages/poster/poster'] })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await screen(page, route)
-    .locator('.mv-page__scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 /** A leftward swipe on the carousel, as a finger does it. */
 async function swipeLeft(page: Page, route: string): Promise<void> {
@@ -118,7 +77,7 @@ test.describe('the promotion-poster page', () => {
     await expect(screen(page, ROUTE).locator('[data-testid="poster-img"]')).toHaveCount(2)
     await screen(page, ROUTE).locator('[data-role="save-poster"]').click()
     await expect(toast(page)).toContainText('已保存至相册')
-    const saves = await page.evaluate(() => window.__morveloSim!.saves)
+    const saves = await sim(page, 'saves')
     expect(saves).toHaveLength(1)
     expect(saves[0].src).toBe(posterOf('/static-server/poster/me-invite.svg', USER.qrcodePath, 'MV1002'))
 
@@ -129,7 +88,7 @@ test.describe('the promotion-poster page', () => {
     await sheet.getByText('微信', { exact: true }).click()
     await expect(modal(page)).toContainText('分享成功')
     await expect(sheet).toBeHidden()
-    const shares = await page.evaluate(() => window.__morveloSim!.shares)
+    const shares = await sim(page, 'shares')
     expect(shares).toMatchObject([{ provider: 'weixin', scene: 'WXSceneSession', type: 2 }])
   })
 
@@ -162,8 +121,8 @@ test.describe('the promotion-poster page', () => {
     await screen(page, ROUTE).locator('[data-role="save-poster"]').click()
     await expect(modal(page)).toContainText('保存海报需要保存权限')
     await modal(page).getByText('确定').click()
-    expect(await page.evaluate(() => window.__morveloSim!.settingsOpened)).toBe(1)
-    expect(await page.evaluate(() => window.__morveloSim!.saves)).toEqual([])
+    expect(await sim(page, 'settingsOpened')).toBe(1)
+    expect(await sim(page, 'saves')).toEqual([])
   })
 })
 
@@ -229,11 +188,11 @@ test.describe('the material pages', () => {
     // a choice of the moments tab's menu does not reach this page
     await page.evaluate(() => window.__morvelo.events.$emit('getPromoCodePhoto', { data: 'WXSceneSession' }))
     await page.waitForTimeout(200)
-    expect(await page.evaluate(() => window.__morveloSim!.shares)).toEqual([])
+    expect(await sim(page, 'shares')).toEqual([])
     await menu.click({ position: { x: 187, y: 100 } })
     await expect(menu).toBeHidden()
     await expect(toast(page)).toHaveText('分享成功')
-    expect(await page.evaluate(() => window.__morveloSim!.shares)).toEqual([
+    expect(await sim(page, 'shares')).toEqual([
       { provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: '/static-server/goods/gift-pack.svg' },
     ])
     expect(await server.calls('/rebate/goods/getPromoCodePhoto')).toEqual([])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, navigateTo as push, screen, seed, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -12,24 +13,9 @@ const TASKS = '/bountyJob/findBountyJobList'
 const TODO = '/bountyJob/getWaitJobNumber'
 const LINK = '/bountyJob/getBountyJobPageByType'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('accessToken', 'demo-token')
-    put('userInfo', { userId: 7, inviteCode: 'MV1002', agentLevel: 1 })
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
+  await seed(page, { user: { userId: 7, inviteCode: 'MV1002', agentLevel: 1 } })
+  await launch(page)
 }
 
 async function toBottom(page: Page, route: string): Promise<void> {

@@ -2,21 +2,14 @@ import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { copied, launch, screen as frameOf, scrollToBottom as toBottom, seed, sim, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
 const ROUTE = 'pages/poster/poster'
-const screen = (page: Page) => page.locator(`.mv-page[data-route="${ROUTE}"]`)
+const screen = (page: Page) => frameOf(page, ROUTE)
 const posts = (page: Page) => screen(page).locator('[data-testid="moment-post"]')
 const footer = (page: Page) => screen(page).locator('[data-testid="moments-footer"]')
-/** What the page's clipboard holds, once the app also kept it as its own copy (only after the clipboard took it). */
-const copied = (page: Page) =>
-  page.evaluate(() => {
-    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
-    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
-    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
-  })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const menuView = (page: Page) => page.locator('[data-view="nvImageMenu"]')
 
 interface OpenOptions {
@@ -26,40 +19,15 @@ interface OpenOptions {
 
 /** The moments tab, with the home tab drawn as a plain page beneath. */
 async function openMoments(page: Page, { token = 'demo-token', simulator = {} }: OpenOptions = {}): Promise<void> {
-  await page.addInitScript(
-    ({ tok, sim }) => {
-      // A clipboard of this page's own: the real one is shared by the tests running side by side.
-      const clip = { text: '' }
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
-      })
-      ;(window as unknown as { __clip: typeof clip }).__clip = clip
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      if (tok) localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: tok }))
-      localStorage.setItem('morvelo:simulator', JSON.stringify(sim))
-    },
-    { tok: token, sim: simulator },
-  )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await windowClipboard(page)
+  await seed(page, { token, user: null, simulator })
+  await launch(page)
   await page.evaluate((u) => window.__morvelo.router.switchTab({ url: u }), `/${ROUTE}`)
   await expect(screen(page)).toBeVisible()
 }
 
 /** Up first, so that the page sees the bottom reached anew. */
-async function scrollToBottom(page: Page): Promise<void> {
-  await screen(page)
-    .locator('.mv-page__scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
+const scrollToBottom = (page: Page) => toBottom(screen(page))
 
 /** Signs the demo user's Taobao channel on the sample server, as an earlier authorisation would have. */
 async function signTaobao(page: Page): Promise<void> {
@@ -163,7 +131,7 @@ test('a material post goes to a WeChat chat through the drawn menu, text copied'
   await menuView(page).click({ position: { x: 60, y: 100 } })
   await expect(toast(page)).toHaveText('分享成功')
   await expect(menuView(page)).toBeHidden()
-  const shares = await page.evaluate(() => window.__morveloSim!.shares)
+  const shares = await sim(page, 'shares')
   expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: '/static-server/goods/dress.svg' }])
   expect(await copied(page)).toContain('今日爆款')
   // a tap on the dim area closes the menu
@@ -184,7 +152,7 @@ test('saving a post with a picture that answers 404 ends with one failure toast'
   // the toolbar's save of a post whose pictures all download
   await posts(page).filter({ hasText: '夏季凉席' }).first().locator('[data-role="save-images"]').click()
   await expect(toast(page)).toHaveText('保存成功！')
-  const saves = await page.evaluate(() => window.__morveloSim!.saves)
+  const saves = await sim(page, 'saves')
   // the pictures of the failed save that did download went to the album all the same
   expect(saves.map((s) => s.src)).toEqual(expect.arrayContaining(['/static-server/goods/mat.svg', '/static-server/goods/mat-detail.svg', '/static-server/goods/pan.svg']))
   expect(saves.map((s) => s.src)).not.toContain('/static-server/missing/board-photo.jpg')
@@ -201,7 +169,7 @@ test('a goods post: "2077" authorises through the plug-in and shows the privileg
   const signings = (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
   expect(signings).toHaveLength(2)
   expect(signings[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
-  const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
+  const pages = await sim(page, 'taobaoPages')
   expect(new URL(pages[0]).searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
 
   await page.locator('.mv-page[data-route="pages/popup/tbResultDialog"]').getByText('我知道了').click()
@@ -224,7 +192,7 @@ test('a signed goods post copies its tao-word comment and shares its promotion p
   await expect(toast(page)).toHaveText('分享成功')
   const photo = (await server.calls('/rebate/goods/getPromoCodePhoto')).map((c) => c.query)
   expect(photo).toEqual([{ goodsId: '652310098871', goodsPicPath: '/static-server/goods/dress.svg', linkCode: '￥Ab12Cd34Ef￥', rebateGoodsPlatform: 'TB' }])
-  const shares = await page.evaluate(() => window.__morveloSim!.shares)
+  const shares = await sim(page, 'shares')
   expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^\/static-server\/poster\//) }])
 })
 
@@ -237,8 +205,8 @@ test('a refused album permission shows the prompt, whose settings open once', as
   await expect(modal).toContainText('分享和保存需要您给予存储权限')
   await modal.getByText('确定').click()
   await expect(modal).toBeHidden()
-  expect(await page.evaluate(() => window.__morveloSim!.settingsOpened)).toBe(1)
-  expect(await page.evaluate(() => window.__morveloSim!.saves)).toEqual([])
+  expect(await sim(page, 'settingsOpened')).toBe(1)
+  expect(await sim(page, 'saves')).toEqual([])
 })
 
 test('logged out, the tab bar carries the mask: a tap on "我的" opens the login', async ({ page }) => {

@@ -1,34 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { laterRun, openRealHome as openHome, stored } from './helpers'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 const ADVERTS = '/product/getAdvertList'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`morvelo/${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-
-/** A later start: the consent is given and the guide has been seen. */
-async function laterRun(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('launchFlag', true)
-    // The sample server's one-time advert popup and its update offer were already shown on this device.
-    put('advertPopup_1501', Date.now())
-    put('upgrade_1070', Date.now())
-  })
-}
-
-async function openHome(page: Page): Promise<void> {
-  await laterRun(page)
-  await page.goto('/?e2e=1')
-  await page.getByTestId('splash-skip').click()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-  await expect(page.getByTestId('goods-card').first()).toBeVisible()
-}
 
 const homeScroller = (page: Page) => page.locator('[data-route="pages/index/home"] .mv-page__scroll')
 

@@ -1,30 +1,19 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, screen as frameOf, seed, shoot, switchTab } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const ME = 'pages/index/user'
-const screen = (page: Page) => page.locator(`.mv-page[data-route="${ME}"]`)
+const screen = (page: Page) => frameOf(page, ME)
 
 const ACCOUNT = { userId: '100002', mobile: '13800000001', inviteCode: 'MV1002', weChatAvatarUrl: '' }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
-
 /** Signed in, on the "me" tab, with the user record the server was scripted to answer. */
 async function openMeTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/user' }))
-  await expect.poll(() => stackRoutes(page)).toEqual([ME])
+  await seed(page, { user: null })
+  await launch(page)
+  await switchTab(page, ME)
 }
 
 test('an ordinary member (level sent as text) gets the upgrade bar and the slate badge', async ({ page, server }) => {

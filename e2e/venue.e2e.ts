@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { lastScreen, navigateTo, openHome, screen as frameOf, seed, sim, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -7,29 +8,16 @@ const VENUE = 'pages/activity/eventCenter'
 const CONFERENCE = '/tb/enterTbConference'
 const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
 
-const screen = (page: Page) => page.locator(`.mv-page[data-route="${VENUE}"]`).last()
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const taobaoLinks = (page: Page) => page.evaluate(() => window.__morveloSim!.taobaoLinks)
+const screen = (page: Page) => lastScreen(page, VENUE)
 const DIALOG = 'pages/popup/tbResultDialog'
-const dialog = (page: Page) => page.locator(`.mv-page[data-route="${DIALOG}"]`)
-const topQuery = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
+const dialog = (page: Page) => frameOf(page, DIALOG)
 const signings = async (server: { calls(path: string): Promise<Array<{ body: unknown }>> }) =>
   (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
 
-async function openVenue(page: Page, id: string, sim: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((script) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: { userId: '100002' } }))
-    localStorage.setItem('morvelo:simulator', JSON.stringify(script))
-  }, sim)
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-  await page.evaluate((url) => window.__morvelo.router.navigateTo({ url }), `/${VENUE}?subActivityId=${id}`)
+async function openVenue(page: Page, id: string, simulator: Record<string, unknown> = {}): Promise<void> {
+  await seed(page, { simulator })
+  await openHome(page, { simulator: true })
+  await navigateTo(page, `/${VENUE}?subActivityId=${id}`)
   await expect(screen(page)).toBeVisible()
 }
 
@@ -70,7 +58,7 @@ test.describe('event venue', () => {
     const loads = (await server.calls(CONFERENCE)).length
     // The go picture pulses for ever: it is never still enough for a plain click.
     await venue.locator('[data-role="go"]').click({ force: true })
-    await expect.poll(() => taobaoLinks(page)).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
+    await expect.poll(() => sim(page, 'taobaoLinks')).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
     expect(await server.calls(CONFERENCE)).toHaveLength(loads)
   })
 
@@ -99,7 +87,7 @@ test.describe('event venue', () => {
     const signs = await signings(server)
     expect(signs).toHaveLength(2)
     expect(signs[1]).toMatchObject({ nick: 'sim-nick', openId: 'sim-open-id', session: 'sim-access-token' })
-    const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
+    const pages = await sim(page, 'taobaoPages')
     expect(pages).toHaveLength(1)
     const auth = new URL(pages[0])
     expect([...auth.searchParams.keys()]).toEqual(['response_type', 'redirect_uri', 'client_id', 'state', 'view'])
@@ -108,7 +96,7 @@ test.describe('event venue', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
     // the page's Taobao account goes with every later check
     await screen(page).locator('[data-role="go"]').dispatchEvent('click')
-    await expect.poll(() => taobaoLinks(page)).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
+    await expect.poll(() => sim(page, 'taobaoLinks')).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
     expect((await signings(server))[2]).toMatchObject({ nick: 'sim-nick', session: 'sim-access-token' })
   })
 
@@ -122,7 +110,7 @@ test.describe('event venue', () => {
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
       await dialog(page).getByText('前往淘宝授权').click()
       await expect.poll(() => page.evaluate(() => window.__morveloSim!.taobaoPages.length)).toBe(2)
-      const pages = await page.evaluate(() => window.__morveloSim!.taobaoPages)
+      const pages = await sim(page, 'taobaoPages')
       // the repeat goes to the same link
       expect(pages[1]).toBe(pages[0])
       if (taobao === 'refuseOnce') {
@@ -141,7 +129,7 @@ test.describe('event venue', () => {
     await dialog(page).getByText('前往淘宝授权').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.__morveloSim!.taobaoPages)).toEqual([])
+    expect(await sim(page, 'taobaoPages')).toEqual([])
     expect(await signings(server)).toHaveLength(1)
     await expect(toast(page)).toHaveCount(0)
   })
@@ -189,7 +177,7 @@ test.describe('event venue', () => {
       el.click()
       el.click()
     })
-    await expect.poll(() => taobaoLinks(page)).toHaveLength(1)
+    await expect.poll(() => sim(page, 'taobaoLinks')).toHaveLength(1)
     await page.waitForTimeout(300)
     expect(await signings(server)).toHaveLength(before + 1)
   })

@@ -1,13 +1,9 @@
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { launch, seed } from './helpers'
 
 test('the version check sends the running build version and is offered only a newer one', async ({ page, server }) => {
-  await page.addInitScript(() => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('launchFlag', true)
-  })
-  await page.goto('/?e2e=1&stub=pages/index/splash')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await seed(page, { everyLoad: true, token: null, user: null, store: { launchFlag: true } })
+  await launch(page, { stub: ['pages/index/splash'] })
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
   await expect.poll(async () => (await server.calls('/appVersion/checkVersion')).length).toBe(1)
   const [check] = await server.calls('/appVersion/checkVersion')

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, signIn, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -12,37 +13,14 @@ const PAY_ORDER = '/api/trade/payOrder'
 const SEND = '/verificationCode/send'
 const VERIFY = '/verificationCode/verify'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const topOptions = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
 const mallFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]')
 const frameUrls = (page: Page) => page.frames().map((f) => f.url())
 
-async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const login = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken
-}
+const tokenOf = async (request: APIRequestContext, mobile: string) => (await signIn(request, mobile)).token
 
 async function openApp(page: Page, token: string | null = 'demo-token', user: Record<string, unknown> | null = { userId: '100002', mobile: '13800000001', agentLevel: 1 }): Promise<void> {
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      if (t) localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: t }))
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      if (u) localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: u }))
-    },
-    [token, user] as const,
-  )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/login/loginWay,pages/webView,pages/mall/selfGoodsDetail&simulator=1')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
+  await seed(page, { token, user })
+  await openHome(page, { simulator: true, stub: [...START_STUBS, 'pages/login/loginWay', 'pages/webView', 'pages/mall/selfGoodsDetail'] })
 }
 
 async function openMall(page: Page): Promise<void> {
@@ -62,7 +40,7 @@ test.describe('points mall', () => {
       document.getElementById('login')!.click()
     })
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MALL, PAY])
-    expect(await topOptions(page)).toEqual({ orderNo: 'IM202406180015', goodCost: '1280', availableAmount: '3560' })
+    expect(await topQuery(page)).toEqual({ orderNo: 'IM202406180015', goodCost: '1280', availableAmount: '3560' })
     // The login link came within the lock: no login screen.
     await page.waitForTimeout(300)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', MALL, PAY])
@@ -272,7 +250,7 @@ test.describe('member-content articles', () => {
     await page.waitForTimeout(500)
     await first.locator('[data-testid="member-article"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/vip/vip', 'pages/webView'])
-    expect(await topOptions(page)).toMatchObject({ sharable: 'true', title: '从 0 到 1 搭建你的省钱社群' })
+    expect(await topQuery(page)).toMatchObject({ sharable: 'true', title: '从 0 到 1 搭建你的省钱社群' })
   })
 
   test('no types: no tabs and no article request', async ({ page, server }) => {
@@ -337,6 +315,6 @@ test.describe('VIP upgrade page', () => {
     const up = screen(page, 'pages/vip/inviteUpgrade')
     await up.locator('[data-testid="privilege"]').nth(4).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/webView'])
-    expect(await topOptions(page)).toMatchObject({ title: '办卡返现', business: '2', sharable: 'false' })
+    expect(await topQuery(page)).toMatchObject({ title: '办卡返现', business: '2', sharable: 'false' })
   })
 })

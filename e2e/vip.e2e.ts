@@ -1,5 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
+import { openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -13,33 +14,15 @@ const CARD = '/member/getInfo'
 const ARTICLES = '/article/businessArticleTypesList'
 const FIGURES = '**/static-server/app/material/vip_details.json*'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const topOptions = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
-const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
-const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
-
-async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const login = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken
-}
+const tokenOf = async (request: APIRequestContext, mobile: string) => (await signIn(request, mobile)).token
 
 /** Opens the app on a plain home tab, signed in with the token (none: logged out), with the simulator on. */
 async function openApp(page: Page, token: string | null = 'demo-token', user: Record<string, unknown> = { userId: '100002', mobile: '13800000001', inviteCode: 'MV 1002&x' }): Promise<void> {
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      if (t) localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: t }))
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      if (t) localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: u }))
-    },
-    [token, user] as const,
-  )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/login/loginWay,pages/mall/tbList,pages/activity/element,pages/mall/selfGoodsDetail,pages/webView&simulator=1')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, { token, user: token ? user : null })
+  await openHome(page, {
+    simulator: true,
+    stub: [...START_STUBS, 'pages/login/loginWay', 'pages/mall/tbList', 'pages/activity/element', 'pages/mall/selfGoodsDetail', 'pages/webView'],
+  })
 }
 
 async function openTab(page: Page): Promise<void> {
@@ -47,21 +30,11 @@ async function openTab(page: Page): Promise<void> {
   await expect(screen(page, VIP)).toBeVisible()
 }
 
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const goodsAsked = async (server: ServerControl) => (await server.calls(GOODS)).map((c) => `${c.query.goodsGroupType}:${c.query.page}:${c.query.size}`)
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 test.describe('membership tab', () => {
   test('without a login relaunches at the login entry with no routes stored', async ({ page, server }) => {
@@ -161,7 +134,7 @@ test.describe('membership tab', () => {
     await expect(materials).toHaveCount(30)
     await materials.first().locator('[data-role="buy"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/mall/selfGoodsDetail'])
-    expect(await topOptions(page)).toEqual({ goodsId: '8001' })
+    expect(await topQuery(page)).toEqual({ goodsId: '8001' })
     const asked = await goodsAsked(server)
     expect(asked.filter((a) => a.startsWith('PACK_365'))).toEqual(['PACK_365:0:20', 'PACK_365:1:20', 'PACK_365:1:20'])
     expect(asked.filter((a) => a.startsWith('MATERIAL'))).toEqual(['MATERIAL:0:20', 'MATERIAL:1:20'])
@@ -185,11 +158,11 @@ test.describe('membership tab', () => {
     await shoot(page, 'vip-articles.png')
     await rows.first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
-    expect(await topOptions(page)).toMatchObject({ business: 'artical', sharable: 'true', title: '三步学会领券下单省钱' })
+    expect(await topQuery(page)).toMatchObject({ business: 'artical', sharable: 'true', title: '三步学会领券下单省钱' })
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await vip.locator('[data-testid="article-type"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/index/artical'])
-    expect(await topOptions(page)).toEqual({ name: '新手必读', code: 'NOVICE' })
+    expect(await topQuery(page)).toEqual({ name: '新手必读', code: 'NOVICE' })
   })
 
   test('privileges: an in-app link, the Vipshop web view, the life privileges with their relation id, Ele.me behind the channel check', async ({ page, server }) => {
@@ -201,11 +174,11 @@ test.describe('membership tab', () => {
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(3).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
-    expect(await topOptions(page)).toEqual({ src: 'https://m.vip.example/?channel=morvelo&uid=100002', title: '唯品会返现', sharable: 'false', business: 'VPH' })
+    expect(await topQuery(page)).toEqual({ src: 'https://m.vip.example/?channel=morvelo&uid=100002', title: '唯品会返现', sharable: 'false', business: 'VPH' })
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(7).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
-    expect(await topOptions(page)).toMatchObject({ title: '生活特权', business: '' })
+    expect(await topQuery(page)).toMatchObject({ title: '生活特权', business: '' })
     expect((await server.calls('/appIndex/rateUrlByPlatform')).map((c) => c.query)).toEqual([{ platform: 'VPH' }, { platform: 'HAIWEI_COUPON', relationId: '2466' }])
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     // Not authorised yet: the Taobao authorisation runs and ends with its privileges popup, opening nothing.
@@ -226,7 +199,7 @@ test.describe('membership tab', () => {
     await page.locator('.my-app-bar [data-role="right"]').filter({ visible: true }).click()
     await page.locator('.share-popup [aria-label="微信"]').click()
     await expect(toast(page)).toContainText('分享成功')
-    const shares = await page.evaluate(() => window.__morveloSim!.shares)
+    const shares = await sim(page, 'shares')
     expect(shares).toHaveLength(1)
     expect(JSON.stringify(shares[0])).toContain('/h5?a=100&u=MV%201002%26x')
   })
@@ -293,6 +266,6 @@ test.describe('gift-pack list', () => {
     ])
     await cards.first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/index/vipGiftList', 'pages/mall/selfGoodsDetail'])
-    expect(await topOptions(page)).toEqual({ goodsId: '8002' })
+    expect(await topQuery(page)).toEqual({ goodsId: '8002' })
   })
 })

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const top = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 let mobiles = 0
 /** A signed-in sample account: a fixed one by its mobile, or a new member of its own (no cards yet). */
@@ -29,29 +23,11 @@ async function signIn(baseURL: string, mobile?: string): Promise<{ token: string
 
 async function openApp(page: Page, baseURL: string, opts: { mobile?: string; simulator?: Record<string, unknown> } = {}): Promise<void> {
   const who = await signIn(baseURL, opts.mobile)
-  await page.addInitScript(
-    ({ w, sim }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: w.token }))
-      localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-      localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: w.user }))
-      if (sim) localStorage.setItem('morvelo:simulator', JSON.stringify(sim))
-    },
-    { w: who, sim: opts.simulator ?? null },
-  )
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, { ...who, simulator: opts.simulator })
+  await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-const storedCards = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/userCards') ?? 'null')?.v)
+const storedCards = (page: Page) => stored<Record<string, unknown>>(page, 'userCards').then((v) => v!)
 
 test('an empty card wallet adds a typed card and shows it on the way back', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
@@ -82,7 +58,7 @@ test('an empty card wallet adds a typed card and shows it on the way back', asyn
   await add.locator('.min-modal [data-id="confirm"]').click()
   await expect(toast(page)).toHaveText('添加储蓄卡成功')
   expect((await server.calls('/bankCard/bindDebitCard')).map((c) => c.body)).toEqual([{ mobileNumber: '13800138000', cardNumber: '6222600260001072444', bankCardImg: '' }])
-  await expect.poll(() => top(page)).toBe('pages/card/debitCardList')
+  await expect.poll(() => topRoute(page)).toBe('pages/card/debitCardList')
   await expect(wallet.locator('[data-testid="debit-card"]')).toHaveCount(1)
   await expect(wallet.locator('[data-role="bank"]')).toHaveText('中国工商银行')
   await expect(wallet.locator('[data-role="add"]')).toHaveCount(0)
@@ -149,7 +125,7 @@ test('a "2028" refusal offers customer service, and the other refusals say the s
   await expect(add.locator('.min-modal')).toContainText('银行卡信息验证失败')
   await shoot(page, 'add-card-2028.png')
   await add.locator('.min-modal [data-id="cancel"]').click()
-  await expect.poll(() => top(page)).toBe('pages/webView')
+  await expect.poll(() => topRoute(page)).toBe('pages/webView')
   const web = await page.evaluate(() => {
     const pages = window.__morvelo.router.getCurrentPages()
     return pages[pages.length - 1]!.options
@@ -173,7 +149,7 @@ test('recognition through the simulator: debit, credit, no number, and the 2 s t
   await camera.click()
   await camera.click()
   await expect(card).toHaveValue('6222 6002 6000 1072 444')
-  expect(await page.evaluate(() => window.__morveloSim!.recognitions)).toBe(1)
+  expect(await sim(page, 'recognitions')).toBe(1)
   await page.waitForTimeout(2100)
   await page.evaluate(() => (window.__morveloSim!.script.ocr = { statusCode: '1', bankCardType: '2', bankCardNumber: '4367 4200 1111 2222' }))
   await camera.click()

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { go, openHome, screen, seed, shoot as shootAfter, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const top = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
-const topOptions = (page: Page) =>
-  page.evaluate(() => {
-    const pages = window.__morvelo.router.getCurrentPages()
-    return pages[pages.length - 1]!.options
-  })
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name) })
-}
+const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** A token of the sample account of that mobile (levels 0–4 for 13800000000–13800000004). */
 async function tokenOf(baseURL: string, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
@@ -31,25 +20,9 @@ async function tokenOf(baseURL: string, mobile: string): Promise<{ token: string
 /** Signed in (the demo user unless a mobile is given), on the home tab drawn as a plain page. */
 async function openApp(page: Page, baseURL: string, mobile?: string): Promise<void> {
   const who = mobile ? await tokenOf(baseURL, mobile) : { token: 'demo-token', user: { userId: '100002', mobile: '13800000001' } }
-  await page.addInitScript((w) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: w.token }))
-    localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true }))
-    localStorage.setItem('morvelo/userInfo', JSON.stringify({ t: 'object', v: w.user }))
-  }, who)
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/index/user')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await seed(page, who)
+  await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-  await expect(screen(page, url.slice(1).split('?')[0]!)).toBeVisible()
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`morvelo/${k}`) ?? 'null')?.v, key)
 
 test('the gate opens the form with the tapped wallet and keeps what later pages need', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
@@ -62,10 +35,10 @@ test('the gate opens the form with the tapped wallet and keeps what later pages 
   await server.script({ path: '/withdraw/isNeedSign', status: 500, times: 1 })
   await wallet.locator('[data-wallet="life"] [data-role="withdraw"]').click()
   await expect(toast(page)).toContainText('当前网络连接不可用')
-  expect(await top(page)).toBe('pages/wallet/account')
+  expect(await topRoute(page)).toBe('pages/wallet/account')
   await wallet.locator('[data-wallet="life"] [data-role="withdraw"]').click()
-  await expect.poll(() => top(page)).toBe('pages/wallet/apply')
-  expect(await topOptions(page)).toEqual({ maxMoney: '826.4', minWithdrawAmount: '5', mIncomeKind: 'LIFE_WALLET' })
+  await expect.poll(() => topRoute(page)).toBe('pages/wallet/apply')
+  expect(await topQuery(page)).toEqual({ maxMoney: '826.4', minWithdrawAmount: '5', mIncomeKind: 'LIFE_WALLET' })
   expect((await server.calls('/withdraw/getUserHasWithdraw')).map((c) => c.query)).toEqual([{ walletType: 'LIFE_WALLET' }])
   expect(await stored(page, 'currentProtocol')).toMatch(/\/static-server\/sample\/withdraw-agreement\.html$/)
   expect(await stored(page, 'userSignChannel')).toBe('YUNZHANGHU')
@@ -84,8 +57,8 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   const wallet = screen(page, 'pages/wallet/account')
   await wallet.locator('[data-wallet="life"] [data-role="withdraw"]').click()
   await wallet.locator('[data-wallet="activity"] [data-role="withdraw"]').click()
-  await expect.poll(() => top(page)).toBe('pages/popup/userSignPopup')
-  expect(await topOptions(page)).toEqual({ signStatus: 'NOT_SIGN_CHANNEL', minWithdrawAmount: '10.00' })
+  await expect.poll(() => topRoute(page)).toBe('pages/popup/userSignPopup')
+  expect(await topQuery(page)).toEqual({ signStatus: 'NOT_SIGN_CHANNEL', minWithdrawAmount: '10.00' })
   expect((await server.calls('/withdraw/isNeedSign')).length).toBe(1)
   expect((await server.calls('/withdraw/getUserHasWithdraw')).map((c) => c.query.walletType)).toEqual(['ACTIVITY_WALLET'])
   const popup = screen(page, 'pages/popup/userSignPopup')
@@ -94,10 +67,10 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   // The device's back key leaves the popup in place.
   await page.goBack()
   await page.waitForTimeout(300)
-  expect(await top(page)).toBe('pages/popup/userSignPopup')
+  expect(await topRoute(page)).toBe('pages/popup/userSignPopup')
   await popup.locator('[data-role="main"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/wallet/account', 'pages/agent/contractAgreement'])
-  expect(await topOptions(page)).toEqual({ title: '签约协议', clickTxt: '同意并提交签约' })
+  expect(await topQuery(page)).toEqual({ title: '签约协议', clickTxt: '同意并提交签约' })
 
   // The agreement is on the app's own host: its frame shows it and gets the token through the bridge.
   const frame = page.frameLocator('[data-webview="agreementWebView"] iframe')
@@ -107,23 +80,23 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   await shoot(page, 'agreement.png')
   await bar.click()
   await page.waitForTimeout(200)
-  expect(await top(page)).toBe('pages/agent/contractAgreement')
+  expect(await topRoute(page)).toBe('pages/agent/contractAgreement')
   await expect(bar).toHaveText('同意并提交签约(5s)', { timeout: 8000 })
   await expect(bar).toHaveText('同意并提交签约', { timeout: 8000 })
   await bar.click()
-  await expect.poll(() => top(page)).toBe('pages/agent/applyContract')
+  await expect.poll(() => topRoute(page)).toBe('pages/agent/applyContract')
   // Back: the bar shows again, already enabled.
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await expect(bar).toHaveText('同意并提交签约')
   await bar.click()
-  await expect.poll(() => top(page)).toBe('pages/agent/applyContract')
+  await expect.poll(() => topRoute(page)).toBe('pages/agent/applyContract')
 })
 
 test('the withdrawal form checks, cleans, prices, sends the code and withdraws once', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
   await go(page, '/pages/wallet/account')
   await screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="withdraw"]').click()
-  await expect.poll(() => top(page)).toBe('pages/wallet/apply')
+  await expect.poll(() => topRoute(page)).toBe('pages/wallet/apply')
   const form = screen(page, 'pages/wallet/apply')
   const amount = form.locator('[data-role="amount"] input')
   await expect(form.locator('[data-role="rules"]')).toContainText('5. 提现账户需与实名信息一致')
@@ -168,7 +141,7 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
     { withdrawAmount: '100', verificationCode: '123456', walletType: 'LIFE_WALLET' },
     { withdrawAmount: '100', verificationCode: '123456', walletType: 'LIFE_WALLET' },
   ])
-  await expect.poll(() => top(page), { timeout: 5000 }).toBe('pages/wallet/account')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/wallet/account')
 })
 
 test('a payee is bound, then changed, and the form shows it', async ({ page, server, baseURL }) => {
@@ -176,7 +149,7 @@ test('a payee is bound, then changed, and the form shows it', async ({ page, ser
   await go(page, '/pages/wallet/account')
   await screen(page, 'pages/wallet/account').locator('[data-wallet="preferred"] [data-role="withdraw"]').click()
   // No signing needed for this account: the form, whatever the state.
-  await expect.poll(() => top(page)).toBe('pages/wallet/apply')
+  await expect.poll(() => topRoute(page)).toBe('pages/wallet/apply')
   const form = screen(page, 'pages/wallet/apply')
   await expect(form.locator('[data-role="payee"]')).toHaveText('绑定支付宝')
   await form.locator('[data-role="send"]').click()
@@ -194,7 +167,7 @@ test('a payee is bound, then changed, and the form shows it', async ({ page, ser
   await shoot(page, 'bind-alipay.png')
   await bind.locator('.min-modal [data-id="confirm"]').click()
   await expect(toast(page)).toContainText('绑定成功')
-  await expect.poll(() => top(page)).toBe('pages/wallet/apply')
+  await expect.poll(() => topRoute(page)).toBe('pages/wallet/apply')
   expect((await server.calls('/withdraw/bindAliPay')).map((c) => c.body)).toEqual([{ account: 'xiaolu@example.com', realName: '小鹿', idCardNumber: '110101199202021234' }])
   await expect(form.locator('[data-role="payee"]')).toHaveText('小鹿(xiaolu@example.com)')
   await form.locator('[data-role="payee"]').click()
@@ -221,7 +194,7 @@ test('each signing popup state shows its card and leads where it says', async ({
     await expect(popup.locator('[data-role="content"]')).toHaveText(content)
     await expect(popup.locator('[data-role="cancel"]')).toHaveCount(0)
     await popup.locator('[data-role="main"]').click()
-    await expect.poll(() => top(page)).toBe('pages/index/home')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/home')
   }
   await go(page, '/pages/popup/userSignPopup?signStatus=VERIFY_BANK_CARD_4_INFO')
   await screen(page, 'pages/popup/userSignPopup').locator('[data-role="main"]').click()
@@ -237,7 +210,7 @@ test('each signing popup state shows its card and leads where it says', async ({
   await expect(agent.locator('[data-role="content"]')).toContainText('“Morvelo”')
   await agent.locator('[data-role="main"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/agent/contractAgreement'])
-  expect(await topOptions(page)).toEqual({})
+  expect(await topQuery(page)).toEqual({})
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await go(page, '/pages/popup/agentContractPopup?signStatus=IN_PROCESS&agentLevel=2')
   await expect(agent.locator('[data-role="title"]')).toHaveText('签约中')
@@ -249,7 +222,7 @@ test('each signing popup state shows its card and leads where it says', async ({
   expect(await server.calls('/sign/getProtocolUrl')).toHaveLength(0)
   await agent.locator('[data-role="view-contract"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/webView'])
-  const web = await topOptions(page)
+  const web = await topQuery(page)
   expect(web.title).toBe('代理商签约协议')
   const viewer = new URL(web.src!, baseURL)
   expect(viewer.pathname).toBe('/hybrid/html/pdfViewer.html')
@@ -301,7 +274,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   await page.waitForTimeout(1100)
   await fill('verifyCode', '123456')
   await form.locator('[data-role="submit"]').click()
-  await expect.poll(() => top(page)).toBe('pages/agent/applyResult')
+  await expect.poll(() => topRoute(page)).toBe('pages/agent/applyResult')
   expect((await server.calls('/withdraw/sign')).length).toBe(1)
   await shoot(page, 'sign-result.png')
   // The device's back key leads to the user tab, like the button.

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
+import { navigateTo, openHome, seed, stored as storedValue } from './helpers'
 
+/** Signed out, the consent given on every load, on the plain home tab. */
 async function openApp(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('morvelo/privacyAgree', JSON.stringify({ t: 'boolean', v: true })))
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home')
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+  await seed(page, { everyLoad: true, token: null, user: null })
+  await openHome(page)
 }
 
-const navigate = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
-const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(`morvelo/${k}`) ?? 'null') as { v: string } | null)?.v, key)
+const navigate = navigateTo
+const stored = (page: Page, key: string) => storedValue<string>(page, key)
 
 test('a web-view address with "&" comes back whole from the login detour', async ({ page, baseURL }) => {
   await openApp(page)

@@ -1,12 +1,10 @@
 import type { Frame, Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
+import { navigateTo, openHome, START_STUBS } from './helpers'
 
 // Splash and home run start-up work of their own, the goods detail loads goods and the order page its address: plain pages here.
 async function openApp(page: Page) {
-  await page.goto('/?e2e=1&stub=pages/index/splash,pages/index/home,pages/revision4.0/goodsDetail,pages/mall/order')
-  await expect.poll(() => routes(page)).toEqual(['pages/index/splash'])
-  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
-  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+  await openHome(page, { stub: [...START_STUBS, 'pages/revision4.0/goodsDetail', 'pages/mall/order'] })
 }
 
 /** Opens the web view as the home entries do, with the route built by the app's own helper's rules. */
@@ -17,7 +15,7 @@ async function openWebView(page: Page, q: { src: string; title: string; sharable
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}=${encodeURIComponent(v!)}`)
       .join('&')
-  expect(await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)).toBe('navigateTo:ok')
+  expect(await navigateTo(page, url)).toBe('navigateTo:ok')
   await expect(page.getByTestId('web-view-frame')).toBeVisible()
 }
 

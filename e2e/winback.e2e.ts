@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { launch, navigateTo as push, screen, seed, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -15,27 +16,17 @@ const STATS = '/user/recallStatistics'
 const RECALL_INFO = '/user/getRecallActivityInfo'
 const CLAIM = '/user/receiveRecallQuotaCoupon'
 
-const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
 async function openApp(page: Page, loggedIn = true): Promise<void> {
-  await page.addInitScript((signed) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-    put('privacyAgree', true)
-    put('isNewUser', { isNew: true })
-    if (signed) {
-      put('accessToken', 'demo-token')
-      put('userInfo', { userId: 7, inviteCode: 'MV1002', agentLevel: 1 })
-    }
-  }, loggedIn)
-  await page.goto('/?e2e=1&simulator=1&stub=pages/index/splash,pages/index/home,pages/login/loginWay,pages/wallet/account')
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  await seed(page, {
+    token: loggedIn ? 'demo-token' : null,
+    user: loggedIn ? { userId: 7, inviteCode: 'MV1002', agentLevel: 1 } : null,
+    store: { isNewUser: { isNew: true } },
+  })
+  await launch(page, { simulator: true, stub: [...START_STUBS, 'pages/login/loginWay', 'pages/wallet/account'] })
 }
 
-const push = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), url)
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`morvelo/${k}`), key)
+// The raw stored text: these tests read the stored record itself, or see that none is left.
+const rawStored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`morvelo/${k}`), key)
 
 const envelope = (over: Record<string, unknown> = {}) => ({
   id: 'RE1',
@@ -56,8 +47,8 @@ test.describe('red-envelope split', () => {
     await openApp(page, false)
     await push(page, `/${ROUTE}`)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', ROUTE, 'pages/login/loginWay'])
-    expect(JSON.parse((await stored(page, 'goalUrl'))!).v).toBe('/pages/index/reward')
-    expect(JSON.parse((await stored(page, 'backUrl'))!).v).toBe('/pages/index/home')
+    expect(JSON.parse((await rawStored(page, 'goalUrl'))!).v).toBe('/pages/index/reward')
+    expect(JSON.parse((await rawStored(page, 'backUrl'))!).v).toBe('/pages/index/home')
     expect(await server.calls(HAS)).toHaveLength(0)
   })
 
@@ -69,7 +60,7 @@ test.describe('red-envelope split', () => {
     const rw = screen(page, ROUTE)
     await rw.locator('[data-role="open"]').dispatchEvent('click')
     await expect(rw.locator('[data-role="start"]')).toHaveCount(0)
-    expect(await stored(page, 'isNewUser')).toBeNull()
+    expect(await rawStored(page, 'isNewUser')).toBeNull()
 
     await expect(rw.locator('[data-role="gain"]')).toHaveText('¥12.60')
     await expect(rw.locator('[data-role="total"]')).toHaveText('今日已送出现金 ¥1,250,000.50')
@@ -83,7 +74,7 @@ test.describe('red-envelope split', () => {
     await rw.locator('.share-popup [aria-label="微信"]').click()
     await expect(rw.locator('[data-role="share"]')).toHaveText('再次分享一位好友，立即拆开')
     await expect(rw.locator('[data-role="gain"]')).toHaveText('¥15.00')
-    const share = await page.evaluate(() => window.__morveloSim!.shares.at(-1)!)
+    const share = await sim(page, 'shares').then((s) => s.at(-1)!)
     expect(share.href).toMatch(/\/reward\.html\?a=100&u=MV1002&title=%E5%BF%AB.*!$/)
     expect(share.title).toBe('快助我一臂之力，帮我拆个红包发点小财!')
     const opened = await server.calls(OPEN)
@@ -203,7 +194,7 @@ test.describe('win-back campaign', () => {
     await page.waitForTimeout(3500)
     expect(await server.calls(RECALL_INFO)).toHaveLength(2)
     await rec.locator('[data-role="use"]').click()
-    expect((await server.calls(STATS)).at(-1)!.query.statisticsType).toBe('APP_RECALL_RECEIVE_1')
+    await expect.poll(async () => (await server.calls(STATS)).at(-1)?.query.statisticsType).toBe('APP_RECALL_RECEIVE_1')
   })
 
   test('the quota popup claims once and gives way to the coupon wallet; a refusal keeps it open', async ({ page, server }) => {

@@ -1,0 +1,208 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { SimHandle, SimScript } from '../src/platform/services/simulator'
+import { expect, stackRoutes, test } from './fixtures'
+
+// Plain functions over a page that the browser tests share. The fixtures (the test object, the per-test
+// server scope) stay in fixtures.ts; nothing here holds state between tests.
+
+/** The frame of a route's page: every instance of the route on the stack. */
+export const screen = (page: Page, route: string) => page.locator(`.mv-page[data-route="${route}"]`)
+
+/** The newest instance of a route's page, for routes that can stand on the stack more than once. */
+export const lastScreen = (page: Page, route: string) => screen(page, route).last()
+
+/** The Vant toast on show. */
+export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+/** A LocalStore value (localStorage "morvelo/<key>" holds `{ t, v }`); undefined when nothing is stored. */
+export const stored = <T = unknown>(page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`morvelo/${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key) as Promise<T | undefined>
+
+/** One of the simulator's records (`window.__morveloSim`), as it stands now. */
+export const sim = <K extends Exclude<keyof SimHandle, 'push'>>(page: Page, key: K) =>
+  page.evaluate((k) => window.__morveloSim![k], key) as Promise<SimHandle[K]>
+
+/** The route on top of the stack. */
+export const topRoute = (page: Page) => stackRoutes(page).then((r) => r.at(-1))
+
+/** The query of the page on top of the stack. */
+export const topQuery = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
+
+/** The demo account's stored record, as the sample server's "demo-token" signs it in. */
+export const DEMO_USER: Record<string, unknown> = { userId: '100002' }
+
+export interface Seed {
+  /** The access token; null: signed out. Default "demo-token". */
+  token?: string | null
+  /** The stored user record; null: none. Default `DEMO_USER`. */
+  user?: Record<string, unknown> | null
+  /** The privacy consent already given (default true). */
+  privacy?: boolean
+  /** More LocalStore values, by key. */
+  store?: Record<string, unknown>
+  /** A simulator script, stored in localStorage "morvelo:simulator"; none stored unless given. */
+  simulator?: SimScript | Record<string, unknown>
+  /**
+   * Seed on every load of the tab. By default only the first load is seeded, so that a reload is a later
+   * launch of the same installation and keeps what the app stored.
+   */
+  everyLoad?: boolean
+}
+
+/** Seeds the device a returning user's app starts on, before any of the app's own scripts run. */
+export async function seed(page: Page, s: Seed = {}): Promise<void> {
+  await page.addInitScript(
+    (o) => {
+      if (o.once) {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+      }
+      const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+      if (o.privacy) put('privacyAgree', true)
+      if (o.token !== null) put('accessToken', o.token)
+      if (o.user !== null) put('userInfo', o.user)
+      for (const [k, v] of Object.entries(o.store)) put(k, v)
+      if (o.simulator !== null) localStorage.setItem('morvelo:simulator', JSON.stringify(o.simulator))
+    },
+    {
+      once: !s.everyLoad,
+      privacy: s.privacy ?? true,
+      token: s.token === undefined ? 'demo-token' : s.token,
+      user: s.user === undefined ? DEMO_USER : s.user,
+      store: s.store ?? {},
+      simulator: s.simulator ?? null,
+    },
+  )
+}
+
+/**
+ * A later start on every load: the consent given, the guide seen, and the sample server's one-time advert
+ * popup and update offer already shown on this device.
+ */
+export async function laterRun(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+    put('privacyAgree', true)
+    put('launchFlag', true)
+    put('advertPopup_1501', Date.now())
+    put('upgrade_1070', Date.now())
+  })
+}
+
+/** The real home tab of a `laterRun`, past the splash page's skip button, once its feed has drawn. */
+export async function openRealHome(page: Page): Promise<void> {
+  await laterRun(page)
+  await page.goto('/?e2e=1')
+  await page.getByTestId('splash-skip').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await expect(page.getByTestId('goods-card').first()).toBeVisible()
+}
+
+/** Signs a sample account in by its mobile (SMS code 123456); its token and stored user record. */
+export async function signIn(request: APIRequestContext, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await request.post('/api/user/login', { data: { mobile, verificationCode: '123456', inviteCode: '' } })
+  const body = (await res.json()) as { data: { accessToken: string; userInfo: Record<string, unknown> } }
+  return { token: body.data.accessToken, user: body.data.userInfo }
+}
+
+/** Splash and home, the start pages, which run start-up popups of their own unless drawn as plain pages. */
+export const START_STUBS = ['pages/index/splash', 'pages/index/home']
+
+export interface Launch {
+  /** Routes opened as plain pages (`&stub=`); default `START_STUBS`. */
+  stub?: string[]
+  /** The simulator on (`&simulator=1`). */
+  simulator?: boolean
+  /** More of the query, appended as it stands ("&name=value"). */
+  query?: string
+}
+
+/** Opens the test build (`?e2e=1`) and waits for the splash page to be the stack. */
+export async function launch(page: Page, { stub = START_STUBS, simulator = false, query = '' }: Launch = {}): Promise<void> {
+  await page.goto(`/?e2e=1${simulator ? '&simulator=1' : ''}${stub.length ? `&stub=${stub.join(',')}` : ''}${query}`)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+}
+
+/** Switches to a tab (the home tab by default) and waits until it is the stack. */
+export async function switchTab(page: Page, route = 'pages/index/home'): Promise<void> {
+  await page.evaluate((url) => window.__morvelo.router.switchTab({ url }), `/${route}`)
+  await expect.poll(() => stackRoutes(page)).toEqual([route])
+}
+
+/** Opens the app as `launch` does and goes on to the home tab. */
+export async function openHome(page: Page, opts: Launch = {}): Promise<void> {
+  await launch(page, opts)
+  await switchTab(page)
+}
+
+/** From the splash page, pushes a page over the home tab and waits for that stack (not for home on its own). */
+export async function openOverHome(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+  await navigateTo(page, `/${route}`)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', route])
+}
+
+/** The route of a page URL ("/pages/a/b?x=1" is "pages/a/b"). */
+export const routeOf = (url: string) => url.slice(1).split('?')[0]!
+
+/** Pushes a page; resolves with the router's answer ("navigateTo:ok"). */
+export const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
+
+/** Pushes a page and waits until its screen (found by `frame`) is visible. */
+export async function go(page: Page, url: string, frame: (page: Page, route: string) => Locator = screen): Promise<void> {
+  await navigateTo(page, url)
+  await expect(frame(page, routeOf(url))).toBeVisible()
+}
+
+/**
+ * Scrolls a page's frame to the bottom. From the top first by default: the frame reports the bottom when
+ * it is reached, and a list that grew under a resting scroll position has not left it yet.
+ */
+export async function scrollToBottom(frame: Locator, { fromTop = true } = {}): Promise<void> {
+  await frame.locator('.mv-page__scroll').evaluate((el, up) => {
+    if (up) {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    }
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  }, fromTop)
+}
+
+/**
+ * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
+ * tests running side by side. Register it before `seed`.
+ */
+export async function windowClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const clip = { text: '' }
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void (clip.text = t), readText: async () => clip.text, read: async () => Promise.reject(new Error('text only')) },
+    })
+    ;(window as unknown as { __clip: typeof clip }).__clip = clip
+  })
+}
+
+/** What the `windowClipboard` holds, once the app also kept it as its own copy (only after the clipboard took it). */
+export const copied = (page: Page) =>
+  page.evaluate(() => {
+    const own = JSON.parse(localStorage.getItem('morvelo/copyStr') ?? '{"v":""}').v as string
+    const clip = (window as unknown as { __clip: { text: string } }).__clip.text
+    return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
+  })
+
+/** Starts the top page's pull-down refresh. */
+export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
+
+/** Whether the top page shows its pull-down refresh. */
+export const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
+
+/** A screenshot into the test's output once the screen has slid in, for a look at the layout at phone width. */
+export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
+  await page.waitForTimeout(settleMs)
+  await page.screenshot({ path: test.info().outputPath(name) })
+}
