@@ -136,88 +136,83 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     return MallApi.isVipOrder<{ isVipOrder?: unknown }>({ data: { orderId: options.orderNoOf(order) } })
   }
 
-  // Cancel
-
-  function cancelModal(order: T): void {
-    modal.value?.handleShow({
-      title: '提示',
-      content: '您确认取消该订单吗？',
-      cancelText: '确定',
-      confirmText: '我再想想',
-      success: (res) => {
-        if (res.cancel) toCancelOrder(order)
-      },
-    })
-  }
-
-  function toCancelOrder(order: T): void {
-    void send(
-      () => MallApi.cancelSelfOrder({ data: { orderId: idOf(order), closeReason: '您已取消了订单', operator: '0' } }),
-      (res) => {
-        if (ok(res)) options.onCancelled(order)
-      },
-    )
-  }
-
-  function cancelOrder(order: T): void {
+  /** A VIP gift pack asks the server whether the order carries VIP rights first; any other order goes on at once. */
+  function unlessVipOrder(order: T, plain: () => void, vip: () => void): void {
     if (!isVipPack(order.goodsGroupType)) {
-      cancelModal(order)
+      plain()
       return
     }
     void send(
       () => isVipOrder(order),
       (res) => {
         if (!ok(res)) return
-        if (isRecord(res.data) && res.data.isVipOrder === true) {
-          confirmCancel.value?.handleShow({
-            title: '取消订单将会影响您的VIP权益',
-            content: '',
-            cancelText: '关闭',
-            confirmText: '确定取消',
-            success: (r) => {
-              hasRead.value = false
-              if (r.confirm) cancelModal(order)
-            },
-          })
-        } else cancelModal(order)
+        if (isRecord(res.data) && res.data.isVipOrder === true) vip()
+        else plain()
       },
+    )
+  }
+
+  /** Asks in the modal; the button `go` names sends the request once, and a success is reported. */
+  function askThenSend(ask: ModalOptions, go: 'confirm' | 'cancel', call: () => Promise<ApiResult<unknown>>, done: () => void): void {
+    modal.value?.handleShow({
+      ...ask,
+      success: (res) => {
+        if (!res[go]) return
+        void send(call, (r) => {
+          if (ok(r)) done()
+        })
+      },
+    })
+  }
+
+  // Cancel
+
+  function cancelModal(order: T): void {
+    askThenSend(
+      { title: '提示', content: '您确认取消该订单吗？', cancelText: '确定', confirmText: '我再想想' },
+      'cancel',
+      () => MallApi.cancelSelfOrder({ data: { orderId: idOf(order), closeReason: '您已取消了订单', operator: '0' } }),
+      () => options.onCancelled(order),
+    )
+  }
+
+  function cancelOrder(order: T): void {
+    unlessVipOrder(
+      order,
+      () => cancelModal(order),
+      () =>
+        confirmCancel.value?.handleShow({
+          title: '取消订单将会影响您的VIP权益',
+          content: '',
+          cancelText: '关闭',
+          confirmText: '确定取消',
+          success: (r) => {
+            hasRead.value = false
+            if (r.confirm) cancelModal(order)
+          },
+        }),
     )
   }
 
   // Finished orders
 
   function toConfirmOrder(order: T): void {
-    modal.value?.handleShow({
-      title: '提示',
-      content: '您确认收货吗？',
-      success: (res) => {
-        if (!res.confirm) return
-        void send(
-          () => MallApi.confirmSelfOrder({ data: { orderId: idOf(order) } }),
-          (r) => {
-            if (ok(r)) options.onConfirmed(order)
-          },
-        )
-      },
-    })
+    askThenSend(
+      { title: '提示', content: '您确认收货吗？' },
+      'confirm',
+      () => MallApi.confirmSelfOrder({ data: { orderId: idOf(order) } }),
+      () => options.onConfirmed(order),
+    )
   }
 
   function toDeleteSelfOrder(order: T): void {
-    modal.value?.handleShow({
-      title: '提示',
-      content: '订单删除后将无法恢复，您确认删除该订单吗？',
-      cancelText: '删除',
-      confirmText: '取消',
-      success: (res) => {
-        if (!res.cancel) return
-        void send(
-          () => MallApi.deleteSelfOrder({ data: { orderId: idOf(order) } }),
-          (r) => {
-            if (ok(r)) options.onDeleted(order)
-          },
-        )
-      },
-    })
+    // The buttons are swapped here: "删除" stands where "取消" usually does.
+    askThenSend(
+      { title: '提示', content: '订单删除后将无法恢复，您确认删除该订单吗？', cancelText: '删除', confirmText: '取消' },
+      'cancel',
+      () => MallApi.deleteSelfOrder({ data: { orderId: idOf(order) } }),
+      () => options.onDeleted(order),
+    )
   }
 
   function queryLogistics(order: T): void {
@@ -272,24 +267,17 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   function before2ApplyService(order: T): void {
     currentOrderId.value = idOf(order)
     currentOrderNo.value = options.orderNoOf(order)
-    if (!isVipPack(order.goodsGroupType)) {
-      toApplyService(currentOrderId.value)
-      return
-    }
-    void send(
-      () => isVipOrder(order),
-      (res) => {
-        if (!ok(res)) return
-        if (isRecord(res.data) && res.data.isVipOrder === true) {
-          backGoods.value?.handleShow({
-            title: '选择换货不会影响您的VIP权益',
-            content: '',
-            showConfirm: false,
-            cancelText: '关闭',
-            success: () => (hasRead.value = false),
-          })
-        } else toApplyService(currentOrderId.value)
-      },
+    unlessVipOrder(
+      order,
+      () => toApplyService(currentOrderId.value),
+      () =>
+        backGoods.value?.handleShow({
+          title: '选择换货不会影响您的VIP权益',
+          content: '',
+          showConfirm: false,
+          cancelText: '关闭',
+          success: () => (hasRead.value = false),
+        }),
     )
   }
 
