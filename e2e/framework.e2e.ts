@@ -157,7 +157,10 @@ test('switching tabs keeps tab pages alive and hides and shows them', async ({ p
 test('every registered route opens', async ({ page }) => {
   test.setTimeout(120_000)
   // Signed in: a late "1002" of the page before would relaunch at the login screen over the next one.
-  await page.addInitScript(() => localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' })))
+  // Init scripts run in every frame too; a sandboxed web-view frame has no storage of its own.
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' }))
+  })
   await page.goto('/?e2e=1')
   await expect.poll(() => page.evaluate(() => window.__morvelo.log.length)).toBeGreaterThan(0)
   const errors: string[] = []

@@ -212,8 +212,8 @@ test('the card wallet uses and gives cards, refusing a bad receiver number, and 
   await expect(cards).toHaveCount(4)
   await expect(view.locator('[data-role="card-number"]').filter({ hasText: new RegExp(`^${giftNumber}$`) })).toHaveCount(0)
   await view.locator('[data-role="tab-USED"]').click()
-  const used = (await server.calls('/oilDrops/refuelRechargeCardManager')).filter((c) => c.query.type === 'USED')
-  expect(used).toHaveLength(3)
+  const used = async () => (await server.calls('/oilDrops/refuelRechargeCardManager')).filter((c) => c.query.type === 'USED')
+  await expect.poll(async () => (await used()).length).toBe(3)
 })
 
 test('the scan result redeems an unused card, and a used one scans again in place', async ({ page, server }) => {
