@@ -14,9 +14,6 @@ export type CodeScene = 'LOGIN' | 'BIND_MOBILE'
 
 export const CODE_SENT_TEXT = '验证码已发送，请注意查收'
 export const WRONG_CODE_TEXT = '验证码不正确！'
-/** The click-character captcha both screens show when the code request calls for one. */
-export const CAPTCHA_SIZE = { width: '600rpx', height: '400rpx' }
-export const CAPTCHA_PICTURES = ['/static/char-captcha/code_bg.png']
 const CAPTCHA_RETRY_MS = 1000
 
 export interface ModalHandle {
