@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MomentPost from './MomentPost.vue'
+import MomentPost from '@/components/poster/MomentPost.vue'
 import type { MomentPost as Post } from './moments'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`)
