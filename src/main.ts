@@ -7,7 +7,8 @@ import { installTestHandle } from '@/platform/testing'
 import { setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
-import { registerGlobals } from '@/app/globals'
+import { installLateGlobals, registerGlobals } from '@/app/globals'
+import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
 
@@ -20,6 +21,7 @@ setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), scr
 
 const app = createApp(App)
 registerGlobals(app)
+holdPageLoads(whenFirstPageDrawn().then(() => installLateGlobals(app)))
 // The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
 app.use(Global)
 

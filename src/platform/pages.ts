@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PlaceholderPage from './shell/PlaceholderPage.vue'
 import { whenFirstPageDrawn } from './router'
 import type { Loader } from './pageTable'
 
@@ -10,10 +9,18 @@ const firstPages: Record<string, Loader> = {
   'pages/index/splash': () => import('../pages/index/splash.vue'),
 }
 
+// What every page but the first may count on being set up (app-wide stores), fetched after the first page too.
+let held: Promise<unknown> = Promise.resolve()
+/** Pages other than the first route open once `ready` has settled. */
+export function holdPageLoads(ready: Promise<unknown>): void {
+  const before = held
+  held = Promise.all([before, ready.catch(() => undefined)])
+}
+
 let table: Promise<Map<string, Loader>> | null = null
 function pageTable(): Promise<Map<string, Loader>> {
-  return (table ??= import('./pageTable').then(
-    (m) => m.byRoute,
+  return (table ??= Promise.all([import('./pageTable'), held]).then(
+    ([m]) => m.byRoute,
     (err: unknown) => {
       // A failed fetch (offline, new build) may succeed on the next opening.
       table = null
@@ -36,6 +43,9 @@ export function stubPages(routes: string[] | 'all'): void {
 
 const loaded = new Map<string, Component>()
 
+// Only routes without a page (and stubbed ones in tests) draw it, so it is not part of the app's start.
+const placeholder = (): Promise<Component> => import('./shell/PlaceholderPage.vue').then((m) => m.default)
+
 /** The component of a route loaded before, at once: a page opened again draws in the frame of its opening. */
 export function loadedPage(route: string): Component | undefined {
   if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return undefined
@@ -44,16 +54,16 @@ export function loadedPage(route: string): Component | undefined {
 
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return PlaceholderPage
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return placeholder()
   try {
     const load = await loaderOf(route)
-    if (!load) return PlaceholderPage
+    if (!load) return placeholder()
     const c = (await load()).default
     loaded.set(route, c)
     return c
   } catch (err) {
     console.error(`[pages] could not load ${route}`, err)
-    return PlaceholderPage
+    return placeholder()
   }
 }
 
