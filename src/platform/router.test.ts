@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { observeHooks } from './page'
+import { frameMounted, frameSetUp, getCurrentPages, preparedTab, prepareTab, reLaunch, resetRouter, stackState, startApp, switchTab } from './router'
+
+const HOME = 'pages/index/home'
+
+function hookLog() {
+  const log: string[] = []
+  const stop = observeHooks((page, name) => log.push(`${page.route.split('/').pop()}.${name}`))
+  return { log, stop }
+}
+
+/** What the page's frame does when it draws the page. */
+function drawFrame(key: number): void {
+  frameSetUp(key)
+  frameMounted(key)
+}
+
+let stop = () => undefined as unknown
+afterEach(() => {
+  stop()
+  resetRouter()
+})
+
+describe('a tab drawn ahead', () => {
+  it('runs no hook while hidden, and on the switch joins the stack under its key with load, show and ready in order', async () => {
+    startApp('/pages/index/splash')
+    drawFrame(stackState.value.pages[0].key)
+    const hooks = hookLog()
+    stop = hooks.stop
+    prepareTab(HOME)
+    const ahead = preparedTab.value!
+    drawFrame(ahead.key)
+    expect(hooks.log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/splash'])
+
+    await switchTab({ url: '/' + HOME })
+    expect(hooks.log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
+    expect(stackState.value.pages.map((e) => e.key)).toEqual([ahead.key])
+    expect(preparedTab.value).toBeNull()
+    // Keys stay unique: the next page gets a key neither page had.
+    await switchTab({ url: '/pages/index/user' })
+    expect(new Set(stackState.value.tabs.map((t) => t.key)).size).toBe(2)
+  })
+
+  it('whose code comes after the switch loads when its frame draws; a relaunch drops one never shown, without hooks', async () => {
+    startApp('/pages/index/splash')
+    drawFrame(stackState.value.pages[0].key)
+    const hooks = hookLog()
+    stop = hooks.stop
+    prepareTab(HOME)
+    const key = preparedTab.value!.key
+    await switchTab({ url: '/' + HOME })
+    expect(hooks.log).toEqual(['splash.unload'])
+    drawFrame(key)
+    expect(hooks.log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
+
+    hooks.log.length = 0
+    prepareTab('pages/index/user')
+    drawFrame(preparedTab.value!.key)
+    prepareTab(HOME)
+    await reLaunch({ url: '/pages/user/set' })
+    expect(preparedTab.value).toBeNull()
+    // The user tab drawn ahead goes without a hook; home, on the stack, unloads.
+    expect(hooks.log).toEqual(['home.unload'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/set'])
+  })
+})
