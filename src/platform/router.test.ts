@@ -17,6 +17,15 @@ function drawFrame(key: number): void {
 }
 
 let stop = () => undefined as unknown
+
+/** The app on its drawn splash page, with the hooks run from then on. */
+function startOnSplash(): string[] {
+  startApp('/pages/index/splash')
+  drawFrame(stackState.value.pages[0].key)
+  const hooks = hookLog()
+  stop = hooks.stop
+  return log
+}
 afterEach(() => {
   stop()
   resetRouter()
@@ -24,18 +33,15 @@ afterEach(() => {
 
 describe('a tab drawn ahead', () => {
   it('runs no hook while hidden, and on the switch joins the stack under its key with load, show and ready in order', async () => {
-    startApp('/pages/index/splash')
-    drawFrame(stackState.value.pages[0].key)
-    const hooks = hookLog()
-    stop = hooks.stop
+    const log = startOnSplash()
     prepareTab(HOME)
     const ahead = preparedTab.value!
     drawFrame(ahead.key)
-    expect(hooks.log).toEqual([])
+    expect(log).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/splash'])
 
     await switchTab({ url: '/' + HOME })
-    expect(hooks.log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
+    expect(log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
     expect(stackState.value.pages.map((e) => e.key)).toEqual([ahead.key])
     expect(preparedTab.value).toBeNull()
     // Keys stay unique: the next page gets a key neither page had.
@@ -44,25 +50,22 @@ describe('a tab drawn ahead', () => {
   })
 
   it('whose code comes after the switch loads when its frame draws; a relaunch drops one never shown, without hooks', async () => {
-    startApp('/pages/index/splash')
-    drawFrame(stackState.value.pages[0].key)
-    const hooks = hookLog()
-    stop = hooks.stop
+    const log = startOnSplash()
     prepareTab(HOME)
     const key = preparedTab.value!.key
     await switchTab({ url: '/' + HOME })
-    expect(hooks.log).toEqual(['splash.unload'])
+    expect(log).toEqual(['splash.unload'])
     drawFrame(key)
-    expect(hooks.log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
+    expect(log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
 
-    hooks.log.length = 0
+    log.length = 0
     prepareTab('pages/index/user')
     drawFrame(preparedTab.value!.key)
     prepareTab(HOME)
     await reLaunch({ url: '/pages/user/set' })
     expect(preparedTab.value).toBeNull()
     // The user tab drawn ahead goes without a hook; home, on the stack, unloads.
-    expect(hooks.log).toEqual(['home.unload'])
+    expect(log).toEqual(['home.unload'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/set'])
   })
 })
