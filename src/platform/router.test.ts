@@ -4,12 +4,6 @@ import { frameMounted, frameSetUp, getCurrentPages, preparedTab, prepareTab, reL
 
 const HOME = 'pages/index/home'
 
-function hookLog() {
-  const log: string[] = []
-  const stop = observeHooks((page, name) => log.push(`${page.route.split('/').pop()}.${name}`))
-  return { log, stop }
-}
-
 /** What the page's frame does when it draws the page. */
 function drawFrame(key: number): void {
   frameSetUp(key)
@@ -22,10 +16,11 @@ let stop = () => undefined as unknown
 function startOnSplash(): string[] {
   startApp('/pages/index/splash')
   drawFrame(stackState.value.pages[0].key)
-  const hooks = hookLog()
-  stop = hooks.stop
+  const log: string[] = []
+  stop = observeHooks((page, name) => log.push(`${page.route.split('/').pop()}.${name}`))
   return log
 }
+
 afterEach(() => {
   stop()
   resetRouter()
