@@ -76,6 +76,13 @@ export function preloadPage(route: string): void {
     .catch(() => undefined)
 }
 
+/** Fetches a route's code when the main thread has nothing else to do (or after a while at the latest). */
+export function preloadWhenIdle(route: string): void {
+  const run = () => preloadPage(route)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 500)
+}
+
 /**
  * An overlay or sub-view component by its registry path ("components/sharePopup"). The table of every
  * component is fetched with the first overlay, not with the app's start.

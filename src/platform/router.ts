@@ -40,6 +40,8 @@ export const preparedTab = shallowRef<StackEntry | null>(null)
 // Set up ahead: their load, first show and ready wait until they join the stack.
 const preparing = new Set<number>()
 const readyLater = new Set<number>()
+// Pages whose frame has not painted them yet, with the work waiting for that paint.
+const unpainted = new Map<number, Array<() => void>>()
 
 export function pageInstance(key: number): PageInstance | undefined {
   return instances.get(key)
@@ -158,6 +160,7 @@ function unloadPage(page: PageInstance): void {
   page.life.dead = true
   preparing.delete(page.key)
   readyLater.delete(page.key)
+  unpainted.delete(page.key)
   instances.delete(page.key)
   entering.delete(page.key)
   for (const fn of closedListeners) fn(page.key)
@@ -195,12 +198,46 @@ export function whenFirstPageDrawn(): Promise<void> {
   return firstDrawn
 }
 
+/** Called by a page's frame when it is created, before the page's code may have come. */
+export function frameCreated(key: number): void {
+  if (instances.has(key)) unpainted.set(key, [])
+}
+
+/**
+ * Runs `fn` once the page's first frame is on screen, so that it draws from what it has at once (a page
+ * drawn outside the shell, with no frame to wait for, runs it now). Nothing runs for a page closed before.
+ */
+export function afterFirstPaint(page: PageInstance | undefined, fn: () => void): void {
+  const waiting = page ? unpainted.get(page.key) : undefined
+  if (waiting) waiting.push(fn)
+  else fn()
+}
+
+function painted(key: number): void {
+  const waiting = unpainted.get(key)
+  unpainted.delete(key)
+  for (const fn of waiting ?? []) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[router] work after the first frame failed', err)
+    }
+  }
+}
+
+const requestFrame = (fn: () => void): void => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : fn())
+
+/** Runs `fn` after the next frame is painted: a task queued from the next animation frame runs after its paint. */
+function afterNextPaint(fn: () => void): void {
+  requestFrame(() => setTimeout(fn, 0))
+}
+
 export function frameMounted(key: number): void {
-  // The frame after the first page's DOM is in: a task queued from the next animation frame runs after its paint.
+  // One frame more, so that the page's enter animation is under way on screen before the rest is drawn.
+  if (unpainted.has(key)) requestFrame(() => afterNextPaint(() => painted(key)))
   const done = drawn
   drawn = null
-  if (done && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-  else done?.()
+  if (done) afterNextPaint(done)
   const page = instances.get(key)
   if (!page || page.life.dead) return
   if (preparing.has(key)) readyLater.add(key)
@@ -355,6 +392,7 @@ export function resetRouter(): void {
   instances.clear()
   preparing.clear()
   readyLater.clear()
+  unpainted.clear()
   preparedTab.value = null
   entering.clear()
   stackState.value = Stack.emptyStack()
