@@ -43,12 +43,14 @@ export function stubPages(routes: string[] | 'all'): void {
 
 const loaded = new Map<string, Component>()
 
-// Only routes without a page (and stubbed ones in tests) draw it, so it is not part of the app's start.
-const placeholder = (): Promise<Component> => import('./shell/PlaceholderPage.vue').then((m) => m.default)
+// Only routes without a page (and stubbed ones in tests) draw it, so it is not part of the app's start;
+// once here it draws at once, as a loaded page does.
+let placeholderPage: Component | undefined
+const placeholder = async (): Promise<Component> => (placeholderPage ??= (await import('./shell/PlaceholderPage.vue')).default)
 
 /** The component of a route loaded before, at once: a page opened again draws in the frame of its opening. */
 export function loadedPage(route: string): Component | undefined {
-  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return undefined
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return placeholderPage
   return loaded.get(route)
 }
 
