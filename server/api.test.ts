@@ -119,6 +119,23 @@ describe('fixtures', () => {
   })
 })
 
+describe('materials of the self-run goods', () => {
+  const posts = async (goodsId: string) =>
+    (await api(server, '/material/listMaterials', { query: { page: 0, size: 10, materialColumn: 'PACKAGE_365', goodsId } })).json().data.content as Array<{ goodsId?: string }>
+
+  it('gives the fixed-column page of every sample self-run goods posts, its own where it has some', async () => {
+    const goods = (await api(server, '/mall/goods/queryGoods', { query: { page: 0, size: 100 } })).json().data.content as Array<{ goodsId: number }>
+    expect(goods.length).toBeGreaterThan(0)
+    const owners = new Set<string>()
+    for (const { goodsId } of goods) {
+      const found = await posts(String(goodsId))
+      expect(found.length, `goods ${goodsId}`).toBeGreaterThan(0)
+      if (found.every((p) => p.goodsId === String(goodsId))) owners.add(String(goodsId))
+    }
+    expect([...owners].sort()).toEqual(['8001', '8002'])
+  })
+})
+
 describe('paging', () => {
   it.each([
     ['/message/getMessagePushList', '', 'messageId'],
