@@ -16,6 +16,16 @@ const BLUE = hex('#1677FF')
 
 export const pictures = {}
 const add = (name, width, height, layers) => (pictures[name] = { width, height, layers })
+// Words as a layer of their own.
+const say = (text, cx, cy, size, color, o = {}) => ({ shape: words(text, cx, cy, { size, ...o }), color })
+const INK = hex('#333333')
+const SOFT = hex('#666666')
+// Numbered steps in a row: a dot with the number, a line between dots, the label under each.
+const stepRow = (xs, y, r, labelY, dot, line, labels, size = 24) => [
+  { shape: union(...xs.slice(1).map((x, i) => rect(xs[i] + r + 14, y - 2, x - r - 14, y + 2, 2))), color: line },
+  { shape: union(...xs.map((x) => circle(x, y, r))), color: dot },
+  ...labels.flatMap((t, i) => [say(String(i + 1), xs[i], y, r * 1.1, WHITE), say(t, xs[i], labelY, size, INK, { weight: 400, maxWidth: 200 })]),
+]
 
 const check = (s, w) => path([[0.27 * s, 0.52 * s], [0.44 * s, 0.68 * s], [0.74 * s, 0.35 * s]], w)
 const chevronDown = (w, h, t) => path([[t, t], [w / 2, h - t], [w - t, t]], t * 1.6)
@@ -54,42 +64,44 @@ for (let n = 0; n <= 4; n++) {
     { shape: person(120), color: hex('#FFFFFF', 0.9) },
   ])
 }
+// Shown 80 by 30 under the avatar of the upgrade page.
 for (let n = 0; n <= 5; n++) {
-  const dots = Array.from({ length: n }, (_, i) => circle(44 + i * 10, 20, 3.5))
-  add(`theme-imgs/4.0/mine/level${n}.png`, 104, 40, [
-    { shape: rect(0, 0, 104, 40, 20), color: LEVEL_COLORS[n] },
-    { shape: circle(20, 20, 11), color: WHITE },
-    ...(n ? [{ shape: union(...dots), color: WHITE }] : []),
+  add(`theme-imgs/4.0/mine/level${n}.png`, 160, 60, [
+    { shape: rect(0, 0, 160, 60, 30), color: LEVEL_COLORS[n] },
+    { shape: poly([[22, 42], [18, 20], [30, 29], [38, 14], [46, 29], [58, 20], [54, 42]]), color: WHITE },
+    say(`Lv.${n}`, 104, 30, 34, WHITE),
   ])
 }
-;['button', 'button1', 'button2', 'button3'].forEach((name, n) => {
-  add(`indexVip/${name}.png`, 120, 40, [
-    { shape: rect(0, 0, 120, 40, 20), color: LEVEL_COLORS[n] },
-    { shape: poly([[20, 12], [26, 24], [32, 12], [28, 30], [24, 30]]), color: WHITE },
-  ])
-})
+// A crown: inside the "me" tab's level pill beside the level's name (levels 0 and 1), alone as the
+// badge of the levels without a name (2 and 3, 36 by 32 in the fans lists).
+const crownMark = (s) => poly([[0.2, 0.78], [0.12, 0.3], [0.34, 0.48], [0.5, 0.18], [0.66, 0.48], [0.88, 0.3], [0.8, 0.78]].map(([x, y]) => [x * s, y * s]))
+;['button', 'button1'].forEach((name) => add(`indexVip/${name}.png`, 56, 56, [{ shape: crownMark(56), color: WHITE }]))
+const crownBadge = (color, n) => [
+  { shape: rect(0, 0, 72, 64, 16), color },
+  { shape: move(crownMark(44), 6, 4), color: hex('#FFE7A8') },
+  say(`V${n}`, 36, 49, 22, WHITE),
+]
+add('indexVip/button2.png', 72, 64, crownBadge(LEVEL_COLORS[2], 2))
+add('indexVip/button3.png', 72, 64, crownBadge(LEVEL_COLORS[3], 3))
 
 // Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
 {
   const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
   const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
-  FAN_LEVELS.forEach((color, n) => {
-    const wide = n < 2
-    const w = wide ? 142 : 36
-    add(`4.0/fans/level${n}.png`, w, 32, [
-      { shape: rect(0, 0, w, 32, 16), color },
-      { shape: crown(wide ? 12 : 9, 9, wide ? 16 : 18), color: WHITE },
-      ...(wide ? [{ shape: union(...Array.from({ length: n + 2 }, (_, i) => rect(40 + i * 22, 13, 56 + i * 22, 19, 3))), color: hex('#FFFFFF', 0.85) }] : []),
-    ])
-  })
-  const vipLabel = (name, color) =>
-    add(`indexVip/${name}.png`, 142, 32, [
+  // Levels 0 and 1 are wide labels with the level's name, 2 and 3 small badges (shown 36 by 32).
+  const wideLabel = (name, color, text) =>
+    add(name, 142, 32, [
       { shape: rect(0, 0, 142, 32, 16), color },
-      { shape: crown(12, 9, 16), color: WHITE },
-      { shape: union(rect(40, 13, 120, 19, 3)), color: hex('#FFFFFF', 0.85) },
+      { shape: crown(12, 8, 16), color: WHITE },
+      say(text, 86, 16, 20, WHITE),
     ])
-  vipLabel('comfans', FAN_LEVELS[0])
-  vipLabel('vipfans', FAN_LEVELS[1])
+  const NAMES = ['普通会员', 'VIP会员']
+  FAN_LEVELS.forEach((color, n) => {
+    if (n < 2) wideLabel(`4.0/fans/level${n}.png`, color, NAMES[n])
+    else add(`4.0/fans/level${n}.png`, 72, 64, crownBadge(color, n))
+  })
+  wideLabel('indexVip/comfans.png', FAN_LEVELS[0], NAMES[0])
+  wideLabel('indexVip/vipfans.png', FAN_LEVELS[1], NAMES[1])
   const up = poly([[7, 1], [13, 9], [1, 9]])
   const down = poly([[1, 1], [13, 1], [7, 9]])
   add('4.0/fans/arrow_gray_t.png', 14, 10, [{ shape: up, color: hex('#CCCCCC') }])
@@ -155,15 +167,15 @@ for (let n = 0; n <= 5; n++) {
 // VIP upgrade page, points mall and cashier: level labels, header backgrounds, the invitation banner and
 // places, the share picture, the mall's back arrow and the cashier's pay way and results.
 {
-  const label = (name, bg, fg) =>
+  const label = (name, bg, fg, text) =>
     add(`vip/${name}.png`, 100, 36, [
       { shape: rect(0, 0, 100, 36, 18), color: bg },
-      { shape: poly([[14, 26], [12, 12], [20, 18], [25, 9], [30, 18], [38, 12], [36, 26]]), color: fg },
-      { shape: rect(46, 15, 88, 21, 3), color: fg },
+      { shape: poly([[12, 26], [10, 12], [18, 18], [23, 9], [28, 18], [36, 12], [34, 26]]), color: fg },
+      say(text, 67, 18, 18, fg, { maxWidth: 58 }),
     ])
-  label('ic_level_user', hex('#6B6B6B'), WHITE)
-  label('ic_level_vip', hex('#402300'), hex('#F7D9A0'))
-  label('ic_level_max', GOLD, hex('#272727'))
+  label('ic_level_user', hex('#6B6B6B'), WHITE, '普通会员')
+  label('ic_level_vip', hex('#402300'), hex('#F7D9A0'), 'VIP会员')
+  label('ic_level_max', GOLD, hex('#272727'), '至尊会员')
   ;[['#9B9B9B', '#6B6B6B'], ['#F0C987', '#E8B86A'], ['#3A3A3A', '#1F1F1F']].forEach(([a, b], n) => {
     add(`vip/bg_header_${n + 1}.png`, 702, 160, [
       { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex(a), hex(b), 702) },
@@ -298,11 +310,11 @@ add('theme-imgs/logo_withdraw_help.png', 32, 32, [
   { shape: ring(16, 16, 15, 2.5), color: GREY },
   { shape: union(arc(16, 12, 6, 2.5, Math.PI, Math.PI * 2.4), seg(17.5, 17.5, 16, 20, 2.5), circle(16, 24.5, 1.8)), color: GREY },
 ])
-add('theme-imgs/card_folder/add.png', 702, 200, [
-  { shape: rect(0, 0, 702, 200, 16), color: LIGHT },
-  { shape: union(seg(331, 100, 371, 100, 6), seg(351, 80, 351, 120, 6)), color: GREY },
+// Shown 80 by 80 above the words "添加储蓄卡".
+add('theme-imgs/card_folder/add.png', 80, 80, [
+  { shape: ring(40, 40, 38, 4), color: RED },
+  { shape: union(seg(24, 40, 56, 40, 5), seg(40, 24, 40, 56, 5)), color: RED },
 ])
-add('theme-imgs/agent/logo_agent_top1.png', 750, 300, [{ shape: rect(0, 0, 750, 300), color: vertical(RED, hex('#FF8A5B'), 300) }])
 add('theme-imgs/icon_card_way.png', 48, 48, [
   { shape: rect(4, 10, 44, 38, 5), color: GREY },
   { shape: rect(4, 16, 44, 21), erase: true },
@@ -319,9 +331,17 @@ add('theme-imgs/oil/daohang.png', 40, 40, [{ shape: poly([[6, 18], [34, 6], [22,
 add('theme-imgs/oil/refresh.png', 32, 32, [
   { shape: union(arc(16, 16, 12, 3, -Math.PI * 0.9, Math.PI * 0.6), poly([[2, 6], [10, 14], [2, 15]])), color: RED },
 ])
-add('theme-imgs/oil/button.png', 300, 88, [{ shape: rect(0, 0, 300, 88, 44), color: vertical(hex('#FF6A4D'), RED, 88) }])
+// The refuel button, 682 by 110, fixed above the bottom of the fuel home.
+add('theme-imgs/oil/button.png', 682, 110, [
+  { shape: rect(0, 0, 682, 110, 55), color: vertical(hex('#FF6A4D'), RED, 110) },
+  { shape: rect(30, 8, 652, 44, 18), color: hex('#FFFFFF', 0.15) },
+  say('去加油', 341, 55, 40, WHITE, { spacing: 8 }),
+])
 add('theme-imgs/oil/bg.png', 750, 400, [{ shape: rect(0, 0, 750, 400), color: vertical(RED, hex('#FF9B6A'), 400) }])
-add('theme-imgs/oil/recommend.png', 80, 36, [{ shape: rect(0, 0, 80, 36, 8), color: GOLD }])
+add('theme-imgs/oil/recommend.png', 80, 36, [
+  { shape: rect(0, 0, 80, 36, 10), color: horizontal(hex('#FF9A3D'), hex('#FF6A00'), 80) },
+  say('推荐', 40, 18, 22, WHITE),
+])
 add('theme-imgs/oil/rechargeCardBg.png', 702, 352, [{ shape: rect(0, 0, 702, 352, 20), color: vertical(hex('#FF6A4D'), RED, 352) }])
 add('theme-imgs/oil/notrechargeCardBg.png', 702, 352, [{ shape: rect(0, 0, 702, 352, 20), color: vertical(hex('#C8C8C8'), hex('#A0A0A0'), 352) }])
 add('theme-imgs/oil/liwu.png', 48, 48, [
@@ -329,8 +349,24 @@ add('theme-imgs/oil/liwu.png', 48, 48, [
   { shape: rect(22, 12, 26, 42), erase: true },
   { shape: union(ring(17, 9, 6, 2.5), ring(31, 9, 6, 2.5)), color: RED },
 ])
-add('theme-imgs/oil/num.png', 40, 40, [{ shape: circle(20, 20, 19), color: RED }])
-add('theme-imgs/oil/activityBg1.png', 750, 300, [{ shape: rect(0, 0, 750, 300, 0), color: vertical(hex('#FF8A5B'), RED, 300) }])
+// The face value of every recharge card, shown 60 high before the word "油滴" on the red card.
+add('theme-imgs/oil/num.png', 100, 60, [say('200', 50, 30, 50, WHITE)])
+// The refuel invitation: 1832 high, the page's three avatar places at 590 and its invite tap area
+// (500 by 100, centred) at 700 lie on the white card.
+add('theme-imgs/oil/activityBg1.png', 750, 1832, [
+  { shape: rect(0, 0, 750, 1832), color: vertical(hex('#FF8A5B'), RED, 1832) },
+  { shape: union(circle(690, 110, 170), circle(50, 400, 110), circle(700, 1320, 150), circle(80, 1700, 120)), color: hex('#FFFFFF', 0.08) },
+  say('邀请好友 一起省油钱', 375, 200, 66, WHITE),
+  say('好友加油你得油滴，邀请越多奖励越多', 375, 300, 30, hex('#FFFFFF', 0.92), { weight: 400 }),
+  { shape: rect(60, 450, 690, 870, 32), color: WHITE },
+  say('已邀请的好友', 375, 530, 30, INK),
+  { shape: rect(125, 700, 625, 800, 50), color: vertical(hex('#FFE14D'), hex('#FFB300'), 100, 700) },
+  say('立即邀请', 375, 750, 40, hex('#A0421B'), { spacing: 6 }),
+  say('邀请满3位好友，奖励更多', 375, 832, 24, SOFT, { weight: 400 }),
+  { shape: rect(60, 930, 690, 1230, 32), color: hex('#FFFFFF', 0.95) },
+  say('邀请步骤', 375, 1000, 36, RED),
+  ...stepRow([165, 375, 585], 1100, 34, 1170, RED, hex('#FFC5B8'), ['分享给好友', '好友注册加油', '获得油滴奖励']),
+])
 
 // Marks shared by the pictures below.
 const cross = (cx, cy, r, w) => union(seg(cx - r, cy - r, cx + r, cy + r, w), seg(cx + r, cy - r, cx - r, cy + r, w))
@@ -631,12 +667,15 @@ add('bank/other_bank.png', 96, 96, [
 // Guide slides: full-screen illustrations; the lower part stays clear for the page's dots and button.
 const GUIDE_W = 750
 const GUIDE_H = 1334
+// What the app offers, one slide each, under the drawing and above the page's dots.
+const guideWords = (title, line) => [say(title, 375, 960, 56, RED), say(line, 375, 1044, 30, SOFT, { weight: 400 })]
 const guideBackdrop = [
   { shape: circle(375, 540, 300), color: PINK },
   { shape: union(circle(110, 250, 14), circle(640, 820, 18), circle(660, 200, 10), circle(90, 780, 9)), color: hex('#F63839', 0.25) },
 ]
 add('guide/guide01.png', GUIDE_W, GUIDE_H, [
   ...guideBackdrop,
+  ...guideWords('逛外部商城 购物赚佣金', '淘宝、京东、拼多多下单，佣金返到你的账户'),
   { shape: rect(235, 330, 515, 740, 28), color: RED },
   { shape: union(rect(235, 330, 515, 420, 28), rect(235, 380, 515, 450), ellipse(375, 450, 140, 62)), color: DARK_RED },
   ...coin(375, 500, 58),
@@ -646,6 +685,7 @@ add('guide/guide01.png', GUIDE_W, GUIDE_H, [
 ])
 add('guide/guide02.png', GUIDE_W, GUIDE_H, [
   ...guideBackdrop,
+  ...guideWords('邀请好友 一起赚', '好友购物下单，你也能拿到奖励'),
   { shape: rect(230, 300, 520, 760, 28), color: RED },
   { shape: rect(250, 320, 500, 740, 18), color: WHITE },
   { shape: rect(305, 270, 445, 335, 18), color: DARK_RED },
@@ -660,6 +700,7 @@ add('guide/guide02.png', GUIDE_W, GUIDE_H, [
 ])
 add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ...guideBackdrop,
+  ...guideWords('佣金随心花 随时可提现', '在商城里消费，或提现到你的银行卡'),
   { shape: arc(375, 420, 80, 18, Math.PI, Math.PI * 2), color: DARK_RED },
   { shape: rect(240, 400, 510, 750, 30), color: RED },
   { shape: union(circle(315, 440, 9), circle(435, 440, 9)), color: DARK_RED },
@@ -953,12 +994,12 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(135, 130, 615, 300, 40), color: hex('#FFFFFF', 0.16) },
     { shape: rect(200, 180, 550, 250, 20), color: hex('#FFE7A8') },
   ])
-  add('invitation/btn_face_invite.png', 258, 100, [...band(258, 100, '#FFE7A8', '#FFC65C'), { shape: rect(60, 40, 198, 60, 10), color: RED }])
-  add('invitation/btn_wx_invite.png', 258, 100, [...band(258, 100, '#7BE07F', '#09B83E'), { shape: rect(60, 40, 198, 60, 10), color: WHITE }])
-  for (const name of ['img_income', 'img_invite']) {
+  add('invitation/btn_face_invite.png', 258, 100, [...band(258, 100, '#FFE7A8', '#FFC65C'), say('面对面邀请', 129, 50, 32, DARK_RED)])
+  add('invitation/btn_wx_invite.png', 258, 100, [...band(258, 100, '#7BE07F', '#09B83E'), say('微信邀请', 129, 50, 32, WHITE)])
+  for (const [name, text] of [['img_income', '我的收益'], ['img_invite', '我的邀请']]) {
     add(`invitation/${name}.png`, 320, 39, [
-      { shape: union(rect(0, 17, 60, 22, 2), rect(260, 17, 320, 22, 2)), color: hex('#FFE7A8') },
-      { shape: rect(80, 4, 240, 35, 16), color: hex('#FFE7A8') },
+      { shape: union(rect(0, 17.5, 76, 21.5, 2), rect(244, 17.5, 320, 21.5, 2), circle(88, 19.5, 4), circle(232, 19.5, 4)), color: hex('#FFE7A8') },
+      say(text, 160, 19.5, 30, hex('#FFE7A8')),
     ])
   }
   add('invitation/icon_2_details.png', 117, 60, [{ shape: rect(28, 4, 89, 56, 8), color: hex('#FDECEC') }, bars(117, 60, 3, RED)])
@@ -974,13 +1015,13 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(0, 0, 690, 92, 16), color: hex('#FFB199') },
     { shape: rect(345, 0, 690, 92, 16), color: WHITE },
   ])
-  const titles = ['ic_estimated_income', 'ic_settlement_details', 'ic_personal_performance', 'ic_team_performance']
-  titles.forEach((name, i) => {
+  const titles = [['ic_estimated_income', '预估收益'], ['ic_settlement_details', '结算明细'], ['ic_personal_performance', '个人业绩'], ['ic_team_performance', '团队业绩']]
+  for (const [name, text] of titles) {
     add(`invitation/${name}.png`, 292, 32, [
-      { shape: union(circle(12, 16, 6), circle(280, 16, 6)), color: ORANGE },
-      { shape: rect(36, 4, 256, 28, 12), color: [RED, ORANGE, GOLD, hex('#9B6BDF')][i] },
+      { shape: union(rect(30, 14, 80, 18, 2), rect(212, 14, 262, 18, 2), circle(20, 16, 5), circle(272, 16, 5)), color: ORANGE },
+      say(text, 146, 16, 28, RED),
     ])
-  })
+  }
   add('invitation/ic_chain.png', 20, 70, [{ shape: union(ring(10, 18, 9, 3), ring(10, 35, 9, 3), ring(10, 52, 9, 3)), color: hex('#C9C9C9') }])
   ;[GOLD, hex('#B8C4D6'), hex('#D59A6A')].forEach((color, i) => {
     add(`invitation/ic_ornament${i + 1}.png`, 48, 48, [
@@ -996,25 +1037,38 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(0, 0, 750, 452), color: vertical(hex('#FF6A4D'), hex('#F63839'), 452) },
     { shape: union(circle(100, 80, 120), circle(690, 380, 140)), color: hex('#FFFFFF', 0.1) },
     { shape: rect(150, 70, 600, 200, 30), color: hex('#FFE7A8') },
+    say('邀新冲刺榜', 375, 135, 72, RED, { spacing: 4 }),
+    say('邀请好友 冲榜赢奖金', 375, 232, 30, hex('#FFE7A8')),
     { shape: rect(248, 262, 698, 320, 29), color: hex('#000000', 0.18) },
   ])
-  add('invite/invite_top_reword.png', 650, 200, [{ shape: rect(0, 0, 650, 200, 16), color: CREAM }, bars(650, 200, 3, ORANGE)])
+  const reward = (bg, c, count) => [
+    { shape: rect(0, 0, 650, 200, 16), color: bg },
+    say('冲刺奖励', 325, 50, 36, c),
+    say(`按${count}排名，排名越高奖金越多`, 325, 112, 26, SOFT, { weight: 400 }),
+    say('前三名另享额外奖金', 325, 156, 26, SOFT, { weight: 400 }),
+  ]
+  add('invite/invite_top_reword.png', 650, 200, reward(CREAM, RED, '有效邀新人数'))
   add('invite/invite_top_step.png', 650, 200, [
     { shape: rect(0, 0, 650, 200, 16), color: CREAM },
-    { shape: union(circle(120, 100, 50), circle(325, 100, 50), circle(530, 100, 50)), color: ORANGE },
+    say('参与步骤', 325, 40, 32, RED),
+    ...stepRow([120, 325, 530], 104, 30, 166, ORANGE, hex('#FFC59A'), ['分享邀请', '好友注册', '冲榜领奖']),
   ])
   add('invite/invite_share.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: ORANGE }, { shape: rect(50, 50, 150, 150, 20), color: WHITE }])
   add('4.0/vipRankingList/back1.png', 750, 452, [
     { shape: rect(0, 0, 750, 452), color: vertical(hex('#3A2A1A'), hex('#1F160D'), 452) },
     { shape: rect(150, 70, 600, 200, 30), color: GOLD },
+    say('VIP邀新冲刺榜', 375, 135, 60, hex('#3A2A1A'), { spacing: 2 }),
+    say('邀请专属VIP 冲榜赢奖金', 375, 236, 30, GOLD),
     { shape: rect(248, 270, 698, 328, 29), color: hex('#000000', 0.25) },
   ])
-  add('4.0/vipRankingList/back2.png', 650, 200, [{ shape: rect(0, 0, 650, 200, 16), color: hex('#FFF6E5') }, bars(650, 200, 3, GOLD)])
+  add('4.0/vipRankingList/back2.png', 650, 200, reward(hex('#FFF6E5'), hex('#B8741A'), '有效专属VIP数'))
   add('4.0/vipRankingList/VIPShare.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#2C3039') }, { shape: rect(50, 50, 150, 150, 20), color: GOLD }])
   add('4.0/vipRankingList/refresh.png', 40, 40, [{ shape: arc(20, 20, 15, 4, Math.PI * 0.3, Math.PI * 2), color: WHITE }, { shape: poly([[30, 4], [38, 14], [26, 16]]), color: WHITE }])
-  add('4.0/vipRankingList/rule.png', 68, 68, [{ shape: rect(0, 0, 68, 68, 34), color: hex('#000000', 0.3) }, bars(68, 68, 3, WHITE)])
-  add('4.0/vipRankingList/title1.png', 582, 37, [{ shape: union(rect(0, 16, 150, 21, 2), rect(432, 16, 582, 21, 2)), color: ORANGE }, { shape: rect(180, 2, 402, 35, 16), color: RED }])
-  add('4.0/vipRankingList/title2.jpg', 582, 37, [{ shape: union(rect(0, 16, 150, 21, 2), rect(432, 16, 582, 21, 2)), color: ORANGE }, { shape: rect(180, 2, 402, 35, 16), color: GOLD }])
+  add('4.0/vipRankingList/rule.png', 68, 68, [{ shape: rect(0, 0, 68, 68, 34), color: hex('#000000', 0.3) }, say('规则', 34, 34, 24, WHITE)])
+  const sprintTitle = (name, text) =>
+    add(`4.0/vipRankingList/${name}`, 582, 37, [{ shape: union(rect(60, 16.5, 190, 20.5, 2), rect(392, 16.5, 522, 20.5, 2)), color: ORANGE }, say(text, 291, 18.5, 32, RED)])
+  sprintTitle('title1.png', '我的冲刺')
+  sprintTitle('title2.jpg', '实时排行榜')
   ;[['diyiming', GOLD], ['di2ming', hex('#B8C4D6')], ['di3ming', hex('#D59A6A')]].forEach(([name, color]) => {
     add(`4.0/vipRankingList/${name}.png`, 53, 65, [
       { shape: union(poly([[12, 0], [22, 0], [30, 26], [20, 26]]), poly([[31, 0], [41, 0], [33, 26], [23, 26]])), color: RED },
@@ -1175,6 +1229,12 @@ add('material/banner.png', 750, 300, [
   const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
   const doc = union(rect(36, 28, 84, 92, 8))
   add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [...top('#1677FF', doc), { shape: ring(60, 64, 16, 5), color: hex('#1677FF') }])
+  // The contract to sign: a page with a pen.
+  add('theme-imgs/agent/logo_agent_top1.png', 120, 120, [
+    ...top('#F63839', doc),
+    { shape: union(rect(44, 42, 76, 47, 2), rect(44, 56, 76, 61, 2), rect(44, 70, 62, 75, 2)), color: hex('#F63839', 0.6) },
+    { shape: seg(66, 86, 90, 62, 7), color: GOLD },
+  ])
   add('theme-imgs/agent/logo_agent_top3.png', 120, 120, [...top('#F63839', doc), { shape: union(seg(50, 54, 70, 74, 6), seg(70, 54, 50, 74, 6)), color: RED }])
   add('user/agent/img_agent_close.png', 76, 132, [{ shape: rect(36, 0, 40, 56), color: hex('#FFFFFF', 0.8) }, { shape: ring(38, 94, 34, 4), color: WHITE }, { shape: union(seg(26, 82, 50, 106, 4), seg(50, 82, 26, 106, 4)), color: WHITE }])
   add('user/agent/logo_agent_result.png', 240, 240, [{ shape: circle(120, 120, 116), color: hex('#F63839', 0.12) }, { shape: circle(120, 120, 84), color: vertical(hex('#FF6F5E'), RED, 240) }, { shape: move(check(120, 12), 60, 60), color: WHITE }])
@@ -1342,7 +1402,8 @@ add('material/banner.png', 750, 300, [
     { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex('#FF6F5E'), RED, 702) },
     { shape: circle(620, 80, 50), color: hex('#FFFFFF', 0.25) },
     { shape: poly([[606, 56], [606, 104], [644, 80]]), color: WHITE },
-    { shape: union(rect(40, 50, 380, 70, 10), rect(40, 94, 280, 110, 8)), color: hex('#FFFFFF', 0.9) },
+    say('搜索教程', 40, 58, 40, WHITE, { anchor: 'start' }),
+    say('复制商品标题来搜索，一搜就有优惠券', 40, 110, 26, hex('#FFFFFF', 0.9), { anchor: 'start', weight: 400 }),
   ])
   add('4.0/baoyouBg.png', 750, 280, [
     { shape: rect(0, 0, 750, 280), color: vertical(hex('#FF6F5E'), RED, 280) },
@@ -1431,13 +1492,16 @@ add('material/banner.png', 750, 300, [
   const add = (name, width, height, layers) => (pictures[name] = { width, height, layers })
   add('mall/tbList/search.png', 600, 80, [
     { shape: rect(0, 0, 600, 80, 40), color: WHITE },
-    { shape: ring(48, 40, 14, 3.5), color: hex('#999999') },
-    { shape: seg(58, 50, 68, 60, 4), color: hex('#999999') },
+    { shape: ring(48, 38, 14, 3.5), color: hex('#999999') },
+    { shape: seg(58, 48, 68, 58, 4), color: hex('#999999') },
+    say('搜索商品名称或粘贴标题', 80, 40, 26, hex('#999999'), { anchor: 'start', weight: 400 }),
     { shape: rect(470, 10, 590, 70, 30), color: hex('#FF5000') },
+    say('搜索', 530, 40, 28, WHITE),
   ])
+  // The rules tab at the header's right edge: the words stand one under the other.
   add('mall/tbList/fyjc.png', 48, 140, [
     { shape: rect(0, 0, 48, 140, 12), color: hex('#FFE3C2') },
-    { shape: union(rect(14, 20, 34, 36, 3), rect(14, 52, 34, 68, 3), rect(14, 84, 34, 100, 3)), color: hex('#FF5000') },
+    ...[...'返佣规则'].map((ch, i) => say(ch, 24, 26 + i * 29, 24, hex('#FF5000'))),
   ])
   add('mall/tbList/collect.png', 40, 40, [
     { shape: circle(20, 20, 18), color: hex('#FF5000') },
@@ -1466,13 +1530,9 @@ add('material/banner.png', 750, 300, [
   ])
   add('activity/ele/label.png', 480, 60, [
     { shape: rect(0, 0, 480, 60, 30), color: hex('#E6F3FF') },
-    { shape: rect(30, 24, 450, 36, 6), color: BLUE },
+    say('天天领饿了么大额红包', 240, 30, 30, BLUE),
   ])
-  add('activity/ele/step.png', 630, 150, [
-    { shape: union(circle(90, 60, 40), circle(315, 60, 40), circle(540, 60, 40)), color: BLUE },
-    { shape: union(rect(140, 56, 265, 64, 4), rect(365, 56, 490, 64, 4)), color: hex('#99CCFF') },
-    { shape: union(rect(50, 120, 130, 132, 6), rect(275, 120, 355, 132, 6), rect(500, 120, 580, 132, 6)), color: hex('#666666') },
-  ])
+  add('activity/ele/step.png', 630, 150, stepRow([90, 315, 540], 56, 38, 126, BLUE, hex('#99CCFF'), ['领取红包', '下单点外卖', '收货得返佣'], 26))
   add('activity/ele/downIcon.png', 40, 40, [
     { shape: union(rect(17, 4, 23, 26, 3), rect(6, 32, 34, 37, 2)), color: BLUE },
     { shape: union(seg(10, 18, 20, 28, 3), seg(30, 18, 20, 28, 3)), color: BLUE },
@@ -1501,10 +1561,13 @@ add('material/banner.png', 750, 300, [
     { shape: circle(640, 40, 90), color: hex('#F63839', 0.06) },
   ])
   add('oil/teachBg.png', 702, 164, [
-    { shape: rect(0, 0, 702, 164, 16), color: vertical(hex('#FF9B6A'), RED, 164) },
-    { shape: union(rect(40, 50, 300, 74, 12), rect(40, 94, 220, 114, 10)), color: WHITE },
-    { shape: circle(610, 82, 50), color: hex('#FFFFFF', 0.3) },
-  ])
+  { shape: rect(0, 0, 702, 164, 16), color: vertical(hex('#FF9B6A'), RED, 164) },
+  { shape: union(circle(680, 10, 80), circle(20, 170, 50)), color: hex('#FFFFFF', 0.1) },
+  say('加油教程', 44, 62, 40, WHITE, { anchor: 'start' }),
+  say('三步学会优惠加油，每升都省钱', 44, 114, 26, hex('#FFFFFF', 0.9), { anchor: 'start', weight: 400 }),
+  { shape: circle(610, 82, 46), color: hex('#FFFFFF', 0.3) },
+  { shape: poly([[597, 60], [597, 104], [634, 82]]), color: WHITE },
+])
   add('oil/menu.png', 44, 44, [{ shape: union(rect(8, 10, 36, 14, 2), rect(8, 20, 36, 24, 2), rect(8, 30, 36, 34, 2)), color: WHITE }])
   add('oil/menuBg.png', 250, 290, [{ shape: union(rect(0, 14, 250, 290, 12), poly([[200, 14], [214, 0], [228, 14]])), color: WHITE }])
   add('oil/true.png', 120, 120, [{ shape: circle(60, 60, 58), color: GREEN }, { shape: move(check(120, 10), 0, 0), color: WHITE }])
@@ -1541,28 +1604,19 @@ add('material/banner.png', 750, 300, [
 }
 
 // Event venue: the steps strips, the pulsing go button, the copy button and the ended-venue picture.
-add('activity/ic_event_tbcode.png', 630, 120, [
-  { shape: rect(0, 0, 630, 120, 16), color: hex('#FFF3E8') },
-  { shape: union(circle(80, 60, 34), circle(315, 60, 34), circle(550, 60, 34)), color: hex('#FF6A00') },
-  { shape: union(rect(130, 56, 265, 64, 4), rect(365, 56, 500, 64, 4)), color: hex('#FFC59A') },
-  { shape: union(rect(66, 54, 94, 66, 4), rect(301, 54, 329, 66, 4), rect(536, 54, 564, 66, 4)), color: WHITE },
-])
-add('activity/ic_event_rule.png', 630, 120, [
-  { shape: rect(0, 0, 630, 120, 16), color: hex('#EAF6FF') },
-  { shape: union(circle(80, 60, 34), circle(315, 60, 34), circle(550, 60, 34)), color: hex('#1677FF') },
-  { shape: union(rect(130, 56, 265, 64, 4), rect(365, 56, 500, 64, 4)), color: hex('#9CCBFF') },
-  { shape: union(rect(66, 54, 94, 66, 4), rect(301, 54, 329, 66, 4), rect(536, 54, 564, 66, 4)), color: WHITE },
-])
+const venueSteps = (bg, dot, line, labels) => [{ shape: rect(0, 0, 630, 120, 16), color: hex(bg) }, ...stepRow([105, 315, 525], 42, 24, 94, hex(dot), hex(line), labels)]
+add('activity/ic_event_tbcode.png', 630, 120, venueSteps('#FFF3E8', '#FF6A00', '#FFC59A', ['复制淘口令', '打开手机淘宝', '领券下单']))
+add('activity/ic_event_rule.png', 630, 120, venueSteps('#EAF6FF', '#1677FF', '#9CCBFF', ['点击去会场', '登录淘宝账号', '下单得返佣']))
 add('activity/ic_go_event.png', 560, 120, [
   { shape: rect(0, 0, 560, 120, 60), color: horizontal(hex('#FF8A00'), RED, 560) },
   { shape: rect(20, 12, 540, 40, 14), color: hex('#FFFFFF', 0.18) },
-  { shape: path([[250, 36], [290, 60], [250, 84]], 10), color: WHITE },
-  { shape: path([[290, 36], [330, 60], [290, 84]], 10), color: WHITE },
+  say('去会场', 262, 60, 44, WHITE, { spacing: 6 }),
+  { shape: union(path([[370, 44], [386, 60], [370, 76]], 7), path([[392, 44], [408, 60], [392, 76]], 7)), color: WHITE },
 ])
 add('activity/ic_event_copy.png', 560, 100, [
   { shape: rect(0, 0, 560, 100, 50), color: hex('#FFFFFF') },
   { shape: minus(rect(2, 2, 558, 98, 48), rect(6, 6, 554, 94, 44)), color: RED },
-  { shape: union(minus(rect(250, 26, 290, 66, 6), rect(256, 32, 284, 60, 4)), minus(rect(266, 38, 306, 78, 6), rect(272, 44, 300, 72, 4))), color: RED },
+  say('复制淘口令', 280, 50, 36, RED, { spacing: 2 }),
 ])
 add('activity/ic_event_empty.png', 320, 280, [
   { shape: ellipse(160, 250, 130, 22), color: hex('#EDEFF3') },

@@ -85,8 +85,9 @@ export function words(text, cx, cy, { size, weight = 700, anchor = 'middle', max
 
 export const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a]
 const gradient = (from, to, x1, y1, x2, y2) => ({ from, to, x1, y1, x2, y2 })
-export const vertical = (top, bottom, h) => gradient(top, bottom, 0, 0, 0, h)
-export const horizontal = (left, right, w) => gradient(left, right, 0, 0, w, 0)
+// Over rows y0 to y0 + h (columns x0 to x0 + w), the end colours held beyond them.
+export const vertical = (top, bottom, h, y0 = 0) => gradient(top, bottom, 0, y0, 0, y0 + h)
+export const horizontal = (left, right, w, x0 = 0) => gradient(left, right, x0, 0, x0 + w, 0)
 // A top-to-bottom blend between rows `from` and `to`, the end colours held beyond them.
 export const fade = (top, bottom, from, to) => gradient(top, bottom, 0, from, 0, to)
 
