@@ -326,7 +326,7 @@ add('theme-imgs/ic_camera_add.png', 120, 120, [
 ])
 
 // Fuel.
-add('theme-imgs/oil/vip.png', 60, 28, [{ shape: rect(0, 0, 60, 28, 14), color: GOLD }])
+add('theme-imgs/oil/vip.png', 60, 28, [{ shape: rect(0, 0, 60, 28, 14), color: GOLD }, say('VIP', 30, 14, 18, WHITE)])
 add('theme-imgs/oil/daohang.png', 40, 40, [{ shape: poly([[6, 18], [34, 6], [22, 34], [19, 21]]), color: hex('#1CB9ED') }])
 add('theme-imgs/oil/refresh.png', 32, 32, [
   { shape: union(arc(16, 16, 12, 3, -Math.PI * 0.9, Math.PI * 0.6), poly([[2, 6], [10, 14], [2, 15]])), color: RED },
@@ -958,8 +958,10 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: union(circle(640, 10, 90), circle(560, 170, 50)), color: hex('#FF8A3D', 0.12) },
     { shape: circle(590, 80, 52), color: hex('#FFFFFF', 0.8) },
     { shape: move(person(80), 550, 38), color: hex('#FF8A3D') },
-    { shape: union(rect(40, 46, 300, 70, 12), rect(40, 92, 220, 108, 8)), color: hex('#B84F12', 0.75) },
-    { shape: rect(40, 122, 150, 142, 10), color: RED },
+    say('专属客户经理', 40, 58, 40, hex('#B84F12'), { anchor: 'start' }),
+    say('一对一服务，合作咨询', 40, 100, 26, hex('#B84F12', 0.75), { anchor: 'start', weight: 400 }),
+    { shape: rect(40, 118, 170, 146, 14), color: RED },
+    say('立即联系', 105, 132, 20, WHITE),
   ])
   const lock = (cx, cy) =>
     union(arc(cx, cy - 22, 28, 9, Math.PI, Math.PI * 2), rect(cx - 28, cy - 24, cx - 19, cy - 4), rect(cx + 19, cy - 24, cx + 28, cy - 4))
@@ -993,6 +995,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: union(circle(120, 120, 160), circle(680, 260, 120), circle(380, 860, 220)), color: hex('#FFFFFF', 0.08) },
     { shape: rect(135, 130, 615, 300, 40), color: hex('#FFFFFF', 0.16) },
     { shape: rect(200, 180, 550, 250, 20), color: hex('#FFE7A8') },
+    say('邀请好友 一起赚', 375, 215, 44, RED, { spacing: 2 }),
   ])
   add('invitation/btn_face_invite.png', 258, 100, [...band(258, 100, '#FFE7A8', '#FFC65C'), say('面对面邀请', 129, 50, 32, DARK_RED)])
   add('invitation/btn_wx_invite.png', 258, 100, [...band(258, 100, '#7BE07F', '#09B83E'), say('微信邀请', 129, 50, 32, WHITE)])
@@ -1179,7 +1182,7 @@ add('material/banner.png', 750, 300, [
   ])
   add('mall/details.png', 204, 27, [
     { shape: union(rect(0, 12, 60, 15, 1), rect(144, 12, 204, 15, 1)), color: hex('#DDDDDD') },
-    { shape: union(rect(72, 4, 132, 23, 9)), color: RED },
+    say('图文详情', 102, 13.5, 22, RED),
   ])
   add('mall/noData.png', 300, 300, [
     { shape: rect(60, 50, 240, 230, 20), color: LIGHT },
@@ -1396,7 +1399,7 @@ add('material/banner.png', 750, 300, [
   add('search/ic_search_del_black.png', 32, 32, [{ shape: union(rect(8, 10, 24, 28, 2), rect(5, 7, 27, 9, 1), rect(12, 3, 20, 6, 1)), color: hex('#666666') }])
   add('search/ic_search_coupon.png', 36, 36, [{ shape: rect(2, 8, 34, 28, 4), color: RED }, { shape: union(circle(2, 18, 4), circle(34, 18, 4)), color: WHITE }])
   add('search/ic_search_empty.png', 300, 240, [{ shape: ellipse(150, 220, 110, 14), color: LIGHT }, { shape: ring(135, 110, 60, 12), color: hex('#F63839', 0.4) }, { shape: seg(178, 153, 225, 200, 16), color: hex('#F63839', 0.4) }])
-  add('search/ic_recommend.png', 300, 40, [{ shape: union(rect(40, 18, 110, 22, 2), rect(190, 18, 260, 22, 2)), color: hex('#F63839', 0.5) }, { shape: rect(125, 8, 175, 32, 10), color: RED }])
+  add('search/ic_recommend.png', 300, 40, [{ shape: union(rect(20, 18, 90, 22, 2), rect(210, 18, 280, 22, 2)), color: hex('#F63839', 0.5) }, say('为你推荐', 150, 20, 26, RED)])
   add('search/search_icon.png', 32, 32, [{ shape: ring(14, 14, 10, 3), color: hex('#999999') }, { shape: seg(21, 21, 29, 29, 3.5), color: hex('#999999') }])
   add('guide/search_guide.png', 702, 160, [
     { shape: rect(0, 0, 702, 160, 16), color: horizontal(hex('#FF6F5E'), RED, 702) },
@@ -1414,13 +1417,13 @@ add('material/banner.png', 750, 300, [
     { shape: union(rect(470, 90, 690, 150, 24), rect(520, 60, 640, 100, 18)), color: hex('#FFFFFF', 0.3) },
     { shape: union(circle(520, 155, 20), circle(640, 155, 20)), color: hex('#FFFFFF', 0.5) },
   ])
-  const heading = (name) =>
+  const heading = (name, text) =>
     add(`mall/${name}`, 750, 80, [
       { shape: rect(0, 0, 750, 80), color: WHITE },
       { shape: union(rect(250, 38, 330, 42, 2), rect(420, 38, 500, 42, 2)), color: hex('#F63839', 0.5) },
-      { shape: rect(350, 28, 400, 52, 12), color: RED },
+      say(text, 375, 40, 30, RED),
     ])
-  heading('similar.png')
+  heading('similar.png', '相似推荐')
   add('mall/qgl.png', 160, 160, [
     { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
     { shape: ring(80, 80, 70, 4), color: WHITE },
