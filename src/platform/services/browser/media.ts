@@ -2,6 +2,7 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera'
 import type { MediaService } from '../types'
 import { deviceError, isDeviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
+import { browserScannerDeps, createCodeScanner } from './scanner'
 
 /**
  * The address resolved against the page, when it is one a download may fetch. An empty address would
@@ -73,7 +74,11 @@ function pickError(e: unknown) {
   return code === undefined ? deviceError('CANCELLED', '已取消') : toDeviceError(e)
 }
 
-export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a), doc: Document = globalThis.document): MediaService {
+export function createBrowserMedia(
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  doc: Document = globalThis.document,
+  scanCode: () => Promise<string> = createCodeScanner(browserScannerDeps()),
+): MediaService {
   return {
     saveImageToAlbum: (src, name) => saveAsDownload(src, 'image', name, fetchImpl, doc),
     saveVideoToAlbum: (src) => saveAsDownload(src, 'video', undefined, fetchImpl, doc),
@@ -105,8 +110,6 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
         throw isDeviceError(e) ? e : pickError(e)
       }
     },
-    scanCode: async () => {
-      throw deviceError('UNAVAILABLE', '当前环境无法扫码')
-    },
+    scanCode,
   }
 }
