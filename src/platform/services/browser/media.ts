@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { Camera, CameraResultType, CameraSource, MediaTypeSelection } from '@capacitor/camera'
 import type { MediaService } from '../types'
 import { deviceError, isDeviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
@@ -98,6 +98,20 @@ export function createBrowserMedia(
     },
     async chooseImage({ count, source }) {
       try {
+        // A phone offers both the camera and the album when the page names no source; one photo per pick.
+        if (!source && isNative()) {
+          const p = await Camera.getPhoto({
+            source: CameraSource.Prompt,
+            resultType: CameraResultType.Uri,
+            quality: 90,
+            promptLabelHeader: '选择图片',
+            promptLabelPicture: '拍照',
+            promptLabelPhoto: '从相册选择',
+            promptLabelCancel: '取消',
+          })
+          if (!p.webPath) throw deviceError('FAILED', '选择图片失败')
+          return [p.webPath]
+        }
         if (source === 'camera') {
           const r = await Camera.takePhoto({ webUseInput: true })
           if (!r.webPath) throw deviceError('FAILED', '拍照失败')
