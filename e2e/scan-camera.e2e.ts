@@ -68,7 +68,6 @@ test.describe('scanning a card with the camera', () => {
       await scanFromMenu(page)
       await expect(scanner(page)).toBeVisible()
       await expect(scanner(page).locator('video')).toHaveJSProperty('paused', false)
-      await page.screenshot({ path: 'test-results/scanner-view.png' })
       await scanner(page).getByRole('button', { name: '取消' }).click()
       await expect(scanner(page)).toHaveCount(0)
       await page.waitForTimeout(300)
@@ -76,6 +75,22 @@ test.describe('scanning a card with the camera', () => {
       expect(await server.calls(SCAN)).toEqual([])
       expect(await liveTracks(page)).toBe(0)
     })
+  })
+
+  test('the failure layout stands its cross in the middle, over its centred texts', async ({ page }) => {
+    await openOilHome(page)
+    await go(page, `/${RESULT}?payValue=500&status=USED&cardSecret=MVC-USED`)
+    const view = screen(page, RESULT)
+    await expect(view.locator('[data-role="failed"]')).toBeVisible()
+    // Read in one go: the page may still be sliding in.
+    const offsets = await view.locator('[data-role="failed"]').evaluate((panel) => {
+      const middle = (el: Element) => {
+        const b = el.getBoundingClientRect()
+        return b.left + b.width / 2
+      }
+      return ['.scan-result__mark', '.scan-result__head', '[data-role="rescan"]'].map((s) => Math.round(middle(panel.querySelector(s)!) - middle(panel)))
+    })
+    expect(offsets).toEqual([0, 0, 0])
   })
 
   test('a refused camera opens the camera-refused dialog and scans nothing', async ({ page, server }) => {
