@@ -88,7 +88,7 @@ test.describe('scanning a card with the camera', () => {
         const b = el.getBoundingClientRect()
         return b.left + b.width / 2
       }
-      return ['.scan-result__mark', '.scan-result__head', '[data-role="rescan"]'].map((s) => Math.round(middle(panel.querySelector(s)!) - middle(panel)))
+      return ['.scan-result__mark', '.scan-result__head', '[data-role="rescan"]'].map((s) => Math.abs(Math.round(middle(panel.querySelector(s)!) - middle(panel))))
     })
     expect(offsets).toEqual([0, 0, 0])
   })
