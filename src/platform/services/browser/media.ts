@@ -1,7 +1,8 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { Camera, CameraResultType, CameraSource, MediaTypeSelection } from '@capacitor/camera'
 import type { MediaService } from '../types'
 import { deviceError, isDeviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
+import { browserScannerDeps, createCodeScanner } from './scanner'
 
 /**
  * The address resolved against the page, when it is one a download may fetch. An empty address would
@@ -73,7 +74,11 @@ function pickError(e: unknown) {
   return code === undefined ? deviceError('CANCELLED', '已取消') : toDeviceError(e)
 }
 
-export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a), doc: Document = globalThis.document): MediaService {
+export function createBrowserMedia(
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  doc: Document = globalThis.document,
+  scanCode: () => Promise<string> = createCodeScanner(browserScannerDeps()),
+): MediaService {
   return {
     saveImageToAlbum: (src, name) => saveAsDownload(src, 'image', name, fetchImpl, doc),
     saveVideoToAlbum: (src) => saveAsDownload(src, 'video', undefined, fetchImpl, doc),
@@ -93,6 +98,20 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
     },
     async chooseImage({ count, source }) {
       try {
+        // A phone offers both the camera and the album when the page names no source; one photo per pick.
+        if (!source && isNative()) {
+          const p = await Camera.getPhoto({
+            source: CameraSource.Prompt,
+            resultType: CameraResultType.Uri,
+            quality: 90,
+            promptLabelHeader: '选择图片',
+            promptLabelPicture: '拍照',
+            promptLabelPhoto: '从相册选择',
+            promptLabelCancel: '取消',
+          })
+          if (!p.webPath) throw deviceError('FAILED', '选择图片失败')
+          return [p.webPath]
+        }
         if (source === 'camera') {
           const r = await Camera.takePhoto({ webUseInput: true })
           if (!r.webPath) throw deviceError('FAILED', '拍照失败')
@@ -105,8 +124,6 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
         throw isDeviceError(e) ? e : pickError(e)
       }
     },
-    scanCode: async () => {
-      throw deviceError('UNAVAILABLE', '当前环境无法扫码')
-    },
+    scanCode,
   }
 }
