@@ -1,4 +1,5 @@
-import { Camera, CameraResultType, CameraSource, MediaTypeSelection } from '@capacitor/camera'
+import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { askPhotoSource, type PhotoSource } from './sourceSheet'
 import type { MediaService } from '../types'
 import { deviceError, isDeviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
@@ -78,6 +79,7 @@ export function createBrowserMedia(
   fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
   doc: Document = globalThis.document,
   scanCode: () => Promise<string> = createCodeScanner(browserScannerDeps()),
+  askSource: (doc: Document) => Promise<PhotoSource | null> = askPhotoSource,
 ): MediaService {
   return {
     saveImageToAlbum: (src, name) => saveAsDownload(src, 'image', name, fetchImpl, doc),
@@ -96,21 +98,13 @@ export function createBrowserMedia(
       if (name) downloadNames.set(file, name)
       return { file, statusCode: 200 }
     },
-    async chooseImage({ count, source }) {
+    async chooseImage({ count, source: named }) {
+      let source = named
       try {
-        // A phone offers both the camera and the album when the page names no source; one photo per pick.
+        // A phone offers both the camera and the album when the page names no source.
         if (!source && isNative()) {
-          const p = await Camera.getPhoto({
-            source: CameraSource.Prompt,
-            resultType: CameraResultType.Uri,
-            quality: 90,
-            promptLabelHeader: '选择图片',
-            promptLabelPicture: '拍照',
-            promptLabelPhoto: '从相册选择',
-            promptLabelCancel: '取消',
-          })
-          if (!p.webPath) throw deviceError('FAILED', '选择图片失败')
-          return [p.webPath]
+          source = (await askSource(doc)) ?? undefined
+          if (!source) throw deviceError('CANCELLED', '已取消')
         }
         if (source === 'camera') {
           const r = await Camera.takePhoto({ webUseInput: true })

@@ -6,7 +6,7 @@ const native = vi.hoisted(() => ({
   plugins: new Set<string>(),
   registered: [] as string[],
   ocr: { startRecognize: vi.fn() },
-  camera: { getPhoto: vi.fn(), takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
+  camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
 }))
 
 vi.mock('@capacitor/core', () => ({
@@ -67,20 +67,28 @@ describe('bank-card recognition on a phone', () => {
 })
 
 describe('picking photos on a phone', () => {
-  it('offers the camera and the album when the page names no source', async () => {
-    native.camera.getPhoto.mockResolvedValue({ webPath: 'capacitor://localhost/_capacitor_file_/p1.jpg' })
-    await expect(createBrowserMedia().chooseImage({ count: 5 })).resolves.toEqual(['capacitor://localhost/_capacitor_file_/p1.jpg'])
-    expect(native.camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'PROMPT', resultType: 'uri', promptLabelPicture: '拍照', promptLabelPhoto: '从相册选择' }))
-    expect(native.camera.chooseFromGallery).not.toHaveBeenCalled()
+  it.each([
+    ['the camera', 'camera' as const, 'takePhoto', ['cam.jpg']],
+    ['the album, several at once', 'album' as const, 'chooseFromGallery', ['a.jpg', 'b.jpg']],
+  ])('offers the camera and the album when the page names no source: %s', async (_, choice, method, paths) => {
+    native.camera.takePhoto.mockResolvedValue({ webPath: 'cam.jpg' })
+    native.camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'a.jpg' }, { webPath: 'b.jpg' }] })
+    const ask = vi.fn(async () => choice)
+    await expect(createBrowserMedia(undefined, undefined, undefined, ask).chooseImage({ count: 5 })).resolves.toEqual(paths)
+    expect(ask).toHaveBeenCalledOnce()
+    expect(native.camera[method as 'takePhoto' | 'chooseFromGallery']).toHaveBeenCalledOnce()
+    if (choice === 'album') expect(native.camera.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: true, limit: 5 }))
   })
 
   it.each([
-    ['a closed prompt', 'CANCELLED', Object.assign(new Error('User cancelled photos app'), { code: undefined })],
-    ['a photo without a path', 'FAILED', null],
-  ])('%s rejects with %s', async (_, code, failure) => {
-    if (failure) native.camera.getPhoto.mockRejectedValue(failure)
-    else native.camera.getPhoto.mockResolvedValue({})
-    await expect(createBrowserMedia().chooseImage({ count: 1 })).rejects.toMatchObject({ code })
+    ['a cancelled choice', 'CANCELLED', null, null],
+    ['a closed camera', 'CANCELLED', 'camera', Object.assign(new Error('User cancelled photos app'), { code: undefined })],
+    ['a photo without a path', 'FAILED', 'camera', {}],
+  ])('%s rejects with %s', async (_, code, choice, failure) => {
+    if (failure instanceof Error) native.camera.takePhoto.mockRejectedValue(failure)
+    else native.camera.takePhoto.mockResolvedValue(failure ?? {})
+    const ask = async () => choice as 'camera' | null
+    await expect(createBrowserMedia(undefined, undefined, undefined, ask).chooseImage({ count: 1 })).rejects.toMatchObject({ code })
   })
 
   it.each([
@@ -91,13 +99,11 @@ describe('picking photos on a phone', () => {
     native.camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'a.jpg' }] })
     await createBrowserMedia().chooseImage({ count: 1, source })
     expect(native.camera[method as 'takePhoto' | 'chooseFromGallery']).toHaveBeenCalledOnce()
-    expect(native.camera.getPhoto).not.toHaveBeenCalled()
   })
 
   it('a browser keeps its file picker, which offers the camera itself on a phone', async () => {
     native.on = false
     native.camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:a' }, { webPath: 'blob:b' }] })
     await expect(createBrowserMedia().chooseImage({ count: 2 })).resolves.toEqual(['blob:a', 'blob:b'])
-    expect(native.camera.getPhoto).not.toHaveBeenCalled()
   })
 })
