@@ -18,7 +18,7 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/index.mjs'
-import { listFigures, listRows } from './bench/lists.mjs'
+import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -351,24 +351,7 @@ async function longFeed() {
     return { ms: t1 - t0, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
   }, HOME)
   await page.waitForTimeout(300)
-  // A steady scroll from the top to the end, about a screen every 4 frames.
-  const scroll = await page.evaluate(async (home) => {
-    const b = /** @type {any} */ (window).__bench
-    const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    scroller.scrollTop = 0
-    await frame()
-    await new Promise((r) => setTimeout(r, 200))
-    const t0 = performance.now()
-    const end = scroller.scrollHeight - scroller.clientHeight
-    for (let y = 0; y < end; y += 200) {
-      scroller.scrollTop = y
-      await frame()
-    }
-    await new Promise((r) => setTimeout(r, 100))
-    const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0)
-    return { count: tasks.filter((/** @type {any} */ e) => e.d > 50).length, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
-  }, HOME)
+  const scroll = await scrollThrough(page, HOME)
   await context.close()
   await control('/__control/reset', {})
   return { dom100, dom2000, goods: filled.loaded, appendMs: append.ms, appendLongest: append.longest, scrollCount: scroll.count, scrollLongest: scroll.longest }

@@ -97,7 +97,7 @@ export function scrollThrough(page, route) {
     const frame = () => new Promise((res) => requestAnimationFrame(() => res(undefined)))
     scroller.scrollTop = 0
     await frame()
-    await new Promise((res) => setTimeout(res, 300))
+    await new Promise((res) => setTimeout(res, 200))
     const t0 = performance.now()
     const end = scroller.scrollHeight - scroller.clientHeight
     for (let y = 0; y < end; y += 200) {
