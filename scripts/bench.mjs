@@ -378,7 +378,7 @@ async function repeat(what, fn) {
 }
 
 // Figure groups of their own modules, which BENCH_ONLY can run alone.
-const ctx = { appUrl: app.url, control, newPage, runs: RUNS, log }
+const ctx = { appUrl: app.url, browser, control, newPage, runs: RUNS, log }
 const groups = { lists: () => listFigures(ctx).then(listRows), memory: () => memoryFigures(ctx).then(memoryRows) }
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 /** @type {Array<{ rows: Array<[string, string, string, string]>, targets: Array<[boolean, string]> }>} */

@@ -7,6 +7,7 @@
  * What the benchmark hands over.
  * @typedef {object} BenchContext
  * @property {string} appUrl the production app's address
+ * @property {import('@playwright/test').Browser} browser
  * @property {(path: string, body: unknown) => Promise<void>} control the sample server's test controls
  * @property {(rate: number) => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page }>} newPage a returning user's tab at that CPU rate
  * @property {number} runs

@@ -2,7 +2,7 @@
 // Memory in the benchmark: the JavaScript heap after the 2,000-goods home feed is scrolled to its end
 // against the heap after its first page, and the heap after the goods detail is opened and closed 20
 // times against the heap before. Each heap is read after a full garbage collection (CDP).
-import { HOME, fillList, median, openHome, signedInStart } from './lists.mjs'
+import { HOME, fillList, median, signedInStart } from './lists.mjs'
 
 /** @typedef {import('./lists.mjs').BenchContext} BenchContext */
 
@@ -10,6 +10,7 @@ const FEED_PATH = '/rebate/goods/getRebateGoodsList'
 // The sample pool is 10 of 16 Taobao goods: 3216 records give 2,010.
 const FEED_TOTAL = 3216
 const DETAIL_VISITS = 20
+const WARM_VISITS = 5
 const DETAIL = 'pages/revision4.0/goodsDetail'
 
 /** @param {import('@playwright/test').CDPSession} cdp */
@@ -40,13 +41,23 @@ async function visitDetail(page) {
 async function measureOnce(ctx) {
   await ctx.control('/__control/reset', {})
   await ctx.control('/__control/script', { path: FEED_PATH, total: FEED_TOTAL })
-  const { context, page } = await ctx.newPage(1)
+  // A tab without the benchmark's own observers, whose records would count as the app's heap.
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => {
+    const put = (/** @type {string} */ k, /** @type {unknown} */ v) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+    put('privacyAgree', true)
+    put('launchFlag', true)
+  })
   await signedInStart(ctx, context)
+  const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
-    await openHome(ctx, page)
-    // Once, so that the detail's code and first caches are in before the count starts.
-    await visitDetail(page)
+    await page.goto(ctx.appUrl + '/')
+    await page.waitForSelector(`[data-route="${HOME}"] [data-testid="goods-card"]`, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    // A few visits first: the detail's code is fetched and compiled up its tiers, and the first caches
+    // filled, before the count starts; what is left is what closed pages keep.
+    for (let i = 0; i < WARM_VISITS; i++) await visitDetail(page)
     const beforeVisits = await heap(cdp)
     for (let i = 0; i < DETAIL_VISITS; i++) await visitDetail(page)
     const afterVisits = await heap(cdp)
