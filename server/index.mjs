@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url'
 import { createApi, readBody, sendJson } from './api.mjs'
 import { resetChannels } from './handlers.mjs'
 import { createControl, isLoopback, parseScript } from './control.mjs'
-import { pictureForPath } from './pictures.mjs'
+import { picturePngForPath } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
 import { createSession } from './session.mjs'
 import { acceptUpload } from './objectStore.mjs'
@@ -131,7 +131,7 @@ export async function startServer(options = {}) {
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
-    else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
+    else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, rawPath)
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
     else {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -178,20 +178,20 @@ const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 
  * @param {import('node:http').ServerResponse} res
  * @param {string} rawPath
  */
-function servePicture(req, res, rawPath) {
-  const svg = req.method === 'GET' || req.method === 'HEAD' ? pictureForPath(rawPath) : null
-  if (svg === null) {
+async function servePicture(req, res, rawPath) {
+  const png = req.method === 'GET' || req.method === 'HEAD' ? await picturePngForPath(rawPath) : null
+  if (png === null) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end('Not Found')
     return
   }
   res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
-    'Content-Length': Buffer.byteLength(svg),
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
     'Cache-Control': 'public, max-age=86400',
     'X-Content-Type-Options': 'nosniff',
   })
-  res.end(req.method === 'HEAD' ? undefined : svg)
+  res.end(req.method === 'HEAD' ? undefined : png)
 }
 
 /** @param {string[]} argv */
