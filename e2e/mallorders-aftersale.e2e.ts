@@ -87,6 +87,26 @@ test.describe('after-sale application', () => {
     await expect(detail.locator('[data-role="reason"]')).toHaveText('商品质量问题')
   })
 
+  test('the success text stays readable on the detail page while its waiting dialog waits', async ({ page, server }) => {
+    await openApp(page)
+    await go(page, '/pages/mall/applyService?orderId=30004')
+    const form = screen(page, APPLY)
+    await chooseReason(page, form, '商品质量问题')
+    await form.locator('[data-role="describe"]').fill('果子有碰伤')
+    await server.script({ path: '/mall/aftersale/getAftersaleDetail', delayMs: 2500, times: 1 })
+    await form.locator('[data-role="submit"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
+    const waiting = page.locator('.van-toast--loading').filter({ visible: true })
+    // Well into the text's 1.5 s on the detail page, whose load has started: the text, not the dialog.
+    await page.waitForTimeout(900)
+    await expect(toast(page)).toHaveText('提交申请成功，等待平台审核')
+    await expect(waiting).toHaveCount(0)
+    // Once the text's time is up, the detail's load still running shows its waiting dialog.
+    await expect(waiting).toBeVisible()
+    await expect(screen(page, DETAIL).locator('[data-role="reason"]')).toHaveText('商品质量问题')
+    await expect(waiting).toHaveCount(0)
+  })
+
   test('a refused upload beside a good one leaves one photo; a photo can be deleted', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/applyService?orderId=30004')
