@@ -182,6 +182,30 @@ test.describe('after-sale detail', () => {
     expect(copied).toBe('请在 7 天内寄回商品\r\n退货地址：浙江省杭州市余杭区仓前街道 Morvelo 自营仓 售后组 收\r\n电话：0571-88886666\r\n')
   })
 
+  test('six steps stand apart, each reached one with its check mark; an original price of 0 is not struck', async ({ page, server }) => {
+    await openApp(page)
+    await go(page, '/pages/mall/applyServiceDetails?orderId=30005')
+    const detail = screen(page, DETAIL)
+    const steps = detail.locator('[data-role="step"]')
+    await expect(steps).toHaveText(['提交申请', '补充描述', '同意申请', '寄回商品', '同意退款', '完成售后'])
+    await expect(detail.locator('.van-step .van-icon-checked')).toHaveCount(6)
+    const boxes = await detail.locator('.van-step__title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]![0], `step ${i + 1} clears step ${i}`).toBeGreaterThanOrEqual(boxes[i - 1]![1])
+    expect(Math.min(...boxes.map((b) => b[0]))).toBeGreaterThanOrEqual(0)
+    expect(Math.max(...boxes.map((b) => b[1]))).toBeLessThanOrEqual(375)
+    await expect(detail.locator('.sale-detail__original')).toHaveText('￥89.00')
+    await page.screenshot({ path: test.info().outputPath('detail-six-steps.png') })
+
+    const answer = await (await page.request.get('/api/mall/aftersale/getAftersaleDetail?orderId=30005', { headers: { authorization: 'Bearer demo-token' } })).json()
+    const data = answer.data as { orderInfo: { orderInfoList: Array<Record<string, unknown>> } }
+    data.orderInfo.orderInfoList[0]!.originalPrice = '0'
+    await server.script({ path: '/mall/aftersale/getAftersaleDetail', data })
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await go(page, '/pages/mall/applyServiceDetails?orderId=30005')
+    await expect(screen(page, DETAIL).locator('[data-role="step"]')).toHaveCount(6)
+    await expect(screen(page, DETAIL).locator('.sale-detail__original')).toHaveCount(0)
+  })
+
   test('a refused cancel leaves the countdown and buttons; an accepted one closes the case', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/applyServiceDetails?orderId=31002')
