@@ -287,3 +287,21 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   expect(shares).toHaveLength(1)
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
 })
+
+test('a refused album stops the poster save with the permission prompt, and no success', async ({ page }) => {
+  await openApp(page, { sim: { permissions: { photos: 'denied' } } })
+  const route = 'pages/popup/oilSharePopup'
+  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${route}`)
+  await expect.poll(() => topRoute(page)).toBe(route)
+  const view = page.locator(`[data-route="${route}"]`)
+  await expect(view.locator('[data-role="name"]')).toHaveText('138****0001')
+  await view.locator('[data-role="choice-save"]').click()
+  const prompt = view.locator('.min-modal').filter({ visible: true })
+  await expect(prompt).toContainText('保存海报需要保存权限')
+  await page.waitForTimeout(800)
+  await expect(toast(page)).toHaveCount(0)
+  expect(await sim(page, 'saves')).toEqual([])
+  await shoot(page, 'oil-poster-refused.png')
+  await prompt.locator('[data-id="confirm"]').click()
+  expect(await sim(page, 'settingsOpened')).toBe(1)
+})

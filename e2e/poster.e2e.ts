@@ -198,6 +198,24 @@ test.describe('the material pages', () => {
     expect(await server.calls('/rebate/goods/getPromoCodePhoto')).toEqual([])
   })
 
+  test('two fixed-column pages on the stack draw the one menu once', async ({ page }) => {
+    await openApp(page)
+    const route = 'pages/material/MaterialCircle'
+    await go(page, '/pages/material/MaterialCircle?goodsId=30001')
+    await go(page, '/pages/material/MaterialCircle?goodsId=30002')
+    const menu = page.locator('[data-view="nvImageMenu"]')
+    await screen(page, route).last().locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
+    await expect(menu).toHaveCount(1)
+    await expect(page.locator('[data-view="nvMask"]')).toHaveCount(1)
+    await page.locator('[data-view="nvMask"]').click({ position: { x: 20, y: 20 } })
+    await expect(menu).toHaveCount(0)
+    // The first page, shown again, still has the menu once the second has gone.
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await expect(screen(page, route)).toHaveCount(1)
+    await screen(page, route).locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
+    await expect(menu).toHaveCount(1)
+  })
+
   test('the materials page pages the repayment feed, copies and saves without a permission check', async ({ page, server }) => {
     await openApp(page, { ...USER, realName: '张三丰' }, { permissions: { photos: 'denied' } })
     await go(page, '/pages/material/material')
