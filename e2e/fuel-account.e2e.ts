@@ -75,7 +75,7 @@ test('an empty account offers a recharge, and the scan in the menu asks for the 
   await shoot(page, 'oil-index-menu.png')
   await menu.locator('[data-role="menu-scan"]').click()
   await expect(menu).toBeHidden()
-  // A browser is no phone: the camera counts as refused.
+  // The test context grants no camera, so the camera counts as refused.
   await expect(page.locator('.min-modal').filter({ visible: true })).toContainText('需要访问您的相机，请到权限里开启')
   await page.locator('.min-modal').filter({ visible: true }).getByText('设置').click()
   expect(await sim(page, 'settingsOpened')).toBe(1)
@@ -286,4 +286,22 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   const shares = await sim(page, 'shares')
   expect(shares).toHaveLength(1)
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
+})
+
+test('a refused album stops the poster save with the permission prompt, and no success', async ({ page }) => {
+  await openApp(page, { sim: { permissions: { photos: 'denied' } } })
+  const route = 'pages/popup/oilSharePopup'
+  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${route}`)
+  await expect.poll(() => topRoute(page)).toBe(route)
+  const view = page.locator(`[data-route="${route}"]`)
+  await expect(view.locator('[data-role="name"]')).toHaveText('138****0001')
+  await view.locator('[data-role="choice-save"]').click()
+  const prompt = view.locator('.min-modal').filter({ visible: true })
+  await expect(prompt).toContainText('保存海报需要保存权限')
+  await page.waitForTimeout(800)
+  await expect(toast(page)).toHaveCount(0)
+  expect(await sim(page, 'saves')).toEqual([])
+  await shoot(page, 'oil-poster-refused.png')
+  await prompt.locator('[data-id="confirm"]').click()
+  expect(await sim(page, 'settingsOpened')).toBe(1)
 })

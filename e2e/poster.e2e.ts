@@ -164,7 +164,7 @@ test.describe('the moments page', () => {
 test.describe('the material pages', () => {
   test('the fixed-column page sends the goods id, or an empty one, with every page', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/material/MaterialCircle?goodsId=30002')
+    await go(page, '/pages/material/MaterialCircle?goodsId=8001')
     const route = 'pages/material/MaterialCircle'
     await expect(screen(page, route).locator('[data-testid="moment-post"]')).toHaveCount(5)
     await expect(screen(page, route).locator('[data-testid="circle-footer"]')).toHaveText('- 没有更多了 -')
@@ -173,14 +173,14 @@ test.describe('the material pages', () => {
     await expect(screen(page, route).locator('[data-testid="moment-post"]')).toHaveCount(10)
     const sent = (await server.calls('/material/listMaterials')).map((c) => [c.query.goodsId, c.query.materialColumn])
     expect(sent.slice(0, 2)).toEqual([
-      ['30002', 'PACKAGE_365'],
+      ['8001', 'PACKAGE_365'],
       ['', 'PACKAGE_365'],
     ])
   })
 
   test('the fixed-column page shares through its own menu event, hiding the menu first', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/material/MaterialCircle?goodsId=30001')
+    await go(page, '/pages/material/MaterialCircle?goodsId=8002')
     const route = 'pages/material/MaterialCircle'
     await screen(page, route).locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
     const menu = page.locator('[data-view="nvImageMenu"]')
@@ -196,6 +196,24 @@ test.describe('the material pages', () => {
       { provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: '/static-server/goods/gift-pack.svg' },
     ])
     expect(await server.calls('/rebate/goods/getPromoCodePhoto')).toEqual([])
+  })
+
+  test('two fixed-column pages on the stack draw the one menu once', async ({ page }) => {
+    await openApp(page)
+    const route = 'pages/material/MaterialCircle'
+    await go(page, '/pages/material/MaterialCircle?goodsId=30001')
+    await go(page, '/pages/material/MaterialCircle?goodsId=30002')
+    const menu = page.locator('[data-view="nvImageMenu"]')
+    await screen(page, route).last().locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
+    await expect(menu).toHaveCount(1)
+    await expect(page.locator('[data-view="nvMask"]')).toHaveCount(1)
+    await page.locator('[data-view="nvMask"]').click({ position: { x: 20, y: 20 } })
+    await expect(menu).toHaveCount(0)
+    // The first page, shown again, still has the menu once the second has gone.
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await expect(screen(page, route)).toHaveCount(1)
+    await screen(page, route).locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
+    await expect(menu).toHaveCount(1)
   })
 
   test('the materials page pages the repayment feed, copies and saves without a permission check', async ({ page, server }) => {

@@ -193,6 +193,22 @@ test.describe('membership tab', () => {
     expect((await server.calls('/tb/signChannel')).length).toBe(3)
   })
 
+  test('a double tap on the share icon leaves the sheet open, its cancel above the tab bar', async ({ page }) => {
+    await openApp(page)
+    await openTab(page)
+    await page.locator('.my-app-bar [data-role="right"]').filter({ visible: true }).dblclick()
+    const sheet = page.locator('.share-popup').filter({ visible: true })
+    await page.waitForTimeout(500)
+    await expect(sheet).toHaveCount(1)
+    const cancel = sheet.getByRole('button', { name: '取消分享' })
+    const tabBarTop = await page.locator('.mv-tabbar').evaluate((e) => e.getBoundingClientRect().top)
+    const cancelBottom = await cancel.evaluate((e) => e.getBoundingClientRect().bottom)
+    expect(cancelBottom).toBeLessThanOrEqual(tabBarTop + 1)
+    await shoot(page, 'vip-share-sheet.png')
+    await cancel.click()
+    await expect(sheet).toHaveCount(0)
+  })
+
   test('the share icon shares the invitation link with the encoded invite code', async ({ page }) => {
     await openApp(page)
     await openTab(page)

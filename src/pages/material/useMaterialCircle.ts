@@ -1,6 +1,6 @@
 // The fixed-column materials of one self-run goods item: the "PACKAGE_365" posts of its goods id, with the
 // moments tab's share menu and share-and-save flow for material posts, on its own menu event.
-import { nextTick, ref, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { appKind } from '@/config'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
@@ -21,6 +21,19 @@ const POSTER_ROUTE = '/pages/poster/poster'
 /** This page's own menu views, made once when its code loads and shared by every instance of the page. */
 export const circleShareMenu = createShareMenu('getCircleSharePhoto')
 
+// The instances of the page alive now, oldest first; the oldest draws the shared menu, so it is drawn once.
+const menuDrawers = ref<number[]>([])
+let instances = 0
+
+function useMenuDrawer() {
+  const mine = ++instances
+  onMounted(() => menuDrawers.value.push(mine))
+  onBeforeUnmount(() => {
+    menuDrawers.value = menuDrawers.value.filter((id) => id !== mine)
+  })
+  return computed(() => menuDrawers.value[0] === mine)
+}
+
 export interface MaterialCircleRefs {
   modal: Ref<ModalHandle | null>
   video: Ref<HTMLVideoElement | null>
@@ -28,6 +41,7 @@ export interface MaterialCircleRefs {
 
 export function useMaterialCircle(refs: MaterialCircleRefs) {
   const page = usePage()
+  const drawsMenu = useMenuDrawer()
   const goodsId = ref('')
   const mZSVideoSrc = ref('')
   const feed = useMaterialPages({
@@ -111,6 +125,7 @@ export function useMaterialCircle(refs: MaterialCircleRefs) {
     feed,
     flow,
     goodsId,
+    drawsMenu,
     circleTitleName: '发圈素材',
     currentAppName: appKind.app_name,
     mZSVideoSrc,
