@@ -23,7 +23,7 @@ installMouseGestures({ win: window, platform: device().info.facts().platform, lo
 
 const app = createApp(App)
 registerGlobals(app)
-holdPageLoads(whenFirstPageDrawn().then(() => installLateGlobals(app)))
+holdPageLoads(() => installLateGlobals(app))
 // The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
 app.use(Global)
 

@@ -9,17 +9,19 @@ const firstPages: Record<string, Loader> = {
   'pages/index/splash': () => import('../pages/index/splash.vue'),
 }
 
-// What every page but the first may count on being set up (app-wide stores), fetched after the first page too.
-let held: Promise<unknown> = Promise.resolve()
-/** Pages other than the first route open once `ready` has settled. */
-export function holdPageLoads(ready: Promise<unknown>): void {
-  const before = held
-  held = Promise.all([before, ready.catch(() => undefined)])
+// What every page but the first may count on (app-wide stores), set up with the table: once the first page
+// is drawn, or at once when another page opens before that.
+const setups: Array<() => Promise<unknown>> = []
+let setUp: Promise<unknown> | null = null
+/** Pages other than the first route open once `setup` has settled; it runs when the page table is fetched. */
+export function holdPageLoads(setup: () => Promise<unknown>): void {
+  setups.push(setup)
 }
+const runSetups = () => (setUp ??= Promise.all(setups.map((fn) => fn().catch(() => undefined))))
 
 let table: Promise<Map<string, Loader>> | null = null
 function pageTable(): Promise<Map<string, Loader>> {
-  return (table ??= Promise.all([import('./pageTable'), held]).then(
+  return (table ??= Promise.all([import('./pageTable'), runSetups()]).then(
     ([m]) => m.byRoute,
     (err: unknown) => {
       // A failed fetch (offline, new build) may succeed on the next opening.
