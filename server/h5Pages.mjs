@@ -189,13 +189,12 @@ main p b{color:#f63839}
 }
 
 /**
- * Answers a page of the H5 base or an article page; a path of neither answers 404.
+ * Sends one of our sample pages, or 404 for none or another method than GET and HEAD.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {string} rawPath
+ * @param {H5Page | undefined} page
  */
-export function serveH5Page(req, res, rawPath) {
-  const page = rawPath.startsWith(`${ARTICLE_PREFIX}/`) ? ARTICLES[rawPath.slice(ARTICLE_PREFIX.length + 1)] : H5_PAGES[rawPath.slice(H5_PREFIX.length)]
+export function sendPage(req, res, page) {
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end('Not Found')
@@ -204,4 +203,14 @@ export function serveH5Page(req, res, rawPath) {
   const body = render(page)
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+/**
+ * Answers a page of the H5 base or an article page; a path of neither answers 404.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} rawPath
+ */
+export function serveH5Page(req, res, rawPath) {
+  sendPage(req, res, rawPath.startsWith(`${ARTICLE_PREFIX}/`) ? ARTICLES[rawPath.slice(ARTICLE_PREFIX.length + 1)] : H5_PAGES[rawPath.slice(H5_PREFIX.length)])
 }
