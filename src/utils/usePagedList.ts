@@ -66,6 +66,17 @@ export function footerText(status: ListStatus): string {
   }
 }
 
+/** The footer states of a list without a failure line. */
+export type QuietStatus = Exclude<ListStatus, 'error'>
+
+/**
+ * The footer of a list that has no failure line (the request layer has said why): a failed load shows
+ * "more", and the next reach-bottom asks the same page again.
+ */
+export function quietStatus(status: ListStatus): QuietStatus {
+  return status === 'error' ? 'more' : status
+}
+
 /**
  * A `page`-style answer ({content, last}, `page` from 0). The list ends on `last`, and also on a page
  * shorter than `endsShort` when the caller's server ends its lists that way.
