@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
 import { setMaterialUpdate } from '@/utils/LocalStore'
-import { fromPage, latestStop, quietStatus, usePagedList } from '@/utils/usePagedList'
+import { fromPage, latestStop, quietStatus, usePagedList, type PagedList } from '@/utils/usePagedList'
 import type { MaterialItem } from '../poster/moments'
 
 export interface MaterialPagesOptions {
@@ -21,6 +21,28 @@ export interface MaterialPagesOptions {
 
 const SIZE = 10
 
+/**
+ * The footer, the loading mark and the load runner of a material feed. The footer has no failure line:
+ * a failed page leaves it as it was, and the next reach-bottom asks again. Only the latest load stops the
+ * pull-down indicator; a feed of one page whose posts `marks` marks its newest post as seen.
+ */
+export function materialFeed<C>(list: PagedList<MaterialItem, C>, stopRefresh: () => void, marks: () => boolean) {
+  const started = ref(false)
+  const loading = computed(() => list.status.value === 'loading')
+  const status = computed(() => (started.value ? quietStatus(list.status.value) : 'noMore'))
+  const stopping = latestStop(stopRefresh)
+
+  async function run(ask: () => Promise<boolean>): Promise<boolean> {
+    started.value = true
+    const done = await stopping(ask)
+    const items = list.items.value
+    if (done && marks() && list.last.value && list.cursor.value === 1 && items.length) setMaterialUpdate(items[0].id)
+    return done
+  }
+
+  return { loading, status, run }
+}
+
 export function useMaterialPages(opts: MaterialPagesOptions) {
   const pages = usePagedList<MaterialItem, number>({
     first: 0,
@@ -31,19 +53,7 @@ export function useMaterialPages(opts: MaterialPagesOptions) {
       return res.code === ApiStatus.SUCCESS ? fromPage<MaterialItem>(res.data, page) : null
     },
   })
-  const started = ref(false)
-  const loading = computed(() => pages.status.value === 'loading')
-  // The footer has no failure line: a failed page leaves it as it was, and the next reach-bottom asks again.
-  const status = computed(() => (started.value ? quietStatus(pages.status.value) : 'noMore'))
-  const stopping = latestStop(opts.stopRefresh)
-
-  async function run(ask: () => Promise<boolean>): Promise<void> {
-    started.value = true
-    const done = await stopping(ask)
-    // A column of one page marks its newest post.
-    const items = pages.items.value
-    if (done && pages.last.value && pages.cursor.value === 1 && items.length) setMaterialUpdate(items[0].id)
-  }
+  const { loading, status, run } = materialFeed(pages, opts.stopRefresh, () => true)
 
   function reload(): void {
     if (!opts.emptyOnReload) {

@@ -3,8 +3,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
-import { setMaterialUpdate } from '@/utils/LocalStore'
-import { fromPage, latestStop, quietStatus, usePagedList, type PageOf } from '@/utils/usePagedList'
+import { fromPage, usePagedList, type PageOf } from '@/utils/usePagedList'
+import { materialFeed } from '../material/useMaterialPages'
 import { DEFAULT_COLUMNS, DEFAULT_TITLES, readMenu, TB_COLUMN, type MenuColumn, type MenuParent, type MomentPost } from './moments'
 
 export const THROTTLE_MS = 300
@@ -79,21 +79,11 @@ export function useMomentsFeed(hooks: FeedHooks) {
       return res.code === ApiStatus.SUCCESS ? fromPage<MomentPost>(res.data, page) : null
     },
   })
-  const started = ref(false)
-  const loading = computed(() => feed.status.value === 'loading')
-  // The footer has no failure line: a failed page leaves it as it was, and the next reach-bottom asks again.
-  const status = computed(() => (started.value ? quietStatus(feed.status.value) : 'noMore'))
-  const stopping = latestStop(hooks.stopRefresh)
+  const { loading, status, run: runFeed } = materialFeed(feed, hooks.stopRefresh, () => materialColumn.value !== TB_COLUMN)
 
   async function run(ask: () => Promise<boolean>): Promise<void> {
-    started.value = true
     const column = materialColumn.value
-    const done = await stopping(ask)
-    if (!done) return
-    listColumn.value = column
-    // A material column of one page marks its newest post.
-    const items = feed.items.value
-    if (column !== TB_COLUMN && feed.last.value && feed.cursor.value === 1 && items.length) setMaterialUpdate(items[0].id)
+    if (await runFeed(ask)) listColumn.value = column
   }
 
   function getMaterialMenu(): void {
