@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { footerText, fromCursor, fromPage, latestStop, usePagedList, type PageOf } from './usePagedList'
+import { footerText, fromCursor, fromPage, latestStop, quietStatus, usePagedList, type PageOf } from './usePagedList'
 
 type Page = PageOf<number, number>
 
@@ -148,9 +148,9 @@ describe('usePagedList refresh, reload and retry', () => {
   })
 
   it.each([
-    ['a page that may go on', false, 'more'],
-    ['the last page', true, 'noMore'],
-  ] as const)('a failed refresh after %s leaves rows and paging as they were', async (_, lastPage, status) => {
+    ['a page that may go on', false],
+    ['the last page', true],
+  ] as const)('a failed refresh after %s keeps rows, cursor and end mark and shows its failure', async (_, lastPage) => {
     const { load, pending } = controlledLoad()
     const list = usePagedList({ first: 0, load })
     const a = list.loadMore()
@@ -159,35 +159,52 @@ describe('usePagedList refresh, reload and retry', () => {
     const run = list.refresh()
     pending[1].reject(new Error('offline'))
     expect(await run).toBe(false)
-    expect([list.items.value, list.cursor.value, list.last.value, list.status.value]).toEqual([[0, 1], 1, lastPage, status])
+    expect([list.items.value, list.cursor.value, list.last.value, list.status.value]).toEqual([[0, 1], 1, lastPage, 'error'])
+    expect(list.canLoadMore()).toBe(!lastPage)
     if (!lastPage) {
-      // paging goes on after the kept rows, never asking the first page twice into one list
+      // a reach-bottom goes on after the kept rows, never asking the first page twice into one list
       const more = list.loadMore()
       expect(pending[2].cursor).toBe(1)
       pending[2].resolve(page(2, 1, 2, true))
       await more
-      expect(list.items.value).toEqual([0, 1, 2])
+      expect([list.items.value, list.status.value]).toEqual([[0, 1, 2], 'noMore'])
+    } else {
+      expect(await list.loadMore()).toBe(false)
+      expect(pending).toHaveLength(2)
     }
   })
 
-  it('a failed refresh of an empty list shows its failure, and one after a failed page keeps the failure line', async () => {
+  it('the footer retry after a failed refresh refreshes again, after a failed page asks that page', async () => {
+    const { list, pending } = await twoPages()
+    const refresh = list.refresh()
+    pending[1].resolve(null)
+    await refresh
+    const again = list.retry()
+    expect(pending[2].cursor).toBe(0)
+    expect(list.items.value).toEqual([0, 1])
+    pending[2].resolve(page(10, 2, 1))
+    expect(await again).toBe(true)
+    expect(list.items.value).toEqual([10, 11])
+
+    const more = list.loadMore()
+    pending[3].resolve(null)
+    await more
+    const retry = list.retry()
+    expect(pending[4].cursor).toBe(1)
+    pending[4].resolve(page(12, 1, 2, true))
+    await retry
+    expect(list.items.value).toEqual([10, 11, 12])
+  })
+
+  it('a failed refresh of an empty list shows its failure and its retry asks the first page', async () => {
     const { load, pending } = controlledLoad()
     const list = usePagedList({ first: 0, load })
     const run = list.refresh()
     pending[0].resolve(null)
     await run
-    expect(list.status.value).toBe('error')
-
-    const ok = list.retry()
-    pending[1].resolve(page(0, 2, 1))
-    await ok
-    const fail = list.loadMore()
-    pending[2].resolve(null)
-    await fail
-    const again = list.refresh()
-    pending[3].resolve(null)
-    await again
-    expect([list.items.value, list.status.value]).toEqual([[0, 1], 'error'])
+    expect([list.items.value, list.status.value]).toEqual([[], 'error'])
+    void list.retry()
+    expect(pending[1].cursor).toBe(0)
   })
 
   it('a refresh drops the answer of a page asked before it, whichever comes first', async () => {
@@ -290,6 +307,16 @@ describe('answer adapters', () => {
   it('reads a page answer without content as a failure', () => {
     expect(fromPage({ last: true }, 0)).toBeNull()
     expect(fromPage(undefined, 0)).toBeNull()
+  })
+
+  it.each([
+    ['more', false, 'more'],
+    ['loading', false, 'loading'],
+    ['noMore', true, 'noMore'],
+    ['error', false, 'more'],
+    ['error', true, 'noMore'],
+  ] as const)('a list without a failure line shows %s (ended: %s) as %s', (status, ended, want) => {
+    expect(quietStatus(status, ended)).toBe(want)
   })
 
   it('has a footer line for every status', () => {

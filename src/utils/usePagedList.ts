@@ -36,16 +36,17 @@ export interface PagedList<T, C> {
    * asking twice. Resolves true when a page was appended.
    */
   loadMore(): Promise<boolean>
-  /** The footer's tap: after a failed load, asks the same page again; otherwise does nothing. */
+  /** The footer's tap: after a failed load, asks it again (the same page, or the refresh); otherwise does nothing. */
   retry(): Promise<boolean>
   /** Empties the list; an answer still on its way is dropped when it comes. */
   reset(): void
   /** `reset` and then the first page: for a new filter or tab, whose old rows must not show. */
   reload(): Promise<boolean>
   /**
-   * The first page again, for a pull-down: the rows stay on screen until its answer replaces them, and a
-   * failed one leaves rows and paging as they were (an empty list shows its failure). Answers of loads
-   * asked before it are dropped.
+   * The first page again, for a pull-down: the rows stay on screen until its answer replaces them. A
+   * failed one leaves rows, cursor and end mark as they were and shows its failure ("error"): the next
+   * reach-bottom goes on from the rows kept, a `retry` refreshes again. Answers of loads asked before it
+   * are dropped.
    */
   refresh(): Promise<boolean>
 }
@@ -71,10 +72,12 @@ export type QuietStatus = Exclude<ListStatus, 'error'>
 
 /**
  * The footer of a list that has no failure line (the request layer has said why): a failed load shows
- * "more", and the next reach-bottom asks the same page again.
+ * the state it left ("more", or "noMore" after a failed refresh of an ended list), and the next
+ * reach-bottom asks again.
  */
-export function quietStatus(status: ListStatus): QuietStatus {
-  return status === 'error' ? 'more' : status
+export function quietStatus(status: ListStatus, last: boolean): QuietStatus {
+  if (status !== 'error') return status
+  return last ? 'noMore' : 'more'
 }
 
 /**
@@ -115,13 +118,15 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
   // Bumped by every reset and refresh: an answer of an older generation belongs to a list that is gone.
   let generation = 0
   let inFlight: Promise<boolean> | null = null
+  // The load that failed last was a refresh: the footer's retry asks it again.
+  let refreshFailed = false
 
   function canLoadMore(): boolean {
     return status.value !== 'loading' && !last.value
   }
 
   /** Asks for the page at `from`; `take` puts an answered page's records in, `failed` says what a failure leaves. */
-  function ask(from: C, take: (rows: readonly T[]) => void, failed: () => void): Promise<boolean> {
+  function ask(from: C, take: (rows: readonly T[]) => void, isRefresh: boolean): Promise<boolean> {
     const gen = generation
     let settled = false
     status.value = 'loading'
@@ -129,8 +134,9 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
       settled = true
       if (gen !== generation) return false
       inFlight = null
+      refreshFailed = isRefresh && !page
       if (!page) {
-        failed()
+        status.value = 'error'
         return false
       }
       take(page.items)
@@ -152,20 +158,18 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
   function loadMore(): Promise<boolean> {
     if (inFlight) return inFlight
     if (last.value) return Promise.resolve(false)
-    return ask(
-      cursor.value,
-      (rows) => (items.value = items.value.concat(rows)),
-      () => (status.value = 'error'),
-    )
+    return ask(cursor.value, (rows) => (items.value = items.value.concat(rows)), false)
   }
 
   function retry(): Promise<boolean> {
-    return status.value === 'error' ? loadMore() : Promise.resolve(false)
+    if (status.value !== 'error') return Promise.resolve(false)
+    return refreshFailed ? refresh() : loadMore()
   }
 
   function reset(): void {
     generation++
     inFlight = null
+    refreshFailed = false
     items.value = []
     cursor.value = options.first
     last.value = false
@@ -178,18 +182,10 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
   }
 
   function refresh(): Promise<boolean> {
-    const before = status.value
     generation++
     inFlight = null
     // Cursor and end mark stay as they were until the answer: a failed refresh has nothing to undo there.
-    return ask(
-      options.first,
-      (rows) => (items.value = rows.slice()),
-      () => {
-        if (items.value.length === 0) status.value = 'error'
-        else status.value = before === 'loading' ? (last.value ? 'noMore' : 'more') : before
-      },
-    )
+    return ask(options.first, (rows) => (items.value = rows.slice()), true)
   }
 
   return { items, status, cursor, last, canLoadMore, loadMore, retry, reset, reload, refresh }

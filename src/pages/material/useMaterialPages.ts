@@ -29,7 +29,7 @@ const SIZE = 10
 export function materialFeed<C>(list: PagedList<MaterialItem, C>, stopRefresh: () => void, marks: () => boolean) {
   const started = ref(false)
   const loading = computed(() => list.status.value === 'loading')
-  const status = computed(() => (started.value ? quietStatus(list.status.value) : 'noMore'))
+  const status = computed(() => (started.value ? quietStatus(list.status.value, list.last.value) : 'noMore'))
   const stopping = latestStop(stopRefresh)
 
   async function run(ask: () => Promise<boolean>): Promise<boolean> {
