@@ -65,7 +65,7 @@ test('a long inbox draws only the rows near the screen, pages on reaching the bo
   await expect(footer).toHaveText('- 没有更多了 -')
   expect((await server.calls('/message/getMessagePushList')).map((c) => c.query.page)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
   // Past 60 rows the list keeps only a window of them, and the last record is among the drawn ones.
-  const drawn = await rows.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.index)))
+  const drawn = await rows.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.row)))
   expect(drawn.length).toBeLessThan(40)
   expect(Math.max(...drawn)).toBe(TOTAL - 1)
   await expect(footer).toBeInViewport()
