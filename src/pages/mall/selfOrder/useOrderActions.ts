@@ -6,8 +6,6 @@ import { MallApi } from '@/api/MallApi'
 import { UserApi } from '@/api/UserApi'
 import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
-import { set } from '@/utils/LocalStore'
-import { showMessage } from '@/utils/Toast'
 import { buildNavUrl, openUrl } from '@/utils/global/nav'
 import { isVipPack } from '@/utils/selfOrder'
 import type { ModalOptions } from '@/components/min-modal/types'
@@ -25,6 +23,7 @@ import {
   type ActionRecord,
   type OrderScreen,
 } from './orderActions'
+import { copyToClipboard } from '@/utils/clipboard'
 
 export interface ModalHandle {
   handleShow(options: ModalOptions): void
@@ -122,14 +121,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   }
 
   function copyToClip(text: string): void {
-    if (!text) return
-    device()
-      .clipboard.write(text)
-      .then(() => {
-        set('copyStr', text)
-        showMessage('复制成功')
-      })
-      .catch(() => undefined)
+    void copyToClipboard(text, { toast: '复制成功' })
   }
 
   function isVipOrder(order: T): Promise<ApiResult<{ isVipOrder?: unknown }>> {
