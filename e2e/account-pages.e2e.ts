@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { DEMO_USER, go, openHome, screen, scrollToBottom as toBottom, seed, shoot, toast } from './helpers'
+import { DEMO_USER, go, openHome, screen, scrollPageToBottom, seed, shoot, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -12,8 +12,6 @@ async function openApp(page: Page, userInfo: Record<string, unknown> = {}): Prom
   await openHome(page)
 }
 
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route), { fromTop: false })
-
 test('the message list pages to its end and marks plain messages read', async ({ page, server }) => {
   await openApp(page)
   await go(page, '/pages/user/UseMessage')
@@ -24,9 +22,9 @@ test('the message list pages to its end and marks plain messages read', async ({
   // The plain messages of the first screen are marked read without any scrolling.
   await expect.poll(async () => (await server.calls('/message/isRead')).length).toBeGreaterThan(0)
   await expect(rows.first().locator('[data-role="state"]')).toHaveText('已读')
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route, { fromTop: false })
   await expect(rows).toHaveCount(27)
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route, { fromTop: false })
   await expect(screen(page, route).locator('[data-testid="message-footer"]')).toHaveText('- 没有更多了 -')
   const pages = (await server.calls('/message/getMessagePushList')).map((c) => c.query.page)
   expect(pages).toEqual(['0', '1'])
