@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { cameraFile } from './e2e/fakeCamera'
 
 // Debian's Chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -18,10 +19,15 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4199)
+const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu']
+// The camera tests' browser has a fake camera showing a code; launch flags hold for a whole browser, so they run apart.
+const CAMERA_TESTS = /scan-camera\.e2e\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Draws the fake camera's video before any browser starts.
+  globalSetup: './e2e/camera.setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // One retry in CI keeps a test that lost a race on a loaded machine from failing the build; the report still names it as flaky.
@@ -34,13 +40,24 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: ARGS },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'phone', testIgnore: CAMERA_TESTS },
+    {
+      name: 'camera',
+      testMatch: CAMERA_TESTS,
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          // No fake permission prompt: each test grants the camera or leaves it refused.
+          args: [...ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile(PORT)}`],
+        },
+      },
+    },
+  ],
   webServer: {
     // The test build: the simulator and the page handle the tests drive are only in it.
     command: `node scripts/serve.mjs dist-test`,

@@ -71,7 +71,7 @@ test('an empty account offers a recharge, and the scan in the menu asks for the 
   await shoot(page, 'oil-index-menu.png')
   await menu.locator('[data-role="menu-scan"]').click()
   await expect(menu).toBeHidden()
-  // A browser is no phone: the camera counts as refused.
+  // The test context grants no camera, so the camera counts as refused.
   await expect(page.locator('.min-modal').filter({ visible: true })).toContainText('需要访问您的相机，请到权限里开启')
   await page.locator('.min-modal').filter({ visible: true }).getByText('设置').click()
   expect(await sim(page, 'settingsOpened')).toBe(1)

@@ -162,7 +162,7 @@ test.describe('the moments page', () => {
 test.describe('the material pages', () => {
   test('the fixed-column page sends the goods id, or an empty one, with every page', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/material/MaterialCircle?goodsId=30002')
+    await go(page, '/pages/material/MaterialCircle?goodsId=8001')
     const route = 'pages/material/MaterialCircle'
     await expect(screen(page, route).locator('[data-testid="moment-post"]')).toHaveCount(5)
     await expect(screen(page, route).locator('[data-testid="circle-footer"]')).toHaveText('- 没有更多了 -')
@@ -171,14 +171,14 @@ test.describe('the material pages', () => {
     await expect(screen(page, route).locator('[data-testid="moment-post"]')).toHaveCount(10)
     const sent = (await server.calls('/material/listMaterials')).map((c) => [c.query.goodsId, c.query.materialColumn])
     expect(sent.slice(0, 2)).toEqual([
-      ['30002', 'PACKAGE_365'],
+      ['8001', 'PACKAGE_365'],
       ['', 'PACKAGE_365'],
     ])
   })
 
   test('the fixed-column page shares through its own menu event, hiding the menu first', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/material/MaterialCircle?goodsId=30001')
+    await go(page, '/pages/material/MaterialCircle?goodsId=8002')
     const route = 'pages/material/MaterialCircle'
     await screen(page, route).locator('[data-testid="moment-post"]').first().locator('[data-role="share"]').click()
     const menu = page.locator('[data-view="nvImageMenu"]')

@@ -128,10 +128,14 @@ export function createApi({ fixtures, session, control, settings, wait }) {
     if (method !== route.method) return { status: 405, body: { code: '405', message: `${path} answers ${route.method} only` } }
     if (bodyBroken) return { status: 200, body: { code: '1004', message: '请求参数格式不正确', data: null } }
     const account = session.accountOf(token)
-    if (route.auth && !account) return { status: 200, body: { code: '1002', message: EXPIRED, data: null } }
-    const answer = route.handler
-      ? handlers[route.handler]({ route, params, session, account, token, settings, routeOf, scope })
-      : { data: route.data === undefined ? null : structuredClone(route.data) }
+    // A caller with no token at all is logged out, not expired: endpoints that logged-out pages call answer as for nobody.
+    const guest = !token && route.guest ? route.guest : undefined
+    if (route.auth && !account && !guest) return { status: 200, body: { code: '1002', message: EXPIRED, data: null } }
+    const answer = guest
+      ? { code: guest.code, message: guest.message, data: guest.data === undefined ? null : structuredClone(guest.data) }
+      : route.handler
+        ? handlers[route.handler]({ route, params, session, account, token, settings, routeOf, scope })
+        : { data: route.data === undefined ? null : structuredClone(route.data) }
     if (route.relativeTimes && answer.data && typeof answer.data === 'object') stampTimes(answer.data, route.relativeTimes)
     const code = answer.code ?? route.code ?? '0'
     const message = answer.message ?? route.message ?? defaultMessage(code)

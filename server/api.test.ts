@@ -119,6 +119,23 @@ describe('fixtures', () => {
   })
 })
 
+describe('materials of the self-run goods', () => {
+  const posts = async (goodsId: string) =>
+    (await api(server, '/material/listMaterials', { query: { page: 0, size: 10, materialColumn: 'PACKAGE_365', goodsId } })).json().data.content as Array<{ goodsId?: string }>
+
+  it('gives the fixed-column page of every sample self-run goods posts, its own where it has some', async () => {
+    const goods = (await api(server, '/mall/goods/queryGoods', { query: { page: 0, size: 100 } })).json().data.content as Array<{ goodsId: number }>
+    expect(goods.length).toBeGreaterThan(0)
+    const owners = new Set<string>()
+    for (const { goodsId } of goods) {
+      const found = await posts(String(goodsId))
+      expect(found.length, `goods ${goodsId}`).toBeGreaterThan(0)
+      if (found.every((p) => p.goodsId === String(goodsId))) owners.add(String(goodsId))
+    }
+    expect([...owners].sort()).toEqual(['8001', '8002'])
+  })
+})
+
 describe('paging', () => {
   it.each([
     ['/message/getMessagePushList', '', 'messageId'],
@@ -242,9 +259,33 @@ describe('paging', () => {
 describe('sign-in', () => {
   it('answers "1002" to a login-only endpoint without a token or with one this process never issued', async () => {
     for (const token of [undefined, 'made-up-token']) {
-      const body = (await api(server, '/user/getUserInfo', { token })).json()
+      const body = (await api(server, '/wallet/getAllWallet', { token })).json()
       expect(body).toEqual({ code: '1002', message: '登录已过期，请重新登录', data: null })
     }
+  })
+
+  // What the pages that a logged-out user can open ask for: none of it may relaunch the app at the login screen.
+  it.each([
+    ['/user/recallStatistics', { statisticsType: 'APP_RECALL_INDEX' }, {}],
+    ['/oilDrops/refuelRechargeCombo', {}, expect.arrayContaining([expect.objectContaining({ comboId: expect.anything() })])],
+    ['/refuel/gasCard/getAccount', {}, { refuelCardNum: '', oilBalance: 0, saveSum: '0.00', days: 0, refuelNumTotal: 0 }],
+    ['/user/getUserInfo', {}, null],
+    ['/activity/redEnvelope/index', {}, expect.not.objectContaining({ userCount: expect.anything() })],
+    ['/mallSelect/goodsList', { page: 0, size: 10 }, expect.objectContaining({ content: expect.any(Array) })],
+  ])('answers %s to a logged-out caller as for nobody', async (path, query, data) => {
+    const body = (await api(server, path, { query })).json()
+    expect(body).toMatchObject({ code: '0' })
+    expect(body.data).toEqual(data)
+  })
+
+  it('answers a stale token "1002" even where a logged-out caller is answered, and the signed-in user as ever', async () => {
+    for (const path of ['/user/getUserInfo', '/refuel/gasCard/getAccount', '/activity/redEnvelope/index']) {
+      expect((await api(server, path, { token: 'made-up-token' })).json().code).toBe('1002')
+    }
+    expect((await api(server, '/refuel/gasCard/getAccount', { token: DEMO })).json().data).toMatchObject({ oilBalance: 1260 })
+    expect((await api(server, '/activity/redEnvelope/index', { token: DEMO })).json().data).toMatchObject({ userCount: 2 })
+    const guest = (await api(server, '/activity/redEnvelope/index')).json().data
+    expect(guest.endTimeLong).toBeGreaterThan(Date.now())
   })
 
   it('accepts the demo token always, and ignores a stale token on public endpoints', async () => {

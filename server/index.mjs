@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url'
 import { createApi, readBody, sendJson } from './api.mjs'
 import { resetChannels } from './handlers.mjs'
 import { createControl, isLoopback, parseScript } from './control.mjs'
-import { pictureForPath } from './pictures.mjs'
+import { picturePngForPath } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
 import { createSession } from './session.mjs'
 import { acceptUpload } from './objectStore.mjs'
@@ -17,6 +17,7 @@ import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
 import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
+import { ARTICLE_PREFIX, H5_PREFIX, serveH5Page } from './h5Pages.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -126,12 +127,13 @@ export async function startServer(options = {}) {
     /** @type {Promise<void>} */
     let work
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)
+    else if (rawPath.startsWith(`${ARTICLE_PREFIX}/`) || rawPath.startsWith(`${H5_PREFIX}/`)) work = Promise.resolve(serveH5Page(req, res, rawPath))
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
     else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
-    else if (rawPath.startsWith('/static-server/')) work = Promise.resolve(servePicture(req, res, rawPath))
+    else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, rawPath)
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
     else {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -178,20 +180,20 @@ const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 
  * @param {import('node:http').ServerResponse} res
  * @param {string} rawPath
  */
-function servePicture(req, res, rawPath) {
-  const svg = req.method === 'GET' || req.method === 'HEAD' ? pictureForPath(rawPath) : null
-  if (svg === null) {
+async function servePicture(req, res, rawPath) {
+  const png = req.method === 'GET' || req.method === 'HEAD' ? await picturePngForPath(rawPath) : null
+  if (png === null) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end('Not Found')
     return
   }
   res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
-    'Content-Length': Buffer.byteLength(svg),
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
     'Cache-Control': 'public, max-age=86400',
     'X-Content-Type-Options': 'nosniff',
   })
-  res.end(req.method === 'HEAD' ? undefined : svg)
+  res.end(req.method === 'HEAD' ? undefined : png)
 }
 
 /** @param {string[]} argv */

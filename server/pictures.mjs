@@ -1,6 +1,14 @@
 // @ts-check
-// Placeholder pictures drawn as SVG text, so the sample server ships no image files
-// and borrows none from elsewhere. Address form: /static-server/<kind>/<slug>.svg
+// Placeholder pictures drawn as SVG, so the sample server ships no image files and borrows none
+// from elsewhere. They are sent as PNG, as real picture hosts send raster pictures: a browser draws
+// SVG on its main thread, which would weigh on every measurement of the app. Each picture is
+// rendered on its first request (off the event loop) and kept in memory and in .cache/pictures.
+// Address form: /static-server/<kind>/<slug>.png (the older .svg form answers the same PNG).
+import { createHash } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** @type {Record<string, { width: number, height: number }>} */
 export const PICTURE_SIZES = {
@@ -46,7 +54,7 @@ function escapeXml(text) {
  * @returns {string}
  */
 export function pictureUrl(kind, slug) {
-  return `/static-server/${kind}/${slug}.svg`
+  return `/static-server/${kind}/${slug}.png`
 }
 
 /**
@@ -93,10 +101,53 @@ function qrPattern(slug, width, height) {
 
 /**
  * @param {string} pathname a request path under /static-server/
- * @returns {string | null}
+ * @returns {string | null} the drawing of the picture at that address
  */
 export function pictureForPath(pathname) {
-  const match = /^\/static-server\/([a-z]+)\/([^/]+)\.svg$/.exec(pathname)
+  const match = /^\/static-server\/([a-z]+)\/([^/]+)\.(?:svg|png)$/.exec(pathname)
   if (!match) return null
   return renderPicture(match[1], match[2])
+}
+
+const CACHE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '.cache', 'pictures')
+// One small font named outright renders several times faster than a scan of the system's fonts.
+const FONT_FILES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'].filter((f) => existsSync(f))
+const FONT = FONT_FILES.length
+  ? { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans', sansSerifFamily: 'DejaVu Sans' }
+  : { loadSystemFonts: true }
+
+/** @type {Map<string, Promise<Buffer>>} drawing's hash → PNG bytes */
+const rendered = new Map()
+
+/** @param {string} svg */
+async function rasterise(svg) {
+  const key = createHash('sha1').update(svg).digest('hex').slice(0, 20)
+  const file = path.join(CACHE_DIR, `${key}.png`)
+  let png = rendered.get(key)
+  if (!png) {
+    png = (async () => {
+      try {
+        return await readFile(file)
+      } catch {
+        // the renderer is loaded on the first picture, so that a start needs no native module
+        const { renderAsync } = await import('@resvg/resvg-js')
+        const bytes = (await renderAsync(svg, { font: FONT })).asPng()
+        await mkdir(CACHE_DIR, { recursive: true })
+        await writeFile(file, bytes).catch(() => {})
+        return bytes
+      }
+    })()
+    rendered.set(key, png)
+    png.catch(() => rendered.delete(key))
+  }
+  return png
+}
+
+/**
+ * @param {string} pathname a request path under /static-server/
+ * @returns {Promise<Buffer | null>} the PNG bytes of the picture, or null for no picture
+ */
+export async function picturePngForPath(pathname) {
+  const svg = pictureForPath(pathname)
+  return svg === null ? null : rasterise(svg)
 }

@@ -35,6 +35,7 @@ import { handlers } from './handlers.mjs'
  * @property {string} path the path under the API base, as the client names it
  * @property {'GET' | 'POST'} method
  * @property {boolean} auth whether a signed-in token is needed
+ * @property {{ code?: string, message?: string, data?: unknown }} [guest] the answer to a request without a token, in place of "1002"
  * @property {string} group the fixture file
  * @property {string} [handler] a name in handlers.mjs; "paged" when `paging` is given
  * @property {unknown} [data]
@@ -106,6 +107,7 @@ export function loadFixtures(dir = FIXTURE_DIR) {
         if (p.poolFrom === undefined && (!Array.isArray(p.pool) || p.pool.length === 0)) throw new Error(`${where}: paging.pool must hold records`)
       }
       if (entry.code !== undefined && typeof entry.code !== 'string') throw new Error(`${where}: code must be a text`)
+      if (entry.guest !== undefined && (typeof entry.guest !== 'object' || entry.guest === null)) throw new Error(`${where}: guest must be an answer record`)
       routes.set(routePath, {
         ...entry,
         path: routePath,

@@ -71,7 +71,7 @@ describe('static app', () => {
     expect((await api(server, '/tb/hotKey')).json().code).toBe('0')
     const picture = await rawGet(server, '/static-server/goods/dress.svg')
     expect(picture.status).toBe(200)
-    expect(picture.headers['content-type']).toBe('image/svg+xml')
+    expect(picture.headers['content-type']).toBe('image/png')
   })
 })
 
@@ -95,12 +95,23 @@ describe('pictures', () => {
   it.each([
     ['/static-server/goods/dress.svg', 200],
     ['/static-server/banner/618-carnival.svg', 200],
-    ['/static-server/goods/dress.png', 404],
+    ['/static-server/goods/dress.png', 200],
     ['/static-server/unknown/dress.svg', 404],
     ['/static-server/goods/%3Cscript%3E.svg', 404],
     ['/static-server/goods/Dress.svg', 404],
   ])('%s answers %i', async (raw, status) => {
     expect((await rawGet(server, raw)).status).toBe(status)
+  })
+
+  it("sends the pictures as PNG at their kind's size, the same bytes for the .svg and the .png address", async () => {
+    const [svgForm, pngForm] = await Promise.all(
+      ['/static-server/banner/summer-sale.svg', '/static-server/banner/summer-sale.png'].map((p) => fetch(new URL(p, server.url))),
+    )
+    for (const response of [svgForm, pngForm]) expect(response.headers.get('content-type')).toBe('image/png')
+    const [a, b] = await Promise.all([svgForm, pngForm].map(async (r) => Buffer.from(await r.arrayBuffer())))
+    expect(a.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([750, 300])
+    expect(b.equals(a)).toBe(true)
   })
 
   it('draws each kind at its own size with its label', () => {

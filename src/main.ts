@@ -4,9 +4,10 @@ import './styles/base.css'
 import { installBrowserBridge, onAppState } from '@/platform/bridge'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { installTestHandle } from '@/platform/testing'
-import { setDeviceFactory } from '@/platform/services'
+import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
+import { installMouseGestures } from '@/platform/shell/mouseGestures'
 import { registerGlobals } from '@/app/globals'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
@@ -17,6 +18,7 @@ holdServiceLoads(whenFirstPageDrawn())
 // The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
 setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
+installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') })
 
 const app = createApp(App)
 registerGlobals(app)

@@ -51,3 +51,48 @@ describe('packaged pictures', () => {
     expect([2, 3, 4].map((n) => `/static/teachfloat/${n}.png`).filter((path) => !hasPicture(path))).toEqual([])
   })
 })
+
+type Drawing = { width: number; height: number; layers: unknown[] }
+const drawings = async () => {
+  // @ts-expect-error the drawings are plain JavaScript, read by the picture script alone
+  const [{ pictures }, { toSvg }] = await Promise.all([import('../scripts/pictures/catalogue.mjs'), import('../scripts/pictures/draw.mjs')])
+  return { pictures: pictures as Record<string, Drawing>, toSvg: toSvg as (w: number, h: number, layers: unknown[]) => string }
+}
+
+describe('the drawings of the packaged pictures', () => {
+  it('have their committed PNG at the drawing size (remade after each change)', async () => {
+    const { pictures } = await drawings()
+    const stale = Object.entries(pictures).flatMap(([name, { width, height }]) => {
+      const file = join(PUBLIC, 'static', name)
+      if (!existsSync(file)) return [`${name}: missing`]
+      const png = readFileSync(file)
+      const size = [png.readUInt32BE(16), png.readUInt32BE(20)]
+      return size[0] === width && size[1] === height ? [] : [`${name}: ${size.join('×')} for ${width}×${height}`]
+    })
+    expect(stale).toEqual([])
+  })
+
+  it.each([
+    ['guide/guide01.png', '逛外部商城'],
+    ['guide/guide02.png', '邀请好友'],
+    ['guide/guide03.png', '提现'],
+    ['theme-imgs/oil/button.png', '去加油'],
+    ['oil/teachBg.png', '加油教程'],
+    ['theme-imgs/oil/recommend.png', '推荐'],
+    ['theme-imgs/oil/num.png', '200'],
+    ['theme-imgs/oil/activityBg1.png', '立即邀请'],
+    ['invitation/btn_face_invite.png', '面对面邀请'],
+    ['invitation/btn_wx_invite.png', '微信邀请'],
+    ['invitation/ic_estimated_income.png', '预估收益'],
+    ['invitation/ic_settlement_details.png', '结算明细'],
+    ['invitation/ic_personal_performance.png', '个人业绩'],
+    ['invitation/ic_team_performance.png', '团队业绩'],
+    ['activity/ic_go_event.png', '去会场'],
+    ['activity/ic_event_copy.png', '复制淘口令'],
+    ['4.0/fans/level1.png', 'VIP会员'],
+  ])('%s says "%s"', async (name, text) => {
+    const { pictures, toSvg } = await drawings()
+    const { width, height, layers } = pictures[name]!
+    expect(toSvg(width, height, layers)).toContain(text)
+  })
+})

@@ -138,6 +138,50 @@ describe('request headers', () => {
   })
 })
 
+describe('order on the wire', () => {
+  beforeEach(() => fakeDevice().http.respond(/.*/, ok()))
+
+  it('sends requests in the order they were made while the device facts are still pending, asking for them once', async () => {
+    const info = fakeDevice().info
+    const late = deferred<{ version: string; build: string }>()
+    const app = vi.fn(() => late.promise)
+    info.app = app
+    const made = [
+      request({ method: 'GET', url: '/index/common' }),
+      request({ method: 'GET', url: 'https://other.example.com/a.json' }),
+      request({ method: 'POST', url: '/index/special' }),
+    ]
+    await flush()
+    expect(fakeDevice().http.requests).toHaveLength(0)
+
+    late.resolve({ version: '1.6.0', build: '160' })
+    made.push(request({ method: 'GET', url: '/statistics' }))
+    await Promise.all(made)
+    expect(fakeDevice().http.requests.map((r) => r.url)).toEqual([
+      `${API_ENDPOINT}/index/common`,
+      'https://other.example.com/a.json',
+      `${API_ENDPOINT}/index/special`,
+      `${API_ENDPOINT}/statistics`,
+    ])
+    expect(app).toHaveBeenCalledTimes(1)
+    expect(fakeDevice().http.requests[2].headers?.DeviceInfo).toContain('packageVersion=1.6.0&')
+  })
+
+  it('follows a network change after the facts were first read', async () => {
+    await request({ method: 'GET', url: '/x' })
+    expect(lastRequest().headers?.DeviceInfo).toMatch(/&Network=WiFi$/)
+    fakeDevice().info.setNetwork('4g')
+    await request({ method: 'GET', url: '/x' })
+    expect(lastRequest().headers?.DeviceInfo).toMatch(/&Network=Cellular 4G$/)
+  })
+
+  it('sends with an empty package version when the app facts fail', async () => {
+    fakeDevice().info.app = () => Promise.reject(new Error('no app info'))
+    await request({ method: 'GET', url: '/x' })
+    expect(lastRequest().headers?.DeviceInfo).toContain('&packageVersion=&')
+  })
+})
+
 describe('waiting dialog', () => {
   it.each([
     ['请稍后', '请稍后'],

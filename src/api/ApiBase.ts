@@ -1,4 +1,4 @@
-import { device, type HttpFailure, type HttpMethod, type NetworkType } from '@/platform/services'
+import { device, type DeviceInfoService, type HttpFailure, type HttpMethod, type NetworkType } from '@/platform/services'
 import { NETWORK_TIMEOUT } from '@/platform/registry'
 import { reLaunch } from '@/platform/router'
 import { AppKind, ClientInfo, Env } from '@/config'
@@ -93,7 +93,6 @@ const NETWORK_NAMES: Record<NetworkType, string> = {
 }
 
 let waitingOpen = false
-let packageVersion: string | undefined
 
 export function request<T = unknown>(options: RequestOptions = {}): Promise<ApiResult<T>> {
   const opts: RequestOptions = { showError: true, showMessage: true, showLoading: false, ...options }
@@ -125,17 +124,19 @@ export function request<T = unknown>(options: RequestOptions = {}): Promise<ApiR
   }
 
   return new Promise<ApiResult<T>>((resolve, reject) => {
-    const send = async () => {
-      if (toApi) headers.DeviceInfo = await deviceInfo()
-      return device().http.request({
-        url: address,
-        method: (opts.method ?? 'GET').toUpperCase() as HttpMethod,
-        headers,
-        data: opts.data,
-        timeout: NETWORK_TIMEOUT.request,
+    // Every request waits on the same facts promise, so they reach the network in the order they were made.
+    const info = device().info
+    deviceFactsOf(info)
+      .then((facts) => {
+        if (toApi) headers.DeviceInfo = deviceInfo(info, facts)
+        return device().http.request({
+          url: address,
+          method: (opts.method ?? 'GET').toUpperCase() as HttpMethod,
+          headers,
+          data: opts.data,
+          timeout: NETWORK_TIMEOUT.request,
+        })
       })
-    }
-    send()
       .catch((e: unknown): HttpFailure => ({ ok: false, errMsg: String((e as Error)?.message ?? e), timedOut: false }))
       .then((res) => {
         closeWaiting()
@@ -199,33 +200,58 @@ function headerValue(v: string): string {
   return encodeURIComponent(v.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd'))
 }
 
-async function deviceInfo(): Promise<string> {
-  const info = device().info
+interface AsyncFacts {
+  packageVersion: string
+  network: string
+}
+
+const factsByDevice = new WeakMap<DeviceInfoService, Promise<AsyncFacts>>()
+
+/** The device's slow facts, asked once per device; the network name then follows its change events. */
+function deviceFactsOf(info: DeviceInfoService): Promise<AsyncFacts> {
+  let facts = factsByDevice.get(info)
+  if (!facts) {
+    facts = (async () => {
+      const [packageVersion, network] = await Promise.all([
+        info.app().then(
+          (a) => a.version ?? '',
+          () => '',
+        ),
+        info.networkType().then(networkName, () => 'Unknown'),
+      ])
+      const known: AsyncFacts = { packageVersion, network }
+      try {
+        info.onNetworkChange((t) => (known.network = networkName(t)))
+      } catch {
+        // no change events: keep the first answer
+      }
+      return known
+    })().catch(() => ({ packageVersion: '', network: 'Unknown' }))
+    factsByDevice.set(info, facts)
+  }
+  return facts
+}
+
+function networkName(t: NetworkType): string {
+  return NETWORK_NAMES[t] ?? 'Unknown'
+}
+
+function deviceInfo(info: DeviceInfoService, facts: AsyncFacts): string {
   let osVersion = ''
   try {
     osVersion = info.facts().osVersion
   } catch {
     // facts unavailable: send the field empty
   }
-  if (packageVersion === undefined) {
-    packageVersion = await info.app().then(
-      (a) => a.version,
-      () => undefined,
-    )
-  }
-  const network = await info.networkType().then(
-    (t) => NETWORK_NAMES[t] ?? 'Unknown',
-    () => 'Unknown',
-  )
   const pairs: Array<[string, string]> = [
     ['osType', ClientInfo.osType],
     ['appVersion', ClientInfo.versionName],
     ['osVersion', osVersion ?? ''],
-    ['packageVersion', packageVersion ?? ''],
+    ['packageVersion', facts.packageVersion],
     ['imei', ClientInfo.uuid],
     ['idfa', ClientInfo.idfa],
     ['oaid', ClientInfo.oaid],
-    ['Network', network],
+    ['Network', facts.network],
   ]
   return pairs.map(([k, v]) => `${k}=${headerValue(v ?? '')}`).join('&')
 }

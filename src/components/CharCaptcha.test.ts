@@ -135,3 +135,16 @@ describe('the component', () => {
     expect(marker.attributes('style')).toContain('top: 44px')
   })
 })
+
+describe('the component with a mouse whose presses are turned into touches (a browser without touch)', () => {
+  it('takes one press as one tap', async () => {
+    await import('@vant/touch-emulator')
+    const wrapper = mount(CharCaptcha, { attachTo: document.body, props: { defaultNum: 4, checkNum: 3, imgSize: { width: '600rpx', height: '400rpx' } } })
+    const surface = wrapper.find('[data-role="surface"]').element
+    surface.dispatchEvent(new MouseEvent('mousedown', { clientX: 33, clientY: 44, button: 0, bubbles: true }))
+    surface.dispatchEvent(new MouseEvent('mouseup', { clientX: 33, clientY: 44, button: 0, bubbles: true }))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('[data-role="marker"]')).toHaveLength(1)
+    wrapper.unmount()
+  })
+})

@@ -4,9 +4,12 @@ import { checkPermission } from './cameraPower'
 
 describe('checkPermission', () => {
   it.each([
-    ['granted', true],
-    ['denied', false],
-  ] as const)('on Android asks for the camera: %s gives %j', async (answer, allowed) => {
+    ['android', 'granted', true],
+    ['android', 'denied', false],
+    ['web', 'granted', true],
+    ['web', 'denied', false],
+  ] as const)('on %s asks for the camera: %s gives %j', async (platform, answer, allowed) => {
+    fakeDevice().info.deviceFacts.platform = platform
     fakeDevice().permissions.answer('request', answer)
     await expect(checkPermission()).resolves.toBe(allowed)
     expect(fakeDevice().permissions.callsTo('request')).toEqual([['camera']])
@@ -23,10 +26,8 @@ describe('checkPermission', () => {
     expect(fakeDevice().permissions.callsTo('request')).toEqual([])
   })
 
-  it('answers false elsewhere and when the permission service fails', async () => {
-    fakeDevice().info.deviceFacts.platform = 'web'
-    await expect(checkPermission()).resolves.toBe(false)
-    fakeDevice().info.deviceFacts.platform = 'android'
+  it.each(['android', 'web'] as const)('answers false on %s when the permission service fails', async (platform) => {
+    fakeDevice().info.deviceFacts.platform = platform
     fakeDevice().permissions.fail('request', 'UNAVAILABLE')
     await expect(checkPermission()).resolves.toBe(false)
   })

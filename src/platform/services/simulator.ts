@@ -39,7 +39,7 @@ export interface SimScript {
   position?: Position
   /** The places the map point search knows; a small sample of Shenzhen when absent. */
   places?: PlacePoint[]
-  /** What the code scanner reads, in turn (the last one stays); null cancels the scan. Cancelled when absent. */
+  /** What the code scanner reads, in turn (the last one stays); null cancels the scan. The camera scans when absent. */
   scans?: Array<string | null>
 }
 
@@ -328,7 +328,8 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
         return r
       },
       async scanCode() {
-        const queue = handle.script.scans ?? []
+        const queue = handle.script.scans
+        if (!queue) return base.media.scanCode()
         const next = queue.length > 1 ? queue.shift() : queue[0]
         if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
         return next

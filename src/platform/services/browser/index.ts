@@ -2,7 +2,6 @@ import type { DeviceServices } from '../types'
 import { lazyService } from '../lazy'
 import { startFacts } from './facts'
 import { createBrowserHttp } from './http'
-import { createBrowserOcr } from './ocr'
 import { createBrowserPayment } from './payment'
 import { createBrowserPhone } from './phone'
 import { createBrowserStats } from './stats'
@@ -35,7 +34,6 @@ export function createBrowserDevice(): DeviceServices {
     update: createBrowserUpdate(),
     stats: createBrowserStats(),
     phone: createBrowserPhone(),
-    ocr: createBrowserOcr(),
     ui: lazyService(
       after(() => import('./ui').then((m) => m.createBrowserUi())),
       { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
@@ -98,6 +96,11 @@ export function createBrowserDevice(): DeviceServices {
     shopSdk: lazyService(
       after(() => import('./shopSdk').then((m) => m.createBrowserShopSdk())),
       { init: 'call', openUrl: 'call', login: 'call', qdByhide: 'call' },
+    ),
+    // Like the shop plug-in, the recognition plug-in's bridge is needed only once a card is photographed.
+    ocr: lazyService(
+      after(() => import('./ocr').then((m) => m.createBrowserOcr())),
+      { startRecognize: 'call' },
     ),
     upload: lazyService(
       after(() => import('./upload').then((m) => m.createBrowserUpload())),

@@ -1,7 +1,9 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { askPhotoSource, type PhotoSource } from './sourceSheet'
 import type { MediaService } from '../types'
 import { deviceError, isDeviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
+import { browserScannerDeps, createCodeScanner } from './scanner'
 
 /**
  * The address resolved against the page, when it is one a download may fetch. An empty address would
@@ -73,7 +75,12 @@ function pickError(e: unknown) {
   return code === undefined ? deviceError('CANCELLED', '已取消') : toDeviceError(e)
 }
 
-export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a), doc: Document = globalThis.document): MediaService {
+export function createBrowserMedia(
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  doc: Document = globalThis.document,
+  scanCode: () => Promise<string> = createCodeScanner(browserScannerDeps()),
+  askSource: (doc: Document) => Promise<PhotoSource | null> = askPhotoSource,
+): MediaService {
   return {
     saveImageToAlbum: (src, name) => saveAsDownload(src, 'image', name, fetchImpl, doc),
     saveVideoToAlbum: (src) => saveAsDownload(src, 'video', undefined, fetchImpl, doc),
@@ -91,8 +98,14 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
       if (name) downloadNames.set(file, name)
       return { file, statusCode: 200 }
     },
-    async chooseImage({ count, source }) {
+    async chooseImage({ count, source: named }) {
+      let source = named
       try {
+        // A phone offers both the camera and the album when the page names no source.
+        if (!source && isNative()) {
+          source = (await askSource(doc)) ?? undefined
+          if (!source) throw deviceError('CANCELLED', '已取消')
+        }
         if (source === 'camera') {
           const r = await Camera.takePhoto({ webUseInput: true })
           if (!r.webPath) throw deviceError('FAILED', '拍照失败')
@@ -105,8 +118,6 @@ export function createBrowserMedia(fetchImpl: typeof fetch = (...a) => globalThi
         throw isDeviceError(e) ? e : pickError(e)
       }
     },
-    scanCode: async () => {
-      throw deviceError('UNAVAILABLE', '当前环境无法扫码')
-    },
+    scanCode,
   }
 }

@@ -36,7 +36,6 @@ describe('phone-only services in a plain browser', () => {
     ['the OAID', () => createBrowserInfo().oaid(), 'UNAVAILABLE'],
     ['a hot-patch download', () => createBrowserUpdate().download('https://x/p.wgt'), 'UNAVAILABLE'],
     ['map point search', () => createBrowserLocation().searchPoints('加油站'), 'UNAVAILABLE'],
-    ['code scanning', () => createBrowserMedia().scanCode(), 'UNAVAILABLE'],
   ])('%s rejects with %s and a message', async (_, call, code) => {
     const err = await call().then(
       () => null,

@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, stackRoutes, test } from './fixtures'
+import { openRealHome, stored } from './helpers'
+
+// A desktop browser: a mouse and no touch screen.
+test.use({ hasTouch: false, isMobile: false, viewport: { width: 375, height: 812 } })
+
+/** A press, a drag of `dx`, `dy` in small steps and a release, with the mouse. */
+async function drag(page: Page, target: Locator, dx: number, dy: number, { at = 0.5, from = 0.5 } = {}): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width * from
+  const y = box.y + box.height * at
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y + dy, { steps: 12 })
+  await page.mouse.up()
+}
+
+const FEED = '/rebate/goods/getRebateGoodsList'
+const dots = (page: Page) => page.locator('[data-route="pages/index/home"] .swiper-component__dot')
+
+test.describe('a mouse alone', () => {
+  test('takes a new user from the consent through the guide to home', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('morvelo/upgrade_1070', JSON.stringify({ t: 'number', v: Date.now() })))
+    await page.goto('/?e2e=1')
+    expect(await page.evaluate(() => 'ontouchstart' in window)).toBe(false)
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/guide/guide'])
+    await expect.poll(() => stored(page, 'launchFlag')).toBe(true)
+
+    const guide = page.locator('.guide__swipe')
+    const slideDots = page.locator('.guide__dot')
+    await expect(slideDots).toHaveCount(3)
+    const enter = page.getByRole('button', { name: '立即进入' })
+    // the pager takes no drag while it turns, hence the waits
+    await drag(page, guide, -250, 0, { from: 0.85 })
+    await expect(slideDots.nth(1)).toHaveClass(/guide__dot--on/)
+    await page.waitForTimeout(600)
+    await drag(page, guide, -250, 0, { from: 0.85 })
+    await expect(enter).toBeVisible()
+    await page.waitForTimeout(600)
+    // and back, and on again
+    await drag(page, guide, 250, 0, { from: 0.15 })
+    await expect(slideDots.nth(1)).toHaveClass(/guide__dot--on/)
+    await page.waitForTimeout(600)
+    await drag(page, guide, -250, 0, { from: 0.85 })
+    await expect(enter).toBeVisible()
+
+    await enter.click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+  })
+
+  test('turns the home banner, and a drag over a slide opens no advert', async ({ page }) => {
+    await openRealHome(page)
+    const banner = page.locator('[data-route="pages/index/home"] .swiper-component__swipe').first()
+    await expect(dots(page).first()).toHaveClass(/--current/)
+    const count = await dots(page).count()
+    expect(count).toBeGreaterThan(1)
+    // The slide follows the held mouse (the banner's own timer turns by whole slides, and not while held).
+    const slide = banner.locator('.van-swipe-item').first()
+    const box = (await banner.boundingBox())!
+    const rest = (await slide.boundingBox())!.x
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.2 + 100, box.y + box.height / 2, { steps: 8 })
+    const held = (await slide.boundingBox())!.x - rest
+    expect(held).toBeGreaterThan(60)
+    expect(held).toBeLessThan(140)
+    // Released further on, backwards from the first slide: the last one.
+    await page.mouse.move(box.x + box.width * 0.2 + 200, box.y + box.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect(dots(page).nth(count - 1)).toHaveClass(/--current/)
+    await page.waitForTimeout(400)
+    expect(await stackRoutes(page)).toEqual(['pages/index/home'])
+    // A plain click on a slide still opens its advert.
+    await banner.click()
+    await expect.poll(async () => (await stackRoutes(page)).length).toBe(2)
+  })
+
+  test('pulls the home feed down from the top to reload it', async ({ page, server }) => {
+    await openRealHome(page)
+    const before = (await server.calls(FEED)).length
+    const frame = page.locator('[data-route="pages/index/home"]')
+    await drag(page, frame, 0, 260, { at: 0.3 })
+    await expect.poll(async () => (await server.calls(FEED)).length).toBeGreaterThan(before)
+    await expect(page.getByTestId('pull-refresh')).toBeHidden()
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['pages/index/home'])
+  })
+})

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { AppKind, CampaignRuleLinks, Url } from '@/config'
+import { orderLinks } from '@/config/orderLinks'
+import type { RunningServer } from './index.mjs'
+import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
+import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
+import { withServer } from './test-helpers'
+
+// Every page the app opens in its web view from the sample server must be there: a link the app or a
+// fixture names and the server does not answer is a blank web view in the demo.
+
+const ROOT = path.resolve(__dirname, '..')
+
+function files(dir: string, keep: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && keep(e.name))
+    .map((e) => path.join(e.parentPath, e.name))
+}
+
+const SOURCES = files(path.join(ROOT, 'src'), (n) => /\.(ts|vue)$/.test(n) && !/\.test\.ts$/.test(n)).map((f) => readFileSync(f, 'utf8'))
+
+function matches(pattern: RegExp): string[] {
+  return [...new Set(SOURCES.flatMap((text) => [...text.matchAll(pattern)].map((m) => m[1])))]
+}
+
+/** Paths of the H5 base, the short-link host and the article pages that the source code names. */
+function sourceLinks(): string[] {
+  const h5 = matches(/(?:H5_BASEURL|h5Base)\}\/([\w./-]+)/g).map((p) => `${H5_PREFIX}/${p}`)
+  const short = [...matches(/shortLink\('([^']+)'\)/g), ...matches(/rulesPath: '([^']+)'/g), ...matches(/HELP_PATH = '([^']+)'/g)].map(
+    (p) => SHORT_LINK_PREFIX + p,
+  )
+  const articles = matches(/RULES_ARTICLE_ID = '(\d+)'/g).map((id) => `${ARTICLE_PREFIX}/${id}`)
+  return [...h5, ...short, ...articles]
+}
+
+/** Page links on this server that the fixtures hand out, and the home entries that name an H5 page by path. */
+function fixtureLinks(): string[] {
+  const found = new Set<string>()
+  const walk = (v: unknown, parent?: Record<string, unknown>): void => {
+    if (typeof v === 'string') {
+      const own = /^(?:\{origin\})?(\/static-server\/(?:h5|short|sample|app)\/[^?#"]*)/.exec(v)
+      if (own) found.add(own[1])
+      else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) found.add(`${H5_PREFIX}/${v.split('?')[0]}`)
+    } else if (Array.isArray(v)) v.forEach((x) => walk(x))
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, v as Record<string, unknown>)
+  }
+  for (const f of files(path.join(ROOT, 'server', 'fixtures'), (n) => n.endsWith('.json'))) walk(JSON.parse(readFileSync(f, 'utf8')))
+  return [...found]
+}
+
+const configLinks = () => [
+  Url['100'].agreement,
+  Url['100'].privacyAgreement,
+  ...Object.values(CampaignRuleLinks),
+  orderLinks.selfOrderHelp,
+  AppKind['100'].oilRegularUrl,
+]
+
+let server: RunningServer
+
+beforeAll(async () => {
+  server = await withServer({ staticDir: path.join(ROOT, 'public') })
+})
+
+afterAll(async () => {
+  await server.close()
+})
+
+describe('pages the app opens', () => {
+  it('are named where expected, so the lists below are not empty by a broken pattern', () => {
+    expect(configLinks().every((l) => l.startsWith(`${H5_PREFIX}/`))).toBe(true)
+    expect(sourceLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, `${SHORT_LINK_PREFIX}/14`, `${ARTICLE_PREFIX}/791609545517957120`]))
+    expect(fixtureLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, '/static-server/sample/withdraw-agreement.html']))
+  })
+
+  it.each([
+    ['the settings', configLinks],
+    ['the source code', sourceLinks],
+    ['the fixtures', fixtureLinks],
+  ])('answer 200 with a titled page for every link named in %s', async (_, links) => {
+    const missing: string[] = []
+    for (const link of links()) {
+      const res = await fetch(server.url + link)
+      const text = await res.text()
+      if (res.status !== 200 || (res.headers.get('content-type')?.startsWith('text/html') && !/<title>[^<]+<\/title>/.test(text))) missing.push(`${link} ${res.status}`)
+    }
+    expect(missing).toEqual([])
+  })
+
+  it('draws our own pages in the app\'s look, with the bridge', async () => {
+    const text = await (await fetch(`${server.url}${CampaignRuleLinks.reward}`)).text()
+    expect(text).toContain('<title>拆红包活动规则</title>')
+    expect(text).toContain('<script src="/bridge/webview.js"></script>')
+    expect(text).toContain('#f63839')
+    expect((await fetch(`${server.url}/bridge/webview.js`)).status).toBe(200)
+  })
+
+  it.each([`${H5_PREFIX}/nothing.html`, `${H5_PREFIX}/../fixtures/user.json`, `${ARTICLE_PREFIX}/1`, `${H5_PREFIX}/`])('answers 404 to %s', async (link) => {
+    expect((await fetch(server.url + link)).status).toBe(404)
+  })
+
+  it('refuses to send a page by another method', async () => {
+    expect((await fetch(`${server.url}${H5_PREFIX}/teach.html`, { method: 'POST' })).status).toBe(404)
+  })
+})

@@ -1,0 +1,2 @@
+// Vant's touch emulator ships no types: importing it installs its listeners and exports nothing.
+declare module '@vant/touch-emulator'
