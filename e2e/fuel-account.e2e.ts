@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const HOME = 'pages/addOil/oilIndex'
 const RECHARGE = 'pages/addOil/oilRecharge'
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, the notice already dismissed unless told, the simulator scripted as told. */
 async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice?: boolean } = {}): Promise<void> {
@@ -22,8 +20,6 @@ async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack())
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
   await openApp(page, { notice: true })
@@ -144,12 +140,12 @@ test('the three record lists page to their end, and a failed page retries', asyn
     const rows = screen(page, route).locator('[data-role="record-row"]')
     await expect(rows).toHaveCount(20)
     await server.script({ path, status: 500, times: 1 })
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     const footer = screen(page, route).locator('[data-role="list-footer"]')
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
     await expect(rows).toHaveCount(40)
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     await expect(rows).toHaveCount(45)
     await expect(footer).toHaveText('- 没有更多了 -')
     expect((await server.calls(path)).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
