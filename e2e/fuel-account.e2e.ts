@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const HOME = 'pages/addOil/oilIndex'
 const RECHARGE = 'pages/addOil/oilRecharge'
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, the notice already dismissed unless told, the simulator scripted as told. */
 async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice?: boolean } = {}): Promise<void> {
@@ -22,8 +20,6 @@ async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack())
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
   await openApp(page, { notice: true })
@@ -144,12 +140,12 @@ test('the three record lists page to their end, and a failed page retries', asyn
     const rows = screen(page, route).locator('[data-role="record-row"]')
     await expect(rows).toHaveCount(20)
     await server.script({ path, status: 500, times: 1 })
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     const footer = screen(page, route).locator('[data-role="list-footer"]')
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
     await expect(rows).toHaveCount(40)
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     await expect(rows).toHaveCount(45)
     await expect(footer).toHaveText('- 没有更多了 -')
     expect((await server.calls(path)).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
@@ -287,4 +283,22 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   const shares = await sim(page, 'shares')
   expect(shares).toHaveLength(1)
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
+})
+
+test('a refused album stops the poster save with the permission prompt, and no success', async ({ page }) => {
+  await openApp(page, { sim: { permissions: { photos: 'denied' } } })
+  const route = 'pages/popup/oilSharePopup'
+  await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${route}`)
+  await expect.poll(() => topRoute(page)).toBe(route)
+  const view = page.locator(`[data-route="${route}"]`)
+  await expect(view.locator('[data-role="name"]')).toHaveText('138****0001')
+  await view.locator('[data-role="choice-save"]').click()
+  const prompt = view.locator('.min-modal').filter({ visible: true })
+  await expect(prompt).toContainText('保存海报需要保存权限')
+  await page.waitForTimeout(800)
+  await expect(toast(page)).toHaveCount(0)
+  expect(await sim(page, 'saves')).toEqual([])
+  await shoot(page, 'oil-poster-refused.png')
+  await prompt.locator('[data-id="confirm"]').click()
+  expect(await sim(page, 'settingsOpened')).toBe(1)
 })

@@ -87,6 +87,26 @@ test.describe('after-sale application', () => {
     await expect(detail.locator('[data-role="reason"]')).toHaveText('商品质量问题')
   })
 
+  test('the success text stays readable on the detail page while its waiting dialog waits', async ({ page, server }) => {
+    await openApp(page)
+    await go(page, '/pages/mall/applyService?orderId=30004')
+    const form = screen(page, APPLY)
+    await chooseReason(page, form, '商品质量问题')
+    await form.locator('[data-role="describe"]').fill('果子有碰伤')
+    await server.script({ path: '/mall/aftersale/getAftersaleDetail', delayMs: 2500, times: 1 })
+    await form.locator('[data-role="submit"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
+    const waiting = page.locator('.van-toast--loading').filter({ visible: true })
+    // Well into the text's 1.5 s on the detail page, whose load has started: the text, not the dialog.
+    await page.waitForTimeout(900)
+    await expect(toast(page)).toHaveText('提交申请成功，等待平台审核')
+    await expect(waiting).toHaveCount(0)
+    // Once the text's time is up, the detail's load still running shows its waiting dialog.
+    await expect(waiting).toBeVisible()
+    await expect(screen(page, DETAIL).locator('[data-role="reason"]')).toHaveText('商品质量问题')
+    await expect(waiting).toHaveCount(0)
+  })
+
   test('a refused upload beside a good one leaves one photo; a photo can be deleted', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/applyService?orderId=30004')
@@ -160,6 +180,30 @@ test.describe('after-sale detail', () => {
     await expect(toast(page)).toHaveText('地址信息复制成功')
     const copied = await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/copyStr')!).v)
     expect(copied).toBe('请在 7 天内寄回商品\r\n退货地址：浙江省杭州市余杭区仓前街道 Morvelo 自营仓 售后组 收\r\n电话：0571-88886666\r\n')
+  })
+
+  test('six steps stand apart, each reached one with its check mark; an original price of 0 is not struck', async ({ page, server }) => {
+    await openApp(page)
+    await go(page, '/pages/mall/applyServiceDetails?orderId=30005')
+    const detail = screen(page, DETAIL)
+    const steps = detail.locator('[data-role="step"]')
+    await expect(steps).toHaveText(['提交申请', '补充描述', '同意申请', '寄回商品', '同意退款', '完成售后'])
+    await expect(detail.locator('.van-step .van-icon-checked')).toHaveCount(6)
+    const boxes = await detail.locator('.van-step__title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]![0], `step ${i + 1} clears step ${i}`).toBeGreaterThanOrEqual(boxes[i - 1]![1])
+    expect(Math.min(...boxes.map((b) => b[0]))).toBeGreaterThanOrEqual(0)
+    expect(Math.max(...boxes.map((b) => b[1]))).toBeLessThanOrEqual(375)
+    await expect(detail.locator('.sale-detail__original')).toHaveText('￥89.00')
+    await page.screenshot({ path: test.info().outputPath('detail-six-steps.png') })
+
+    const answer = await (await page.request.get('/api/mall/aftersale/getAftersaleDetail?orderId=30005', { headers: { authorization: 'Bearer demo-token' } })).json()
+    const data = answer.data as { orderInfo: { orderInfoList: Array<Record<string, unknown>> } }
+    data.orderInfo.orderInfoList[0]!.originalPrice = '0'
+    await server.script({ path: '/mall/aftersale/getAftersaleDetail', data })
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await go(page, '/pages/mall/applyServiceDetails?orderId=30005')
+    await expect(screen(page, DETAIL).locator('[data-role="step"]')).toHaveCount(6)
+    await expect(screen(page, DETAIL).locator('.sale-detail__original')).toHaveCount(0)
   })
 
   test('a refused cancel leaves the countdown and buttons; an accepted one closes the case', async ({ page, server }) => {

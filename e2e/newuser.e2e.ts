@@ -74,6 +74,27 @@ test.describe('new-user task centre', () => {
     await expect(screen(page, 'pages/popup/newJobFly').locator('[data-role="text"]')).toHaveText('尚无可提现红包')
   })
 
+  test('a withdrawal answered without data opens nothing and keeps the button locked until the next show', async ({ page, server }) => {
+    await openApp(page)
+    await push(page, `/${JOB}`)
+    const job = screen(page, JOB)
+    await expect(job.locator('[data-testid="task"]')).toHaveCount(7)
+    await server.script({ path: WITHDRAW, data: null, times: 1 })
+    await job.locator('[data-role="withdraw"]').dispatchEvent('click')
+    await expect.poll(async () => (await server.calls(WITHDRAW)).length).toBe(1)
+    await job.locator('[data-role="withdraw"]').dispatchEvent('click')
+    await page.waitForTimeout(500)
+    expect(await server.calls(WITHDRAW)).toHaveLength(1)
+    expect(await stackRoutes(page)).toEqual(['pages/index/splash', JOB])
+    // A page over it and back is the next show, which arms the button again.
+    await push(page, '/pages/mall/tbList')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', JOB, 'pages/mall/tbList'])
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', JOB])
+    await job.locator('[data-role="withdraw"]').dispatchEvent('click')
+    await expect(screen(page, 'pages/popup/newJobFly').locator('[data-role="text"]')).toHaveText('成功提现3.40元到收益中！')
+  })
+
   test('the first leave offers open tasks once per user; the next leave goes straight back', async ({ page }) => {
     await openApp(page)
     await push(page, `/${JOB}`)
@@ -148,6 +169,22 @@ test.describe('new-user free order', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', PLAYER, 'pages/revision4.0/goodsDetail'])
     const query = await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
     expect(query).toMatchObject({ rebateGoodsPlatform: 'TB' })
+  })
+
+  test("the old user's modal closes on its close icon alone, neither sharing nor opening the goods", async ({ page, server }) => {
+    await server.script({ path: CHECK_NEW, data: { isNew: false } })
+    await openApp(page)
+    await push(page, `/${PLAYER}`)
+    const player = screen(page, PLAYER)
+    await player.locator('[data-testid="new-player-card"]').first().click()
+    const modal = player.locator('.min-modal')
+    await expect(modal).toContainText('您已经是老用户')
+    await expect(modal.locator('.min-modal__close')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('old-user-modal.png') })
+    await modal.locator('.min-modal__close').click()
+    await expect(modal).toHaveCount(0)
+    await expect(player.locator('.share-popup [aria-label="微信"]')).toBeHidden()
+    expect(await stackRoutes(page)).toEqual(['pages/index/splash', PLAYER])
   })
 
   test('no goods today says so; a failed page says so and a tap retries', async ({ page, server }) => {

@@ -173,6 +173,31 @@ test.describe('official cashier', () => {
     expect(await server.calls(SEND)).toEqual([])
   })
 
+  for (const [what, failing] of [
+    ['the order', { path: ORDER, code: '500', message: '系统繁忙' }],
+    ['the balance', { path: BALANCE, status: 500 }],
+  ] as const) {
+    test(`a failed check of ${what} says so, and a tap asks again before paying`, async ({ page, server }) => {
+      await openApp(page)
+      await server.script({ ...failing, times: 1 })
+      await go(page, `/${PAY}?orderNo=IM202406180015&goodCost=1280&availableAmount=3560`)
+      const pay = screen(page, PAY)
+      const failed = pay.locator('[data-role="figures-failed"]')
+      await expect(failed).toHaveText('订单金额或金币余额获取失败，点击重试')
+      await expect(pay.locator('[data-role="pay"]')).toHaveClass(/cashier__pay--off/)
+      const asked = (await server.calls(failing.path)).length
+      // The grey button does not sit there silently: it asks again, and once confirmed pays as usual.
+      await pay.locator('[data-role="pay"]').click()
+      await expect(failed).toHaveCount(0)
+      expect(await server.calls(failing.path)).toHaveLength(asked + 1)
+      await expect(pay.locator('[data-role="pay"]')).not.toHaveClass(/cashier__pay--off/)
+      await expect(pay.locator('[data-role="pay-title"]')).toHaveText('金币支付')
+      await pay.locator('[data-role="pay"]').click()
+      await expect(pay.locator('input')).toBeVisible()
+      expect(await server.calls(SEND)).toHaveLength(1)
+    })
+  }
+
   test('a payment that gets no answer is not shown as paid', async ({ page, server }) => {
     await openApp(page)
     await go(page, `/${PAY}?orderNo=IM202406180015&goodCost=1280&availableAmount=3560`)

@@ -9,6 +9,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench measure the dist/ already built
 //   BENCH_PORT=4231                  first of the two ports the servers use (4231, 4232)
 //   BENCH_OUT=path                   where the table goes (bench-results/<time>.txt)
+//   BENCH_ONLY=lists,memory          only these groups of figures (scripts/bench/*.mjs)
 import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import path from 'node:path'
@@ -17,6 +18,8 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/index.mjs'
+import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
+import { memoryFigures, memoryRows } from './bench/memory.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -348,24 +351,7 @@ async function longFeed() {
     return { ms: t1 - t0, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
   }, HOME)
   await page.waitForTimeout(300)
-  // A steady scroll from the top to the end, about a screen every 4 frames.
-  const scroll = await page.evaluate(async (home) => {
-    const b = /** @type {any} */ (window).__bench
-    const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    scroller.scrollTop = 0
-    await frame()
-    await new Promise((r) => setTimeout(r, 200))
-    const t0 = performance.now()
-    const end = scroller.scrollHeight - scroller.clientHeight
-    for (let y = 0; y < end; y += 200) {
-      scroller.scrollTop = y
-      await frame()
-    }
-    await new Promise((r) => setTimeout(r, 100))
-    const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0)
-    return { count: tasks.filter((/** @type {any} */ e) => e.d > 50).length, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
-  }, HOME)
+  const scroll = await scrollThrough(page, HOME)
   await context.close()
   await control('/__control/reset', {})
   return { dom100, dom2000, goods: filled.loaded, appendMs: append.ms, appendLongest: append.longest, scrollCount: scroll.count, scrollLongest: scroll.longest }
@@ -391,6 +377,29 @@ async function repeat(what, fn) {
   return out
 }
 
+// Figure groups of their own modules, which BENCH_ONLY can run alone.
+const ctx = { appUrl: app.url, browser, control, newPage, runs: RUNS, log }
+const groups = { lists: () => listFigures(ctx).then(listRows), memory: () => memoryFigures(ctx).then(memoryRows) }
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+/** @type {Array<{ rows: Array<[string, string, string, string]>, targets: Array<[boolean, string]> }>} */
+const grouped = []
+if (only.length) {
+  const load = os.loadavg()[0].toFixed(1)
+  try {
+    for (const g of only) grouped.push(await groups[/** @type {keyof typeof groups} */ (g)]())
+  } finally {
+    await browser.close()
+    await app.close()
+    await blank.close()
+  }
+  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
+  for (const g of grouped) for (const [name, value, against, ratio] of g.rows) lines.push(`${name}: ${value}${against ? ` against ${against}` : ''}${ratio ? `, ${ratio}` : ''}`)
+  lines.push('')
+  for (const g of grouped) for (const [ok, text] of g.targets) lines.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
+  process.stdout.write(lines.join('\n') + '\n')
+  process.exit(0)
+}
+
 /** @type {Record<string, any>} */
 const R = {}
 try {
@@ -401,6 +410,7 @@ try {
   log('navigateTo, CPU 4×')
   R.nav = await navigateTimes(4)
   R.long = await repeat('2,000-goods feed, CPU 1×', longFeed)
+  for (const g of Object.values(groups)) grouped.push(await g())
 } finally {
   await browser.close()
   await app.close()
@@ -454,6 +464,7 @@ row('appending a page at 2,000 goods, CPU 1×', ms(med(R.long, (r) => r.appendMs
 const scrollCount = med(R.long, (r) => r.scrollCount)
 const scrollLongest = med(R.long, (r) => r.scrollLongest)
 row('scrolling the 2,000-goods feed, CPU 1×', `${scrollCount} long tasks`, '', `longest ${ms(scrollLongest)}`)
+for (const g of grouped) rows.push(...g.rows)
 
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
 const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
@@ -477,6 +488,7 @@ target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
 target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
 target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)
 target(scrollLongest <= 50, `no task over 50 ms scrolling the 2,000-goods feed: ${scrollCount} over 50 ms, longest ${ms(scrollLongest)}`)
+for (const g of grouped) for (const [ok, t] of g.targets) target(ok, t)
 const text = out.join('\n') + '\n'
 process.stdout.write(text)
 const file = process.env.BENCH_OUT ?? path.join(root, 'bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.txt`)

@@ -1,9 +1,40 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
 import WindowedList from './WindowedList.vue'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+
+/** A ResizeObserver that reports when the test says so, with the heights the test gives. */
+class ReportingObserver {
+  static all: ReportingObserver[] = []
+  targets = new Set<Element>()
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportingObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  static report(heightOf: (el: HTMLElement) => number) {
+    for (const o of ReportingObserver.all) {
+      const entries = [...o.targets].map((target) => {
+        const blockSize = heightOf(target as HTMLElement)
+        return { target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }
+      })
+      if (entries.length) o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver)
+    }
+  }
+}
+
+const cellTop = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
+const cells = (w: VueWrapper) => w.findAll('.windowed-list__cell').map((c) => c.element as HTMLElement)
 
 function draw(n: number, windowFrom = 60) {
   return mount(WindowedList, {
@@ -19,19 +50,110 @@ describe('windowed-list', () => {
     expect(w.find('.windowed-list__space').exists()).toBe(false)
   })
 
-  it('keeps a long list to a window of its items and names how many it holds', () => {
+  it('keeps a long list to a window of its items and names how many it holds', async () => {
     const w = draw(500)
+    await frame()
+    await nextTick()
     expect(w.attributes('data-count')).toBe('500')
-    expect(w.findAll('.cell').length).toBeLessThan(100)
+    const n = w.findAll('.cell').length
+    expect(n).toBeGreaterThan(0)
+    expect(n).toBeLessThan(100)
   })
 
   it('goes over to the window when the list grows past the limit, and back when it is emptied', async () => {
     const w = draw(10, 20)
     expect(w.findAll('.cell')).toHaveLength(10)
     await w.setProps({ items: items(40) })
+    await frame()
+    await nextTick()
     expect(w.attributes('data-count')).toBe('40')
     await w.setProps({ items: [] })
     expect(w.findAll('.cell')).toHaveLength(0)
     expect(w.attributes('data-count')).toBeUndefined()
+  })
+})
+
+describe('windowed-list in a page scroller, rows of their own heights', () => {
+  let scroller: HTMLElement
+  const VIEW = 600
+  // Rows of 40 to 160 px, varying from row to row.
+  const heightOfRow = (i: number) => 40 + ((i * 7) % 5) * 30
+  const heightOf = (el: HTMLElement) => (el.dataset.index === undefined ? VIEW : heightOfRow(Number(el.dataset.index)))
+
+  beforeEach(() => {
+    ReportingObserver.all = []
+    vi.stubGlobal('ResizeObserver', ReportingObserver)
+    scroller = document.createElement('div')
+    scroller.className = 'mv-page__scroll'
+    Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => 100_000 })
+    document.body.appendChild(scroller)
+  })
+  afterEach(() => {
+    scroller.remove()
+    vi.unstubAllGlobals()
+  })
+
+  function drawIn(n: number, windowFrom = 60) {
+    return mount(WindowedList, {
+      props: { items: items(n), windowFrom, estimate: 100 },
+      slots: { default: ({ index }: { item: unknown; index: number }) => h('p', { class: 'row' }, `row ${index}`) },
+      attachTo: scroller,
+    })
+  }
+
+  async function settle() {
+    await frame()
+    await nextTick()
+    ReportingObserver.report(heightOf)
+    await nextTick()
+  }
+
+  it('places each drawn row right below the one before it, by its own measured height', async () => {
+    const w = drawIn(300)
+    await settle()
+    const drawn = cells(w)
+    expect(drawn.length).toBeGreaterThan(3)
+    for (let k = 1; k < drawn.length; k++) {
+      const prev = Number(drawn[k - 1]!.dataset.index)
+      expect(Number(drawn[k]!.dataset.index)).toBe(prev + 1)
+      expect(cellTop(drawn[k]!)).toBe(cellTop(drawn[k - 1]!) + heightOfRow(prev))
+    }
+    expect(cellTop(drawn[0]!)).toBe(0)
+    // Rows as wide as the list, not as their text.
+    expect(drawn[0]!.style.left).toBe('0px')
+    expect(drawn[0]!.style.right).toBe('0px')
+  })
+
+  it('scrolled from top to bottom, draws the rows at the scroll position and only a bounded number of them', async () => {
+    const w = drawIn(2000)
+    await settle()
+    let most = 0
+    for (let y = 0; y < 2000 * 40; y += 5000) {
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await settle()
+      const drawn = cells(w)
+      most = Math.max(most, drawn.length)
+      // The screen's first row is drawn, wherever the list has got to.
+      const top = drawn.map((c) => cellTop(c))
+      expect(Math.min(...top)).toBeLessThanOrEqual(y)
+      expect(Math.max(...top)).toBeGreaterThanOrEqual(Math.min(y + VIEW, cellTop(drawn[drawn.length - 1]!)))
+    }
+    expect(most).toBeLessThan(40)
+  })
+
+  it('reads no layout while a short list mounts and settles', async () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const style = vi.spyOn(window, 'getComputedStyle')
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+    const w = drawIn(20)
+    await settle()
+    await w.setProps({ items: items(40) })
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(40)
+    expect(rect).not.toHaveBeenCalled()
+    expect(style).not.toHaveBeenCalled()
+    expect(offset).not.toHaveBeenCalled()
   })
 })

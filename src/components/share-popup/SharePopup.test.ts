@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import SharePopup, { type ShareData } from './SharePopup.vue'
 import { fakeDevice } from '@/platform/services/fake'
@@ -88,7 +88,8 @@ describe('share-popup', () => {
     expect(wrapper.emitted('fnOpenReward')).toBeUndefined()
   })
 
-  it('toggles: two calls leave it as it was; the cancel button and the mask hide it', async () => {
+  it('toggles: two calls leave it as it was; the cancel button and the mask hide it, the mask not in the opening tap\'s wake', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     await open()
     toggle()
     toggle()
@@ -98,8 +99,13 @@ describe('share-popup', () => {
     expect(shown()).toBe(false)
     toggle()
     await flushPromises()
+    // the second tap of the double tap that opened it
+    await wrapper.find('.share-popup__mask').trigger('click')
+    expect(shown()).toBe(true)
+    vi.advanceTimersByTime(400)
     await wrapper.find('.share-popup__mask').trigger('click')
     expect(shown()).toBe(false)
+    vi.useRealTimers()
     expect(fakeDevice().share.calls).toHaveLength(0)
   })
 })

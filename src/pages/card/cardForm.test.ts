@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readSimulatorScript } from '@/platform/services/simulator'
-import { addCardCheck, backToCardWallet, base64Of, formatCard, formatPhone, ocrOutcome, withoutDebitCard } from './cardForm'
+import { addCardCheck, backToCardWallet, base64Of, formatCard, ocrOutcome, withoutDebitCard } from './cardForm'
 
-describe('card and phone grouping', () => {
+describe('card grouping', () => {
   it.each([
     ['6222600260001072444', '6222 6002 6000 1072 444'],
     ['6222 6002 60001072444', '6222 6002 6000 1072 444'],
@@ -12,17 +12,6 @@ describe('card and phone grouping', () => {
     ['62a2 b3', '62a2 b3'],
   ])('groups the card %j as %j', (typed, shown) => {
     expect(formatCard(typed)).toBe(shown)
-  })
-
-  it.each([
-    ['13800138000', '138 0013 8000'],
-    ['138-0013-80001', '138 0013 8000'],
-    ['138001380009', '138 0013 8000'],
-    ['13a8', '138'],
-    ['1380', '138 0'],
-    ['138.1', '138 .1'],
-  ])('groups the phone %j as %j', (typed, shown) => {
-    expect(formatPhone(typed)).toBe(shown)
   })
 })
 

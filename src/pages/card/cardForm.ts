@@ -10,12 +10,6 @@ export function formatCard(text: string): string {
 
 export const ungroup = (text: string): string => text.replace(/\s/g, '')
 
-/** Digits and full stops only, the first 11, grouped 3-4-4. */
-export function formatPhone(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '').slice(0, 11)
-  return [kept.slice(0, 3), kept.slice(3, 7), kept.slice(7)].filter(Boolean).join(' ')
-}
-
 export type OcrOutcome =
   | { kind: 'credit' }
   | { kind: 'number'; number: string }

@@ -84,6 +84,8 @@ describe('saving the QR picture', () => {
       expect(d.ui.toasts.filter((t) => t.title === '已保存至相册')).toHaveLength(i - 1)
       await vi.advanceTimersByTimeAsync(100)
       expect(d.ui.lastToast?.title).toBe('已保存至相册')
+      // the toast's time, which a waiting dialog does not cut short
+      await vi.advanceTimersByTimeAsync(1500)
     }
     expect(d.ui.loadings).toEqual(['图片保存中', '图片保存中'])
     const named = expect.stringMatching(/^\d{13}\d{1,2}\.jpg$/)

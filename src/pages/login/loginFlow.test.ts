@@ -6,7 +6,6 @@ import { get, getIsNewUser, getShareSource, setGoalUrl, setIsNewUser, setShareSo
 import {
   authoriseWechat,
   boundElsewhereText,
-  formatMobileInput,
   goToGoal,
   inviterDisplayName,
   mandatoryBindingOf,
@@ -76,17 +75,6 @@ describe('storing a login answer', () => {
 })
 
 describe('the texts of the fields and dialogs', () => {
-  it.each([
-    ['13800000001', '138 0000 0001'],
-    ['13800000001999', '138 0000 0001'],
-    ['1380', '138 0'],
-    ['138', '138'],
-    ['138 00a00-0', '138 0000 0'],
-    ['', ''],
-  ])('the mobile field turns %j into %j', (typed, shown) => {
-    expect(formatMobileInput(typed)).toEqual({ shown, mobile: shown.replace(/ /g, '') })
-  })
-
   it.each([
     ['小鹿同学', '13800000001', '小鹿同学'],
     ['一二三四五六七八九十', '', '一二三四五六七八九十'],

@@ -32,7 +32,6 @@ const ORDER_PAGE = '/pages/mall/order'
 /** From the success toast to the goal route. */
 export const GOAL_DELAY_MS = 2000
 export const LOGIN_SUCCESS_TEXT = '登录成功'
-export const SEND_LABEL = '获取验证码'
 export const DEFAULT_AVATAR = '/static/indexVip/default.jpg'
 
 export interface LoginUserInfo {
@@ -173,15 +172,6 @@ export async function authoriseWechat(): Promise<string | null> {
 /** The success toast of every login screen. */
 export function toastLoggedIn(): void {
   showSuccess(LOGIN_SUCCESS_TEXT)
-}
-
-/** The mobile field keeps digits (and ".") only, at most 11, shown in groups of three, four and four. */
-export function formatMobileInput(text: string): { shown: string; mobile: string } {
-  const kept = Array.from(text.replace(/[^\d.]/g, '')).slice(0, 11).join('')
-  let shown = kept
-  if (kept.length > 7) shown = `${kept.slice(0, 3)} ${kept.slice(3, 7)} ${kept.slice(7)}`
-  else if (kept.length > 3) shown = `${kept.slice(0, 3)} ${kept.slice(3)}`
-  return { shown, mobile: shown.replace(/ /g, '') }
 }
 
 export const cleanInvite = (text: string): string => text.replace(/\s/g, '')

@@ -1,19 +1,19 @@
 // The mobile, SMS-code and invite fields of the phone login and the bind-phone screen, with the code
 // request, the captcha it may call for and the inviter lookup.
-import { nextTick, reactive, ref, useTemplateRef, type Ref } from 'vue'
+import { reactive, ref, useTemplateRef } from 'vue'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { VerificationCodeApi } from '@/api/VerificationCodeApi'
 import type { ModalOptions } from '@/components/min-modal/types'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
-import { cleanInvite, DEFAULT_AVATAR, downloadOfferText, formatMobileInput, inviterDisplayName } from './loginFlow'
-import { useSmsCountdown } from './useSmsCountdown'
+import { mobileInput, showCleaned } from '@/utils/groupedField'
+import { cleanInvite, DEFAULT_AVATAR, downloadOfferText, inviterDisplayName } from './loginFlow'
+import { CODE_SENT_TEXT, NEED_CODE_TEXT, NEED_MOBILE_TEXT, useCodeCountdown, WRONG_CODE_TEXT } from '@/components/useCodeCountdown'
 
 export type CodeScene = 'LOGIN' | 'BIND_MOBILE'
 
-export const CODE_SENT_TEXT = '验证码已发送，请注意查收'
-export const WRONG_CODE_TEXT = '验证码不正确！'
+export { CODE_SENT_TEXT, WRONG_CODE_TEXT }
 const CAPTCHA_RETRY_MS = 1000
 
 export interface ModalHandle {
@@ -49,24 +49,16 @@ export function usePhoneCode(options: PhoneCodeOptions) {
   const hasFinishVerify = ref(false)
   const showTextCode = ref(false)
   const inviter = reactive({ name: '', avatar: DEFAULT_AVATAR })
-  const { option, start, canSend } = useSmsCountdown()
+  const { option, start, idle } = useCodeCountdown()
 
   const modal = useTemplateRef<ModalHandle>('modal')
   const inviterModal = useTemplateRef<ModalHandle>('inviterModal')
   const captcha = useTemplateRef<CaptchaHandle>('captcha')
 
-  // The field shows the typed text first, so that a character that is then taken out leaves it too.
-  async function setShown(target: Ref<string>, typed: string, clean: string): Promise<void> {
-    target.value = typed
-    if (typed === clean) return
-    await nextTick()
-    target.value = clean
-  }
-
   function onPhoneInput(text: string): void {
-    const { shown, mobile } = formatMobileInput(text)
+    const { shown, mobile } = mobileInput(text)
     form.mobile = mobile
-    void setShown(phoneText, text, shown)
+    void showCleaned(phoneText, text, shown)
   }
 
   function onCodeInput(text: string): void {
@@ -76,12 +68,12 @@ export function usePhoneCode(options: PhoneCodeOptions) {
   function onInviteInput(text: string): void {
     const clean = cleanInvite(text)
     form.inviteCode = clean
-    void setShown(inviteText, text, clean)
+    void showCleaned(inviteText, text, clean)
   }
 
   function mobileTest(): boolean {
     if (form.mobile.length === 11) return true
-    showMessage('请先输入11位的手机号')
+    showMessage(NEED_MOBILE_TEXT)
     return false
   }
 
@@ -89,7 +81,7 @@ export function usePhoneCode(options: PhoneCodeOptions) {
   function formTests(): boolean {
     if (!mobileTest()) return false
     if (!form.verifyCode) {
-      showMessage('请先输入验证码')
+      showMessage(NEED_CODE_TEXT)
       return false
     }
     if (notRegister.value && !form.inviteCode) {
@@ -113,7 +105,7 @@ export function usePhoneCode(options: PhoneCodeOptions) {
   }
 
   async function sendCode(): Promise<void> {
-    if (!canSend()) return
+    if (!idle()) return
     if (!mobileTest()) return
     let res: ApiResult<SendAnswer | null>
     try {

@@ -1,8 +1,6 @@
 // The withdrawal form's checks and texts, apart from the page so they can be tested alone.
 import { accSub, clearNoNum, formatMoney } from '@/utils/Format'
 
-export const SEND_LABEL = '获取验证码'
-export const COUNTDOWN_FROM = 60
 
 export interface ApplyCheckInput {
   payeeName: string
@@ -33,23 +31,6 @@ export function feeAmount(typed: string): string {
 }
 
 export const payeeText = (name: string, account: string): string => (name ? `${name}(${account})` : '绑定支付宝')
-
-/** The send button's label at a tick of the countdown (tick 1 one second after the send). */
-export function countdownLabel(tick: number): string {
-  const counter = COUNTDOWN_FROM + 1 - tick
-  return counter > 0 ? `${counter}秒后重试` : SEND_LABEL
-}
-
-/** Runs a 60 s countdown on `set`; it runs to its end even when the page is gone, as the server's send guard does. */
-export function startCountdown(set: (label: string) => void): void {
-  let tick = 0
-  const timer = setInterval(() => {
-    tick += 1
-    const label = countdownLabel(tick)
-    set(label)
-    if (label === SEND_LABEL) clearInterval(timer)
-  }, 1000)
-}
 
 /** Failed sends: a message starting with "正在处理中" is a toast, every other one the "提示" modal. */
 export const sendFailureAsToast = (message: unknown): boolean => typeof message === 'string' && message.startsWith('正在处理中')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyCheck, countdownLabel, feeAmount, formMaximum, formMinimum, payeeText, sendFailureAsToast } from './applyForm'
+import { applyCheck, feeAmount, formMaximum, formMinimum, payeeText, sendFailureAsToast } from './applyForm'
 import { gateTarget, popupRoute, formRoute, walletOf } from './withdrawGate'
 
 describe('the withdrawal gate', () => {
@@ -55,10 +55,6 @@ describe('the withdrawal form', () => {
     ['0.00', ''],
   ])('asks the fee of %j as %j', (typed, amount) => {
     expect(feeAmount(typed)).toBe(amount)
-  })
-
-  it('counts 60 down to 1 and gives the button back on the 61st second', () => {
-    expect([countdownLabel(1), countdownLabel(2), countdownLabel(60), countdownLabel(61)]).toEqual(['60秒后重试', '59秒后重试', '1秒后重试', '获取验证码'])
   })
 
   it('names the payee or invites a binding, and toasts only "正在处理中" failures', () => {

@@ -105,10 +105,16 @@ export function getFlatternDistance(lat1: number, lng1: number, lat2: number, ln
   return D * (1 + FLATTENING * (H1 * f2 * (1 - g) - H2 * (1 - f2) * g))
 }
 
+/** A saving with two decimals, sign kept; one that rounds to nothing has no sign ("0.00", not "-0.00"). */
+export function savingText(saving: Big): string {
+  const text = saving.toFixed(2, Big.roundHalfUp)
+  return text === '-0.00' ? '0.00' : text
+}
+
 /** a − b of two prices as sent, two decimals, sign kept; "" when either is not a number. */
 export function priceSaving(official: unknown, discount: unknown): string {
   try {
-    return new Big(String(official)).minus(new Big(String(discount))).toFixed(2, Big.roundHalfUp)
+    return savingText(new Big(String(official)).minus(new Big(String(discount))))
   } catch {
     return ''
   }

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { createOilGrades, DIESEL_CODE, labelOf } from './OilGrades'
+import { savingText } from './OilCommon'
 
 export const PETROL = '汽油'
 export const DIESEL = '柴油'
@@ -116,7 +117,7 @@ export function changeGunList(s: DetailState, label: string): void {
     s.priceDiscount = hasPrice(grade.priceYfq) ? Number(grade.priceYfq) : Number(grade.priceOfficial)
     s.priceOfficial = Number(grade.priceOfficial)
     const saving = new Big(String(grade.priceOfficial)).minus(new Big(String(hasPrice(grade.priceYfq) ? grade.priceYfq : grade.priceOfficial)))
-    s.singlePrice = saving.eq(0) ? 0 : saving.toFixed(2, Big.roundHalfUp)
+    s.singlePrice = saving.eq(0) ? 0 : savingText(saving)
   }
 }
 

@@ -1,39 +1,18 @@
-import { effectScope } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { getAccessToken, getClientInfo, getUserInfo, setAccessToken, setClientInfo, setUserInfo } from '@/utils/LocalStore'
 import {
-  COUNTDOWN_SECONDS,
   logout,
-  mobileInput,
   modifyFormError,
   propertyFlags,
-  resendLabel,
   resetFormError,
-  retryLabel,
-  useCodeButton,
   wxBindText,
   wxNumAccepted,
   wxNumText,
 } from './account'
 import { answer, flush, sent } from './testing'
-
-describe('mobileInput', () => {
-  it.each([
-    ['138', '138', '138'],
-    ['1380', '138 0', '1380'],
-    ['13800000001', '138 0000 0001', '13800000001'],
-    ['138 0000 0001', '138 0000 0001', '13800000001'],
-    ['138a0000b0001', '138 0000 0001', '13800000001'],
-    ['138000000012', '138 0000 0001', '13800000001'],
-    ['13.80', '13. 80', '13.80'],
-    ['', '', ''],
-  ])('"%s" shows "%s" and sends "%s"', (typed, shown, mobile) => {
-    expect(mobileInput(typed)).toEqual({ shown, mobile })
-  })
-})
 
 describe('password forms', () => {
   const ok = { password: 'old123', password01: 'new12345', password02: 'new12345' }
@@ -95,38 +74,6 @@ describe('settings rows', () => {
       ]),
     ).toEqual({ allowUnbinding: false, mandatoryBinding: true })
     expect(propertyFlags(null)).toEqual({ allowUnbinding: false, mandatoryBinding: false })
-  })
-})
-
-describe('useCodeButton', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it.each([
-    [resendLabel, '重新发送(60s)', '重新发送(1s)'],
-    [retryLabel, '60秒后重试', '1秒后重试'],
-  ])('counts 60 to 1 a second apart and is idle again on the 61st tick', (label, first, last) => {
-    const { option, changeOption, idle } = useCodeButton(label)
-    changeOption()
-    expect(idle()).toBe(true) // until the first tick
-    vi.advanceTimersByTime(1000)
-    expect(option.value).toBe(first)
-    expect(idle()).toBe(false)
-    vi.advanceTimersByTime((COUNTDOWN_SECONDS - 1) * 1000)
-    expect(option.value).toBe(last)
-    vi.advanceTimersByTime(1000)
-    expect(option.value).toBe('获取验证码')
-    expect(idle()).toBe(true)
-  })
-
-  it("stops counting when its screen's scope ends", () => {
-    const scope = effectScope()
-    const button = scope.run(() => useCodeButton(resendLabel))!
-    button.changeOption()
-    vi.advanceTimersByTime(3000)
-    expect(button.option.value).toBe('重新发送(58s)')
-    scope.stop()
-    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -1,85 +1,16 @@
 // What the settings, mobile-change and password pages share.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { UserApi } from '@/api/UserApi'
 import { $emit } from '@/platform/events'
 import { switchTab } from '@/platform/router'
 import type { PushRegistration } from '@/platform/services'
 import { getClientInfo, removeStore } from '@/utils/LocalStore'
 import { untyingDevice } from '@/utils/PushMessage'
+import { NEED_CODE_TEXT, NEED_MOBILE_TEXT } from '@/components/useCodeCountdown'
 import { cutText } from './userCentre'
 
-export const SEND_LABEL = '获取验证码'
-export const COUNTDOWN_SECONDS = 60
-export const COUNTDOWN_TICK_MS = 1000
-export const CODE_SENT_TEXT = '验证码已发送，请注意查收'
-export const NEED_MOBILE_TEXT = '请先输入11位的手机号'
-export const NEED_CODE_TEXT = '请先输入验证码'
-export const WRONG_CODE_TEXT = '验证码不正确！'
 export const MONTHLY_LIMIT_TEXT = '本月已有更换记录，暂不可更换'
 
-// ---- SMS-code button
-
-/**
- * The label of a code button and its countdown. The count runs on after its page has gone: it writes
- * only this page's label, and a page opened again starts with a label of its own.
- */
-export function useCodeButton(secondsLabel: (seconds: number) => string) {
-  const option = ref(SEND_LABEL)
-  let timer: ReturnType<typeof setInterval> | undefined
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-  function changeOption(): void {
-    stop()
-    let tick = 0
-    timer = setInterval(() => {
-      tick += 1
-      if (tick > COUNTDOWN_SECONDS) {
-        stop()
-        option.value = SEND_LABEL
-        return
-      }
-      option.value = secondsLabel(COUNTDOWN_SECONDS + 1 - tick)
-    }, COUNTDOWN_TICK_MS)
-  }
-  // The label belongs to its screen; the count stops when the screen goes.
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { option, changeOption, idle: () => option.value === SEND_LABEL }
-}
-
-export const resendLabel = (s: number): string => `重新发送(${s}s)`
-export const retryLabel = (s: number): string => `${s}秒后重试`
-
-// ---- mobile numbers
-
-/** Groups a number 3-4-4 with single spaces. */
-export function Mobile2(text: string): string {
-  const chars = Array.from(text)
-  return [chars.slice(0, 3), chars.slice(3, 7), chars.slice(7)]
-    .filter((part) => part.length > 0)
-    .map((part) => part.join(''))
-    .join(' ')
-}
-
-/** Digits and "." only, at most 11 of them; the shown text is grouped, the sent one is not. */
-export function mobileInput(text: string): { shown: string; mobile: string } {
-  const mobile = Array.from(text.replace(/[^\d.]/g, '')).slice(0, 11).join('')
-  return { shown: Mobile2(mobile), mobile }
-}
-
 export const isElevenLong = (mobile: string): boolean => Array.from(mobile).length === 11
-
-/**
- * Shows the typed text first and the cleaned one a tick later, so that a field whose cleaned text did not
- * change still drops a character that was taken out.
- */
-export async function showCleaned(target: Ref<string>, typed: string, clean: string, tick: () => Promise<void>): Promise<void> {
-  target.value = typed
-  if (typed === clean) return
-  await tick()
-  target.value = clean
-}
 
 // ---- passwords
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTapLock, displayName, isOrdinary, levelBadge, serviceLink } from './userCentre'
+import { createTapLock, displayName, isOrdinary, levelBadge } from './userCentre'
+import { customerServiceLink } from '@/pages/user/contactUs/contact'
 
 describe('levelBadge', () => {
   it.each([
@@ -41,7 +42,7 @@ it('only level 0 counts as ordinary, as number or text', () => {
 })
 
 it('the customer-service link hands the record over encoded, with the app id', () => {
-  const link = serviceLink({ userId: '100002', name: '林 小满&' })
+  const link = customerServiceLink({ userId: '100002', name: '林 小满&' })
   expect(link).toBe(`/hybrid/html/qiyuCustomerService.html?userInfo=${encodeURIComponent('{"userId":"100002","name":"林 小满&"}')}&a=100`)
   expect(JSON.parse(decodeURIComponent(new URL(link, 'http://x').searchParams.get('userInfo')!))).toEqual({ userId: '100002', name: '林 小满&' })
 })

@@ -1,4 +1,3 @@
-import { appKind, Url } from '@/config'
 import { formatPhone } from '@/utils/Format'
 import { getUserLevelImg, getUserLevelName } from '@/utils/SkinsUtils'
 
@@ -55,11 +54,6 @@ export function levelBadge(level: CentreUser['agentLevel']): LevelBadge {
 /** Ordinary members (0, as number or text) get the upgrade offer. */
 export function isOrdinary(level: CentreUser['agentLevel']): boolean {
   return level === 0 || level === '0'
-}
-
-/** The local customer-service page with the server's record handed over whole. */
-export function serviceLink(record: unknown): string {
-  return `${Url.qiyuCustomerService}?userInfo=${encodeURIComponent(JSON.stringify(record))}&a=${appKind.app_id}`
 }
 
 export type EntryKey = 'account' | 'fans' | 'tuiguang' | 'contact' | 'message' | 'activityEnd' | 'footprint' | 'service' | 'set'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardName, pinThresholds, sameLevel, tilePicture } from './vipTab'
+import { cardName, pinLine, sameLevel, tilePicture } from './vipTab'
 
 describe('membership tab', () => {
   it.each([
@@ -16,8 +16,12 @@ describe('membership tab', () => {
     expect([sameLevel(1, '1'), sameLevel('0', 0), sameLevel(2, 3), sameLevel(undefined, ''), sameLevel(0, '')]).toEqual([true, true, false, true, false])
   })
 
-  it('pins the bars at the grid height plus 530 and 440 units', () => {
-    expect(pinThresholds(200, (lu) => lu / 2)).toEqual([465, 420])
+  it.each([
+    [0, 620, 64, 556],
+    [300, 320, 64, 556],
+    [556, 64, 64, 556],
+  ])('a bar seen at %i px of scroll with its top at %i px pins under a %i px title bar from %i px on', (scrollTop, top, bar, line) => {
+    expect(pinLine(scrollTop, top, bar)).toBe(line)
   })
 
   it('reuses the four tile pictures', () => {

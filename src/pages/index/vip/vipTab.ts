@@ -1,5 +1,4 @@
 import { formatPhone, sliceUnits } from '@/utils/Format'
-import { upx2px } from '@/platform/system'
 
 export const GOODS_PAGE_SIZE = 20
 export const ARTICLE_PAGE_SIZE = 10
@@ -29,10 +28,11 @@ export function sameLevel(a: unknown, b: unknown): boolean {
   return norm(a) === norm(b)
 }
 
-/** Where the bars pin, in px, from the measured height of the privileges grid. */
-export function pinThresholds(gridHeight: number, px: (lu: number) => number = upx2px): [number, number] {
-  return [gridHeight + px(530), gridHeight + px(440)]
-}
+/**
+ * The scroll offset at which a bar pins: where its top, `top` px from the window's top at the offset
+ * `scrollTop`, meets the title bar's bottom.
+ */
+export const pinLine = (scrollTop: number, top: number, titleBarBottom: number): number => scrollTop + top - titleBarBottom
 
 /** The picture of a type tile; four ship, and later tiles reuse them in turn. */
 export const tilePicture = (index: number): string => `/static/indexVip/artical${index % 4}.png`
