@@ -42,6 +42,15 @@ const TAPS: { name: string; signedIn: boolean; open: (page: Page) => Promise<voi
     },
   },
   {
+    name: 'a partner\'s entry of the membership tab, on an origin not the app\'s own',
+    signedIn: true,
+    heading: '唯品会 品牌特卖',
+    open: async (page) => {
+      await switchTab(page, 'pages/index/vip')
+      await screen(page, 'pages/index/vip').locator('[data-testid="power-entry"]').filter({ hasText: '唯品会返现' }).click()
+    },
+  },
+  {
     name: 'an article of the membership tab',
     signedIn: true,
     heading: 'VIP 会员的 8 大特权详解',

@@ -4,6 +4,7 @@
 
 export const H5_PREFIX = '/static-server/h5'
 export const ARTICLE_PREFIX = '/api/article/details'
+export const PARTNER_PREFIX = '/static-server/partner'
 
 /** @typedef {{ title: string, lines: string[] }} H5Page */
 
@@ -166,25 +167,42 @@ const ARTICLES = {
   },
 }
 
+// The partners' pages the app opens in its web view; fixtures name them under "{partner}", an origin not the app's
+// own, so they get neither the bridge nor the token.
+/** @type {Record<string, H5Page>} */
+const PARTNER_PAGES = {
+  '/vip.html': { title: '唯品会 品牌特卖', lines: ['大牌好货限时特卖，每天 10 点上新。', '从 Morvelo 进入下单可得返现。'] },
+  '/suning.html': { title: '苏宁易购', lines: ['家电、数码、超市好物，正品低价。', '从 Morvelo 进入下单可得返现。'] },
+  '/card.html': { title: '信用卡办理', lines: ['多家银行信用卡在线申请，审批快。', '核卡成功后奖励发放到您的 Morvelo 收益。'] },
+  '/insurance.html': { title: '保险服务', lines: ['意外险、医疗险、出行保障在线投保。', '投保成功后可在保单页面查看保障详情。'] },
+  '/kfc.html': { title: '肯德基 在线点餐', lines: ['选择附近门店，在线点餐到店取餐。', '下单享会员专属折扣。'] },
+  '/mcdonald.html': { title: '麦当劳 在线点餐', lines: ['选择附近门店，在线点餐到店取餐。', '下单享会员专属折扣。'] },
+  '/movie.html': { title: '电影票', lines: ['热映影片在线选座购票。', '会员购票享专属优惠价。'] },
+  '/life.html': { title: '生活特权', lines: ['视频会员、外卖、出行等生活券低至 1 折。', '领券后在对应平台使用。'] },
+}
+
 /** @param {string} text */
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** @param {H5Page} page */
-function render(page) {
+/**
+ * @param {H5Page} page
+ * @param {boolean} own our own page, with the app's look and the bridge; a partner's page has neither
+ */
+function render(page, own) {
   const title = escapeHtml(page.title)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>
 body{margin:0;background:#f5f5f5;color:#333;font:15px/1.7 -apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}
-header{padding:28px 16px 44px;background:linear-gradient(180deg,#f63839,#ff6b4a);color:#fff}
+header{padding:28px 16px 44px;background:${own ? 'linear-gradient(180deg,#f63839,#ff6b4a)' : '#2c3039'};color:#fff}
 h1{margin:0;font-size:20px;font-weight:600}
 header p{margin:6px 0 0;font-size:13px;opacity:.85}
 main{margin:-28px 12px 24px;padding:8px 16px;border-radius:10px;background:#fff}
 main p{margin:12px 0}
 main p b{color:#f63839}
 </style>
-<script src="/bridge/webview.js"></script></head>
-<body><header><h1 data-role="h5-title">${title}</h1><p>Morvelo</p></header>
+${own ? '<script src="/bridge/webview.js"></script>' : ''}</head>
+<body><header><h1 data-role="h5-title">${title}</h1><p>${own ? 'Morvelo' : '合作伙伴页面（示例）'}</p></header>
 <main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}</main></body></html>`
 }
 
@@ -193,24 +211,26 @@ main p b{color:#f63839}
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {H5Page | undefined} page
+ * @param {boolean} [own]
  */
-export function sendPage(req, res, page) {
+export function sendPage(req, res, page, own = true) {
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end('Not Found')
     return
   }
-  const body = render(page)
+  const body = render(page, own)
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
 /**
- * Answers a page of the H5 base or an article page; a path of neither answers 404.
+ * Answers a page of the H5 base, an article page or a partner's page; a path of none answers 404.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} rawPath
  */
 export function serveH5Page(req, res, rawPath) {
+  if (rawPath.startsWith(`${PARTNER_PREFIX}/`)) return sendPage(req, res, PARTNER_PAGES[rawPath.slice(PARTNER_PREFIX.length)], false)
   sendPage(req, res, rawPath.startsWith(`${ARTICLE_PREFIX}/`) ? ARTICLES[rawPath.slice(ARTICLE_PREFIX.length + 1)] : H5_PAGES[rawPath.slice(H5_PREFIX.length)])
 }

@@ -7,7 +7,7 @@ import { orderLinks } from '@/config/orderLinks'
 import type { RunningServer } from './index.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
 import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
-import { withServer } from './test-helpers'
+import { api, withServer } from './test-helpers'
 
 // Every page the app opens in its web view from the sample server must be there: a link the app or a
 // fixture names and the server does not answer is a blank web view in the demo.
@@ -36,13 +36,13 @@ function sourceLinks(): string[] {
   return [...h5, ...short, ...articles]
 }
 
-// Addresses off this server that the fixtures hand out on purpose: the partners' own pages (the web view sends
-// them no token) and files that are no page. Any other absolute address is a page the demo cannot open.
+// Addresses off this server that the fixtures hand out on purpose: partners' pages the demo leaves outside (the
+// web view sends them no token; those the tabs open are samples under "{partner}") and files that are no page. Any other absolute address is a page the demo cannot open.
 const OUTSIDE_HOSTS = [
-  ...['apps.apple.example', 'h5.ele.example', 'm.suning.example', 'm.vip.example', 't.vip.example', 'union.meituan.example'],
+  ...['apps.apple.example', 'h5.ele.example', 't.vip.example', 'union.meituan.example'],
   ...['oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example', 'pro.jd.example', 'u.jd.example'],
   ...['mobile.pdd.example', 'p.pdd.example', 'pay.tuanyou.example', 'pay.xiaoju.example'],
-  ...['bounty.partner.example', 'card.partner.example', 'food.partner.example', 'insure.partner.example', 'life.partner.example', 'movie.partner.example'],
+  ...['bounty.partner.example', 'card.partner.example', 'insure.partner.example', 'life.partner.example'],
   ...['video.morvelo.example', 'download.morvelo.example'],
 ]
 
@@ -62,7 +62,7 @@ function readFixtureLinks(): FixtureLinks {
   const articles: FixtureLinks['articles'] = []
   const walk = (v: unknown, parent?: Record<string, unknown>): void => {
     if (typeof v === 'string') {
-      const mine = /^(?:\{origin\})?(\/static-server\/(?:h5|short|sample|app)\/[^?#"]*|\/api\/article\/details\/[^?#"]*)/.exec(v)
+      const mine = /^(?:\{origin\}|\{partner\})?(\/static-server\/(?:h5|short|sample|app|partner)\/[^?#"]*|\/api\/article\/details\/[^?#"]*)/.exec(v)
       if (mine) own.add(mine[1])
       else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) own.add(`${H5_PREFIX}/${v.split('?')[0]}`)
       else if (/^https?:\/\//.test(v) && !OUTSIDE_HOSTS.includes(new URL(v).host)) stray.add(v)
@@ -130,6 +130,18 @@ describe('pages the app opens', () => {
       if (res.status !== 200 || (res.headers.get('content-type')?.startsWith('text/html') && !/<title>[^<]+<\/title>/.test(text))) missing.push(`${link} ${res.status}`)
     }
     expect(missing).toEqual([])
+  })
+
+  it('hands out the partners\' sample pages on an origin not the app\'s own, without the bridge', async () => {
+    const { data } = (await api<{ url: string }>(server, '/appIndex/rateUrlByPlatform', { query: { platform: 'VPH' }, token: 'demo-token' })).json()
+    const link = new URL(data!.url)
+    expect(link.origin).not.toBe(server.url)
+    expect(link.port).toBe(String(server.port))
+    const res = await fetch(link)
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(text).toContain('<title>唯品会 品牌特卖</title>')
+    expect(text).not.toContain('/bridge/webview.js')
   })
 
   it('draws our own pages in the app\'s look, with the bridge', async () => {
