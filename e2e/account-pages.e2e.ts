@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { DEMO_USER, go, openHome, screen, scrollToBottom as toBottom, seed, shoot, toast } from './helpers'
+import { DEMO_USER, go, openHome, screen, scrollPageToBottom, seed, shoot, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -12,8 +12,6 @@ async function openApp(page: Page, userInfo: Record<string, unknown> = {}): Prom
   await openHome(page)
 }
 
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route), { fromTop: false })
-
 test('the message list pages to its end and marks plain messages read', async ({ page, server }) => {
   await openApp(page)
   await go(page, '/pages/user/UseMessage')
@@ -24,9 +22,9 @@ test('the message list pages to its end and marks plain messages read', async ({
   // The plain messages of the first screen are marked read without any scrolling.
   await expect.poll(async () => (await server.calls('/message/isRead')).length).toBeGreaterThan(0)
   await expect(rows.first().locator('[data-role="state"]')).toHaveText('已读')
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route, { fromTop: false })
   await expect(rows).toHaveCount(27)
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route, { fromTop: false })
   await expect(screen(page, route).locator('[data-testid="message-footer"]')).toHaveText('- 没有更多了 -')
   const pages = (await server.calls('/message/getMessagePushList')).map((c) => c.query.page)
   expect(pages).toEqual(['0', '1'])
@@ -162,7 +160,7 @@ test('the contact cards follow the record and the properties', async ({ page, se
   await expect(contact.locator('[data-role="service"]')).toHaveCount(0)
 })
 
-test('the contact screen copies the inviter number whole and marks it as the app\'s own copy', async ({ page }) => {
+test('the contact screen copies the inviter number whole, not marked as the app\'s own copy', async ({ page }) => {
   await openApp(page, { inviterMobile: '13800000002', inviterRealName: '' })
   await go(page, '/pages/user/contactUs')
   const contact = screen(page, 'pages/user/contactUs')
@@ -170,7 +168,8 @@ test('the contact screen copies the inviter number whole and marks it as the app
   await contact.locator('[data-role="copy-inviter"]').click()
   await expect(toast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800000002')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/copyStr') ?? 'null'))).toMatchObject({ v: '13800000002' })
+  // So the clipboard watcher may still offer it as goods text.
+  expect(await stored(page, 'copyStr')).toBeUndefined()
 })
 
 test('a signature save answered "1002" signs out and relaunches at the login choice', async ({ page, server }) => {

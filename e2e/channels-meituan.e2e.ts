@@ -9,13 +9,11 @@ const FLY = 'pages/popup/meituanFly'
 const LINK = '/appIndex/rateUrlByPlatform'
 const PHOTO = '/meituan/getPromoCodePhotoByMT'
 
-const screen = lastScreen
-
 async function openApp(page: Page): Promise<void> {
   await seed(page)
   await openHome(page, { simulator: true })
   await navigateTo(page, '/pages/index/meituan')
-  await expect(screen(page, MEITUAN)).toBeVisible()
+  await expect(lastScreen(page, MEITUAN)).toBeVisible()
 }
 
 test.describe('Meituan page', () => {
@@ -27,7 +25,7 @@ test.describe('Meituan page', () => {
     expect(new URL(src!).host).toBe('union.meituan.example')
     expect(src).not.toContain('demo-token')
     const box = (await frames.boundingBox())!
-    const bar = (await screen(page, MEITUAN).locator('.meituan__bar').boundingBox())!
+    const bar = (await lastScreen(page, MEITUAN).locator('.meituan__bar').boundingBox())!
     expect(box.y).toBeGreaterThanOrEqual(44)
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1)
     expect((await server.calls(LINK)).map((c) => c.query.platform)).toEqual(['MEITUAN_UNION'])
@@ -56,7 +54,7 @@ test.describe('Meituan page', () => {
     await openApp(page)
     await expect.poll(async () => page.locator('.mv-webview iframe').count()).toBe(1)
     await page.waitForTimeout(300)
-    await screen(page, MEITUAN).locator('[data-role="share"]').evaluate((el: HTMLElement) => {
+    await lastScreen(page, MEITUAN).locator('[data-role="share"]').evaluate((el: HTMLElement) => {
       el.click()
       el.click()
     })
@@ -65,7 +63,7 @@ test.describe('Meituan page', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
     const query = await page.evaluate(() => window.__morvelo.router.currentPage()!.options)
     expect(query.imageUrl).toBe('/static-server/poster/meituan-promo.svg')
-    const fly = screen(page, FLY)
+    const fly = lastScreen(page, FLY)
     await expect(fly.getByText('分享到')).toBeVisible()
     const wx = fly.getByRole('button', { name: '微信' })
     await wx.click()
@@ -75,16 +73,16 @@ test.describe('Meituan page', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN])
 
     // Opened again from the page: the lock is off once the page shows again.
-    await screen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
+    await lastScreen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
-    await screen(page, FLY).locator('[data-testid="meituan-fly"]').click({ position: { x: 20, y: 100 } })
+    await lastScreen(page, FLY).locator('[data-testid="meituan-fly"]').click({ position: { x: 20, y: 100 } })
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN])
   })
 
   test('before the picture has come the popup opens with an empty picture address', async ({ page, server }) => {
     await server.script({ path: PHOTO, data: { promoCodePhotoUrl: '/x.png' }, delayMs: 3000 })
     await openApp(page)
-    await screen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
+    await lastScreen(page, MEITUAN).locator('[data-role="share"]').dispatchEvent('click')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
     expect((await page.evaluate(() => window.__morvelo.router.currentPage()!.options)).imageUrl ?? '').toBe('')
   })

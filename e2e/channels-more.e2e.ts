@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, navigateTo, openHome, seed, sim, toast } from './helpers'
+import { lastScreen, navigateTo, openHome, scrollPageToBottom, seed, sim, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -8,19 +8,17 @@ const ELM = 'pages/activity/element'
 const INFO = '/elm/getElmInfo'
 const PICS = '/elm/getPromoCodePhotoByElm'
 
-const screen = lastScreen
-
 async function openPage(page: Page, route: string, loggedIn = true): Promise<void> {
   await seed(page, loggedIn ? {} : { token: null, user: null })
   await openHome(page, { simulator: true })
   await navigateTo(page, `/${route}`)
-  await expect(screen(page, route)).toBeVisible()
+  await expect(lastScreen(page, route)).toBeVisible()
 }
 
 test.describe('Ele.me page', () => {
   test('loads the record once, opens the coupon link in the shop app and copies the code', async ({ page, server }) => {
     await openPage(page, ELM)
-    const elm = screen(page, ELM)
+    const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await expect(elm.getByText('返利注意事项')).toBeVisible()
     // The button pulses for ever: it is never still enough for a plain click.
@@ -36,7 +34,7 @@ test.describe('Ele.me page', () => {
   test('before the record arrives nothing opens and nothing is copied', async ({ page, server }) => {
     await server.script({ path: INFO, delayMs: 3000 })
     await openPage(page, ELM)
-    const elm = screen(page, ELM)
+    const elm = lastScreen(page, ELM)
     await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
     await elm.getByRole('button', { name: '复制口令赚钱' }).click({ force: true })
     await page.waitForTimeout(300)
@@ -50,7 +48,7 @@ test.describe('Ele.me page', () => {
       Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('denied')) } })
       document.execCommand = () => false
     })
-    const elm = screen(page, ELM)
+    const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await elm.getByRole('button', { name: '复制口令赚钱' }).click()
     await page.waitForTimeout(400)
@@ -60,7 +58,7 @@ test.describe('Ele.me page', () => {
 
   test('share shows the code picture; saves after it keep to the poster and ask the server once', async ({ page, server }) => {
     await openPage(page, ELM)
-    const elm = screen(page, ELM)
+    const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await elm.getByRole('button', { name: '分享小程序码' }).click()
     await expect(elm.getByText('分享到')).toBeVisible()
@@ -83,7 +81,7 @@ test.describe('Ele.me page', () => {
   test('a failed picture request shows the message, stores nothing, and the next tap asks again', async ({ page, server }) => {
     await server.script({ path: PICS, code: '5001', message: '海报生成失败', times: 1 })
     await openPage(page, ELM)
-    const elm = screen(page, ELM)
+    const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
     await expect(toast(page)).toHaveText('海报生成失败')
@@ -100,32 +98,23 @@ const GOODS = '/tb/getFirstOrderGoodsList'
 const RATES = '/tb/ratesUrl'
 const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
 
-async function scrollToBottom(page: Page, route: string): Promise<void> {
-  await screen(page, route).locator('.mv-page__scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 test.describe('first-order gift goods', () => {
   test('reaching the bottom asks for the page the server named; only an empty page ends the list', async ({ page, server }) => {
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const cards = first.locator('[data-testid="first-order-card"]')
     const footer = first.getByTestId('first-order-footer')
     await expect(cards).toHaveCount(10)
     // 36 goods: three full pages, a short one that keeps the list open, then an empty one
     for (const count of [20, 30, 36, 36]) {
-      await scrollToBottom(page, FIRST)
+      await scrollPageToBottom(page, FIRST)
       await expect(cards).toHaveCount(count)
       await expect(footer).not.toHaveText('正在加载...')
     }
     await expect(footer).toHaveText('- 没有更多了 -')
     const pages = (await server.calls(GOODS)).map((c) => c.query.pageNo)
     expect(pages).toEqual(['1', '2', '3', '4', '5'])
-    await scrollToBottom(page, FIRST)
+    await scrollPageToBottom(page, FIRST)
     await page.waitForTimeout(300)
     expect(await server.calls(GOODS)).toHaveLength(5)
   })
@@ -134,7 +123,7 @@ test.describe('first-order gift goods', () => {
     await server.script(SIGNED)
     await server.script({ path: RATES, data: { coupon_click_url: 'https://uland.taobao.example/coupon/edetail?e=cmp', taoword: '￥Cmp1￥', hasComparePrice: true } })
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     await first.locator('[data-testid="first-order-card"] [data-role="buy"]').first().click()
     await expect(toast(page)).toHaveText('若从淘宝切换到本页面领券,有小概率出现佣金减少的情况')
     await page.waitForTimeout(1200)
@@ -144,7 +133,7 @@ test.describe('first-order gift goods', () => {
 
   test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const cards = first.locator('[data-testid="first-order-card"]')
     await expect(cards).toHaveCount(10)
     await expect(first.getByTestId('first-order-footer')).toHaveText('上拉显示更多')
@@ -190,7 +179,7 @@ test.describe('first-order gift goods', () => {
   test('a failed page shows the failure line; a tap on it loads the page', async ({ page, server }) => {
     await server.script({ path: GOODS, status: 500, times: 1 })
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const footer = first.getByTestId('first-order-footer')
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
@@ -200,7 +189,7 @@ test.describe('first-order gift goods', () => {
 
   test('logged out, "复制口令" opens the login choice screen once and copies nothing', async ({ page, server }) => {
     await openPage(page, FIRST, false)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
     await first.locator('[data-role="copy"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', FIRST, 'pages/login/loginWay'])
@@ -211,7 +200,7 @@ test.describe('first-order gift goods', () => {
   test('with the channel signed, a burst of "去购买" opens Taobao once and "复制口令" copies the tao code', async ({ page, server }) => {
     await server.script(SIGNED)
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const card = first.locator('[data-testid="first-order-card"]').first()
     await expect(card).toBeVisible()
     await card.locator('[data-role="buy"]').evaluate((el: HTMLElement) => {
@@ -231,7 +220,7 @@ test.describe('first-order gift goods', () => {
     await server.script(SIGNED)
     await server.script({ path: RATES, code: '5001', message: '商品已下架' })
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const card = first.locator('[data-testid="first-order-card"]').first()
     await card.locator('[data-role="copy"]').click()
     await expect(toast(page)).toHaveText('商品已下架')
@@ -243,7 +232,7 @@ test.describe('first-order gift goods', () => {
 
   test('the sample goods follow the band, the category, the keyword and the sort', async ({ page }) => {
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const titles = () => first.locator('[data-testid="first-order-card"] .goods-row__title').allInnerTexts()
     await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
     // band 4, price ascending: the cheapest of the band first
@@ -264,7 +253,7 @@ test.describe('first-order gift goods', () => {
   test('"2077" runs the Taobao authorisation and shows the privileges instead of the goods; "2078" the bound dialog', async ({ page, server }) => {
     await server.script({ path: '/tb/signChannel', code: '2077', times: 1 })
     await openPage(page, FIRST)
-    const first = screen(page, FIRST)
+    const first = lastScreen(page, FIRST)
     const card = first.locator('[data-testid="first-order-card"]').first()
     await card.locator('[data-role="buy"]').click()
     const power = first.getByTestId('tb-power')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { go as goTo, lastScreen, openHome, pullDown, refreshing, scrollToBottom as toBottom, seed, sim, START_STUBS, stored, toast } from './helpers'
+import { go as goTo, lastScreen, openHome, pullDown, refreshing, scrollPageToBottom, seed, sim, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -10,8 +10,6 @@ const SECKILL = 'pages/mall/seckill'
 const SHEET = 'pages/mall/footprint'
 const GOODS_LIST = '/rebate/goods/getRebateGoodsList'
 
-const screen = lastScreen
-
 /** On the home tab (a plain page), signed in unless told otherwise. */
 async function openApp(page: Page, { signedIn = true, simulator = false } = {}): Promise<void> {
   await seed(page, signedIn ? { user: { userId: '100002', agentLevel: 0 } } : { token: null, user: null })
@@ -20,7 +18,6 @@ async function openApp(page: Page, { signedIn = true, simulator = false } = {}):
 }
 
 const go = (page: Page, url: string) => goTo(page, url, lastScreen)
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const goods = (n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({
@@ -40,7 +37,7 @@ const goods = (n: number, tag: string) =>
 const queries = async (server: ServerControl, path: string) => (await server.calls(path)).map((c) => c.query)
 
 async function swipe(page: Page, dx: number, dy: number): Promise<void> {
-  await screen(page, JD).locator('[data-testid="jd-goods"]').evaluate(
+  await lastScreen(page, JD).locator('[data-testid="jd-goods"]').evaluate(
     (el, [x, y]) => {
       const touch = (cx: number, cy: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: cy })
       el.dispatchEvent(new TouchEvent('touchstart', { changedTouches: [touch(200, 300)], touches: [touch(200, 300)], bubbles: true }))
@@ -54,7 +51,7 @@ test.describe('JD channel', () => {
   test('first load, taps and swipes between categories, paging to the end', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/JDmall')
-    const jd = screen(page, JD)
+    const jd = lastScreen(page, JD)
     await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(10)
     await expect.poll(() => refreshing(page)).toBe(false)
     expect(await queries(server, GOODS_LIST)).toEqual([{ rebateGoodsPlatform: 'JD', pageNo: '1', rebateJDGoodsType: 'HOT_SELLING_GOODS' }])
@@ -80,12 +77,12 @@ test.describe('JD channel', () => {
     await swipe(page, 120, 0)
     await expect.poll(async () => (await queries(server, GOODS_LIST)).at(-1)).toEqual({ rebateGoodsPlatform: 'JD', pageNo: '2', rebateJDGoodsType: 'HOT_SELLING_GOODS' })
     await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(20)
-    await scrollToBottom(page, JD)
+    await scrollPageToBottom(page, JD)
     await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(30)
-    await scrollToBottom(page, JD)
+    await scrollPageToBottom(page, JD)
     await expect(jd.getByTestId('jd-footer')).toHaveText('- 没有更多了 -')
     const sent = (await server.calls(GOODS_LIST)).length
-    await scrollToBottom(page, JD)
+    await scrollPageToBottom(page, JD)
     await jd.getByText('家居日用', { exact: true }).first().click()
     await swipe(page, 120, 0)
     await page.waitForTimeout(300)
@@ -97,7 +94,7 @@ test.describe('JD channel', () => {
     await server.script({ path: '/product/getAdvertList', status: 500, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/JDmall')
-    const jd = screen(page, JD)
+    const jd = lastScreen(page, JD)
     await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(10)
     // No adverts: the banner keeps its size.
     const height = (await jd.getByTestId('jd-banner').boundingBox())!.height
@@ -120,7 +117,7 @@ test.describe('JD channel', () => {
   test('a slow answer lands in its own category after a switch, and is dropped after a pull-down', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/JDmall')
-    const jd = screen(page, JD)
+    const jd = lastScreen(page, JD)
     const cards = jd.locator('[data-testid="goods-card"]')
     await expect(cards).toHaveCount(10)
     await server.script({ path: GOODS_LIST, data: { goodsList: goods(4, 'slow'), nextPageNo: 2 }, delayMs: 1200, times: 1 })
@@ -136,7 +133,7 @@ test.describe('JD channel', () => {
 
     // A page on its way when the pull-down empties every category is dropped when it comes.
     await server.script({ path: GOODS_LIST, data: { goodsList: goods(4, 'late'), nextPageNo: 9 }, delayMs: 1200, times: 1 })
-    await scrollToBottom(page, JD)
+    await scrollPageToBottom(page, JD)
     await expect.poll(async () => (await queries(server, GOODS_LIST)).at(-1)?.pageNo).toBe('3')
     await pullDown(page)
     await expect(cards).toHaveCount(10)
@@ -157,10 +154,10 @@ test.describe('JD channel', () => {
     test(`a failed page with ${name} keeps the goods, shows the retry line and asks the same page again`, async ({ page, server }) => {
       await openApp(page)
       await go(page, '/pages/mall/JDmall')
-      const jd = screen(page, JD)
+      const jd = lastScreen(page, JD)
       await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(10)
       await server.script({ path: GOODS_LIST, ...script, times: 1 })
-      await scrollToBottom(page, JD)
+      await scrollPageToBottom(page, JD)
       await expect(toast(page)).toContainText(message)
       await expect(jd.getByTestId('jd-footer')).toHaveText('加载失败，点击重试')
       await expect(jd.locator('[data-testid="goods-card"]')).toHaveCount(10)
@@ -174,7 +171,7 @@ test.describe('JD channel', () => {
     await server.script({ path: GOODS_LIST, data: { goodsList: goods(2, 'enc'), nextPageNo: '' }, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/JDmall')
-    const jd = screen(page, JD)
+    const jd = lastScreen(page, JD)
     await jd.locator('[data-testid="goods-card"]').first().click()
     await expect.poll(() => page.evaluate(() => window.__morvelo.router.currentPage()!.options)).toMatchObject({ goodsId: 'enc-0', title: 'enc 商品 0 & 50%', rebateGoodsPlatform: 'JD' })
     await page.evaluate(() => window.__morvelo.router.navigateBack())
@@ -191,12 +188,12 @@ test.describe('Taobao picks', () => {
     await server.script({ path: GOODS_LIST, data: { goodsList: goods(3, 'tb2'), nextPageNo: 9 }, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/tbList')
-    const picks = screen(page, PICKS)
+    const picks = lastScreen(page, PICKS)
     await expect(picks.getByTestId('goods-card').first()).toBeVisible()
     await expect(picks.getByTestId('picks-footer')).toHaveText('上拉显示更多')
-    await scrollToBottom(page, PICKS)
+    await scrollPageToBottom(page, PICKS)
     await expect(picks.getByTestId('picks-footer')).toHaveText('- 没有更多了 -')
-    await scrollToBottom(page, PICKS)
+    await scrollPageToBottom(page, PICKS)
     await page.waitForTimeout(200)
     expect(await queries(server, GOODS_LIST)).toEqual([
       { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'CONCENTRATION', pageNo: '1' },
@@ -220,7 +217,7 @@ test.describe('Taobao picks', () => {
     await server.script({ path: GOODS_LIST, malformed: true, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/tbList')
-    const picks = screen(page, PICKS)
+    const picks = lastScreen(page, PICKS)
     await expect(picks.getByTestId('picks-footer')).toHaveText('加载失败，点击重试')
     await expect.poll(() => refreshing(page)).toBe(false)
     await picks.getByTestId('picks-footer').click()
@@ -274,7 +271,7 @@ test.describe('flash sale', () => {
     await server.script({ path: SLOTS, data: { timesList: [] } })
     await openApp(page)
     await go(page, '/pages/mall/seckill')
-    await expect(screen(page, SECKILL).locator('[data-role="empty"]')).toHaveText('正在备货中,请稍后再来')
+    await expect(lastScreen(page, SECKILL).locator('[data-role="empty"]')).toHaveText('正在备货中,请稍后再来')
     expect(await server.calls(FAST_BUY)).toHaveLength(0)
   })
 
@@ -284,10 +281,10 @@ test.describe('flash sale', () => {
     await server.script({ path: FAST_BUY, data: { fastBuyList: { goodsList: [], minId: 0 } }, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/seckill')
-    const sk = screen(page, SECKILL)
+    const sk = lastScreen(page, SECKILL)
     await expect(sk.getByTestId('seckill-card')).toHaveCount(10)
     await expect(sk.getByTestId('seckill-footer')).toHaveText('上拉显示更多')
-    await scrollToBottom(page, SECKILL)
+    await scrollPageToBottom(page, SECKILL)
     await expect(sk.getByTestId('seckill-card')).toHaveCount(12)
     await expect(sk.getByTestId('seckill-footer')).toHaveText('- 没有更多了 -')
     expect((await queries(server, FAST_BUY)).map((q) => q.minId)).toEqual(['1', '31'])
@@ -313,7 +310,7 @@ test.describe('flash sale', () => {
     await server.script({ path: FAST_BUY, data: { fastBuyList: { goodsList: seckillGoods([{}]), minId: 0 } } })
     await openApp(page, { signedIn: false })
     await go(page, '/pages/mall/seckill?hourType=12')
-    const remind = screen(page, SECKILL).locator('[data-role="remind"]').first()
+    const remind = lastScreen(page, SECKILL).locator('[data-role="remind"]').first()
     // Two taps in a row: the second finds the login screen on its way.
     await remind.evaluate((el: HTMLElement) => {
       el.click()
@@ -329,7 +326,7 @@ test.describe('flash sale', () => {
     await server.script({ path: FAST_BUY, data: { fastBuyList: { goodsList: seckillGoods([{}, { subscribe: true }]), minId: 0 } } })
     await openApp(page, { simulator: true })
     await go(page, '/pages/mall/seckill')
-    const sk = screen(page, SECKILL)
+    const sk = lastScreen(page, SECKILL)
     const first = sk.locator('[data-role="remind"]').nth(0)
     const second = sk.locator('[data-role="remind"]').nth(1)
     await expect(first).toHaveText('开启提醒')
@@ -364,7 +361,7 @@ test.describe('flash sale', () => {
     await context.grantPermissions(['notifications'], { origin: baseURL })
     await openApp(page)
     await go(page, '/pages/mall/seckill?hourType=15')
-    const sk = screen(page, SECKILL)
+    const sk = lastScreen(page, SECKILL)
     const first = sk.locator('[data-role="remind"]').first()
     await expect(first).toHaveText('开启提醒')
     await first.click()
@@ -381,7 +378,7 @@ test.describe('flash sale', () => {
     await server.script({ path: REMIND, data: {}, delayMs: 800, times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/seckill')
-    const remind = screen(page, SECKILL).locator('[data-role="remind"]').first()
+    const remind = lastScreen(page, SECKILL).locator('[data-role="remind"]').first()
     await remind.click()
     await remind.click()
     await expect(remind).toHaveText('开启提醒')
@@ -395,7 +392,7 @@ test.describe('browsing-history sheet', () => {
   test('pages of 20 as its area nears the end, and both kinds of cards', async ({ page, server }) => {
     await openApp(page)
     await go(page, '/pages/mall/footprint')
-    const sheet = screen(page, SHEET)
+    const sheet = lastScreen(page, SHEET)
     const list = sheet.getByTestId('footprint-sheet-list')
     await expect(sheet.getByTestId('footprint-sheet-footer')).toHaveText('上拉显示更多')
     const box = await list.boundingBox()
@@ -423,7 +420,7 @@ test.describe('browsing-history sheet', () => {
     await server.script({ path: HISTORY, code: '5001', message: '足迹服务繁忙', times: 1 })
     await openApp(page)
     await go(page, '/pages/mall/footprint')
-    const footer = screen(page, SHEET).getByTestId('footprint-sheet-footer')
+    const footer = lastScreen(page, SHEET).getByTestId('footprint-sheet-footer')
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
     await expect(footer).toHaveText('上拉显示更多')

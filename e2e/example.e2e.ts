@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { launch, navigateTo, seed } from './helpers'
+import { launch, navigateTo, seed, sim } from './helpers'
 import type { SimScript } from '../src/platform/services/simulator'
 
 const PAY_ORDER = '/pay/payOrder'
@@ -25,7 +25,6 @@ function consoleLines(page: Page) {
 }
 
 const tap = (demo: Locator, name: string) => demo.getByRole('button', { name, exact: true }).click()
-const payments = (page: Page) => page.evaluate(() => window.__morveloSim?.payments ?? [])
 
 test.describe('payment sheet', () => {
   for (const [outcome, log] of [
@@ -50,7 +49,7 @@ test.describe('payment sheet', () => {
 
       const calls = await server.calls(PAY_ORDER)
       expect(calls.map((c) => c.body)).toEqual([{ tradeType: 'APP', payWay: 'ALIPAY', payOrderNo: 'PO201908120001' }])
-      const paid = await payments(page)
+      const paid = await sim(page, 'payments')
       expect(paid).toHaveLength(1)
       expect(paid[0].provider).toBe('alipay')
       // The order string the server answered is what the device was handed.
@@ -69,7 +68,7 @@ test.describe('payment sheet', () => {
     await expect(page.getByText(NO_WECHAT)).toBeVisible()
     await expect(sheet).toBeVisible()
     expect(await server.calls(PAY_ORDER)).toEqual([])
-    expect(await payments(page)).toEqual([])
+    expect(await sim(page, 'payments')).toEqual([])
   })
 })
 

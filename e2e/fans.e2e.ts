@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { go, openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, toast } from './helpers'
+import { go, openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -20,11 +20,8 @@ async function openApp(page: Page, token = 'demo-token'): Promise<void> {
 }
 
 // From above the bottom first, as a finger comes down to it after the list grew.
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const listQueries = async (server: ServerControl) => (await server.calls(LIST)).map((c) => c.query)
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 test.describe('fans page', () => {
   test('asks the statistics first, then page 0 of each list, and shows the counts', async ({ page, server }) => {
@@ -86,17 +83,17 @@ test.describe('fans page', () => {
     const rows = (tab: number) => fans.locator(`[data-testid="fans-section-${tab}"] [data-testid="fan-row"]`)
     await expect(rows(0)).toHaveCount(10)
     for (const count of [20, 23]) {
-      await scrollToBottom(page, FANS)
+      await scrollPageToBottom(page, FANS)
       await expect(rows(0)).toHaveCount(count)
     }
     await expect(fans.locator('[data-testid="fans-section-0"] [data-testid="fans-footer"]')).toHaveText('- 没有更多了 -')
-    await scrollToBottom(page, FANS)
+    await scrollPageToBottom(page, FANS)
     const before = (await listQueries(server)).length
     await fans.locator('[data-role="tab-1"]').click()
     await expect(fans.locator('[data-testid="fans-section-1"]')).toBeVisible()
     await page.waitForTimeout(300)
     expect((await listQueries(server)).length).toBe(before)
-    await scrollToBottom(page, FANS)
+    await scrollPageToBottom(page, FANS)
     await expect(rows(1)).toHaveCount(20)
     expect((await listQueries(server)).at(-1)).toEqual({ page: '1', size: '10', fansType: 'COMMON', sort: '' })
     await fans.locator('[data-role="tab-0"]').click()
@@ -140,11 +137,11 @@ test.describe('fans page', () => {
     const section = screen(page, FANS).locator('[data-testid="fans-section-0"]')
     await expect(section.locator('[data-testid="fan-row"]')).toHaveCount(10)
     await server.script({ path: LIST, status: 500, times: 1 })
-    await scrollToBottom(page, FANS)
+    await scrollPageToBottom(page, FANS)
     await expect(section.locator('[data-testid="fans-footer"]')).toHaveText('加载失败，点击重试')
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await server.script({ path: LIST, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollToBottom(page, FANS)
+    await scrollPageToBottom(page, FANS)
     // Server messages are off: the page's own line tells it.
     await expect(section.locator('[data-testid="fans-footer"]')).toHaveText('加载失败，点击重试')
     await section.locator('[data-testid="fans-footer"]').click()
@@ -231,7 +228,7 @@ test.describe('fans search', () => {
     await field.press('Enter')
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(10)
     await expect(search.locator('[data-testid="search-footer"]')).toHaveText('上拉显示更多')
-    await scrollToBottom(page, SEARCH)
+    await scrollPageToBottom(page, SEARCH)
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(20)
     await field.fill('阿星')
     await expect(search.locator('[data-role="clear"]')).toBeVisible()
@@ -264,9 +261,9 @@ test.describe('fans search', () => {
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(10)
     await expect(search.locator('[data-role="contact"]')).toHaveCount(0)
     await server.script({ path: LIST, status: 500, times: 1 })
-    await scrollToBottom(page, SEARCH)
+    await scrollPageToBottom(page, SEARCH)
     await expect(search.locator('[data-testid="search-footer"]')).toHaveText('加载失败，点击重试')
-    await scrollToBottom(page, SEARCH)
+    await scrollPageToBottom(page, SEARCH)
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(20)
     expect((await listQueries(server)).map((q) => q.page)).toEqual(['0', '1', '1'])
   })
@@ -302,9 +299,9 @@ test.describe('exclusive VIP fans', () => {
     await expect(rows.nth(3).locator('[data-role="level"]')).toHaveCount(0)
     await expect(vip.locator('[data-role="contact"]')).toHaveCount(20)
     await shoot(page, 'vip-fans.png')
-    await scrollToBottom(page, VIP_FANS)
+    await scrollPageToBottom(page, VIP_FANS)
     await expect(rows).toHaveCount(40)
-    await scrollToBottom(page, VIP_FANS)
+    await scrollPageToBottom(page, VIP_FANS)
     await expect(rows).toHaveCount(44)
     await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('- 没有更多了 -')
     await vip.locator('[data-role="tab-0"]').click()
@@ -327,11 +324,11 @@ test.describe('exclusive VIP fans', () => {
     const rows = vip.locator('[data-testid="vip-fan-row"]')
     await expect(rows).toHaveCount(20)
     await server.script({ path: VIP_LIST, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollToBottom(page, VIP_FANS)
+    await scrollPageToBottom(page, VIP_FANS)
     await expect(toast(page)).toContainText('系统繁忙')
     await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('加载失败，点击重试')
     await expect(rows).toHaveCount(20)
-    await scrollToBottom(page, VIP_FANS)
+    await scrollPageToBottom(page, VIP_FANS)
     await expect(rows).toHaveCount(40)
     expect((await server.calls(VIP_LIST)).map((c) => c.query.page)).toEqual(['0', '1', '1'])
     await rows.first().locator('[data-role="contact"]').click()

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const HOME = 'pages/addOil/oilIndex'
 const RECHARGE = 'pages/addOil/oilRecharge'
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, the notice already dismissed unless told, the simulator scripted as told. */
 async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice?: boolean } = {}): Promise<void> {
@@ -22,8 +20,6 @@ async function openApp(page: Page, opts: { sim?: Record<string, unknown>; notice
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack())
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
   await openApp(page, { notice: true })
@@ -144,12 +140,12 @@ test('the three record lists page to their end, and a failed page retries', asyn
     const rows = screen(page, route).locator('[data-role="record-row"]')
     await expect(rows).toHaveCount(20)
     await server.script({ path, status: 500, times: 1 })
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     const footer = screen(page, route).locator('[data-role="list-footer"]')
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
     await expect(rows).toHaveCount(40)
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     await expect(rows).toHaveCount(45)
     await expect(footer).toHaveText('- 没有更多了 -')
     expect((await server.calls(path)).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
@@ -247,8 +243,9 @@ test('a code that is no card shows its own message', async ({ page }) => {
 })
 
 test('the invitation fills a place per friend and shares the link only once it is known', async ({ page, server }) => {
+  const INVITE = '/static-server/h5/oilInvite.html?a=100&inviteCode=MV1002'
   await openApp(page)
-  await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002', inviteSize: '2' }, delayMs: 800, times: 1 })
+  await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: `{origin}${INVITE}`, inviteSize: '2' }, delayMs: 800, times: 1 })
   const route = 'pages/addOil/oilActivity'
   await go(page, `/${route}`)
   const view = screen(page, route)
@@ -260,7 +257,7 @@ test('the invitation fills a place per friend and shares the link only once it i
   await page.locator('.share-popup').getByRole('button', { name: '微信', exact: true }).click()
   await expect.poll(() => page.evaluate(() => window.__morveloSim!.shares.length)).toBe(1)
   const shares = await sim(page, 'shares')
-  expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002' })
+  expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: new URL(page.url()).origin + INVITE })
   await view.locator('.my-app-bar__right, [class*="right"]').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/webView')
   expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)).toMatchObject({ title: '加油规则', src: expect.stringMatching(/\/jyinvite$/) })

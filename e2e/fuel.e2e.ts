@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
 
 // The phone stands in Shenzhen's Nanshan district; a browser gives the position but no address.
 const HERE = { latitude: 22.54, longitude: 113.95 }
 test.use({ viewport: { width: 375, height: 812 }, geolocation: HERE, permissions: ['geolocation'] })
 
 const LIST = 'pages/addOil/addOilCardIndex'
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, on the home tab drawn as a plain page; the simulator scripted as told. */
 async function openApp(page: Page, simulator: Record<string, unknown> = {}): Promise<void> {
   await seed(page, { user: { userId: '100002', mobile: '13800000001' }, simulator })
   await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 const stationCalls = async (server: { calls: (p: string) => Promise<Array<{ query: Record<string, string> }>> }) =>
   (await server.calls('/refuel/gasStation/list')).map((c) => c.query)
@@ -33,7 +30,7 @@ test('the list asks around the phone, starts over on a grade or sort change and 
   await expect(cards.first().locator('[data-role="saving"]')).toHaveText('每升可优惠0.83元')
   await shoot(page, 'station-list.png')
 
-  await scrollToBottom(page, LIST)
+  await scrollPageToBottom(page, LIST)
   await expect(cards).toHaveCount(40)
   await list.locator('.van-dropdown-menu__item').first().click()
   await list.locator('.van-dropdown-item__option', { hasText: '95#' }).click()
@@ -45,9 +42,9 @@ test('the list asks around the phone, starts over on a grade or sort change and 
   await list.locator('.van-dropdown-item__option', { hasText: '价格优先' }).click()
   await expect.poll(async () => (await stationCalls(server)).at(-1)).toMatchObject({ oilName: 'NINETY_FIVE', sortType: 'PRICE', page: '0' })
   await expect(cards).toHaveCount(20)
-  await scrollToBottom(page, LIST)
+  await scrollPageToBottom(page, LIST)
   await expect(cards).toHaveCount(40)
-  await scrollToBottom(page, LIST)
+  await scrollPageToBottom(page, LIST)
   await expect(cards).toHaveCount(45)
   await expect(list.locator('[data-role="list-footer"]')).toHaveText('- 没有更多了 -')
   const pages = (await stationCalls(server)).map((q) => q.page)
@@ -61,7 +58,7 @@ test('a failed page keeps the rows, says so and loads again on a tap', async ({ 
   const cards = list.locator('[data-role="oil-station"]')
   await expect(cards).toHaveCount(20)
   await server.script({ path: '/refuel/gasStation/list', status: 500, times: 1 })
-  await scrollToBottom(page, LIST)
+  await scrollPageToBottom(page, LIST)
   const footer = list.locator('[data-role="list-footer"]')
   await expect(footer).toHaveText('加载失败，点击重试')
   await expect(cards).toHaveCount(20)
@@ -225,12 +222,12 @@ test('the two-tab page keeps each pane and sends reach-bottom to the one shown',
   await shoot(page, 'new-oil-index.png')
   await view.locator('[data-role="tab-orders"]').click()
   await expect(view.locator('[data-role="fuel-order"]')).toHaveCount(20)
-  await scrollToBottom(page, 'pages/addOil/newOilIndex')
+  await scrollPageToBottom(page, 'pages/addOil/newOilIndex')
   await expect(view.locator('[data-role="fuel-order"]')).toHaveCount(23)
   expect((await stationCalls(server)).length).toBe(1)
   await view.locator('[data-role="tab-stations"]').click()
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(20)
-  await scrollToBottom(page, 'pages/addOil/newOilIndex')
+  await scrollPageToBottom(page, 'pages/addOil/newOilIndex')
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(40)
   expect((await server.calls('/refuel/gasStation/orderList')).length).toBe(2)
   await view.locator('.mv-app-bar, [class*="app-bar"]').getByText('常见问题').click()
@@ -246,9 +243,9 @@ test('the fuel orders page pages to its end with grade labels', async ({ page, s
   await expect(rows).toHaveCount(20)
   await expect(rows.first().locator('[data-role="grade"]')).toHaveText('92#')
   await expect(rows.nth(2).locator('[data-role="grade"]')).toHaveText('0#')
-  await scrollToBottom(page, 'pages/addOil/oilOrderPage')
+  await scrollPageToBottom(page, 'pages/addOil/oilOrderPage')
   await expect(rows).toHaveCount(23)
   await expect(view.locator('[data-role="list-footer"]')).toHaveText('- 没有更多了 -')
-  await scrollToBottom(page, 'pages/addOil/oilOrderPage')
+  await scrollPageToBottom(page, 'pages/addOil/oilOrderPage')
   expect((await server.calls('/refuel/gasStation/orderList')).map((c) => c.query.page)).toEqual(['0', '1'])
 })

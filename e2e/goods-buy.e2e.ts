@@ -6,7 +6,6 @@ test.use({ viewport: { width: 375, height: 812 } })
 
 const DETAIL = 'pages/revision4.0/goodsDetail'
 const SHARE = 'pages/revision4.0/shareEarn'
-const screen = lastScreen
 
 /** Signed in, with the simulator standing in for the phone, on a plain page above the home tab. */
 async function openApp(page: Page, simulator: Record<string, unknown> = {}): Promise<void> {
@@ -17,19 +16,19 @@ async function openApp(page: Page, simulator: Record<string, unknown> = {}): Pro
 
 async function openDetail(page: Page, query: string): Promise<void> {
   await page.evaluate((q) => window.__morvelo.router.navigateTo({ url: `/pages/revision4.0/goodsDetail?${q}` }), query)
-  await expect(screen(page, DETAIL).getByTestId('goods-title')).not.toHaveText('')
+  await expect(lastScreen(page, DETAIL).getByTestId('goods-title')).not.toHaveText('')
   // the detail's own title replaces the query's once it has come
   await page.waitForTimeout(300)
 }
 
-const tap = (page: Page, role: 'buy' | 'share') => screen(page, DETAIL).locator(`[data-role="${role}"]`).click()
+const tap = (page: Page, role: 'buy' | 'share') => lastScreen(page, DETAIL).locator(`[data-role="${role}"]`).click()
 
 test('a first Taobao authorisation shows the privileges, and the next tap opens the goods in Taobao', async ({ page, server }) => {
   await openApp(page)
   await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权', times: 1 })
   await openDetail(page, 'goodsId=652310098871&rebateGoodsPlatform=TM')
   await tap(page, 'buy')
-  const power = screen(page, DETAIL).getByTestId('tb-power')
+  const power = lastScreen(page, DETAIL).getByTestId('tb-power')
   await expect(power).toContainText('您将获得以下特权：')
   await shoot(page, 'taobao-privileges.png')
   const signs = (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
@@ -52,7 +51,7 @@ test('a Taobao account bound to another user shows the already-bound popup', asy
   await server.script({ path: '/tb/signChannel', code: '2078', message: '已绑定' })
   await openDetail(page, 'goodsId=701298834562&rebateGoodsPlatform=TB')
   await tap(page, 'buy')
-  const bound = screen(page, DETAIL).getByTestId('tb-double')
+  const bound = lastScreen(page, DETAIL).getByTestId('tb-double')
   await expect(bound).toContainText('当前授权淘宝账号已绑定其他Morvelo账号')
   await shoot(page, 'taobao-bound.png')
   await bound.getByText('我知道了').click()
@@ -65,20 +64,20 @@ test('Pinduoduo: the authorisation popup opens the link, and once authorised the
   await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD&searchId=pdd-search-7781')
   await tap(page, 'buy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, 'pages/popup/tbResultDialog'])
-  const popup = screen(page, 'pages/popup/tbResultDialog')
+  const popup = lastScreen(page, 'pages/popup/tbResultDialog')
   await expect(popup).toContainText('申请拼多多授权')
   await shoot(page, 'pdd-popup.png')
   await popup.getByText('前往拼多多授权').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL])
   // Android without the Pinduoduo app asks before the browser takes the link.
-  await expect(screen(page, DETAIL)).toContainText('即将打开浏览器进入拼多多，请确认是否打开')
-  await screen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
+  await expect(lastScreen(page, DETAIL)).toContainText('即将打开浏览器进入拼多多，请确认是否打开')
+  await lastScreen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
   await expect.poll(async () => (await sim(page, 'openedUrls'))).toEqual(['https://mobile.pdd.example/authorize?pid=morvelo_100002'])
   expect(await server.calls('/rebate/goods/getPDDPromotionUrls')).toEqual([])
 
   await page.waitForTimeout(2000)
   await tap(page, 'buy')
-  await screen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
+  await lastScreen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
   await expect.poll(async () => (await sim(page, 'openedUrls'))).toHaveLength(2)
   expect((await sim(page, 'openedUrls'))[1]).toBe('https://p.pdd.example/m/Xy9Kq2')
   expect((await server.calls('/rebate/goods/getPDDPromotionUrls')).map((c) => c.query)).toEqual([{ goodsId: '381920045612', searchId: 'pdd-search-7781' }])
@@ -135,7 +134,7 @@ test('the share page copies both texts and saves the pictures, telling one that 
   await page.evaluate(() =>
     window.__morvelo.router.navigateTo({ url: '/pages/revision4.0/shareEarn?goodsId=719923400018&rebateGoodsPlatform=PDD&linkCode=https%3A%2F%2Fp.pdd.example%2Fs%2FXy9Kq2' }),
   )
-  const s = screen(page, SHARE)
+  const s = lastScreen(page, SHARE)
   await expect(s.locator('[data-role="thumb"]')).toHaveCount(3)
   await expect(s.getByTestId('share-panel')).toContainText('【抢购地址】https://p.pdd.example/s/Xy9Kq2')
   await expect.poll(async () => (await server.calls('/rebate/goods/getPromoCodePhoto')).length).toBe(1)

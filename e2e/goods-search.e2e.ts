@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, launch, navigateTo, openOverHome, scrollToBottom as toBottom, seed, shoot, START_STUBS, toast } from './helpers'
+import { lastScreen, launch, navigateTo, openOverHome, scrollPageToBottom, seed, shoot, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const SEARCH = 'pages/revision4.0/search'
-const screen = lastScreen
 
 async function openApp(page: Page, moreStubs: string[] = []): Promise<void> {
   await seed(page, { user: { userId: '100002', agentLevel: 1 } })
@@ -16,10 +15,9 @@ async function openApp(page: Page, moreStubs: string[] = []): Promise<void> {
 const go = navigateTo
 
 // The frame reports the bottom when it is reached, so the page leaves it first.
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 async function search(page: Page, word: string): Promise<void> {
-  const s = screen(page, SEARCH)
+  const s = lastScreen(page, SEARCH)
   await s.getByTestId('search-input').fill(word)
   await s.locator('[data-role="search"]').click()
 }
@@ -27,7 +25,7 @@ async function search(page: Page, word: string): Promise<void> {
 test('a search keeps its history, pages to its end, and tabs and sorts send their own requests', async ({ page, server }) => {
   await openApp(page)
   await go(page, '/pages/revision4.0/search?index=0')
-  const s = screen(page, SEARCH)
+  const s = lastScreen(page, SEARCH)
   await expect(s.getByTestId('hot').locator('[data-role="chip"]').last()).toHaveText('夏季冰丝凉席...')
   await expect(s.getByTestId('recommend').getByTestId('goods-card')).toHaveCount(10)
   await search(page, '   ')
@@ -42,7 +40,7 @@ test('a search keeps its history, pages to its end, and tabs and sorts send thei
   await expect(s.getByTestId('goods-card').first()).toBeVisible()
   await shoot(page, 'search-results.png')
   for (let i = 0; i < 6 && (await s.getByTestId('footer').textContent()) !== '- 没有更多了 -'; i++) {
-    await scrollToBottom(page, SEARCH)
+    await scrollPageToBottom(page, SEARCH)
     await page.waitForTimeout(400)
   }
   await expect(s.getByTestId('footer')).toHaveText('- 没有更多了 -')
@@ -67,7 +65,7 @@ test('a search keeps its history, pages to its end, and tabs and sorts send thei
 test('no goods: the empty state, with the recommended goods only on the Taobao tab', async ({ page }) => {
   await openApp(page)
   await go(page, '/pages/revision4.0/search?index=0&str=%E6%97%A0%E8%B4%A7%E6%B5%8B%E8%AF%95')
-  const s = screen(page, SEARCH)
+  const s = lastScreen(page, SEARCH)
   await expect(s.getByTestId('empty')).toContainText('没有找到对应商品')
   await expect(s.getByTestId('recommend')).toBeVisible()
   await s.locator('[data-role="tab"]').nth(2).click()
@@ -79,13 +77,13 @@ test('no goods: the empty state, with the recommended goods only on the Taobao t
 test('a failed page shows the retry line and the next reach-bottom loads it', async ({ page, server }) => {
   await openApp(page)
   await go(page, `/pages/revision4.0/search?index=1&str=${encodeURIComponent('好物')}`)
-  const s = screen(page, SEARCH)
+  const s = lastScreen(page, SEARCH)
   await expect(s.getByTestId('goods-card').first()).toBeVisible()
   await server.script({ path: '/rebate/goods/searchGoodsList', status: 500, times: 1 })
-  await scrollToBottom(page, SEARCH)
+  await scrollPageToBottom(page, SEARCH)
   await expect(s.getByTestId('footer')).toHaveText('加载失败，点击重试')
   const before = await s.getByTestId('goods-card').count()
-  await scrollToBottom(page, SEARCH)
+  await scrollPageToBottom(page, SEARCH)
   await expect.poll(() => s.getByTestId('goods-card').count()).toBeGreaterThan(before)
 })
 
@@ -94,8 +92,8 @@ test('"2098" opens the Pinduoduo authorisation popup, whose button asks for the 
   await server.script({ path: '/rebate/goods/searchGoodsList', code: '2098', message: '请先授权拼多多' })
   await go(page, '/pages/revision4.0/search?index=1&str=%E6%8B%96%E6%8A%8A')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', SEARCH, 'pages/popup/tbResultDialog'])
-  await expect(screen(page, SEARCH).getByTestId('empty')).toBeAttached()
-  await screen(page, 'pages/popup/tbResultDialog').getByText('前往拼多多授权').click()
+  await expect(lastScreen(page, SEARCH).getByTestId('empty')).toBeAttached()
+  await lastScreen(page, 'pages/popup/tbResultDialog').getByText('前往拼多多授权').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', SEARCH])
   await expect.poll(async () => (await server.calls('/rebate/pdd/signChannel')).length).toBe(1)
 })
@@ -103,7 +101,7 @@ test('"2098" opens the Pinduoduo authorisation popup, whose button asks for the 
 test('the goods popup goes on to the detail and the keyword popup to the search', async ({ page }) => {
   await openApp(page, ['pages/revision4.0/goodsDetail'])
   await go(page, `/pages/popup/taoword?content=${encodeURIComponent('法式碎花连衣裙女夏季新款收腰显瘦中长裙')}`)
-  const pop = screen(page, 'pages/popup/taoword')
+  const pop = lastScreen(page, 'pages/popup/taoword')
   await expect(pop.locator('[data-role="label"]')).toHaveText('天猫')
   await expect(pop.locator('[data-role="price"]')).toHaveText('￥129.00￥159.00')
   await shoot(page, 'taoword.png')
@@ -111,15 +109,15 @@ test('the goods popup goes on to the detail and the keyword popup to the search'
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', 'pages/revision4.0/goodsDetail'])
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await go(page, `/pages/popup/coupon?content=${encodeURIComponent('碎花 & 连衣裙')}`)
-  await screen(page, 'pages/popup/coupon').getByTestId('coupon-search').click()
+  await lastScreen(page, 'pages/popup/coupon').getByTestId('coupon-search').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', SEARCH])
-  await expect(screen(page, SEARCH).getByTestId('search-input')).toHaveValue('碎花 & 连衣裙')
+  await expect(lastScreen(page, SEARCH).getByTestId('search-input')).toHaveValue('碎花 & 连衣裙')
 })
 
 test('the Pinduoduo channel list: tabs, swipes and the end of a tab', async ({ page, server }) => {
   await openApp(page)
   await go(page, '/pages/revision4.0/bingxixi')
-  const s = screen(page, 'pages/revision4.0/bingxixi')
+  const s = lastScreen(page, 'pages/revision4.0/bingxixi')
   await expect(s.getByTestId('goods-card').first()).toBeVisible()
   await shoot(page, 'bingxixi.png')
   const first = (await server.calls('/rebate/goods/getRebateGoodsList')).map((c) => c.query).filter((q) => q.rebateGoodsPlatform === 'PDD')
@@ -141,7 +139,7 @@ test('the Pinduoduo channel list: tabs, swipes and the end of a tab', async ({ p
 test('the low-price zones each load their own band and start again when left', async ({ page, server }) => {
   await openApp(page)
   await go(page, '/pages/revision4.0/freeShipping')
-  const s = screen(page, 'pages/revision4.0/freeShipping')
+  const s = lastScreen(page, 'pages/revision4.0/freeShipping')
   await expect(s.getByTestId('goods-card').first()).toBeVisible()
   await s.locator('[data-role="zone"]').nth(1).click()
   await s.locator('[data-role="zone"]').nth(0).click()

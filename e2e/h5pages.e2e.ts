@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { navigateTo, openHome } from './helpers'
-
-type Sim = { shares: Array<{ scene?: string; href?: string; title?: string }> }
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __morveloSim?: Sim }).__morveloSim?.shares ?? [])
+import { navigateTo, openHome, sim } from './helpers'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -33,7 +30,7 @@ test('the share menu shares a sharable web page to WeChat by position, and its c
   await expect(menu).toContainText('分享到')
   await shot(page, info.outputPath('share-menu.png'))
   await menu.locator('.share-menu__icon').nth(1).click()
-  await expect.poll(async () => (await shares(page)).map((s) => [s.scene, s.href, s.title])).toEqual([['WXSenceTimeline', src, '测试商城']])
+  await expect.poll(async () => (await sim(page, 'shares')).map((s) => [s.scene, s.href, s.title])).toEqual([['WXSenceTimeline', src, '测试商城']])
   await expect(menu).toBeHidden()
   await page.locator('.my-app-bar [data-role="right"]').click()
   await menu.getByText('取消分享').click()

@@ -172,6 +172,9 @@ export async function scrollToBottom(frame: Locator, { fromTop = true } = {}): P
   }, fromTop)
 }
 
+/** Scrolls the newest instance of a route's page to the bottom, as `scrollToBottom` does. */
+export const scrollPageToBottom = (page: Page, route: string, options: { fromTop?: boolean } = {}) => scrollToBottom(lastScreen(page, route), options)
+
 /**
  * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
  * tests running side by side. Register it before `seed`.

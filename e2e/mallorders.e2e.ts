@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, toast } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -30,8 +30,6 @@ async function openApp(page: Page, query = ''): Promise<void> {
   await seed(page)
   await openHome(page, { stub: STUBS, query })
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route), { fromTop: false })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
@@ -76,14 +74,14 @@ test.describe('order list', () => {
     const footer = screen(page, LIST).locator('[data-testid="order-footer"]')
     await expect(footer).toHaveText('上拉显示更多')
     await server.script({ path: LIST_PATH, status: 500, times: 1 })
-    await scrollToBottom(page, LIST)
+    await scrollPageToBottom(page, LIST, { fromTop: false })
     await expect(toast(page)).toHaveText(NO_NETWORK)
     await expect(footer).toHaveText('加载失败，点击重试')
     await expect(cards(page)).toHaveCount(10)
     await footer.click()
     await expect(cards(page)).toHaveCount(20)
     await expect(footer).toHaveText('- 没有更多了 -')
-    await scrollToBottom(page, LIST)
+    await scrollPageToBottom(page, LIST, { fromTop: false })
     await page.waitForTimeout(300)
     expect((await server.calls(LIST_PATH)).map((c) => c.query.page)).toEqual(['0', '1', '1'])
   })
@@ -189,7 +187,7 @@ test.describe('order actions on the list', () => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder')
     await expect(cards(page)).toHaveCount(10)
-    await scrollToBottom(page, LIST)
+    await scrollPageToBottom(page, LIST, { fromTop: false })
     await expect(cards(page)).toHaveCount(20)
     const closed = card(page, 'SO202406030006')
     await closed.locator('[data-role="order-left"]').click()
@@ -267,7 +265,7 @@ test.describe('order actions on the list', () => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder')
     await expect(cards(page)).toHaveCount(10)
-    await scrollToBottom(page, LIST)
+    await scrollPageToBottom(page, LIST, { fromTop: false })
     await expect(cards(page)).toHaveCount(20)
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })
     await card(page, 'SO202405200012').locator('[data-role="order-right"]').dblclick()

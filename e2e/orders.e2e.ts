@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, START_STUBS, topQuery } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, shoot, START_STUBS, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** Signed in as the demo user, on the home tab (drawn as a plain page). */
 async function openApp(page: Page): Promise<void> {
   await seed(page)
   await openHome(page, { stub: [...START_STUBS, 'pages/index/user'] })
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 /** A pull-down starts at the top of the page, as a finger's does. */
 async function pullDown(page: Page): Promise<void> {
@@ -67,15 +63,15 @@ test('rebate orders page to their end by shop and status, and a failed page is r
   await shoot(page, 'rebate-orders.png')
   // The second page fails once: the rows stay and the footer offers the retry.
   await server.script({ path: '/userOrder/list', status: 500, times: 1 })
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route)
   await expect(footer).toHaveText('加载失败，点击重试')
   await expect(rows).toHaveCount(20)
   await footer.click()
   await expect(rows).toHaveCount(40)
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route)
   await expect(rows).toHaveCount(46)
   await expect(footer).toHaveText('- 没有更多了 -')
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route)
   await page.waitForTimeout(200)
   expect((await server.calls('/userOrder/list')).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
 
@@ -208,7 +204,7 @@ test('income records show own, fan and plain rows and open the rules page of the
   const src = new URL(web.src!)
   expect(src.pathname).toBe('/static-server/short/lifeprofit')
   expect(Number(src.searchParams.get('v')) % 1000).toBe(0)
-  await expect(page.frameLocator('iframe').last().locator('[data-role="short-link"]')).toHaveText('结算规则')
+  await expect(page.frameLocator('iframe').last().locator('[data-role="h5-title"]')).toHaveText('结算规则')
 })
 
 test('activity income shows plain rows; an unknown source opens no rules page', async ({ page }) => {
@@ -238,7 +234,7 @@ test('withdrawal records page, refresh, show their empty state and retry a failu
   await expect(records.locator('[data-role="state"]', { hasText: '提现成功' }).first()).toBeVisible()
   await expect(records.locator('[data-role="state"]', { hasText: '提现失败' }).first()).toBeVisible()
   await shoot(page, 'withdraw-records.png')
-  await scrollToBottom(page, route)
+  await scrollPageToBottom(page, route)
   await expect(rows).toHaveCount(23)
   await expect(footer).toHaveText('- 没有更多了 -')
   // A failed refresh keeps the rows; the next pull replaces them.

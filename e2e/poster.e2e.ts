@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 import { expect, test } from './fixtures'
-import { copied, go, openHome, screen, scrollToBottom as toBottom, seed, sim, START_STUBS, toast, windowClipboard } from './helpers'
+import { copied, go, openHome, screen, scrollPageToBottom, seed, sim, START_STUBS, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -20,8 +20,6 @@ async function openApp(page: Page, user: Record<string, unknown> = USER, simulat
   await seed(page, { user, simulator })
   await openHome(page, { stub: [...START_STUBS, 'pages/poster/poster'] })
 }
-
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
 
 /** A leftward swipe on the carousel, as a finger does it. */
 async function swipeLeft(page: Page, route: string): Promise<void> {
@@ -147,7 +145,7 @@ test.describe('the moments page', () => {
     const posts = screen(page, ROUTE).locator('[data-testid="material-post"]')
     await expect(posts).toHaveCount(10)
     await expect(screen(page, ROUTE).locator('[data-role="banner-name"]')).toHaveText('天天开心')
-    await scrollToBottom(page, ROUTE)
+    await scrollPageToBottom(page, ROUTE)
     await expect(posts).toHaveCount(15)
     await expect(screen(page, ROUTE).locator('[data-testid="material-footer"]')).toHaveText('- 没有更多了 -')
     const repayment = (await server.calls('/material/listMaterials')).map((c) => c.query)
@@ -227,7 +225,7 @@ test.describe('the material pages', () => {
     await expect.poll(() => copied(page)).toBe('信用卡还款有妙招，合理规划不逾期。')
     await posts.first().locator('[data-role="save-images"]').click()
     await expect(toast(page)).toHaveText('保存成功')
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     await expect(posts).toHaveCount(15)
     expect((await server.calls('/material/listMaterials')).map((c) => c.query.page)).toEqual(['0', '1'])
   })
@@ -238,7 +236,7 @@ test.describe('the material pages', () => {
     await go(page, '/pages/material/material')
     const route = 'pages/material/material'
     await expect(screen(page, route).locator('[data-testid="material-footer"]')).toHaveText('上拉显示更多')
-    await scrollToBottom(page, route)
+    await scrollPageToBottom(page, route)
     await expect(screen(page, route).locator('[data-testid="material-post"]')).toHaveCount(10)
     expect((await server.calls('/material/listMaterials')).map((c) => c.query.page)).toEqual(['0', '0'])
   })

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { copied, launch, screen as frameOf, scrollToBottom as toBottom, seed, sim, toast, windowClipboard } from './helpers'
+import { copied, launch, screen, scrollPageToBottom, seed, sim, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
 const ROUTE = 'pages/poster/poster'
-const screen = (page: Page) => frameOf(page, ROUTE)
-const posts = (page: Page) => screen(page).locator('[data-testid="moment-post"]')
-const footer = (page: Page) => screen(page).locator('[data-testid="moments-footer"]')
+const posts = (page: Page) => screen(page, ROUTE).locator('[data-testid="moment-post"]')
+const footer = (page: Page) => screen(page, ROUTE).locator('[data-testid="moments-footer"]')
 const menuView = (page: Page) => page.locator('[data-view="nvImageMenu"]')
 
 interface OpenOptions {
@@ -23,11 +22,10 @@ async function openMoments(page: Page, { token = 'demo-token', simulator = {} }:
   await seed(page, { token, user: null, simulator })
   await launch(page)
   await page.evaluate((u) => window.__morvelo.router.switchTab({ url: u }), `/${ROUTE}`)
-  await expect(screen(page)).toBeVisible()
+  await expect(screen(page, ROUTE)).toBeVisible()
 }
 
 /** Up first, so that the page sees the bottom reached anew. */
-const scrollToBottom = (page: Page) => toBottom(screen(page))
 
 /** Signs the demo user's Taobao channel on the sample server, as an earlier authorisation would have. */
 async function signTaobao(page: Page): Promise<void> {
@@ -44,7 +42,7 @@ async function signTaobao(page: Page): Promise<void> {
 
 /** Chooses a column of the chosen parent by its label. */
 async function column(page: Page, label: string): Promise<void> {
-  await screen(page).locator('.circle-bar__bar').getByText(label, { exact: true }).click()
+  await screen(page, ROUTE).locator('.circle-bar__bar').getByText(label, { exact: true }).click()
 }
 
 const queries = async (server: ServerControl, path: string) => (await server.calls(path)).map((c) => c.query)
@@ -53,8 +51,8 @@ test('the first load reads the Taobao column under the built-in titles when the 
   await server.script({ path: '/material/getMaterialMenu', code: '1000', message: '菜单暂不可用' })
   await openMoments(page)
   await expect(posts(page)).toHaveCount(10)
-  await expect(screen(page).locator('.my-app-bar-tab__tab')).toHaveText(['每日好货', '拉新素材', '精选素材'])
-  await expect(screen(page).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['淘宝'])
+  await expect(screen(page, ROUTE).locator('.my-app-bar-tab__tab')).toHaveText(['每日好货', '拉新素材', '精选素材'])
+  await expect(screen(page, ROUTE).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['淘宝'])
   expect(await queries(server, '/tb/getTbMaterialList')).toEqual([{ minId: '1' }])
   await expect(posts(page).first().locator('[data-role="share"]')).toHaveText('1.2万')
   await posts(page).first().locator('[data-role="goods-card"]').click()
@@ -64,23 +62,23 @@ test('the first load reads the Taobao column under the built-in titles when the 
 
 test('parents and columns of the menu load their posts; a material column pages to its end', async ({ page, server }) => {
   await openMoments(page)
-  await expect(screen(page).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['淘宝', '爆款推荐'])
-  await screen(page).locator('.my-app-bar-tab__tab').nth(1).click()
-  await expect(screen(page).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['邀请好友'])
+  await expect(screen(page, ROUTE).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['淘宝', '爆款推荐'])
+  await screen(page, ROUTE).locator('.my-app-bar-tab__tab').nth(1).click()
+  await expect(screen(page, ROUTE).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['邀请好友'])
   await expect(posts(page)).toHaveCount(5)
   await expect(footer(page)).toHaveText('- 没有更多了 -')
   expect((await queries(server, '/material/listMaterials')).map((q) => q.materialColumn)).toEqual(['INVITE'])
   // a column whose one page is its last leaves its newest post as the marker
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('morvelo/materialUpdateDate')!).v)).toBe(5111)
 
-  await screen(page).locator('.my-app-bar-tab__tab').nth(0).click()
+  await screen(page, ROUTE).locator('.my-app-bar-tab__tab').nth(0).click()
   await column(page, '爆款推荐')
   await expect(posts(page).first()).toContainText('今日爆款')
   await expect(posts(page)).toHaveCount(10)
   await page.screenshot({ path: test.info().outputPath('moments-material.png') })
   for (const n of [20, 30]) {
     await page.waitForTimeout(350)
-    await scrollToBottom(page)
+    await scrollPageToBottom(page, ROUTE)
     await expect(posts(page)).toHaveCount(n)
   }
   await expect(footer(page)).toHaveText('- 没有更多了 -')
@@ -93,12 +91,12 @@ test('the Taobao column pages by cursor and its footer ends with the cursor', as
   await expect(posts(page)).toHaveCount(10)
   for (const n of [20, 30, 40]) {
     await page.waitForTimeout(350)
-    await scrollToBottom(page)
+    await scrollPageToBottom(page, ROUTE)
     await expect(posts(page)).toHaveCount(n)
   }
   await expect(footer(page)).toHaveText('- 没有更多了 -')
   await page.waitForTimeout(350)
-  await scrollToBottom(page)
+  await scrollPageToBottom(page, ROUTE)
   await page.waitForTimeout(400)
   expect((await queries(server, '/tb/getTbMaterialList')).map((q) => q.minId)).toEqual(['1', '2', '3', '4'])
 })
@@ -110,12 +108,12 @@ test('a failed page leaves the footer out of loading and the next reach-bottom a
   await expect(posts(page)).toHaveCount(10)
   await server.script({ path: '/material/listMaterials', status: 500, times: 1 })
   await page.waitForTimeout(350)
-  await scrollToBottom(page)
+  await scrollPageToBottom(page, ROUTE)
   await expect(toast(page)).toContainText('当前网络连接不可用')
   await expect(footer(page)).toHaveText('上拉显示更多')
   await expect(posts(page)).toHaveCount(10)
   await page.waitForTimeout(350)
-  await scrollToBottom(page)
+  await scrollPageToBottom(page, ROUTE)
   await expect(posts(page)).toHaveCount(20)
   const daily = (await queries(server, '/material/listMaterials')).filter((q) => q.materialColumn === 'DAILY_GOODS')
   expect(daily.map((q) => q.page)).toEqual(['0', '1', '1'])

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, screen as frameOf, seed, shoot, switchTab } from './helpers'
+import { launch, screen, seed, shoot, switchTab } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const ME = 'pages/index/user'
-const screen = (page: Page) => frameOf(page, ME)
 
 const ACCOUNT = { userId: '100002', mobile: '13800000001', inviteCode: 'MV1002', weChatAvatarUrl: '' }
 
@@ -19,7 +18,7 @@ async function openMeTab(page: Page): Promise<void> {
 test('an ordinary member (level sent as text) gets the upgrade bar and the slate badge', async ({ page, server }) => {
   await server.script({ path: '/user/getUserInfo', code: '0', data: { ...ACCOUNT, agentLevel: '0', weChatNickName: '一二三四五六七八九十多' } })
   await openMeTab(page)
-  const me = screen(page)
+  const me = screen(page, ME)
   await expect(me.locator('[data-role="name"]')).toHaveText('一二三四五六七八九十...')
   await expect(me.locator('[data-role="level"]')).toHaveText('普通会员')
   await expect(me.locator('[data-role="level"]')).toHaveCSS('background-color', 'rgb(98, 119, 151)')
@@ -35,7 +34,7 @@ test('an ordinary member (level sent as text) gets the upgrade bar and the slate
 test('a level-3 member sees the plain badge without name or bar; keyed entries open once per two seconds', async ({ page, server }) => {
   await server.script({ path: '/user/getUserInfo', code: '0', data: { ...ACCOUNT, agentLevel: 3, weChatNickName: '' } })
   await openMeTab(page)
-  const me = screen(page)
+  const me = screen(page, ME)
   await expect(me.locator('[data-role="name"]')).toHaveText('138****0001')
   await expect(me.locator('[data-role="level"] img')).toHaveAttribute('src', '/static/indexVip/button3.png')
   await expect(me.locator('[data-role="level"]')).toHaveText('')

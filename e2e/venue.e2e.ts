@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, navigateTo, openHome, screen as frameOf, seed, sim, toast, topQuery } from './helpers'
+import { lastScreen, navigateTo, openHome, screen, seed, sim, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -8,9 +8,8 @@ const VENUE = 'pages/activity/eventCenter'
 const CONFERENCE = '/tb/enterTbConference'
 const SIGNED = { path: '/tb/signChannel', data: { relationId: '2890011' } }
 
-const screen = (page: Page) => lastScreen(page, VENUE)
 const DIALOG = 'pages/popup/tbResultDialog'
-const dialog = (page: Page) => frameOf(page, DIALOG)
+const dialog = (page: Page) => screen(page, DIALOG)
 const signings = async (server: { calls(path: string): Promise<Array<{ body: unknown }>> }) =>
   (await server.calls('/tb/signChannel')).map((c) => c.body as Record<string, unknown>)
 
@@ -18,14 +17,14 @@ async function openVenue(page: Page, id: string, simulator: Record<string, unkno
   await seed(page, { simulator })
   await openHome(page, { simulator: true })
   await navigateTo(page, `/${VENUE}?subActivityId=${id}`)
-  await expect(screen(page)).toBeVisible()
+  await expect(lastScreen(page, VENUE)).toBeVisible()
 }
 
 test.describe('event venue', () => {
   test('an ended venue shows the ended screen, and "回到首页" goes back', async ({ page, server }) => {
     // the channel is not signed ("2077"), yet no authorisation popup comes over an ended venue
     await openVenue(page, '3001')
-    const venue = screen(page)
+    const venue = lastScreen(page, VENUE)
     await expect(venue.getByText('活动已结束了，下次来早点哦！')).toBeVisible()
     await expect(venue.getByTestId('venue-card')).toHaveCount(0)
     expect(await signings(server)).toEqual([{ avatar: null, nick: null, openId: null, session: null }])
@@ -42,14 +41,14 @@ test.describe('event venue', () => {
     test(`${name} shows the ended screen`, async ({ page, server }) => {
       await server.script(script)
       await openVenue(page, '3002')
-      await expect(screen(page).getByText('活动已结束了，下次来早点哦！')).toBeVisible()
+      await expect(lastScreen(page, VENUE).getByText('活动已结束了，下次来早点哦！')).toBeVisible()
     })
   }
 
   test('a running venue copies its tao code and opens the venue link once signed', async ({ page, server }) => {
     await server.script(SIGNED)
     await openVenue(page, '3002')
-    const venue = screen(page)
+    const venue = lastScreen(page, VENUE)
     await expect(venue.locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
     await venue.locator('[data-role="copy"]').click()
     await expect(toast(page)).toHaveText('淘口令复制成功～')
@@ -65,7 +64,7 @@ test.describe('event venue', () => {
   test('a venue without a tao code shows the Fliggy rules and no copy button', async ({ page, server }) => {
     await server.script(SIGNED)
     await openVenue(page, '3003')
-    const venue = screen(page)
+    const venue = lastScreen(page, VENUE)
     await expect(venue.getByText('飞猪返佣规则')).toBeVisible()
     await expect(venue.getByText('4、电脑端下单的飞猪机票订单,整单无返佣；')).toBeVisible()
     await expect(venue.locator('[data-role="copy"]')).toHaveCount(0)
@@ -73,14 +72,14 @@ test.describe('event venue', () => {
 
   test('a suspended venue is ended', async ({ page }) => {
     await openVenue(page, '3004')
-    await expect(screen(page).getByText('活动已结束了，下次来早点哦！')).toBeVisible()
+    await expect(lastScreen(page, VENUE).getByText('活动已结束了，下次来早点哦！')).toBeVisible()
   })
 
   test('an unsigned channel: the login popup over the venue, its Taobao button authorises, and the privileges follow', async ({ page, server }) => {
     await openVenue(page, '3002')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
     expect(await topQuery(page)).toMatchObject({ type: 'showTBLogin', avatar: '' })
-    await expect(screen(page).locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
+    await expect(lastScreen(page, VENUE).locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
     await dialog(page).getByText('前往淘宝授权').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
     await expect.poll(async () => (await topQuery(page)).type).toBe('showPower')
@@ -95,7 +94,7 @@ test.describe('event venue', () => {
     await dialog(page).getByText('我知道了').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
     // the page's Taobao account goes with every later check
-    await screen(page).locator('[data-role="go"]').dispatchEvent('click')
+    await lastScreen(page, VENUE).locator('[data-role="go"]').dispatchEvent('click')
     await expect.poll(() => sim(page, 'taobaoLinks')).toEqual(['https://pages.tmall.example/wow/a/act/tmall/dailygroup/3002/index'])
     expect((await signings(server))[2]).toMatchObject({ nick: 'sim-nick', session: 'sim-access-token' })
   })
@@ -137,7 +136,7 @@ test.describe('event venue', () => {
   test('a copy answered "2077" opens the login popup and copies nothing; "2078" the bound popup; another code its message', async ({ page, server }) => {
     await server.script({ ...SIGNED, times: 1 })
     await openVenue(page, '3002')
-    const venue = screen(page)
+    const venue = lastScreen(page, VENUE)
     await expect(venue.locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
     expect(await stackRoutes(page)).toEqual(['pages/index/home', VENUE])
 
@@ -168,7 +167,7 @@ test.describe('event venue', () => {
   test('taps while a check runs start nothing more', async ({ page, server }) => {
     await server.script(SIGNED)
     await openVenue(page, '3002')
-    const venue = screen(page)
+    const venue = lastScreen(page, VENUE)
     await expect(venue.locator('[data-role="code"]')).toHaveText('￥Yx12Ab34Cd￥')
     const before = (await signings(server)).length
     await server.script({ ...SIGNED, delayMs: 600 })

@@ -1,6 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, pullDown, refreshing, screen, scrollToBottom as toBottom, seed, shoot as shootAfter, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
+import { openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -30,11 +30,7 @@ async function openTab(page: Page): Promise<void> {
   await expect(screen(page, VIP)).toBeVisible()
 }
 
-const scrollToBottom = (page: Page, route: string) => toBottom(screen(page, route))
-
 const goodsAsked = async (server: ServerControl) => (await server.calls(GOODS)).map((c) => `${c.query.goodsGroupType}:${c.query.page}:${c.query.size}`)
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 test.describe('membership tab', () => {
   test('without a login relaunches at the login entry with no routes stored', async ({ page, server }) => {
@@ -123,7 +119,7 @@ test.describe('membership tab', () => {
     const packs = vip.locator('[data-testid="pack-full"], [data-testid="pack-half"]')
     await expect(packs).toHaveCount(20)
     await server.script({ path: GOODS, status: 500, times: 1 })
-    await scrollToBottom(page, VIP)
+    await scrollPageToBottom(page, VIP)
     await expect(vip.locator('[data-testid="goods-footer"]')).toHaveText('加载失败，点击重试')
     await expect(packs).toHaveCount(20)
     await vip.locator('[data-testid="goods-footer"]').click()
@@ -149,10 +145,10 @@ test.describe('membership tab', () => {
     const rows = vip.locator('[data-testid="article-row"]')
     await expect(rows).toHaveCount(20)
     await server.script({ path: ARTICLES, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollToBottom(page, VIP)
+    await scrollPageToBottom(page, VIP)
     await expect(toast(page)).toContainText('系统繁忙')
     await expect(vip.locator('[data-testid="article-footer"]')).toHaveText('加载失败，点击重试')
-    await scrollToBottom(page, VIP)
+    await scrollPageToBottom(page, VIP)
     await expect(rows).toHaveCount(24)
     expect((await server.calls(ARTICLES)).map((c) => c.query.page)).toEqual(['0', '1', '2', '2'])
     await shoot(page, 'vip-articles.png')
@@ -174,7 +170,7 @@ test.describe('membership tab', () => {
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(3).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
-    expect(await topQuery(page)).toEqual({ src: 'https://m.vip.example/?channel=morvelo&uid=100002', title: '唯品会返现', sharable: 'false', business: 'VPH' })
+    expect(await topQuery(page)).toEqual({ src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/vip\.html\?channel=morvelo&uid=100002$/), title: '唯品会返现', sharable: 'false', business: 'VPH' })
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(7).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
@@ -267,9 +263,9 @@ test.describe('gift-pack list', () => {
     await expect(gift.locator('[data-testid="pack-full"]')).toHaveCount(6)
     await expect(gift.locator('[data-testid="pack-half"] [data-role="orig"]')).toHaveCount(2)
     await shoot(page, 'gift-list.png')
-    await scrollToBottom(page, GIFT)
+    await scrollPageToBottom(page, GIFT)
     await expect(cards).toHaveCount(20)
-    await scrollToBottom(page, GIFT)
+    await scrollPageToBottom(page, GIFT)
     await expect(cards).toHaveCount(24)
     await expect(gift.locator('[data-testid="gift-footer"]')).toHaveText('- 没有更多了 -')
     await pullDown(page)

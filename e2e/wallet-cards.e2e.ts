@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot as shootAfter, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, screen, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 let mobiles = 0
 /** A signed-in sample account: a fixed one by its mobile, or a new member of its own (no cards yet). */

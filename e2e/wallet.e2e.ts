@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot as shootAfter, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, screen, seed, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-const shoot = (page: Page, name: string) => shootAfter(page, name, 300)
 
 /** A token of the sample account of that mobile (levels 0–4 for 13800000000–13800000004). */
 async function tokenOf(baseURL: string, mobile: string): Promise<{ token: string; user: Record<string, unknown> }> {

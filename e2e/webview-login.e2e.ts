@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { navigateTo, openHome, seed, stored as storedValue } from './helpers'
+import { navigateTo, openHome, seed, stored } from './helpers'
 
 /** Signed out, the consent given on every load, on the plain home tab. */
 async function openApp(page: Page) {
@@ -9,7 +9,6 @@ async function openApp(page: Page) {
 }
 
 const navigate = navigateTo
-const stored = (page: Page, key: string) => storedValue<string>(page, key)
 
 test('a web-view address with "&" comes back whole from the login detour', async ({ page, baseURL }) => {
   await openApp(page)
@@ -26,8 +25,8 @@ test('a web-view address with "&" comes back whole from the login detour', async
     ;(f.contentWindow as unknown as { morveloBridge: { postMessage(m: object): void } }).morveloBridge.postMessage({ type: 'activity' })
   })
   await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/webView', 'pages/login/loginWay'])
-  const goal = await stored(page, 'goalUrl')
-  expect(await stored(page, 'backUrl')).toBe(goal)
+  const goal = await stored<string>(page, 'goalUrl')
+  expect(await stored<string>(page, 'backUrl')).toBe(goal)
 
   // The stored route opens the same address, tail and all.
   expect(await navigate(page, goal!)).toBe('navigateTo:ok')

@@ -7,7 +7,7 @@ import { orderLinks } from '@/config/orderLinks'
 import type { RunningServer } from './index.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
 import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
-import { withServer } from './test-helpers'
+import { api, withServer } from './test-helpers'
 
 // Every page the app opens in its web view from the sample server must be there: a link the app or a
 // fixture names and the server does not answer is a blank web view in the demo.
@@ -36,20 +36,46 @@ function sourceLinks(): string[] {
   return [...h5, ...short, ...articles]
 }
 
-/** Page links on this server that the fixtures hand out, and the home entries that name an H5 page by path. */
-function fixtureLinks(): string[] {
-  const found = new Set<string>()
+// Addresses off this server that the fixtures hand out on purpose: partners' pages the demo leaves outside (the
+// web view sends them no token; those the tabs open are samples under "{partner}") and files that are no page. Any other absolute address is a page the demo cannot open.
+const OUTSIDE_HOSTS = [
+  ...['apps.apple.example', 'h5.ele.example', 't.vip.example', 'union.meituan.example'],
+  ...['oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example', 'pro.jd.example', 'u.jd.example'],
+  ...['mobile.pdd.example', 'p.pdd.example', 'pay.tuanyou.example', 'pay.xiaoju.example'],
+  ...['bounty.partner.example', 'card.partner.example', 'insure.partner.example', 'life.partner.example'],
+  ...['video.morvelo.example', 'download.morvelo.example'],
+]
+
+interface FixtureLinks {
+  /** Paths on this server. */
+  own: string[]
+  /** Absolute addresses on hosts not listed as outside on purpose. */
+  stray: string[]
+  /** Article links with the title the list shows for them. */
+  articles: { link: string; title: string }[]
+}
+
+/** The links the fixtures hand out, and the home entries that name an H5 page by path. */
+function readFixtureLinks(): FixtureLinks {
+  const own = new Set<string>()
+  const stray = new Set<string>()
+  const articles: FixtureLinks['articles'] = []
   const walk = (v: unknown, parent?: Record<string, unknown>): void => {
     if (typeof v === 'string') {
-      const own = /^(?:\{origin\})?(\/static-server\/(?:h5|short|sample|app)\/[^?#"]*)/.exec(v)
-      if (own) found.add(own[1])
-      else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) found.add(`${H5_PREFIX}/${v.split('?')[0]}`)
+      const mine = /^(?:\{origin\}|\{partner\})?(\/static-server\/(?:h5|short|sample|app|partner)\/[^?#"]*|\/api\/article\/details\/[^?#"]*)/.exec(v)
+      if (mine) own.add(mine[1])
+      else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) own.add(`${H5_PREFIX}/${v.split('?')[0]}`)
+      else if (/^https?:\/\//.test(v) && !OUTSIDE_HOSTS.includes(new URL(v).host)) stray.add(v)
+      if (mine?.[1].startsWith(ARTICLE_PREFIX) && typeof parent?.title === 'string') articles.push({ link: mine[1], title: parent.title })
     } else if (Array.isArray(v)) v.forEach((x) => walk(x))
     else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, v as Record<string, unknown>)
   }
   for (const f of files(path.join(ROOT, 'server', 'fixtures'), (n) => n.endsWith('.json'))) walk(JSON.parse(readFileSync(f, 'utf8')))
-  return [...found]
+  return { own: [...own], stray: [...stray], articles }
 }
+
+const FIXTURES = readFixtureLinks()
+const fixtureLinks = () => FIXTURES.own
 
 const configLinks = () => [
   Url['100'].agreement,
@@ -73,7 +99,23 @@ describe('pages the app opens', () => {
   it('are named where expected, so the lists below are not empty by a broken pattern', () => {
     expect(configLinks().every((l) => l.startsWith(`${H5_PREFIX}/`))).toBe(true)
     expect(sourceLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, `${SHORT_LINK_PREFIX}/14`, `${ARTICLE_PREFIX}/791609545517957120`]))
-    expect(fixtureLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, '/static-server/sample/withdraw-agreement.html']))
+    expect(fixtureLinks()).toEqual(
+      expect.arrayContaining([`${H5_PREFIX}/teach.html`, '/static-server/sample/withdraw-agreement.html', `${ARTICLE_PREFIX}/7001`, `${H5_PREFIX}/register.html`]),
+    )
+  })
+
+  it('are on this server, unless the fixture names a partner\'s page or a file on purpose', () => {
+    expect(FIXTURES.stray).toEqual([])
+  })
+
+  it('open each listed article under the title the list shows for it', async () => {
+    const wrong: string[] = []
+    for (const { link, title } of FIXTURES.articles) {
+      const text = await (await fetch(server.url + link)).text()
+      if (!text.includes(`<title>${title}</title>`)) wrong.push(`${link} ${title}`)
+    }
+    expect(FIXTURES.articles.length).toBeGreaterThan(10)
+    expect(wrong).toEqual([])
   })
 
   it.each([
@@ -88,6 +130,18 @@ describe('pages the app opens', () => {
       if (res.status !== 200 || (res.headers.get('content-type')?.startsWith('text/html') && !/<title>[^<]+<\/title>/.test(text))) missing.push(`${link} ${res.status}`)
     }
     expect(missing).toEqual([])
+  })
+
+  it('hands out the partners\' sample pages on an origin not the app\'s own, without the bridge', async () => {
+    const { data } = (await api<{ url: string }>(server, '/appIndex/rateUrlByPlatform', { query: { platform: 'VPH' }, token: 'demo-token' })).json()
+    const link = new URL(data!.url)
+    expect(link.origin).not.toBe(server.url)
+    expect(link.port).toBe(String(server.port))
+    const res = await fetch(link)
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(text).toContain('<title>唯品会 品牌特卖</title>')
+    expect(text).not.toContain('/bridge/webview.js')
   })
 
   it('draws our own pages in the app\'s look, with the bridge', async () => {

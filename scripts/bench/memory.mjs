@@ -10,7 +10,7 @@ const FEED_PATH = '/rebate/goods/getRebateGoodsList'
 // The sample pool is 10 of 16 Taobao goods: 3216 records give 2,010.
 const FEED_TOTAL = 3216
 const DETAIL_VISITS = 20
-const WARM_VISITS = 5
+const WARM_VISITS = 10
 const DETAIL = 'pages/revision4.0/goodsDetail'
 
 /** @param {import('@playwright/test').CDPSession} cdp */
@@ -22,15 +22,17 @@ async function heap(cdp) {
 }
 
 /** @param {import('@playwright/test').Page} page @param {string} route */
-function topIs(page, route) {
-  return page.waitForFunction((r) => /** @type {HTMLElement} */ (document.querySelector('.mv-shell'))?.dataset.topRoute === r, route, { timeout: 30_000 })
+async function topIs(page, route) {
+  // Handles that the driver keeps would hold the pages' DOM in the heap this measures.
+  const done = await page.waitForFunction((r) => /** @type {HTMLElement} */ (document.querySelector('.mv-shell'))?.dataset.topRoute === r, route, { timeout: 30_000 })
+  await done.dispose()
 }
 
 /** Opens the first goods card's detail, lets it load, and goes back to home. @param {import('@playwright/test').Page} page */
 async function visitDetail(page) {
   await page.locator(`[data-route="${HOME}"] [data-testid="goods-card"]`).first().click()
   await topIs(page, DETAIL)
-  await page.waitForSelector(`.mv-page[data-route="${DETAIL}"] .mv-page__scroll > *`)
+  await page.locator(`.mv-page[data-route="${DETAIL}"] .mv-page__scroll > *`).first().waitFor()
   await page.waitForLoadState('networkidle')
   await page.goBack()
   await topIs(page, HOME)
@@ -53,9 +55,9 @@ async function measureOnce(ctx) {
   const cdp = await context.newCDPSession(page)
   try {
     await page.goto(ctx.appUrl + '/')
-    await page.waitForSelector(`[data-route="${HOME}"] [data-testid="goods-card"]`, { timeout: 60_000 })
+    await page.locator(`[data-route="${HOME}"] [data-testid="goods-card"]`).first().waitFor({ timeout: 60_000 })
     await page.waitForLoadState('networkidle')
-    // A few visits first: the detail's code is fetched and compiled up its tiers, and the first caches
+    // Visits first: the detail's code is fetched and compiled up its tiers, and the first caches
     // filled, before the count starts; what is left is what closed pages keep.
     for (let i = 0; i < WARM_VISITS; i++) await visitDetail(page)
     const beforeVisits = await heap(cdp)

@@ -48,5 +48,30 @@ export function useSendLock() {
     }
   }
 
-  return { busy, run }
+  /** One request and the handling of its answer under the lock; a rejection, told by the request layer, ends it quietly. */
+  function request<R>(call: () => Promise<R>, then: (res: R) => unknown): Promise<void> {
+    return run(async () => {
+      try {
+        await then(await call())
+      } catch {
+        // Transport failures were told by the request layer.
+      }
+    })
+  }
+
+  return { busy, run, request }
+}
+
+/** A button's tap lock: `take()` answers true at most once per `ms`. */
+export function useTapLock(ms: number) {
+  let free = true
+
+  function take(): boolean {
+    if (!free) return false
+    free = false
+    setTimeout(() => (free = true), ms)
+    return true
+  }
+
+  return { take }
 }

@@ -22,52 +22,41 @@ export interface GoodDetail {
   [key: string]: unknown
 }
 
-export interface MallState {
-  goodsId?: number | string
-  goodsNum?: number
-  money?: number | string
-  price?: number | string
-  goodsSpecId?: number | string | null
-  currentStockNum?: number
+/** The goods facts both the checkout and its goods line carry. */
+export interface SharedGoodsFields {
   groupName?: string
   currentTotalIntegral?: number
   goodsType?: string
   exchangeLimit?: number | string
   totalIntegral?: number | string
   vipGiftLimit?: boolean
+}
+
+interface CheckoutFields extends SharedGoodsFields {
+  goodsId?: number | string
+  goodsNum?: number
+  money?: number | string
+  price?: number | string
+  currentStockNum?: number
+}
+
+export interface MallState extends CheckoutFields {
+  goodsSpecId?: number | string | null
   place: Place
   goodDetail: GoodDetail
-  popupCallBack: ((...args: unknown[]) => void) | null
 }
 
 /** What the goods detail's buy hands over; `currentGoodsSpecId` is stored as `goodsSpecId`. */
-export interface ChangeGoodsPayload {
-  goodsId?: number | string
-  goodsNum?: number
-  money?: number | string
-  price?: number | string
+export interface ChangeGoodsPayload extends CheckoutFields {
   currentGoodsSpecId?: number | string
-  currentStockNum?: number
-  groupName?: string
-  currentTotalIntegral?: number
-  goodsType?: string
-  exchangeLimit?: number | string
-  totalIntegral?: number | string
-  vipGiftLimit?: boolean
 }
 
-export interface GoodDetailPayload {
+export interface GoodDetailPayload extends SharedGoodsFields {
   goodsName?: string
   pic?: string
   originalPrice?: number | string
   currentSpecStr?: string
   price?: number | string
-  groupName?: string
-  currentTotalIntegral?: number
-  goodsType?: string
-  exchangeLimit?: number | string
-  totalIntegral?: number | string
-  vipGiftLimit?: boolean
 }
 
 const SHARED_FIELDS = ['groupName', 'currentTotalIntegral', 'goodsType', 'exchangeLimit', 'totalIntegral', 'vipGiftLimit'] as const
@@ -100,7 +89,6 @@ export const defaultMallState = (): MallState => ({
   vipGiftLimit: undefined,
   place: defaultPlace(),
   goodDetail: {},
-  popupCallBack: null,
 })
 
 // Every listed field is taken as the payload has it: one the payload lacks becomes unset, not its default.
@@ -130,9 +118,6 @@ export const useMallStore = defineStore('mall', {
     },
     getPlace(payload: Place) {
       copyFields(this.place as Record<string, unknown>, payload, PLACE_FIELDS)
-    },
-    changePopupCallBack(cb: MallState['popupCallBack']) {
-      this.popupCallBack = cb
     },
   },
 })

@@ -3,6 +3,7 @@ import { UserApi } from '@/api/UserApi'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
 import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
+import { sourceOfWallet } from '@/pages/revision4.0/income/incomeCodes'
 import { showModal } from '@/utils/DialogUtils'
 import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, set, setClientInfo, setGoalUrl } from '@/utils/LocalStore'
 import {
@@ -114,11 +115,10 @@ interface PageTarget {
   needsLogin: boolean
 }
 
-const INCOME_SOURCES: Record<string, NavQuery> = {
-  ACTIVITY_WALLET: { sourceCode: 'hd', source: '活动收益' },
-  LIFE_WALLET: { sourceCode: 'sh', source: '生活收益' },
+function incomeQuery(wallet: unknown): NavQuery {
+  const { code, name } = sourceOfWallet(wallet)
+  return { sourceCode: code, source: name }
 }
-const PREFERRED_INCOME: NavQuery = { sourceCode: 'yx', source: '优选收益' }
 
 export const PAGE_CODES: Readonly<Record<string, PageTarget>> = {
   PAGE_MESSAGE: { route: '/pages/user/UseMessage', needsLogin: true },
@@ -130,7 +130,7 @@ export const PAGE_CODES: Readonly<Record<string, PageTarget>> = {
   PAGES_MALL_SECKILL: { route: '/pages/mall/seckill', query: (id) => ({ hourType: id }), needsLogin: false },
   PAGE_MY_INCOME: {
     route: '/pages/revision4.0/incomeDetail',
-    query: (id) => (Object.hasOwn(INCOME_SOURCES, text(id)) ? INCOME_SOURCES[text(id)] : PREFERRED_INCOME),
+    query: incomeQuery,
     needsLogin: true,
   },
 }

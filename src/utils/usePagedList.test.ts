@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { footerText, fromCursor, fromPage, usePagedList, type PageOf } from './usePagedList'
+import { footerText, fromCursor, fromPage, latestStop, quietStatus, usePagedList, type PageOf } from './usePagedList'
 
 type Page = PageOf<number, number>
 
@@ -122,6 +122,161 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList refresh, reload and retry', () => {
+  async function twoPages() {
+    const { load, pending } = controlledLoad()
+    const list = usePagedList({ first: 0, load })
+    const a = list.loadMore()
+    pending[0].resolve(page(0, 2, 1))
+    await a
+    return { list, pending }
+  }
+
+  it('a refresh keeps the rows on screen until its answer replaces them', async () => {
+    const { list, pending } = await twoPages()
+    const run = list.refresh()
+    expect(pending[1].cursor).toBe(0)
+    expect(list.items.value).toEqual([0, 1])
+    expect(list.status.value).toBe('loading')
+    // a reach-bottom meanwhile waits for the refresh instead of asking a page of the old list
+    void list.loadMore()
+    expect(pending).toHaveLength(2)
+    pending[1].resolve(page(50, 1, 1, true))
+    expect(await run).toBe(true)
+    expect(list.items.value).toEqual([50])
+    expect([list.cursor.value, list.last.value, list.status.value]).toEqual([1, true, 'noMore'])
+  })
+
+  it.each([
+    ['a page that may go on', false],
+    ['the last page', true],
+  ] as const)('a failed refresh after %s keeps rows, cursor and end mark and shows its failure', async (_, lastPage) => {
+    const { load, pending } = controlledLoad()
+    const list = usePagedList({ first: 0, load })
+    const a = list.loadMore()
+    pending[0].resolve(page(0, 2, 1, lastPage))
+    await a
+    const run = list.refresh()
+    pending[1].reject(new Error('offline'))
+    expect(await run).toBe(false)
+    expect([list.items.value, list.cursor.value, list.last.value, list.status.value]).toEqual([[0, 1], 1, lastPage, 'error'])
+    expect(list.canLoadMore()).toBe(!lastPage)
+    if (!lastPage) {
+      // a reach-bottom goes on after the kept rows, never asking the first page twice into one list
+      const more = list.loadMore()
+      expect(pending[2].cursor).toBe(1)
+      pending[2].resolve(page(2, 1, 2, true))
+      await more
+      expect([list.items.value, list.status.value]).toEqual([[0, 1, 2], 'noMore'])
+    } else {
+      expect(await list.loadMore()).toBe(false)
+      expect(pending).toHaveLength(2)
+    }
+  })
+
+  it('the footer retry after a failed refresh refreshes again, after a failed page asks that page', async () => {
+    const { list, pending } = await twoPages()
+    const refresh = list.refresh()
+    pending[1].resolve(null)
+    await refresh
+    const again = list.retry()
+    expect(pending[2].cursor).toBe(0)
+    expect(list.items.value).toEqual([0, 1])
+    pending[2].resolve(page(10, 2, 1))
+    expect(await again).toBe(true)
+    expect(list.items.value).toEqual([10, 11])
+
+    const more = list.loadMore()
+    pending[3].resolve(null)
+    await more
+    const retry = list.retry()
+    expect(pending[4].cursor).toBe(1)
+    pending[4].resolve(page(12, 1, 2, true))
+    await retry
+    expect(list.items.value).toEqual([10, 11, 12])
+  })
+
+  it('a failed refresh of an empty list shows its failure and its retry asks the first page', async () => {
+    const { load, pending } = controlledLoad()
+    const list = usePagedList({ first: 0, load })
+    const run = list.refresh()
+    pending[0].resolve(null)
+    await run
+    expect([list.items.value, list.status.value]).toEqual([[], 'error'])
+    void list.retry()
+    expect(pending[1].cursor).toBe(0)
+  })
+
+  it('a refresh drops the answer of a page asked before it, whichever comes first', async () => {
+    const { list, pending } = await twoPages()
+    const stale = list.loadMore()
+    const run = list.refresh()
+    pending[2].resolve(page(90, 1, 1))
+    pending[1].resolve(page(2, 2, 2))
+    expect(await stale).toBe(false)
+    expect(await run).toBe(true)
+    expect(list.items.value).toEqual([90])
+  })
+
+  it('a reset during a refresh empties the list and drops the refresh answer', async () => {
+    const { list, pending } = await twoPages()
+    const run = list.refresh()
+    list.reset()
+    expect(list.items.value).toEqual([])
+    pending[1].resolve(page(9, 1, 1))
+    expect(await run).toBe(false)
+    expect([list.items.value, list.status.value]).toEqual([[], 'more'])
+  })
+
+  it('reload empties at once and asks the first page', async () => {
+    const { list, pending } = await twoPages()
+    const run = list.reload()
+    expect(list.items.value).toEqual([])
+    expect(pending[1].cursor).toBe(0)
+    pending[1].resolve(page(7, 1, 1))
+    await run
+    expect(list.items.value).toEqual([7])
+  })
+
+  it('retry asks only after a failure, and then the page that failed', async () => {
+    const { list, pending } = await twoPages()
+    expect(await list.retry()).toBe(false)
+    expect(pending).toHaveLength(1)
+    const fail = list.loadMore()
+    pending[1].resolve(null)
+    await fail
+    const retry = list.retry()
+    expect(pending[2].cursor).toBe(1)
+    pending[2].resolve(page(2, 1, 2))
+    expect(await retry).toBe(true)
+    expect(list.items.value).toEqual([0, 1, 2])
+  })
+})
+
+describe('latestStop', () => {
+  it('stops the indicator only when the latest load settles, in any order', async () => {
+    const stops: string[] = []
+    const run = latestStop(() => stops.push('stop'))
+    const answers: Array<() => void> = []
+    const asked = (name: string) => () => new Promise<string>((resolve) => answers.push(() => resolve(name)))
+    const older = run(asked('older'))
+    const newer = run(asked('newer'))
+    answers[0]()
+    expect(await older).toBe('older')
+    expect(stops).toEqual([])
+    answers[1]()
+    expect(await newer).toBe('newer')
+    expect(stops).toEqual(['stop'])
+  })
+
+  it('stops after a load that throws too', async () => {
+    let stopped = 0
+    const run = latestStop(() => stopped++)
+    await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(stopped).toBe(1)
+  })
+})
+
 describe('answer adapters', () => {
   it.each([
     [{ goodsList: Array(10).fill(1), nextPageNo: '3' }, 2, { next: 3, last: false }],
@@ -139,12 +294,29 @@ describe('answer adapters', () => {
   })
 
   it.each([
-    [{ content: [1, 2], last: false }, 0, 2, { next: 1, last: false }],
-    [{ content: [1, 2], last: true }, 3, 2, { next: 4, last: true }],
-    [{ content: [1], last: false }, 0, 2, { next: 1, last: true }],
-  ])('page answer %j of page %i, size %i', (data, p, size, want) => {
-    const out = fromPage(data, p, size)
+    ['last set', { content: [1, 2], last: true }, 3, undefined, { next: 4, last: true }],
+    ['a full page', { content: [1, 2], last: false }, 0, 2, { next: 1, last: false }],
+    ['a short page where short pages end the list', { content: [1], last: false }, 0, 2, { next: 1, last: true }],
+    ['a short page where only `last` ends it', { content: [1], last: false }, 0, undefined, { next: 1, last: false }],
+    ['an empty page where only `last` ends it', { content: [], last: false }, 2, undefined, { next: 3, last: false }],
+  ])('page answer with %s', (_, data, p, endsShort, want) => {
+    const out = fromPage(data, p, { endsShort })
     expect(out && { next: out.next, last: out.last }).toEqual(want)
+  })
+
+  it('reads a page answer without content as a failure', () => {
+    expect(fromPage({ last: true }, 0)).toBeNull()
+    expect(fromPage(undefined, 0)).toBeNull()
+  })
+
+  it.each([
+    ['more', false, 'more'],
+    ['loading', false, 'loading'],
+    ['noMore', true, 'noMore'],
+    ['error', false, 'more'],
+    ['error', true, 'noMore'],
+  ] as const)('a list without a failure line shows %s (ended: %s) as %s', (status, ended, want) => {
+    expect(quietStatus(status, ended)).toBe(want)
   })
 
   it('has a footer line for every status', () => {

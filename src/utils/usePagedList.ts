@@ -19,7 +19,10 @@ export interface PagedListOptions<T, C> {
 }
 
 export interface PagedList<T, C> {
-  /** Loaded records in answer order; a new array per appended page, the records themselves untouched. */
+  /**
+   * Loaded records in answer order; a new array per appended page, the records themselves untouched.
+   * A `refresh` leaves them until its answer replaces them.
+   */
   readonly items: ShallowRef<readonly T[]>
   readonly status: Ref<ListStatus>
   /** Cursor of the page to ask for next. */
@@ -33,9 +36,18 @@ export interface PagedList<T, C> {
    * asking twice. Resolves true when a page was appended.
    */
   loadMore(): Promise<boolean>
+  /** The footer's tap: after a failed load, asks it again (the same page, or the refresh); otherwise does nothing. */
+  retry(): Promise<boolean>
   /** Empties the list; an answer still on its way is dropped when it comes. */
   reset(): void
-  /** `reset` and then the first page. */
+  /** `reset` and then the first page: for a new filter or tab, whose old rows must not show. */
+  reload(): Promise<boolean>
+  /**
+   * The first page again, for a pull-down: the rows stay on screen until its answer replaces them. A
+   * failed one leaves rows, cursor and end mark as they were and shows its failure ("error"): the next
+   * reach-bottom goes on from the rows kept, a `retry` refreshes again. Answers of loads asked before it
+   * are dropped.
+   */
   refresh(): Promise<boolean>
 }
 
@@ -55,11 +67,32 @@ export function footerText(status: ListStatus): string {
   }
 }
 
-/** A `page`-style answer ({content, last}, `page` from 0): a short page ends the list too. */
-export function fromPage<T>(data: { content?: unknown; last?: unknown } | null | undefined, page: number, size: number): PageOf<T, number> | null {
+/** The footer states of a list without a failure line. */
+export type QuietStatus = Exclude<ListStatus, 'error'>
+
+/**
+ * The footer of a list that has no failure line (the request layer has said why): a failed load shows
+ * the state it left ("more", or "noMore" after a failed refresh of an ended list), and the next
+ * reach-bottom asks again.
+ */
+export function quietStatus(status: ListStatus, last: boolean): QuietStatus {
+  if (status !== 'error') return status
+  return last ? 'noMore' : 'more'
+}
+
+/**
+ * A `page`-style answer ({content, last}, `page` from 0). The list ends on `last`, and also on a page
+ * shorter than `endsShort` when the caller's server ends its lists that way.
+ */
+export function fromPage<T>(
+  data: { content?: unknown; last?: unknown } | null | undefined,
+  page: number,
+  options: { endsShort?: number } = {},
+): PageOf<T, number> | null {
   if (!data || !Array.isArray(data.content)) return null
   const items = data.content as T[]
-  return { items, next: page + 1, last: data.last === true || items.length < size }
+  const short = options.endsShort !== undefined && items.length < options.endsShort
+  return { items, next: page + 1, last: data.last === true || short }
 }
 
 /**
@@ -82,27 +115,31 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
   const status = ref<ListStatus>('more')
   const cursor = ref(options.first) as Ref<C>
   const last = ref(false)
-  // Bumped by every reset: an answer of an older generation belongs to a list that is gone.
+  // Bumped by every reset and refresh: an answer of an older generation belongs to a list that is gone.
   let generation = 0
   let inFlight: Promise<boolean> | null = null
+  // The load that failed last was a refresh: the footer's retry asks it again.
+  let refreshFailed = false
 
   function canLoadMore(): boolean {
     return status.value !== 'loading' && !last.value
   }
 
-  function loadMore(): Promise<boolean> {
-    if (inFlight) return inFlight
-    if (last.value) return Promise.resolve(false)
+  /** Asks for the page at `from`; `take` puts an answered page's records in, `failed` says what a failure leaves. */
+  function ask(from: C, take: (rows: readonly T[]) => void, isRefresh: boolean): Promise<boolean> {
     const gen = generation
+    let settled = false
     status.value = 'loading'
     const settle = (page: PageOf<T, C> | null | undefined): boolean => {
+      settled = true
       if (gen !== generation) return false
       inFlight = null
+      refreshFailed = isRefresh && !page
       if (!page) {
         status.value = 'error'
         return false
       }
-      items.value = items.value.concat(page.items)
+      take(page.items)
       cursor.value = page.next
       last.value = page.last
       status.value = page.last ? 'noMore' : 'more'
@@ -110,28 +147,63 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
     }
     let run: Promise<boolean>
     try {
-      run = options.load(cursor.value).then(settle, () => settle(null))
+      run = options.load(from).then(settle, () => settle(null))
     } catch {
       run = Promise.resolve(settle(null))
     }
-    // A load that settled at once has already cleared the slot.
-    if (gen === generation && status.value === 'loading') inFlight = run
+    if (!settled) inFlight = run
     return run
+  }
+
+  function loadMore(): Promise<boolean> {
+    if (inFlight) return inFlight
+    if (last.value) return Promise.resolve(false)
+    return ask(cursor.value, (rows) => (items.value = items.value.concat(rows)), false)
+  }
+
+  function retry(): Promise<boolean> {
+    if (status.value !== 'error') return Promise.resolve(false)
+    return refreshFailed ? refresh() : loadMore()
   }
 
   function reset(): void {
     generation++
     inFlight = null
+    refreshFailed = false
     items.value = []
     cursor.value = options.first
     last.value = false
     status.value = 'more'
   }
 
-  function refresh(): Promise<boolean> {
+  function reload(): Promise<boolean> {
     reset()
     return loadMore()
   }
 
-  return { items, status, cursor, last, canLoadMore, loadMore, reset, refresh }
+  function refresh(): Promise<boolean> {
+    generation++
+    inFlight = null
+    // Cursor and end mark stay as they were until the answer: a failed refresh has nothing to undo there.
+    return ask(options.first, (rows) => (items.value = rows.slice()), true)
+  }
+
+  return { items, status, cursor, last, canLoadMore, loadMore, retry, reset, reload, refresh }
+}
+
+/**
+ * Wraps the loads of a page that has a pull-down indicator: `stop` runs once a load settles, but only for
+ * the latest one, so an older load finishing late does not stop a newer refresh's indicator. Resolves
+ * what the load resolved.
+ */
+export function latestStop(stop: () => void): <R>(load: () => Promise<R>) => Promise<R> {
+  let runs = 0
+  return async (load) => {
+    const mine = ++runs
+    try {
+      return await load()
+    } finally {
+      if (mine === runs) stop()
+    }
+  }
 }

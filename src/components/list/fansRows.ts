@@ -1,8 +1,5 @@
-import { device } from '@/platform/services'
+import { copyToClipboard } from '@/utils/clipboard'
 import { formatPhone, sliceUnits } from '@/utils/Format'
-import { COPY_STR } from '@/utils/global/pageBehaviour'
-import { set } from '@/utils/LocalStore'
-import { showMessage } from '@/utils/Toast'
 
 /** One fan as the fan lists answer it; `tel` is added by the page that fetched it. */
 export interface FansItem {
@@ -54,12 +51,5 @@ export function displayName(item: Pick<FansItem, 'nickName' | 'tel'>, limit = NA
 
 /** Puts a number on the clipboard as the app's own copy; nothing for an empty one. */
 export async function copyToClip(text: string | null | undefined): Promise<void> {
-  if (!text) return
-  try {
-    await device().clipboard.write(text)
-  } catch {
-    return
-  }
-  set(COPY_STR, text)
-  showMessage('手机号已复制到剪贴板')
+  await copyToClipboard(text, { toast: '手机号已复制到剪贴板' })
 }

@@ -4,19 +4,15 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'v
 import { appKind } from '@/config'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
-import { get, getUserInfo, set, setBackUrl, setGoalUrl, setMaterialHadNew, setUserInfo } from '@/utils/LocalStore'
-import { customPreviewPic, LOGIN_OPEN } from '@/utils/Mixins'
-import { ApiStatus } from '@/api/ApiBase'
-import { UserApi } from '@/api/UserApi'
-import { closeNativeView, HOME_MASK_ID } from '../index/home/tabMask'
+import { setMaterialHadNew } from '@/utils/LocalStore'
 import type { ModalHandle } from '../poster/albumSave'
 import { createShareMenu } from '../poster/shareMenu'
-import { checkLogin, useShareFlow } from '../poster/useShareFlow'
+import { useShareFlow } from '../poster/useShareFlow'
 import { throttle, THROTTLE_MS } from '../poster/useMomentsFeed'
+import { getUseInfo, POSTER_ROUTE, previewWhenPermitted, showAsMomentsTab, useFullScreenVideo } from '../poster/postScreen'
 import { useMaterialPages } from './useMaterialPages'
 
 export const CIRCLE_COLUMN = 'PACKAGE_365'
-const POSTER_ROUTE = '/pages/poster/poster'
 
 /** This page's own menu views, made once when its code loads and shared by every instance of the page. */
 export const circleShareMenu = createShareMenu('getCircleSharePhoto')
@@ -43,7 +39,6 @@ export function useMaterialCircle(refs: MaterialCircleRefs) {
   const page = usePage()
   const drawsMenu = useMenuDrawer()
   const goodsId = ref('')
-  const mZSVideoSrc = ref('')
   const feed = useMaterialPages({
     column: CIRCLE_COLUMN,
     extra: () => ({ goodsId: goodsId.value }),
@@ -61,32 +56,8 @@ export function useMaterialCircle(refs: MaterialCircleRefs) {
   const onRefresh = throttle(() => feed.reload(), THROTTLE_MS)
   const getMoreData = throttle(() => feed.next(), THROTTLE_MS)
 
-  async function previewImage(urls: string[], index: number): Promise<void> {
-    if (await flow.permitted()) customPreviewPic(index, urls)
-  }
-
-  function openVideoScreenFull(url: string): void {
-    mZSVideoSrc.value = url
-    void nextTick(() => refs.video.value?.requestFullscreen?.().catch(() => undefined))
-  }
-
-  function videoFullScreenChange(): void {
-    const el = refs.video.value
-    if (!el) return
-    if (document.fullscreenElement === el) void el.play().catch(() => undefined)
-    else el.pause()
-  }
-
-  function getUseInfo(): void {
-    const info = getUserInfo<{ qrcodePath?: unknown }>()
-    if (info && info.qrcodePath) return
-    if (!checkLogin(POSTER_ROUTE)) return
-    UserApi.getUserInfo<Record<string, unknown> | null>()
-      .then((res) => {
-        if (res.code === ApiStatus.SUCCESS && res.data && typeof res.data === 'object') setUserInfo(res.data)
-      })
-      .catch(() => undefined)
-  }
+  const previewImage = (urls: string[], index: number) => previewWhenPermitted(flow.permitted, urls, index)
+  const { mZSVideoSrc, openVideoScreenFull, videoFullScreenChange } = useFullScreenVideo(refs.video)
 
   onLoad((query) => {
     goodsId.value = typeof query.goodsId === 'string' ? query.goodsId : ''
@@ -100,11 +71,7 @@ export function useMaterialCircle(refs: MaterialCircleRefs) {
 
   // No tab-bar mask here: the page has no tab bar, and a mask would take the taps on its last posts.
   onShow(() => {
-    setGoalUrl(POSTER_ROUTE)
-    setBackUrl(POSTER_ROUTE)
-    if (get(LOGIN_OPEN)) set(LOGIN_OPEN, false)
-    closeNativeView(HOME_MASK_ID)
-    closeNativeView('tabMall')
+    showAsMomentsTab()
     getUseInfo()
   })
 

@@ -1,12 +1,11 @@
 // One fixed material column read page by page (`page` from 0, 10 a page), for the fixed-column page and the
 // repayment feed.
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
 import { setMaterialUpdate } from '@/utils/LocalStore'
+import { fromPage, latestStop, quietStatus, usePagedList, type PagedList } from '@/utils/usePagedList'
 import type { MaterialItem } from '../poster/moments'
-
-export type FooterStatus = 'more' | 'loading' | 'noMore'
 
 export interface MaterialPagesOptions {
   column: string
@@ -20,74 +19,57 @@ export interface MaterialPagesOptions {
   emptyOnReload?: boolean
 }
 
+const SIZE = 10
+
+/**
+ * The footer, the loading mark and the load runner of a material feed. The footer has no failure line:
+ * a failed page leaves it as it was, and the next reach-bottom asks again. Only the latest load stops the
+ * pull-down indicator; a feed of one page whose posts `marks` marks its newest post as seen.
+ */
+export function materialFeed<C>(list: PagedList<MaterialItem, C>, stopRefresh: () => void, marks: () => boolean) {
+  const started = ref(false)
+  const loading = computed(() => list.status.value === 'loading')
+  const status = computed(() => (started.value ? quietStatus(list.status.value, list.last.value) : 'noMore'))
+  const stopping = latestStop(stopRefresh)
+
+  async function run(ask: () => Promise<boolean>): Promise<boolean> {
+    started.value = true
+    const done = await stopping(ask)
+    const items = list.items.value
+    if (done && marks() && list.last.value && list.cursor.value === 1 && items.length) setMaterialUpdate(items[0].id)
+    return done
+  }
+
+  return { loading, status, run }
+}
+
 export function useMaterialPages(opts: MaterialPagesOptions) {
-  const list = shallowRef<readonly MaterialItem[]>([])
-  const page = ref(0)
-  const last = ref(false)
-  const loading = ref(false)
-  const status = ref<FooterStatus>('noMore')
-  const size = 10
-  // Bumped by every reload and by disposal: older answers touch nothing.
-  let generation = 0
-
-  function settle(): void {
-    loading.value = false
-    status.value = last.value ? 'noMore' : 'more'
-    if (page.value === 0 && list.value.length) setMaterialUpdate(list.value[0].id)
-    opts.stopRefresh()
-  }
-
-  function load(): void {
-    const gen = generation
-    const asked = page.value
-    loading.value = true
-    status.value = 'loading'
-    const failed = () => {
-      if (gen !== generation) return
-      // an empty list that failed its first page can always be asked again
-      if (asked === 0 && !list.value.length) last.value = false
-      settle()
-    }
-    MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { ...opts.extra?.(), page: asked, size, materialColumn: opts.column } }).then(
-      (res) => {
-        if (gen !== generation) return
-        const content = res.data?.content
-        if (res.code !== ApiStatus.SUCCESS || !Array.isArray(content)) {
-          failed()
-          return
-        }
-        list.value = asked === 0 ? (content as MaterialItem[]) : list.value.concat(content as MaterialItem[])
-        last.value = res.data?.last === true
-        if (!last.value) page.value++
-        settle()
-      },
-      failed,
-    )
-  }
+  const pages = usePagedList<MaterialItem, number>({
+    first: 0,
+    load: async (page) => {
+      const res = await MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({
+        data: { ...opts.extra?.(), page, size: SIZE, materialColumn: opts.column },
+      })
+      return res.code === ApiStatus.SUCCESS ? fromPage<MaterialItem>(res.data, page) : null
+    },
+  })
+  const { loading, status, run } = materialFeed(pages, opts.stopRefresh, () => true)
 
   function reload(): void {
-    if (opts.emptyOnReload) {
-      if (loading.value) {
-        opts.stopRefresh()
-        return
-      }
-      list.value = []
+    if (!opts.emptyOnReload) {
+      void run(pages.refresh)
+      return
     }
-    generation++
-    page.value = 0
-    load()
+    if (loading.value) {
+      opts.stopRefresh()
+      return
+    }
+    void run(pages.reload)
   }
 
   function next(): void {
-    if (!loading.value && !last.value) load()
+    if (pages.canLoadMore()) void run(pages.loadMore)
   }
 
-  function dispose(): void {
-    generation++
-    page.value = 0
-    list.value = []
-    loading.value = false
-  }
-
-  return { list, page, last, loading, status, reload, next, dispose }
+  return { list: pages.items, loading, status, reload, next, dispose: pages.reset }
 }

@@ -1,11 +1,9 @@
 // What the sharing pages do with the album and the clipboard: the storage-permission check and its prompt,
 // saving pictures and videos, and copying a text the app's clipboard watcher must not take for goods text.
 import { device } from '@/platform/services'
-import { set } from '@/utils/LocalStore'
-import { COPY_STR } from '@/utils/Mixins'
-import { showMessage } from '@/utils/Toast'
 import type { ModalOptions } from '@/components/min-modal/types'
 import { copyToast, downloadFileName } from './moments'
+import { copyToClipboard } from '@/utils/clipboard'
 
 /** Whether pictures may go to the album. A browser saves by a download, which needs no permission. */
 export async function checkPermission(): Promise<boolean> {
@@ -117,28 +115,14 @@ export function saveVideos(urls: string[]): Promise<string | null> {
 }
 
 /** Puts text on the clipboard without a message; the app's own copy is kept only when the clipboard took it. */
-export async function copySilently(text: string): Promise<boolean> {
-  try {
-    await device().clipboard.write(text)
-  } catch {
-    return false
-  }
-  set(COPY_STR, text)
-  return true
+export function copySilently(text: string): Promise<boolean> {
+  return copyToClipboard(text, { keepEmpty: true })
 }
 
 /**
  * Puts text on the clipboard and tells the user by the copy kind, or "复制失败" when the clipboard refused it.
  * The text is kept as the app's own copy only once the clipboard holds it.
  */
-export async function copyToClip(text: string, kind?: string): Promise<boolean> {
-  try {
-    await device().clipboard.write(text)
-  } catch {
-    showMessage('复制失败')
-    return false
-  }
-  set(COPY_STR, text)
-  showMessage(copyToast(kind))
-  return true
+export function copyToClip(text: string, kind?: string): Promise<boolean> {
+  return copyToClipboard(text, { toast: copyToast(kind), failToast: '复制失败', keepEmpty: true })
 }

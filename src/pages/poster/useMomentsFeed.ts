@@ -3,10 +3,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
-import { setMaterialUpdate } from '@/utils/LocalStore'
+import { fromPage, usePagedList, type PageOf } from '@/utils/usePagedList'
+import { materialFeed } from '../material/useMaterialPages'
 import { DEFAULT_COLUMNS, DEFAULT_TITLES, readMenu, TB_COLUMN, type MenuColumn, type MenuParent, type MomentPost } from './moments'
-
-export type FooterStatus = 'more' | 'loading' | 'noMore'
 
 export const THROTTLE_MS = 300
 
@@ -51,12 +50,6 @@ export function useMomentsFeed(hooks: FeedHooks) {
   const circleTitleList = shallowRef<MenuColumn[]>([...DEFAULT_COLUMNS])
   const currentIndex = ref(0)
   const materialColumn = ref('')
-  const materialList = shallowRef<readonly MomentPost[]>([])
-  const page = ref(0)
-  const last = ref(false)
-  const loading = ref(false)
-  const status = ref<FooterStatus>('noMore')
-  const minId = ref<number>(1)
   const size = 10
 
   const chosenColumn = computed(() => circleTitleList.value[currentIndex.value]?.value ?? '')
@@ -66,9 +59,32 @@ export function useMomentsFeed(hooks: FeedHooks) {
   const listColumn = ref('')
   const postsAreGoods = computed(() => listColumn.value === TB_COLUMN)
 
-  // Every refresh starts a new generation; answers of an older one, or of another column, are dropped.
-  let generation = 0
-  const current = (gen: number, column: string) => gen === generation && column === materialColumn.value
+  // One list for every column: a material column pages by `page` from 0, the Taobao column by the
+  // `minId` cursor from 1 (0 ends it). The cursor null is the first page of either; a refresh keeps the
+  // posts on screen until the chosen column answers, and drops the answers of the one before.
+  const feed = usePagedList<MomentPost, number | null>({
+    first: null,
+    load: async (cursor): Promise<PageOf<MomentPost, number | null> | null> => {
+      if (materialColumn.value === TB_COLUMN) {
+        const minId = cursor ?? 1
+        const res = await MaterialApi.listTBMaterials<{ materialList?: unknown; minId?: unknown } | null>({ data: { minId } })
+        const list = res.data?.materialList
+        if (res.code !== ApiStatus.SUCCESS || !Array.isArray(list)) return null
+        const next = Number(res.data?.minId)
+        const at = Number.isFinite(next) ? next : 0
+        return { items: list as MomentPost[], next: at, last: !(at > 0) }
+      }
+      const page = cursor ?? 0
+      const res = await MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { page, size, materialColumn: materialColumn.value } })
+      return res.code === ApiStatus.SUCCESS ? fromPage<MomentPost>(res.data, page) : null
+    },
+  })
+  const { loading, status, run: runFeed } = materialFeed(feed, hooks.stopRefresh, () => materialColumn.value !== TB_COLUMN)
+
+  async function run(ask: () => Promise<boolean>): Promise<void> {
+    const column = materialColumn.value
+    if (await runFeed(ask)) listColumn.value = column
+  }
 
   function getMaterialMenu(): void {
     MaterialApi.getMaterialMenu()
@@ -98,98 +114,20 @@ export function useMomentsFeed(hooks: FeedHooks) {
   }
 
   const onRefresh = throttle(() => {
-    generation++
     materialColumn.value = chosenColumn.value
-    if (materialColumn.value === TB_COLUMN) {
-      minId.value = 1
-      listTBMaterials()
-    } else {
-      page.value = 0
-      last.value = false
-      listMaterials()
-      hooks.scrollTop()
-    }
+    void run(feed.refresh)
+    if (materialColumn.value !== TB_COLUMN) hooks.scrollTop()
   }, THROTTLE_MS)
 
-  function settleMaterial(): void {
-    loading.value = false
-    status.value = last.value ? 'noMore' : 'more'
-    if (page.value === 0 && materialList.value.length) setMaterialUpdate(materialList.value[0].id)
-    hooks.stopRefresh()
-  }
-
-  function listMaterials(): void {
-    const gen = generation
-    const column = materialColumn.value
-    const asked = page.value
-    loading.value = true
-    status.value = 'loading'
-    MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { page: asked, size, materialColumn: column } })
-      .then(
-        (res) => {
-          if (!current(gen, column) || asked !== page.value) return
-          const content = res.data?.content
-          if (res.code === ApiStatus.SUCCESS && Array.isArray(content)) {
-            materialList.value = asked === 0 ? (content as MomentPost[]) : materialList.value.concat(content as MomentPost[])
-            listColumn.value = column
-            last.value = res.data?.last === true
-            if (!last.value) page.value++
-          }
-          settleMaterial()
-        },
-        () => {
-          if (current(gen, column)) settleMaterial()
-        },
-      )
-  }
-
-  function settleTaobao(): void {
-    loading.value = false
-    status.value = minId.value > 0 ? 'more' : 'noMore'
-    hooks.stopRefresh()
-  }
-
-  function listTBMaterials(): void {
-    const gen = generation
-    const asked = minId.value
-    loading.value = true
-    status.value = 'loading'
-    MaterialApi.listTBMaterials<{ materialList?: unknown; minId?: unknown } | null>({ data: { minId: asked } })
-      .then(
-        (res) => {
-          if (!current(gen, TB_COLUMN) || asked !== minId.value) return
-          const list = res.data?.materialList
-          if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) {
-            materialList.value = asked === 1 ? (list as MomentPost[]) : materialList.value.concat(list as MomentPost[])
-            listColumn.value = TB_COLUMN
-            const next = Number(res.data?.minId)
-            minId.value = Number.isFinite(next) ? next : 0
-          }
-          settleTaobao()
-        },
-        () => {
-          if (current(gen, TB_COLUMN)) settleTaobao()
-        },
-      )
-  }
-
   const getMoreData = throttle(() => {
-    if (chosenColumn.value === TB_COLUMN) {
-      // the chosen column may not have loaded yet: its first load is the refresh's
-      if (materialColumn.value !== TB_COLUMN || loading.value) return
-      if (minId.value > 0) listTBMaterials()
-      return
-    }
+    // the chosen column may not have loaded yet: its first load is the refresh's
     if (materialColumn.value !== chosenColumn.value) return
-    if (!loading.value && !last.value) listMaterials()
+    if (feed.canLoadMore()) void run(feed.loadMore)
   }, THROTTLE_MS)
 
   function clear(): void {
-    generation++
-    page.value = 0
-    materialList.value = []
+    feed.reset()
     listColumn.value = ''
-    loading.value = false
   }
 
   return {
@@ -199,12 +137,9 @@ export function useMomentsFeed(hooks: FeedHooks) {
     circleTitleList,
     currentIndex,
     materialColumn,
-    materialList,
-    page,
-    last,
+    materialList: feed.items,
     loading,
     status,
-    minId,
     isGoodsMoment,
     listColumn,
     postsAreGoods,

@@ -1,5 +1,5 @@
 // The moments tab: its page hooks, the login check of a show and the tab-bar mask for logged-out users.
-import { computed, nextTick, ref, type Ref } from 'vue'
+import { computed, nextTick, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { appKind } from '@/config'
@@ -7,16 +7,15 @@ import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUn
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
-import { get, getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl, setMaterialHadNew, setUserInfo } from '@/utils/LocalStore'
-import { buildNavUrl, customPreviewPic, LOGIN_OPEN } from '@/utils/Mixins'
-import { closeNativeView, HOME_MASK_ID, hasNativeView, maskActionAt, openNativeView, POSTER_MASK_ID } from '../index/home/tabMask'
+import { get, getAccessToken, setBackUrl, setGoalUrl, setMaterialHadNew } from '@/utils/LocalStore'
+import { buildNavUrl, LOGIN_OPEN } from '@/utils/Mixins'
+import { closeNativeView, hasNativeView, maskActionAt, openNativeView, POSTER_MASK_ID } from '../index/home/tabMask'
 import type { ModalHandle } from './albumSave'
 import { momentsShareMenu } from './shareMenu'
-import { checkLogin, toLoginWay, useShareFlow } from './useShareFlow'
+import { toLoginWay, useShareFlow } from './useShareFlow'
 import { useMomentsFeed } from './useMomentsFeed'
+import { getUseInfo, POSTER_ROUTE, previewWhenPermitted, showAsMomentsTab, useFullScreenVideo } from './postScreen'
 
-export const POSTER_ROUTE = '/pages/poster/poster'
-const MALL_MASK_ID = 'tabMall'
 const GOODS_DETAIL = '/pages/revision4.0/goodsDetail'
 const MASK_LOCK_MS = 2000
 
@@ -48,7 +47,7 @@ export function usePosterPage(refs: PosterPageRefs) {
     modal: () => refs.modal.value,
   })
   const currentAppName = appKind.app_name
-  const mZSVideoSrc = ref('')
+  const { mZSVideoSrc, openVideoScreenFull, videoFullScreenChange } = useFullScreenVideo(refs.video)
   const maskShown = computed(() => hasNativeView(POSTER_MASK_ID))
   let doubleClickLimit = true
 
@@ -64,25 +63,7 @@ export function usePosterPage(refs: PosterPageRefs) {
 
   // ---- video and preview
 
-  function openVideoScreenFull(url: string): void {
-    mZSVideoSrc.value = url
-    void nextTick(() => {
-      const el = refs.video.value
-      if (!el) return
-      el.requestFullscreen?.().catch(() => undefined)
-    })
-  }
-
-  function videoFullScreenChange(): void {
-    const el = refs.video.value
-    if (!el) return
-    if (document.fullscreenElement === el) void el.play().catch(() => undefined)
-    else el.pause()
-  }
-
-  async function previewImage(urls: string[], index: number): Promise<void> {
-    if (await flow.permitted()) customPreviewPic(index, urls)
-  }
+  const previewImage = (urls: string[], index: number) => previewWhenPermitted(flow.permitted, urls, index)
 
   function toGoodsDetail(index: number): void {
     const post = feed.materialList.value[index]
@@ -114,17 +95,6 @@ export function usePosterPage(refs: PosterPageRefs) {
     setTimeout(() => (doubleClickLimit = true), MASK_LOCK_MS)
   }
 
-  function getUseInfo(): void {
-    const info = getUserInfo<{ qrcodePath?: unknown }>()
-    if (info && info.qrcodePath) return
-    if (!checkLogin(POSTER_ROUTE)) return
-    UserApi.getUserInfo<Record<string, unknown> | null>()
-      .then((res) => {
-        if (res.code === ApiStatus.SUCCESS && res.data && typeof res.data === 'object') setUserInfo(res.data)
-      })
-      .catch(() => undefined)
-  }
-
   // ---- page hooks
 
   feed.getMaterialMenu()
@@ -137,11 +107,7 @@ export function usePosterPage(refs: PosterPageRefs) {
   })
 
   onShow(() => {
-    setGoalUrl(POSTER_ROUTE)
-    setBackUrl(POSTER_ROUTE)
-    if (get(LOGIN_OPEN)) set(LOGIN_OPEN, false)
-    closeNativeView(HOME_MASK_ID)
-    closeNativeView(MALL_MASK_ID)
+    showAsMomentsTab()
     if (getAccessToken()) {
       UserApi.getUserInfo()
         .then((res) => {

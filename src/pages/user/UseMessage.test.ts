@@ -106,16 +106,17 @@ describe('message list', () => {
   })
 
   it.each([
-    ['refused', httpOk({ code: '5000', message: '系统繁忙', data: null })],
-    ['answered with HTTP 500', httpOk({ code: '0', data: null }, 500)],
-  ])('a pull-down the server %s leaves the messages as they were, and the next one replaces them', async (_, failure) => {
+    // A refusal says so in the footer; offline, the first page stored earlier in this run stands in.
+    ['refused', httpOk({ code: '5000', message: '系统繁忙', data: null }), '加载失败，点击重试'],
+    ['answered with HTTP 500', httpOk({ code: '0', data: null }, 500), '- 没有更多了 -'],
+  ])('a pull-down the server %s leaves the messages as they were, and the next one replaces them', async (_, failure, footer) => {
     answers[0] = ok({ content: [msg(1), msg(2)], last: true })
     await open()
     answers[0] = failure
     runHook(page, 'pullDownRefresh')
     await flush()
     expect(rows().map((r) => r.find('.use-message__title').text())).toEqual(['消息1', '消息2'])
-    expect(wrapper.get('[data-testid="message-footer"]').text()).toBe('- 没有更多了 -')
+    expect(wrapper.get('[data-testid="message-footer"]').text()).toBe(footer)
     answers[0] = ok({ content: [msg(3)], last: true })
     runHook(page, 'pullDownRefresh')
     await flush()

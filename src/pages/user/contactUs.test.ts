@@ -25,7 +25,7 @@ function properties(values: Record<string, unknown>) {
 }
 
 describe('contact page', () => {
-  it('records a copy as its own only once the clipboard took it', async () => {
+  it('says when the clipboard refused a copy', async () => {
     setUserInfo({ inviterMobile: '13800138000' })
     properties({})
     fakeDevice().clipboard.write = () => Promise.reject(new Error('denied'))
@@ -44,7 +44,8 @@ describe('contact page', () => {
     expect(inviter).toContain('手机：138****8000')
     await tap(wrapper, 'copy-inviter')
     expect(await fakeDevice().clipboard.read()).toBe('13800138000')
-    expect(get('copyStr')).toBe('13800138000')
+    // Not marked as the app's own copy, so the clipboard watcher may still look it up.
+    expect(get('copyStr')).toBe('')
     expect(toastTexts()).toEqual(['复制成功'])
     // The official-account "复制" takes the name, not the number beside it.
     await tap(wrapper, 'copy-official')

@@ -153,7 +153,7 @@ describe('browsing history', () => {
     await flush()
     expect(shown()).toHaveLength(2)
     expect(toastTexts()).toEqual(['当前网络连接不可用，请稍后再试'])
-    expect(wrapper.get('[data-testid="footprint-footer"]').text()).toBe('- 没有更多了 -')
+    expect(wrapper.get('[data-testid="footprint-footer"]').text()).toBe('加载失败，点击重试')
     // After a clear the old rows are not put back, even when the reload fails.
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     fakeDevice().ui.answerModal(true)
@@ -222,6 +222,12 @@ describe('past campaigns', () => {
     runHook(page, 'pullDownRefresh')
     await flush()
     expect(wrapper.findAll('[data-testid="activity-card"]')).toHaveLength(2)
+    // The server's refusal is not shown as a message, so the footer says the pull failed; a tap pulls again.
+    expect(wrapper.get('[data-testid="activity-footer"]').text()).toBe('加载失败，点击重试')
+    answers[0] = ok({ content: [card(7)], last: true })
+    await wrapper.get('[data-testid="activity-footer"]').trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-testid="activity-card"]')).toHaveLength(1)
     expect(wrapper.get('[data-testid="activity-footer"]').text()).toBe('- 没有更多了 -')
   })
 

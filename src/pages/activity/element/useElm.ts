@@ -1,10 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RecallApi } from '@/api/RecallApi'
-import { device } from '@/platform/services'
-import { set } from '@/utils/LocalStore'
+import { copyToClipboard } from '@/utils/clipboard'
 import { openShopLink } from '@/utils/shopSdk'
-import { showMessage } from '@/utils/Toast'
 
 const WAIT = '请稍等...'
 
@@ -39,15 +37,7 @@ export function useElm() {
   }
 
   async function copyToClip(value: string): Promise<void> {
-    if (!value) return
-    try {
-      await device().clipboard.write(value)
-    } catch {
-      return
-    }
-    // Marked as our own copy, so the clipboard watcher leaves it alone.
-    set('copyStr', value)
-    showMessage('复制成功')
+    await copyToClipboard(value, { toast: '复制成功' })
   }
 
   /** The pictures, asked for until one answer has brought them. */

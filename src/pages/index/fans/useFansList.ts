@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { FansApi } from '@/api/FansApi'
 import { withTel, type FansItem } from '@/components/list/fansRows'
-import { usePagedList } from '@/utils/usePagedList'
+import { fromPage, usePagedList } from '@/utils/usePagedList'
 import { FANS_PAGE_SIZE, type FansType } from './fansLogic'
 
 interface FansPage {
@@ -36,22 +36,20 @@ export function useFansList(options: FansListOptions) {
         showMessage: false,
         showLoading: options.waiting ?? false,
       })
-      const data = res.data
-      if (res.code !== ApiStatus.SUCCESS || !data || !Array.isArray(data.content)) return null
-      if (asked === round) total.value = Number(data.totalElements) || 0
-      return { items: withTel(data.content as FansItem[]), next: page + 1, last: data.last === true }
+      const answer = res.code === ApiStatus.SUCCESS ? fromPage<FansItem>(res.data, page) : null
+      if (!answer) return null
+      if (asked === round) total.value = Number(res.data?.totalElements) || 0
+      return { ...answer, items: withTel(answer.items.slice()) }
     },
   })
 
-  function reset(): void {
-    round++
-    list.reset()
-  }
+  // Each start of the list takes the totals of its own answers only.
+  const anew =
+    <A extends unknown[], R>(run: (...a: A) => R) =>
+    (...a: A): R => {
+      round++
+      return run(...a)
+    }
 
-  function refresh(): Promise<boolean> {
-    reset()
-    return list.loadMore()
-  }
-
-  return { ...list, total, reset, refresh }
+  return { ...list, total, reset: anew(list.reset), reload: anew(list.reload), refresh: anew(list.refresh) }
 }

@@ -6,7 +6,7 @@ import type { BannerAdvert } from '@/components/component4.0/SwiperComponent.vue
 import type { GoodsItem } from '@/components/component4.0/goodsCard'
 import type { PageInstance } from '@/platform/page'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
-import { usePagedList, type PagedList } from '@/utils/usePagedList'
+import { latestStop, usePagedList, type PagedList } from '@/utils/usePagedList'
 import { JD_BANNER, JD_CATEGORIES, JD_PLATFORM, jdPage } from './jdChannel'
 
 /** The JD channel's 17 category lists, each with its own cursor and state, kept while the page lives. */
@@ -29,12 +29,7 @@ export function useJdChannel(page: PageInstance | undefined) {
   const status = computed(() => shown.value.status.value)
 
   // Only the latest load stops the indicator: a dropped answer of a reset list must not end a new refresh.
-  let runs = 0
-  async function run(load: () => Promise<boolean>): Promise<void> {
-    const mine = ++runs
-    await load()
-    if (mine === runs) stopPullDownRefresh(page)
-  }
+  const run = latestStop(() => stopPullDownRefresh(page))
 
   async function getBanner(): Promise<void> {
     try {
@@ -49,12 +44,14 @@ export function useJdChannel(page: PageInstance | undefined) {
   function getData(): void {
     const list = shown.value
     if (list.last.value) return
-    void run(() => list.loadMore())
+    void run(list.loadMore)
   }
 
+  /** The shown category keeps its goods until its first page answers; the others start over when shown. */
   function refresh(): void {
-    lists.forEach((l) => l.reset())
-    getData()
+    const list = shown.value
+    lists.forEach((l) => l !== list && l.reset())
+    void run(list.refresh)
   }
 
   function reachBottom(): void {
@@ -69,7 +66,7 @@ export function useJdChannel(page: PageInstance | undefined) {
   }
 
   function retry(): void {
-    if (status.value === 'error') getData()
+    void run(shown.value.retry)
   }
 
   return { lists, currentIndex, bannerArr, goodsList, status, getBanner, getData, refresh, reachBottom, getIndex, retry }

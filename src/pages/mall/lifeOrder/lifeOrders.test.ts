@@ -77,3 +77,30 @@ describe('life-service order tabs', () => {
     ])
   })
 })
+
+describe('life-service answers with another code', () => {
+  it.each([
+    ['rows and the end mark', { content: [row('待结算', 0), row('已结算', 1)], last: true }, ['待结算0', '已结算1'], '- 没有更多了 -'],
+    ['rows of a page that goes on', { content: [row('待结算', 0)], last: false }, ['待结算0'], '上拉显示更多'],
+  ])('an answer of code "2001" carrying %s is shown as a page, with no message', async (_, data, remarks, footer) => {
+    fakeDevice().http.respond(LIST, httpOk({ code: '2001', message: '系统繁忙', data }))
+    const { wrapper } = await openPage('/pages/mall/lifeOrder?title=%E9%A5%BF%E4%BA%86%E4%B9%88&code=ELM_FOODS', LifeOrder)
+    await flush()
+    expect(wrapper.findAll('[data-testid="life-row"]').map((r) => r.find('.meituan-order-list__remark').text())).toEqual(remarks)
+    expect(wrapper.find('[data-testid="life-footer"]').text()).toBe(footer)
+    expect(fakeDevice().ui.toasts).toEqual([])
+  })
+
+  it('a pull-down keeps the rows of the tab on screen until its answer replaces them', async () => {
+    const held = heldAnswers()
+    const { wrapper, page } = await openPage('/pages/mall/lifeOrder?title=%E9%A5%BF%E4%BA%86%E4%B9%88&code=ELM_FOODS', LifeOrder)
+    held[0]!.release({ content: [row('待结算', 1), row('待结算', 2)], last: false })
+    await flush()
+    runHook(page, 'pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-testid="life-row"]')).toHaveLength(2)
+    held[1]!.release({ content: [row('已结算', 7)], last: true })
+    await flush()
+    expect(wrapper.findAll('[data-testid="life-row"]').map((r) => r.text())).toEqual([expect.stringContaining('已结算7')])
+  })
+})

@@ -5,9 +5,9 @@ import type { LifeServiceOrder } from '@/components/list/lifeOrderCard'
 import type { LifeTabRecord } from '@/components/list/MeituanOrderList.vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/hooks'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
-import { pageAnswer, type PagedData } from '@/pages/revision4.0/income/pageAnswer'
+import type { PagedData } from '@/pages/revision4.0/income/pageAnswer'
 import { SETTLEMENT_TABS, type StatusTab } from '@/pages/revision4.0/income/incomeCodes'
-import { usePagedList, type PagedList } from '@/utils/usePagedList'
+import { fromPage, usePagedList, type PagedList } from '@/utils/usePagedList'
 
 export const LIFE_PAGE_SIZE = 10
 
@@ -47,7 +47,9 @@ export function useLifeOrders(screen: LifeScreen): LifeOrders {
           data: { rebatePlatform: code.value, commissionStatus: tab.value, page: p, size: LIFE_PAGE_SIZE },
           showMessage: false,
         })
-        return pageAnswer<LifeServiceOrder>(res, res.data, p)
+        // Whatever the code, an answer that carries rows is taken as a page (its message is not shown);
+        // one without them is a failed load.
+        return fromPage<LifeServiceOrder>(res.data, p)
       },
     })
   const records = shallowRef(navList.map(makeTab))
@@ -70,7 +72,7 @@ export function useLifeOrders(screen: LifeScreen): LifeOrders {
   }
 
   function retry(): void {
-    if (currentList().status.value === 'error') fnGetData()
+    void currentList().retry()
   }
 
   // Drawn inside the page, so the page's load has run by now: its query is read at once.
@@ -82,9 +84,12 @@ export function useLifeOrders(screen: LifeScreen): LifeOrders {
   fnGetData()
 
   onPullDownRefresh(() => {
+    // The tab on screen keeps its rows until its first page answers; the others start over when chosen.
     // Answers still on their way belong to the records of before and are dropped.
-    for (const rec of records.value) rec.reset()
-    fnGetData()
+    const shown = currentList()
+    for (const rec of records.value) if (rec !== shown) rec.reset()
+    void shown.refresh()
+    // The indicator stops at once: the rows on screen say what the list holds.
     stopPullDownRefresh(page)
   })
 

@@ -1,5 +1,5 @@
 // The order confirmation's rules: pay ways, quantity, amounts, the order request and the result route.
-import Big from 'big.js'
+import { decimal, goodsAmount, isGiftPack, MAX_QUANTITY } from '../mallPrice'
 import { formatMoney } from '@/utils/Format'
 import { buildNavUrl } from '@/utils/Mixins'
 import type { PaymentRequest } from '@/platform/services'
@@ -38,7 +38,6 @@ export function buildPayWays(wxPayReady: boolean, aliPayReady: boolean): PayWay[
 }
 
 export const RESULT_URL = '/pages/mall/selfOrderPaymentResult'
-export const MAX_QUANTITY = 99
 const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
 /** The checkout as the order page holds it once ready. */
@@ -59,28 +58,16 @@ export interface OrderState {
   rechargeAccount: string
 }
 
-function big(v: unknown): Big {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as string))
-  } catch {
-    return new Big(0)
-  }
-}
-
 /** money + postage on decimal digits, as `formatMoney` writes it. */
-export const moneyWithPostage = (money: unknown, postage: unknown): string => formatMoney(big(money).plus(big(postage)).toString())
+export const moneyWithPostage = (money: unknown, postage: unknown): string => formatMoney(decimal(money).plus(decimal(postage)).toString())
 
-export const nothingToPay = (money: unknown, postage: unknown): boolean => big(money).plus(big(postage)).eq(0)
-
-export const timesPrice = (n: number, price: unknown): string => formatMoney(big(price).times(n).toString())
+export const nothingToPay = (money: unknown, postage: unknown): boolean => decimal(money).plus(decimal(postage)).eq(0)
 
 /** A per-piece share of a total, for the points goods' price line. */
 export function perPiece(total: unknown, n: number): string {
   if (!n) return '0'
-  return big(total).div(n).toString()
+  return decimal(total).div(n).toString()
 }
-
-export const isGiftPack = (g: unknown) => g === 'PACK_365' || g === 'PACK_30'
 
 /** The plus button; answers the message that stopped it, if any. */
 export function plus(s: OrderState): string | null {
@@ -90,14 +77,14 @@ export function plus(s: OrderState): string | null {
   if (s.sellNum >= s.currentStockNum) return '商品库存不足，不能超出商品库存'
   if (s.sellNum >= MAX_QUANTITY) return null
   s.sellNum += 1
-  s.money = timesPrice(s.sellNum, s.price)
+  s.money = goodsAmount(s.sellNum, s.price)
   return null
 }
 
 export function minus(s: OrderState): void {
   if (s.sellNum === 1) return
   s.sellNum -= 1
-  s.money = timesPrice(s.sellNum, s.price)
+  s.money = goodsAmount(s.sellNum, s.price)
 }
 
 /** The recharge account's check: only its length is looked at. */

@@ -8,7 +8,7 @@ import { stopPullDownRefresh } from '@/platform/pageApi'
 import { device } from '@/platform/services'
 import { checkLogin, openLoginOnce } from '@/utils/global/loginGate'
 import { showMessage } from '@/utils/Toast'
-import { usePagedList } from '@/utils/usePagedList'
+import { latestStop, usePagedList } from '@/utils/usePagedList'
 import { FIRST_SLOT, SECKILL_URL, preselect, seckillPage, type SeckillSlot } from './seckillRules'
 
 export interface SeckillOptions {
@@ -42,15 +42,7 @@ export function useSeckill({ page, modal }: SeckillOptions) {
 
   // Bumped by every refresh and slot tap: a slot answer of an older one is dropped.
   let generation = 0
-  let runs = 0
-  async function run(load: () => Promise<unknown>): Promise<void> {
-    const mine = ++runs
-    try {
-      await load()
-    } finally {
-      if (mine === runs) stopPullDownRefresh(page)
-    }
-  }
+  const run = latestStop(() => stopPullDownRefresh(page))
 
   async function fastBuyTimes(): Promise<void> {
     const gen = ++generation
@@ -65,19 +57,22 @@ export function useSeckill({ page, modal }: SeckillOptions) {
     timesData.value = slots
     const index = preselect(slots, hourType.value, currentIndex.value)
     noSlots.value = index < 0
-    if (index < 0) return
+    if (index < 0) {
+      list.reset()
+      return
+    }
     currentIndex.value = index
-    await list.loadMore()
+    // The goods on screen stay until the chosen slot's first page replaces them.
+    await list.refresh()
   }
 
   function refresh(): void {
-    list.reset()
     void run(fastBuyTimes)
   }
 
   function fastBuy(): void {
     if (last.value || noSlots.value || !timesData.value[currentIndex.value]) return
-    void run(() => list.loadMore())
+    void run(list.loadMore)
   }
 
   function reachBottom(): void {

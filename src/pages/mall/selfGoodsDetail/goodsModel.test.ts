@@ -3,7 +3,6 @@ import {
   addNum,
   checkoutPayloads,
   createGoodsState,
-  goodsAmount,
   limitApplies,
   NO_STOCK,
   OVER_LIMIT,
@@ -196,18 +195,6 @@ describe('goods model: quantity', () => {
 })
 
 describe('goods model: amounts and checkout', () => {
-  it.each([
-    [3, '19.90', '59.7'],
-    [3, '39.90', '119.7'],
-    [1, '0.29', '0.29'],
-    [2, '5.05', '10.1'],
-    [1, '168.00', '168.00'],
-    [1, 0, '0.00'],
-    [2, '1.005', '2.01'],
-  ])('%i × %s is %s', (n, price, amount) => {
-    expect(goodsAmount(n, price)).toBe(amount)
-  })
-
   it('hands the chosen combination, quantity and amount to the store', () => {
     const { s } = loaded(twoDims())
     addNum(s)

@@ -1,6 +1,5 @@
 // The self-run goods model: specifications, stock, quantity and points, and the checkout it hands on.
-import Big from 'big.js'
-import { formatMoney } from '@/utils/Format'
+import { goodsAmount, isGiftPack, MAX_QUANTITY } from '../mallPrice'
 import type { ChangeGoodsPayload, GoodDetailPayload } from '@/store/MallStore'
 
 export interface SpecValue {
@@ -53,7 +52,6 @@ export interface SelfGoods {
 
 export const ON_SHELF = 'ON_SHELF'
 export const UNLIMITED = 999999
-export const MAX_QUANTITY = 99
 export const NO_STOCK = '该商品暂无库存'
 export const OVER_STOCK = '商品库存不足，不能超出商品库存'
 export const OVER_LIMIT = '已达最大兑换限制'
@@ -188,8 +186,6 @@ export function changeKinds(s: GoodsState, value: SpecValue, d: number): void {
   s.currentGoodsSpecId = key
 }
 
-export const isGiftPack = (group: unknown): boolean => group === 'PACK_365' || group === 'PACK_30'
-
 /** Raises the quantity within the limits; answers the message of the limit that stopped it, if any. */
 export function addNum(s: GoodsState): string | null {
   if (isGiftPack(s.data.groupName) && !s.vipGiftLimit) return null
@@ -205,17 +201,6 @@ export function reduceNum(s: GoodsState): void {
   if (s.sellNum <= 1) return
   s.sellNum -= 1
   s.currentTotalIntegral = totalPoints(s)
-}
-
-/** quantity × unit price on decimal digits, floored to cents: 3 × 19.90 is "59.70". */
-export function goodsAmount(quantity: number, unitPrice: unknown): string {
-  let price: Big
-  try {
-    price = new Big(unitPrice === undefined || unitPrice === null || unitPrice === '' ? 0 : (unitPrice as string))
-  } catch {
-    price = new Big(0)
-  }
-  return formatMoney(price.times(quantity).toString())
 }
 
 /** The user's points cover the total points of the chosen quantity. */

@@ -6,11 +6,10 @@ import { MallApi } from '@/api/MallApi'
 import { UserApi } from '@/api/UserApi'
 import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
-import { set } from '@/utils/LocalStore'
-import { showMessage } from '@/utils/Toast'
 import { buildNavUrl, openUrl } from '@/utils/global/nav'
 import { isVipPack } from '@/utils/selfOrder'
 import type { ModalOptions } from '@/components/min-modal/types'
+import { useSendLock, useTapLock } from '@/components/useBusyAction'
 import {
   customerServiceUrl,
   gateStep,
@@ -25,6 +24,7 @@ import {
   type ActionRecord,
   type OrderScreen,
 } from './orderActions'
+import { copyToClipboard } from '@/utils/clipboard'
 
 export interface ModalHandle {
   handleShow(options: ModalOptions): void
@@ -65,30 +65,14 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   const currentOrderId = ref<string | number>('')
   const currentOrderNo = ref('')
 
-  // One flag per side for a second; and one for a request in flight, so no second cancel, confirm,
+  // One lock per side for a second; and one for a request in flight, so no second cancel, confirm,
   // delete or re-buy goes out before the first one settled.
-  const free = { left: true, right: true }
-  let sending = false
+  const taps = { left: useTapLock(TAP_LOCK_MS), right: useTapLock(TAP_LOCK_MS) }
+  const sending = useSendLock()
+  const send = sending.request
 
   function takeTap(side: 'left' | 'right'): boolean {
-    if (!free[side] || sending) return false
-    free[side] = false
-    setTimeout(() => (free[side] = true), TAP_LOCK_MS)
-    return true
-  }
-
-  /** Runs one request unless another runs; a rejection (the client has shown its toast) ends it quietly. */
-  async function send<R>(call: () => Promise<R>, then: (res: R) => unknown): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      const res = await call()
-      await then(res)
-    } catch {
-      // Transport failures were told by the request layer.
-    } finally {
-      sending = false
-    }
+    return !sending.busy.value && taps[side].take()
   }
 
   const idOf = (order: T) => String(options.orderIdOf(order))
@@ -122,14 +106,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   }
 
   function copyToClip(text: string): void {
-    if (!text) return
-    device()
-      .clipboard.write(text)
-      .then(() => {
-        set('copyStr', text)
-        showMessage('复制成功')
-      })
-      .catch(() => undefined)
+    void copyToClipboard(text, { toast: '复制成功' })
   }
 
   function isVipOrder(order: T): Promise<ApiResult<{ isVipOrder?: unknown }>> {

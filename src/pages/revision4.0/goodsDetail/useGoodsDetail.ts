@@ -8,10 +8,8 @@ import { $off, $on } from '@/platform/events'
 import { onHide, onLoad, onPageScroll, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { pageScrollTo, setNavigationBarColor } from '@/platform/pageApi'
 import { afterFirstPaint, currentPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
-import { device } from '@/platform/services'
 import { webAddress } from '@/platform/webview'
 import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
-import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { buildWebViewNavUrl, customPreviewPic, isLoginOpen, LOGIN_OPEN, toLoginWay } from '@/utils/global/nav'
 import type { GoodsItem } from '@/utils/goods'
 import {
@@ -28,6 +26,7 @@ import {
   type GoodsDetail,
   type Road,
 } from './detail'
+import { copyToClipboard } from '@/utils/clipboard'
 
 export const TAP_LOCK_MS = 2000
 export const SCROLL_START_MS = 2000
@@ -314,12 +313,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
   }
 
   function setClipboardData(): void {
-    const text = data.value.guideArticle
-    if (!text) return
-    device()
-      .clipboard.write(text)
-      .then(() => set(COPY_STR, text))
-      .catch(() => undefined)
+    void copyToClipboard(data.value.guideArticle)
   }
 
   function toWebview(): void {

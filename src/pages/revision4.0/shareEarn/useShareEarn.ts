@@ -9,11 +9,10 @@ import { onLoad, onUnload } from '@/platform/hooks'
 import { navigateTo } from '@/platform/router'
 import { device, type ShareScene } from '@/platform/services'
 import { webAddress } from '@/platform/webview'
-import { set } from '@/utils/LocalStore'
 import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
-import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { buildWebViewNavUrl, customPreviewPic } from '@/utils/global/nav'
 import { commentText, shareText, type GoodsShareContent } from './texts'
+import { copyToClipboard } from '@/utils/clipboard'
 
 export const NONE_SELECTED = '请至少选择一张图片'
 export const SAVE_WAITING = '正在保存图片...'
@@ -142,15 +141,9 @@ export function useShareEarn() {
     customPreviewPic(index, [...pictures.value])
   }
 
-  function copy(text: string, silent: boolean): Promise<void> {
-    return device()
-      .clipboard.write(text)
-      .then(() => {
-        set(COPY_STR, text)
-        // the notice a phone shows after a write; the silent copies close it at once
-        if (!silent) showMessage(COPIED)
-      })
-      .catch(() => undefined)
+  async function copy(text: string, silent: boolean): Promise<void> {
+    // the notice a phone shows after a write; the silent copies close it at once
+    await copyToClipboard(text, { toast: silent ? undefined : COPIED, keepEmpty: true })
   }
 
   const theShareText = () => shareText(platform.value, data.value, appName, taowordContent.value)
