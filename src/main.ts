@@ -7,7 +7,6 @@ import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
-import { installMouseGestures } from '@/platform/shell/mouseGestures'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
@@ -19,7 +18,12 @@ holdServiceLoads(whenFirstPageDrawn())
 // The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
 setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
-installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') })
+// A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
+void whenFirstPageDrawn()
+  .then(() => import('@/platform/shell/mouseGestures'))
+  .then(({ installMouseGestures }) =>
+    installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+  )
 
 const app = createApp(App)
 registerGlobals(app)
