@@ -32,10 +32,16 @@ holdPageLoads(() => installLateGlobals(app))
 app.use(Global)
 
 onLaunch()
-app.mount('#app')
-
 if (__TEST_HOOKS__) installTestHandle()
-installBrowserBridge()
 onAppState((active) => active && onAppShow())
-startApp()
-onAppShow()
+// The shell and the first page are drawn in tasks of their own after the entry has run, so that no one
+// task holds the thread from the script's arrival to the first frame.
+setTimeout(() => {
+  app.mount('#app')
+  setTimeout(() => {
+    startApp()
+    onAppShow()
+  }, 0)
+}, 0)
+// The back button and the app's background state matter once a page is on screen; writing the history is slow.
+void whenFirstPageDrawn().then(() => installBrowserBridge())
