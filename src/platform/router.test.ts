@@ -35,7 +35,7 @@ describe('a tab drawn ahead', () => {
     expect(log).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/splash'])
     const home = pageInstance(ahead.key)
-    expect([isDrawnAhead(home), isDrawnAhead(getCurrentPages()[0])]).toEqual([true, false])
+    expect([isDrawnAhead(home), isDrawnAhead(pageInstance(stackState.value.pages[0].key))]).toEqual([true, false])
 
     await switchTab({ url: '/' + HOME })
     expect(log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
