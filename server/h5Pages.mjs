@@ -6,7 +6,12 @@ export const H5_PREFIX = '/static-server/h5'
 export const ARTICLE_PREFIX = '/api/article/details'
 export const PARTNER_PREFIX = '/static-server/partner'
 
-/** @typedef {{ title: string, lines: string[] }} H5Page */
+/**
+ * A page's one thing to do: a link when `href` is set, a form that sends the amount typed when `amount` is,
+ * else a button of the partner's own that the demo leaves doing nothing.
+ * @typedef {{ label: string, href?: string, amount?: string }} PageAction
+ * @typedef {{ title: string, lines: string[], action?: PageAction }} H5Page
+ */
 
 /** @type {Record<string, H5Page>} by the path under the H5 base */
 const H5_PAGES = {
@@ -167,6 +172,15 @@ const ARTICLES = {
   },
 }
 
+/**
+ * A shop's page entered from the app; its button is the shop's own and does nothing in the demo.
+ * @param {string} title
+ * @param {string} offer
+ * @param {string} label
+ * @returns {H5Page}
+ */
+const shopPage = (title, offer, label) => ({ title, lines: [offer, '从 Morvelo 进入下单，订单完成后可得返现。'], action: { label } })
+
 // The partners' pages the app opens in its web view; fixtures name them under "{partner}", an origin not the app's
 // own, so they get neither the bridge nor the token.
 /** @type {Record<string, H5Page>} */
@@ -179,6 +193,40 @@ const PARTNER_PAGES = {
   '/mcdonald.html': { title: '麦当劳 在线点餐', lines: ['选择附近门店，在线点餐到店取餐。', '下单享会员专属折扣。'] },
   '/movie.html': { title: '电影票', lines: ['热映影片在线选座购票。', '会员购票享专属优惠价。'] },
   '/life.html': { title: '生活特权', lines: ['视频会员、外卖、出行等生活券低至 1 折。', '领券后在对应平台使用。'] },
+  '/life-orders.html': {
+    title: '生活服务订单',
+    lines: ['这里是您在生活特权下单的视频会员、外卖券和出行券。', '暂无进行中的订单，已完成的订单返现会进入 Morvelo 收益。'],
+  },
+  '/meituan.html': shopPage('美团外卖 天天领红包', '每天可领一次外卖红包，下单时自动抵扣。', '立即领取'),
+  '/jd-superday.html': shopPage('京东超级品类日', '手机、家电、美妆大牌满减，叠加品类券更划算。', '去逛会场'),
+  '/jd-goods.html': shopPage('京东 商品详情', '商品已为您领好优惠券，券后价以下单页为准。', '立即购买'),
+  '/vip-goods.html': shopPage('唯品会 商品详情', '品牌特卖价，限时限量。', '立即购买'),
+  '/pdd-subsidy.html': shopPage('拼多多 百亿补贴', '大牌正品补贴价，假一赔十。', '去抢购'),
+  '/bounty/index.html': {
+    title: '赏金任务大厅',
+    lines: ['浏览、下载、注册等小任务，完成后赏金直接到账。', '每个任务都写明了步骤和审核时间。'],
+    action: { label: '查看任务', href: `${PARTNER_PREFIX}/bounty/job.html` },
+  },
+  '/bounty/job.html': {
+    title: '任务详情',
+    lines: ['按任务步骤完成操作并上传截图，提交后 24 小时内审核。', '审核通过后赏金发放到您的账户，可在「我的待处理」查看进度。'],
+    action: { label: '领取任务', href: `${PARTNER_PREFIX}/bounty/todo.html` },
+  },
+  '/bounty/todo.html': { title: '我的待处理', lines: ['已领取的任务在这里，请在截止时间前提交。', '审核未通过的任务可修改后重新提交。'] },
+  '/bounty/follow.html': { title: '我的关注', lines: ['您关注的发布者有新任务时会出现在这里。', '暂无新任务。'] },
+  '/bounty/collection.html': { title: '我的收藏', lines: ['您收藏的任务都在这里，方便随时领取。', '任务下架后将自动移出收藏。'] },
+  '/oil/station.html': {
+    title: '小桔加油 油站详情',
+    lines: ['选择油号与油枪，到站后向加油员报出枪号。', '在线支付享优惠价，支付前请核对金额。'],
+    action: { label: '去支付', href: `${PARTNER_PREFIX}/oil/pay.html?channel=morvelo` },
+  },
+  '/oil/pay.html': {
+    title: '支付订单',
+    lines: ['请核对油站与油枪号，输入本次加油金额。', '示例页面：支付不会扣款，完成后回到加油首页。'],
+    action: { label: '支付', amount: '加油金额（元）', href: `${PARTNER_PREFIX}/oil/pages/home/index.html` },
+  },
+  // The path names the partner's home: the app's web view watches for it to learn that the payment ended.
+  '/oil/pages/home/index.html': { title: '支付完成', lines: ['订单已支付，请向加油员出示订单。', '订单可在「加油订单」中查看。'] },
 }
 
 /** @param {string} text */
@@ -200,10 +248,25 @@ header p{margin:6px 0 0;font-size:13px;opacity:.85}
 main{margin:-28px 12px 24px;padding:8px 16px;border-radius:10px;background:#fff}
 main p{margin:12px 0}
 main p b{color:#f63839}
+form,.act{display:block;margin:16px 0 8px}
+label{display:block;font-size:13px;color:#666}
+input{box-sizing:border-box;width:100%;margin:6px 0 12px;padding:10px;border:1px solid #ddd;border-radius:6px;font-size:16px}
+button,.act a{display:block;box-sizing:border-box;width:100%;padding:11px 0;border:0;border-radius:22px;background:#ff6a00;color:#fff;font-size:16px;text-align:center;text-decoration:none}
 </style>
 ${own ? '<script src="/bridge/webview.js"></script>' : ''}</head>
 <body><header><h1 data-role="h5-title">${title}</h1><p>${own ? 'Morvelo' : '合作伙伴页面（示例）'}</p></header>
-<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}</main></body></html>`
+<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action) : ''}</main></body></html>`
+}
+
+/** @param {PageAction} action */
+function renderAction(action) {
+  const label = escapeHtml(action.label)
+  if (action.amount !== undefined) {
+    // GET only: the sample takes no payment, it moves on to the page that says it is done.
+    return `<form data-role="h5-action" method="get" action="${escapeHtml(action.href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay"><button type="submit">${label}</button></form>`
+  }
+  if (action.href) return `<p class="act"><a data-role="h5-action" href="${escapeHtml(action.href)}">${label}</a></p>`
+  return `<p class="act"><button data-role="h5-action" type="button">${label}</button></p>`
 }
 
 /**

@@ -8,6 +8,7 @@ import type { RunningServer } from './index.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
 import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { api, withServer } from './test-helpers'
+import { linkPattern } from '@/pages/webView/links'
 
 // Every page the app opens in its web view from the sample server must be there: a link the app or a
 // fixture names and the server does not answer is a blank web view in the demo.
@@ -36,15 +37,20 @@ function sourceLinks(): string[] {
   return [...h5, ...short, ...articles]
 }
 
-// Addresses off this server that the fixtures hand out on purpose: partners' pages the demo leaves outside (the
-// web view sends them no token; those the tabs open are samples under "{partner}") and files that are no page. Any other absolute address is a page the demo cannot open.
+// Addresses off this server that the fixtures hand out on purpose: links the app hands to another app (the shop
+// SDK, the Pinduoduo app, the App Store), registration links the user shares with friends, and files that are no
+// page. Partners' pages the app opens in its own web view are samples under "{partner}" instead. Any other
+// absolute address is a page the demo cannot open.
 const OUTSIDE_HOSTS = [
-  ...['apps.apple.example', 'h5.ele.example', 't.vip.example', 'union.meituan.example'],
-  ...['oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example', 'pro.jd.example', 'u.jd.example'],
-  ...['mobile.pdd.example', 'p.pdd.example', 'pay.tuanyou.example', 'pay.xiaoju.example'],
-  ...['bounty.partner.example', 'card.partner.example', 'insure.partner.example', 'life.partner.example'],
+  ...['apps.apple.example', 'h5.ele.example', 'oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example'],
+  ...['mobile.pdd.example', 'p.pdd.example', 'card.partner.example', 'insure.partner.example'],
   ...['video.morvelo.example', 'download.morvelo.example'],
 ]
+
+// Hosts of partners' pages that the app opens in its web view: the demo serves samples of them, and the fixtures
+// may not name them again.
+const WEB_VIEW_HOSTS = ['bounty.partner.example', 'life.partner.example', 'union.meituan.example', 'pro.jd.example', 'u.jd.example', 't.vip.example']
+const FUEL_HOSTS = ['pay.tuanyou.example', 'pay.xiaoju.example']
 
 interface FixtureLinks {
   /** Paths on this server. */
@@ -132,16 +138,62 @@ describe('pages the app opens', () => {
     expect(missing).toEqual([])
   })
 
-  it('hands out the partners\' sample pages on an origin not the app\'s own, without the bridge', async () => {
-    const { data } = (await api<{ url: string }>(server, '/appIndex/rateUrlByPlatform', { query: { platform: 'VPH' }, token: 'demo-token' })).json()
-    const link = new URL(data!.url)
-    expect(link.origin).not.toBe(server.url)
-    expect(link.port).toBe(String(server.port))
-    const res = await fetch(link)
+  it('lists no host of a page the web view opens as one left outside', () => {
+    expect(OUTSIDE_HOSTS.filter((h) => [...WEB_VIEW_HOSTS, ...FUEL_HOSTS].includes(h))).toEqual([])
+  })
+
+  /** The partner's page an answer hands out, fetched: its origin, status and text. */
+  async function partnerPage(link: string) {
+    const url = new URL(link)
+    const res = await fetch(url)
+    return { url, status: res.status, text: await res.text() }
+  }
+
+  const LOGGED_IN = { token: 'demo-token' }
+  it.each<[string, string, Parameters<typeof api>[2], string, string]>([
+    ['唯品会', '/appIndex/rateUrlByPlatform', { query: { platform: 'VPH' }, ...LOGGED_IN }, 'url', '唯品会 品牌特卖'],
+    ['美团', '/appIndex/rateUrlByPlatform', { query: { platform: 'MEITUAN_UNION' }, ...LOGGED_IN }, 'url', '美团外卖 天天领红包'],
+    ['生活服务订单', '/appIndex/generateUrl', { query: { typeValue: 'COUPON_ORDER' }, ...LOGGED_IN }, 'url', '生活服务订单'],
+    ['生活特权', '/appIndex/generateUrl', { query: { typeValue: 'LIFE' }, ...LOGGED_IN }, 'url', '生活特权'],
+    ['赏金任务详情', '/bountyJob/getBountyJobPageByType', { query: { bountyJobPage: 'JOB_DETAIL', taskId: 3001 }, ...LOGGED_IN }, 'pageUrl', '任务详情'],
+    ['赏金大厅', '/bountyJob/getBountyJobPageByType', LOGGED_IN, 'pageUrl', '赏金任务大厅'],
+    ['京东购买', '/rebate/goods/getJDPromotionUrls', { query: { goodsId: '100038765432' }, ...LOGGED_IN }, 'promotionUrl', '京东 商品详情'],
+    ['唯品会购买', '/rebate/goods/getVPHPromotionUrls', { query: { goodsId: '6917' }, ...LOGGED_IN }, 'promotionUrl', '唯品会 商品详情'],
+    ['小桔油站', '/refuel/getDetailUrl', { method: 'POST', body: { thirdStationId: 'XJ440300388' }, ...LOGGED_IN }, 'url', '小桔加油 油站详情'],
+    ['团油支付', '/refuel/getTYDetail', { query: { gasId: 'TY330100088' }, ...LOGGED_IN }, 'payUrl', '支付订单'],
+  ])('hands out %s as a sample on an origin not the app\'s own, without the bridge', async (_, path, options, field, title) => {
+    const { data } = (await api<Record<string, string>>(server, path, options)).json()
+    const page = await partnerPage(data![field]!)
+    expect(page.url.origin).not.toBe(server.url)
+    expect(page.url.port).toBe(String(server.port))
+    expect(page.status).toBe(200)
+    expect(page.text).toContain(`<title>${title}</title>`)
+    expect(page.text).not.toContain('/bridge/webview.js')
+  })
+
+  it.each([
+    ['APP_JD_BANNER', '京东超级品类日'],
+    ['APP_PDD_BANNER', '拼多多 百亿补贴'],
+  ])('opens the %s banner on a sample page', async (advertPosition, title) => {
+    const { data } = (await api<{ linkUrl: string }[]>(server, '/product/getAdvertList', { query: { advertPosition } })).json()
+    const page = await partnerPage(data![0]!.linkUrl)
+    expect(page.url.origin).not.toBe(server.url)
+    expect(page.text).toContain(`<title>${title}</title>`)
+  })
+
+  it('ends the sample fuel payment on the partner\'s home, which the web view watches for, with the amount typed', async () => {
+    const { data } = (await api<{ payUrl: string }>(server, '/refuel/getTYDetail', { query: { gasId: 'TY330100021' }, ...LOGGED_IN })).json()
+    const pay = await partnerPage(data!.payUrl.replace('GUN_NO', '3'))
+    const form = /<form[^>]* method="get" action="([^"]+)"/.exec(pay.text)
+    expect(form).not.toBeNull()
+    expect(pay.text).toMatch(/<input name="amount"/)
+    const done = new URL(form![1]!, pay.url)
+    expect(done.origin).toBe(pay.url.origin)
+    done.search = '?amount=200&from=pay'
+    expect(linkPattern(3).test(done.href)).toBe(true)
+    const res = await fetch(done)
     expect(res.status).toBe(200)
-    const text = await res.text()
-    expect(text).toContain('<title>唯品会 品牌特卖</title>')
-    expect(text).not.toContain('/bridge/webview.js')
+    expect(await res.text()).toContain('<title>支付完成</title>')
   })
 
   it('draws our own pages in the app\'s look, with the bridge', async () => {
