@@ -35,5 +35,11 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': apiTarget, '/static-server': apiTarget },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    // A chunk's own imports fetch its scripts; a hint element per script, laid in one task as a page's code
+    // is fetched, cost more main-thread time on a phone than it saved. Styles still come before the chunk runs.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
 })

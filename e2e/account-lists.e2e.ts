@@ -300,7 +300,7 @@ const PAST_LIST = '/activity/getOverActivityList'
 
 test.describe('past campaigns', () => {
   test('each request waits under "加载中"; a settled campaign carries the stamp, one without a settlement time never', async ({ page, server }) => {
-    const campaign = (n: number, settleTime: string) => ({ overBanner: `/static-server/banner/past-${n}.svg`, settleTime, url: `https://h5.morvelo.example/past/${n}.html`, description: `活动 ${n}` })
+    const campaign = (n: number, settleTime: string) => ({ overBanner: `/static-server/banner/past-${n}.svg`, settleTime, url: `/static-server/h5/activity/past/${n}.html`, description: `活动 ${n}` })
     await server.script({
       path: PAST_LIST,
       delayMs: 1200,

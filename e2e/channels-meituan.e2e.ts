@@ -22,7 +22,8 @@ test.describe('Meituan page', () => {
     const frames = page.locator('.mv-webview iframe')
     await expect(frames).toHaveCount(1)
     const src = await frames.getAttribute('src')
-    expect(new URL(src!).host).toBe('union.meituan.example')
+    expect(new URL(src!).origin).not.toBe(new URL(page.url()).origin)
+    expect(new URL(src!).pathname).toBe('/static-server/partner/meituan.html')
     expect(src).not.toContain('demo-token')
     const box = (await frames.boundingBox())!
     const bar = (await lastScreen(page, MEITUAN).locator('.meituan__bar').boundingBox())!

@@ -243,8 +243,9 @@ test('a code that is no card shows its own message', async ({ page }) => {
 })
 
 test('the invitation fills a place per friend and shares the link only once it is known', async ({ page, server }) => {
+  const INVITE = '/static-server/h5/oilInvite.html?a=100&inviteCode=MV1002'
   await openApp(page)
-  await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002', inviteSize: '2' }, delayMs: 800, times: 1 })
+  await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: `{origin}${INVITE}`, inviteSize: '2' }, delayMs: 800, times: 1 })
   const route = 'pages/addOil/oilActivity'
   await go(page, `/${route}`)
   const view = screen(page, route)
@@ -256,7 +257,7 @@ test('the invitation fills a place per friend and shares the link only once it i
   await page.locator('.share-popup').getByRole('button', { name: '微信', exact: true }).click()
   await expect.poll(() => page.evaluate(() => window.__morveloSim!.shares.length)).toBe(1)
   const shares = await sim(page, 'shares')
-  expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: 'https://h5.morvelo.example/oil/invite?a=100&inviteCode=MV1002' })
+  expect(shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', type: 0, href: new URL(page.url()).origin + INVITE })
   await view.locator('.my-app-bar__right, [class*="right"]').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/webView')
   expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)).toMatchObject({ title: '加油规则', src: expect.stringMatching(/\/jyinvite$/) })

@@ -88,7 +88,7 @@ test('each channel opens its own way, and a low balance offers a recharge', asyn
     el.click()
   })
   await expect.poll(() => topRoute(page)).toBe('pages/webView')
-  expect(await topQuery(page)).toMatchObject({ title: '加油详情', business: '3', sharable: 'false', src: expect.stringContaining('pay.xiaoju.example') })
+  expect(await topQuery(page)).toMatchObject({ title: '加油详情', business: '3', sharable: 'false', src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/oil\/station\.html\?thirdStationId=XJ440300388&/) })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/webView')).toHaveLength(1)
   const body = (await server.calls('/refuel/getDetailUrl'))[0]!.body
   expect(body).toMatchObject({ refuelChannel: 'XIAOJU', thirdStationId: 'XJ440300388', oilsType: 'NINETY_TWO', latitude: HERE.latitude })
@@ -148,7 +148,7 @@ test('the station detail picks type, grade and gun and pays with the gun in the 
     el.click()
   })
   await expect.poll(() => topRoute(page)).toBe('pages/webView')
-  expect(await topQuery(page)).toMatchObject({ title: '支付订单', business: '3', src: 'https://pay.tuanyou.example/h5/pay?stationId=TY330100021&gunNo=10&channel=morvelo' })
+  expect(await topQuery(page)).toMatchObject({ title: '支付订单', business: '3', src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/oil\/pay\.html\?stationId=TY330100021&gunNo=10&channel=morvelo$/) })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/webView')).toHaveLength(1)
 })
 

@@ -88,7 +88,7 @@ test('JD buy opens the in-app web view titled 京东', async ({ page }) => {
   await openDetail(page, 'goodsId=100038765432&rebateGoodsPlatform=JD')
   await tap(page, 'buy')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, 'pages/webView'])
-  expect(await topQuery(page)).toMatchObject({ src: 'https://u.jd.example/Mv3Kd9x', title: '京东', sharable: 'false' })
+  expect(await topQuery(page)).toMatchObject({ src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/jd-goods\.html\?goods=Mv3Kd9x$/), title: '京东', sharable: 'false' })
 })
 
 test('each platform shares with its own query', async ({ page, server }) => {
@@ -96,11 +96,11 @@ test('each platform shares with its own query', async ({ page, server }) => {
   // a user whose Taobao and Pinduoduo channels are authorised already
   await server.script({ path: '/tb/signChannel', data: {} })
   await server.script({ path: '/rebate/pdd/signChannel', data: { pddSignStatus: 'SIGN_SUCCESS', url: '' } })
-  const cases: Array<[string, Record<string, string>]> = [
+  const cases: Array<[string, Record<string, unknown>]> = [
     ['goodsId=701298834562&rebateGoodsPlatform=TB', { goodsId: '701298834562', linkCode: '￥Ab12Cd34Ef￥', rebateGoodsPlatform: 'TB' }],
     ['goodsId=381920045612&rebateGoodsPlatform=PDD', { goodsId: '381920045612', linkCode: 'https://p.pdd.example/s/Xy9Kq2', rebateGoodsPlatform: 'PDD' }],
-    ['goodsId=100038765432&rebateGoodsPlatform=JD', { goodsId: '100038765432', linkCode: 'https%3A//u.jd.example/Mv3Kd9x', rebateGoodsPlatform: 'JD' }],
-    ['goodsId=6918829001&rebateGoodsPlatform=VPH', { goodsId: '6918829001', linkCode: 'https%3A//t.vip.example/p/Mv8812%3Fchannel%3Dmorvelo', rebateGoodsPlatform: 'VPH' }],
+    ['goodsId=100038765432&rebateGoodsPlatform=JD', { goodsId: '100038765432', linkCode: expect.stringMatching(/^http%3A\/\/localhost%3A\d+\/static-server\/partner\/jd-goods\.html%3Fgoods%3DMv3Kd9x$/), rebateGoodsPlatform: 'JD' }],
+    ['goodsId=6918829001&rebateGoodsPlatform=VPH', { goodsId: '6918829001', linkCode: expect.stringMatching(/^http%3A\/\/localhost%3A\d+\/static-server\/partner\/vip-goods\.html%3Fgoods%3DMv8812%26channel%3Dmorvelo$/), rebateGoodsPlatform: 'VPH' }],
   ]
   for (const [query, expected] of cases) {
     await openDetail(page, query)

@@ -5,13 +5,14 @@ import { go, openHome, screen, seed, shoot, START_STUBS, stored, toast } from '.
 test.use({ viewport: { width: 375, height: 812 } })
 
 const SHOP = 'pages/mall/myShop'
+const INVITE_URL = '/static-server/h5/register.html?a=100&inviteCode=MV1002'
 const DETAIL = 'pages/mall/selfGoodsDetail'
 /** On the home tab (a plain page), signed in as the demo user unless `signedIn` is false. */
 async function openApp(page: Page, { signedIn = true, user = {} as Record<string, unknown> } = {}): Promise<void> {
   await seed(
     page,
     signedIn
-      ? { user: { userId: '100002', agentLevel: 1, inviteUrl: 'https://h5.morvelo.example/register?a=100&inviteCode=MV1002', ...user } }
+      ? { user: { userId: '100002', agentLevel: 1, inviteUrl: INVITE_URL, ...user } }
       : { token: null, user: null },
   )
   await openHome(page, { stub: [...START_STUBS, 'pages/login/loginWay'] })
@@ -253,7 +254,7 @@ test.describe('goods detail', () => {
     expect(calls[0]!.query).toEqual({
       goodsId: '8001',
       goodsPicPath: '/static-server/goods/tea-gift.svg',
-      linkCode: 'https://h5.morvelo.example/register?a=100&inviteCode=MV1002',
+      linkCode: INVITE_URL,
       rebateGoodsPlatform: 'SELF_RUN',
     })
   })

@@ -189,10 +189,15 @@ test.describe('after-sale detail', () => {
     const steps = detail.locator('[data-role="step"]')
     await expect(steps).toHaveText(['提交申请', '补充描述', '同意申请', '寄回商品', '同意退款', '完成售后'])
     await expect(detail.locator('.van-step .van-icon-checked')).toHaveCount(6)
-    const boxes = await detail.locator('.van-step__title').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    // Against the page's own frame, which may still be sliding in.
+    const { boxes, width } = await detail.evaluate((frame) => {
+      const f = frame.getBoundingClientRect()
+      const rects = [...frame.querySelectorAll('.van-step__title')].map((e) => e.getBoundingClientRect())
+      return { boxes: rects.map((r) => [r.left - f.left, r.right - f.left]), width: f.width }
+    })
     for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]![0], `step ${i + 1} clears step ${i}`).toBeGreaterThanOrEqual(boxes[i - 1]![1])
     expect(Math.min(...boxes.map((b) => b[0]))).toBeGreaterThanOrEqual(0)
-    expect(Math.max(...boxes.map((b) => b[1]))).toBeLessThanOrEqual(375)
+    expect(Math.max(...boxes.map((b) => b[1]))).toBeLessThanOrEqual(width)
     await expect(detail.locator('.sale-detail__original')).toHaveText('￥89.00')
     await page.screenshot({ path: test.info().outputPath('detail-six-steps.png') })
 

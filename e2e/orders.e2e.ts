@@ -204,7 +204,7 @@ test('income records show own, fan and plain rows and open the rules page of the
   const src = new URL(web.src!)
   expect(src.pathname).toBe('/static-server/short/lifeprofit')
   expect(Number(src.searchParams.get('v')) % 1000).toBe(0)
-  await expect(page.frameLocator('iframe').last().locator('[data-role="short-link"]')).toHaveText('结算规则')
+  await expect(page.frameLocator('iframe').last().locator('[data-role="h5-title"]')).toHaveText('结算规则')
 })
 
 test('activity income shows plain rows; an unknown source opens no rules page', async ({ page }) => {

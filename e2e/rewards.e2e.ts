@@ -224,7 +224,7 @@ test.describe('bounty task board', () => {
     await expect(board.locator('[data-testid="task"]')).toHaveCount(10)
     expect((await server.calls(TASKS)).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 1])
 
-    await server.script({ path: LINK, delayMs: 400, times: 1, data: { pageUrl: 'https://bounty.partner.example/job/detail?id=3001&channel=morvelo' } })
+    await server.script({ path: LINK, delayMs: 400, times: 1, data: { pageUrl: '{partner}/static-server/partner/bounty/job.html?id=3001&channel=morvelo' } })
     await board.locator('[data-testid="task"]').first().click()
     await board.locator('[data-testid="task"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', ROUTE, 'pages/webView'])
@@ -232,7 +232,7 @@ test.describe('bounty task board', () => {
     expect(link).toHaveLength(1)
     expect(link[0].query).toMatchObject({ bountyJobPage: 'JOB_DETAIL', taskId: '3001' })
     const query = await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
-    expect(query).toMatchObject({ src: 'https://bounty.partner.example/job/detail?id=3001&channel=morvelo', title: '任务详情', sharable: 'false' })
+    expect(query).toMatchObject({ src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/bounty\/job\.html\?id=3001&channel=morvelo$/), title: '任务详情', sharable: 'false' })
   })
 
   test('row texts keep simple markup and lose scripts, handlers and outside pictures', async ({ page, server }) => {

@@ -170,7 +170,7 @@ test.describe('membership tab', () => {
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(3).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])
-    expect(await topQuery(page)).toEqual({ src: 'https://m.vip.example/?channel=morvelo&uid=100002', title: '唯品会返现', sharable: 'false', business: 'VPH' })
+    expect(await topQuery(page)).toEqual({ src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/vip\.html\?channel=morvelo&uid=100002$/), title: '唯品会返现', sharable: 'false', business: 'VPH' })
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await entries.nth(7).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/vip', 'pages/webView'])

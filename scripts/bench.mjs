@@ -35,6 +35,13 @@ const DESIGNED_TIMER_MS = 1000
 // Goods the long feed holds: the sample pool is 10 of 16 Taobao goods, so 3216 records give 2010.
 const LONG_TOTAL = 3216
 const FEED_PATH = '/rebate/goods/getRebateGoodsList'
+// Home's banner, centre and activity adverts come in one batch; the slow case holds its answer back.
+const ADVERT_BATCH_PATH = '/product/getBatchAdvertList'
+const SLOW_ADVERTS_MS = 600
+/** The load average, so that a run on a busy machine shows as such. */
+const loadAverage = () => os.loadavg().map((n) => n.toFixed(2)).join(' / ')
+const loadAtStart = loadAverage()
+const busyAtStart = os.loadavg()[0] >= 3
 
 // ---- builds -------------------------------------------------------------------------------------
 
@@ -182,11 +189,12 @@ async function blankStart(rate) {
   return { fcp, files }
 }
 
-/** @param {number} rate */
-async function appStart(rate) {
+/** @param {number} rate @param {{ slowAdverts?: boolean }} [opts] */
+async function appStart(rate, { slowAdverts = false } = {}) {
   // No launch advert: the splash page's first advert request answers an empty list.
   await control('/__control/reset', {})
   await control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
+  if (slowAdverts) await control('/__control/script', { path: ADVERT_BATCH_PATH, delayMs: SLOW_ADVERTS_MS })
   const { context, page } = await newPage(rate)
   await page.goto(app.url + '/')
   await page.waitForFunction(() => {
@@ -407,6 +415,7 @@ try {
     R[`blank${rate}`] = await repeat(`blank page, CPU ${rate}×`, () => blankStart(rate))
     R[`app${rate}`] = await repeat(`app start, CPU ${rate}×`, () => appStart(rate))
   }
+  R.slowAdverts = await repeat(`app start, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, () => appStart(4, { slowAdverts: true }))
   log('navigateTo, CPU 4×')
   R.nav = await navigateTimes(4)
   R.long = await repeat('2,000-goods feed, CPU 1×', longFeed)
@@ -416,6 +425,8 @@ try {
   await app.close()
   await blank.close()
 }
+
+const loadAtEnd = loadAverage()
 
 // ---- table --------------------------------------------------------------------------------------
 
@@ -451,10 +462,14 @@ for (const rate of [1, 4]) {
 }
 const cls4 = med(R.app4, (r) => r.cls)
 const long4 = med(R.app4, (r) => r.longMs)
+const longMax4 = med(R.app4, (r) => r.longMax)
 row('layout shift to the feed, CPU 4×', cls4.toFixed(3))
 row('CLS, CPU 1×', med(R.app1, (r) => r.cls).toFixed(3))
-row('long-task time before the feed, CPU 4×', ms(long4), '', `longest ${ms(med(R.app4, (r) => r.longMax))}`)
+row('long-task time before the feed, CPU 4×', ms(long4), '', `longest ${ms(longMax4)}`)
 row('long-task time before the feed, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
+const clsSlow = med(R.slowAdverts, (r) => r.cls)
+row(`layout shift to the feed, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, clsSlow.toFixed(3))
+row(`long-task time before the feed, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, ms(med(R.slowAdverts, (r) => r.longMs)), '', `longest ${ms(med(R.slowAdverts, (r) => r.longMax))}`)
 row(`navigateTo to first frame, median of ${NAV_TAPS}, CPU 4×`, ms(R.nav))
 const dom100 = med(R.long, (r) => r.dom100)
 const dom2000 = med(R.long, (r) => r.dom2000)
@@ -471,6 +486,7 @@ const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEn
 const out = []
 out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
 if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
+out.push(`Load average (1 / 5 / 15 min): ${loadAtStart} at the start, ${loadAtEnd} at the end${busyAtStart || os.loadavg()[0] >= 3 ? ' (a busy machine: times move from run to run)' : ''}`)
 out.push('')
 out.push(line(['figure', 'app', 'blank', 'ratio']))
 out.push(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
@@ -480,10 +496,11 @@ out.push(`First route: ${appFiles.js.join(', ')}`)
 out.push('')
 /** @param {boolean} ok @param {string} text */
 const target = (ok, text) => out.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
-target(appJs.gzip / blankJs.gzip <= 2.5, `first-route JS ≤ 2.5× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
+target(appJs.gzip / blankJs.gzip <= 2, `first-route JS ≤ 2.0× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
 target(own[1] <= 3 && own[4] <= 3, `app's own start cost ≤ 3× blank's first paint at 1× and 4×: ${own[1].toFixed(2)}× / ${own[4].toFixed(2)}×`)
 target(cls4 <= 0.05, `layout shift to the feed ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
-target(long4 <= 200, `long-task time before the feed ≤ 200 ms at 4×: ${ms(long4)}`)
+target(clsSlow <= 0.05, `layout shift to the feed ≤ 0.05 at 4×, adverts ${SLOW_ADVERTS_MS} ms late: ${clsSlow.toFixed(3)}`)
+target(long4 <= 200 && longMax4 <= 100, `long-task time before the feed ≤ 200 ms at 4×, no task over 100 ms: ${ms(long4)}, longest ${ms(longMax4)}`)
 target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
 target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
 target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)

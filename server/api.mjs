@@ -199,8 +199,11 @@ export function createApi({ fixtures, session, control, settings, wait }) {
       }
       if (script?.message !== undefined) envelope = { ...envelope, message: script.message }
     }
-    // Fixtures name the server's own absolute addresses as "{origin}", which only the request can tell.
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    sendJson(res, script?.status ?? status, JSON.parse(JSON.stringify(envelope).replaceAll('{origin}', origin)))
+    // Fixtures name the server's own absolute addresses as "{origin}", which only the request can tell, and the
+    // partners' sample pages as "{partner}": this server under its other loopback name, an origin not the app's own.
+    const host = req.headers.host ?? '127.0.0.1'
+    const origin = `http://${host}`
+    const partner = `http://${/^localhost(:|$)/.test(host) ? host.replace('localhost', '127.0.0.1') : host.replace(/^[^:]+/, 'localhost')}`
+    sendJson(res, script?.status ?? status, JSON.parse(JSON.stringify(envelope).replaceAll('{origin}', origin).replaceAll('{partner}', partner)))
   }
 }

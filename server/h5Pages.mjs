@@ -4,8 +4,14 @@
 
 export const H5_PREFIX = '/static-server/h5'
 export const ARTICLE_PREFIX = '/api/article/details'
+export const PARTNER_PREFIX = '/static-server/partner'
 
-/** @typedef {{ title: string, lines: string[] }} H5Page */
+/**
+ * A page's one thing to do: a link when `href` is set, a form that sends the amount typed when `amount` is,
+ * else a button of the partner's own that the demo leaves doing nothing.
+ * @typedef {{ label: string, href?: string, amount?: string }} PageAction
+ * @typedef {{ title: string, lines: string[], action?: PageAction }} H5Page
+ */
 
 /** @type {Record<string, H5Page>} by the path under the H5 base */
 const H5_PAGES = {
@@ -117,10 +123,45 @@ const H5_PAGES = {
     title: '淘宝授权',
     lines: ['授权已完成，请返回 Morvelo 继续操作。'],
   },
+  '/oilInvite.html': {
+    title: '邀好友一起省钱加油',
+    lines: ['你的好友邀请你用 Morvelo 加油，注册即得新人油滴，下单直接抵扣。', '全国数万家油站可用，到站出示订单即可加油。'],
+  },
+  '/promotion.html': {
+    title: '合作平台专享优惠',
+    lines: ['通过 Morvelo 进入合作平台下单，同样可以获得返现。', '返现在订单完成后结算，可在「我的收益」中查看。'],
+  },
+  '/activity/618.html': {
+    title: '618 狂欢节 大额券抢先领',
+    lines: ['6 月 1 日至 6 月 18 日，每天 10 点、20 点两场大额券限量发放。', '领券后跳转淘宝、京东下单，确认收货后返现到账。', '分享活动给好友，好友下单你也有收益。'],
+  },
+  ...Object.fromEntries(
+    [
+      ['618', '618 狂欢节', '奖励已于 2024-06-20 结算到活动收益。'],
+      ['51', '五一出游季', '奖励已于 2024-05-10 结算到活动收益。'],
+      ['newyear', '新春红包雨', '奖励已于 2024-02-20 结算到活动收益。'],
+      ['1111', '双十一返利季', '奖励正在核算中，结算后将发放到活动收益。'],
+      ['summer', '暑期邀新赛', '奖励将于 2099-08-31 结算到活动收益。'],
+    ].map(([name, title, settled]) => [`/activity/past/${name}.html`, { title, lines: [`本次活动已结束，${settled}`, '感谢参与，更多活动敬请期待。'] }]),
+  ),
 }
 
 /** @type {Record<string, H5Page>} by article id */
 const ARTICLES = {
+  '7001': { title: '三步学会领券下单省钱', lines: ['第一步：复制商品链接，打开 Morvelo 自动识别。', '第二步：点击「领券购买」，领取优惠券后跳转下单。', '第三步：确认收货后返现到账，可在「我的收益」查看。'] },
+  '7002': { title: '朋友圈这样发，转化率翻倍', lines: ['文案先说价格和优惠，再说好在哪里，一句话讲清。', '配图选 3 到 6 张实拍图，首图放商品全貌。', '固定时间发圈，让好友养成看你推荐的习惯。'] },
+  '7003': { title: 'VIP 会员的 8 大特权详解', lines: ['自购返现和分享收益比普通会员更高。', '专享 VIP 课程、专属客服和会员日福利。', '按一年常用的购物金额算，多省的钱远超会员费。'] },
+  '7004': { title: '为什么我的订单没有显示佣金？', lines: ['订单同步一般需要 5 分钟，请稍后刷新「我的订单」。', '未通过 Morvelo 领券跳转下单的订单无法跟踪。', '使用红包、购物金等付款的部分不计佣金。'] },
+  '7005': { title: '社群运营：如何让粉丝主动下单', lines: ['先给群友带来价值：每天固定推送几款真正划算的好物。', '用专属福利和限时活动带动群内互动。', '及时回答售后问题，信任是复购的基础。'] },
+  '7006': { title: '提现到支付宝的完整流程', lines: ['首次提现需在「提现」页完成签约。', '绑定本人实名的支付宝账号。', '输入提现金额提交，一般 1 到 3 个工作日到账。'] },
+  '7101': { title: '如何领券购买淘宝商品', lines: ['在淘宝复制商品口令，打开 Morvelo 自动识别。', '点击「领券购买」领取优惠券。', '跳转淘宝下单，确认收货后返现到账。'] },
+  '7102': { title: '如何查看订单和收益', lines: ['在「我的」-「我的订单」查看各平台订单，订单同步一般需要 5 分钟。', '在「我的收益」查看预估收益和已结算收益。'] },
+  '7103': { title: '如何把收益提现到支付宝', lines: ['首次提现需要签约，签约后绑定支付宝账号。', '结算后的收益即可提现，一般 1 到 3 个工作日到账。'] },
+  '7201': { title: '端午期间部分油站暂停优惠，请以油站页面为准', lines: ['端午期间部分油站暂停优惠，具体以油站页面显示的价格为准。', '如有疑问请在「加油订单」中联系客服。'] },
+  '7301': { title: '从 0 到 1 搭建你的省钱社群', lines: ['会员专享课程 第 1 讲。', '找准人群：从身边爱网购的亲友开始。', '定好规矩：每天固定时段推送，不刷屏、不打扰。'] },
+  '7302': { title: '爆款选品的 3 个秘诀', lines: ['会员专享课程 第 2 讲。', '秘诀一：看销量和好评，选大家都在买的。', '秘诀二：看券后价，选优惠力度大的；秘诀三：看季节和节日，提前备好应季好物。'] },
+  '7401': { title: '短视频带货入门', lines: ['12 分钟学会拍摄与剪辑。', '开头 3 秒亮出商品和价格，中间展示使用效果，结尾提醒领券。'] },
+  '7501': { title: '宝妈月入过万的真实分享', lines: ['优秀会员案例。', '从分享自己用过的母婴好物开始，慢慢建起 3 个宝妈群。', '坚持每天发圈和答疑，一年后月收益稳定过万。'] },
   '791609545517957120': {
     title: '赚钱秘籍',
     lines: [
@@ -131,42 +172,128 @@ const ARTICLES = {
   },
 }
 
+/**
+ * A shop's page entered from the app; its button is the shop's own and does nothing in the demo.
+ * @param {string} title
+ * @param {string} offer
+ * @param {string} label
+ * @returns {H5Page}
+ */
+const shopPage = (title, offer, label) => ({ title, lines: [offer, '从 Morvelo 进入下单，订单完成后可得返现。'], action: { label } })
+
+// The partners' pages the app opens in its web view; fixtures name them under "{partner}", an origin not the app's
+// own, so they get neither the bridge nor the token.
+/** @type {Record<string, H5Page>} */
+const PARTNER_PAGES = {
+  '/vip.html': { title: '唯品会 品牌特卖', lines: ['大牌好货限时特卖，每天 10 点上新。', '从 Morvelo 进入下单可得返现。'] },
+  '/suning.html': { title: '苏宁易购', lines: ['家电、数码、超市好物，正品低价。', '从 Morvelo 进入下单可得返现。'] },
+  '/card.html': { title: '信用卡办理', lines: ['多家银行信用卡在线申请，审批快。', '核卡成功后奖励发放到您的 Morvelo 收益。'] },
+  '/insurance.html': { title: '保险服务', lines: ['意外险、医疗险、出行保障在线投保。', '投保成功后可在保单页面查看保障详情。'] },
+  '/kfc.html': { title: '肯德基 在线点餐', lines: ['选择附近门店，在线点餐到店取餐。', '下单享会员专属折扣。'] },
+  '/mcdonald.html': { title: '麦当劳 在线点餐', lines: ['选择附近门店，在线点餐到店取餐。', '下单享会员专属折扣。'] },
+  '/movie.html': { title: '电影票', lines: ['热映影片在线选座购票。', '会员购票享专属优惠价。'] },
+  '/life.html': { title: '生活特权', lines: ['视频会员、外卖、出行等生活券低至 1 折。', '领券后在对应平台使用。'] },
+  '/life-orders.html': {
+    title: '生活服务订单',
+    lines: ['这里是您在生活特权下单的视频会员、外卖券和出行券。', '暂无进行中的订单，已完成的订单返现会进入 Morvelo 收益。'],
+  },
+  '/meituan.html': shopPage('美团外卖 天天领红包', '每天可领一次外卖红包，下单时自动抵扣。', '立即领取'),
+  '/jd-superday.html': shopPage('京东超级品类日', '手机、家电、美妆大牌满减，叠加品类券更划算。', '去逛会场'),
+  '/jd-goods.html': shopPage('京东 商品详情', '商品已为您领好优惠券，券后价以下单页为准。', '立即购买'),
+  '/vip-goods.html': shopPage('唯品会 商品详情', '品牌特卖价，限时限量。', '立即购买'),
+  '/pdd-subsidy.html': shopPage('拼多多 百亿补贴', '大牌正品补贴价，假一赔十。', '去抢购'),
+  '/bounty/index.html': {
+    title: '赏金任务大厅',
+    lines: ['浏览、下载、注册等小任务，完成后赏金直接到账。', '每个任务都写明了步骤和审核时间。'],
+    action: { label: '查看任务', href: `${PARTNER_PREFIX}/bounty/job.html` },
+  },
+  '/bounty/job.html': {
+    title: '任务详情',
+    lines: ['按任务步骤完成操作并上传截图，提交后 24 小时内审核。', '审核通过后赏金发放到您的账户，可在「我的待处理」查看进度。'],
+    action: { label: '领取任务', href: `${PARTNER_PREFIX}/bounty/todo.html` },
+  },
+  '/bounty/todo.html': { title: '我的待处理', lines: ['已领取的任务在这里，请在截止时间前提交。', '审核未通过的任务可修改后重新提交。'] },
+  '/bounty/follow.html': { title: '我的关注', lines: ['您关注的发布者有新任务时会出现在这里。', '暂无新任务。'] },
+  '/bounty/collection.html': { title: '我的收藏', lines: ['您收藏的任务都在这里，方便随时领取。', '任务下架后将自动移出收藏。'] },
+  '/oil/station.html': {
+    title: '小桔加油 油站详情',
+    lines: ['选择油号与油枪，到站后向加油员报出枪号。', '在线支付享优惠价，支付前请核对金额。'],
+    action: { label: '去支付', href: `${PARTNER_PREFIX}/oil/pay.html?channel=morvelo` },
+  },
+  '/oil/pay.html': {
+    title: '支付订单',
+    lines: ['请核对油站与油枪号，输入本次加油金额。', '示例页面：支付不会扣款，完成后回到加油首页。'],
+    action: { label: '支付', amount: '加油金额（元）', href: `${PARTNER_PREFIX}/oil/pages/home/index.html` },
+  },
+  // The path names the partner's home: the app's web view watches for it to learn that the payment ended.
+  '/oil/pages/home/index.html': { title: '支付完成', lines: ['订单已支付，请向加油员出示订单。', '订单可在「加油订单」中查看。'] },
+}
+
 /** @param {string} text */
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** @param {H5Page} page */
-function render(page) {
+/**
+ * @param {H5Page} page
+ * @param {boolean} own our own page, with the app's look and the bridge; a partner's page has neither
+ */
+function render(page, own) {
   const title = escapeHtml(page.title)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>
 body{margin:0;background:#f5f5f5;color:#333;font:15px/1.7 -apple-system,BlinkMacSystemFont,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}
-header{padding:28px 16px 44px;background:linear-gradient(180deg,#f63839,#ff6b4a);color:#fff}
+header{padding:28px 16px 44px;background:${own ? 'linear-gradient(180deg,#f63839,#ff6b4a)' : '#2c3039'};color:#fff}
 h1{margin:0;font-size:20px;font-weight:600}
 header p{margin:6px 0 0;font-size:13px;opacity:.85}
 main{margin:-28px 12px 24px;padding:8px 16px;border-radius:10px;background:#fff}
 main p{margin:12px 0}
 main p b{color:#f63839}
+form,.act{display:block;margin:16px 0 8px}
+label{display:block;font-size:13px;color:#666}
+input{box-sizing:border-box;width:100%;margin:6px 0 12px;padding:10px;border:1px solid #ddd;border-radius:6px;font-size:16px}
+button,.act a{display:block;box-sizing:border-box;width:100%;padding:11px 0;border:0;border-radius:22px;background:#ff6a00;color:#fff;font-size:16px;text-align:center;text-decoration:none}
 </style>
-<script src="/bridge/webview.js"></script></head>
-<body><header><h1 data-role="h5-title">${title}</h1><p>Morvelo</p></header>
-<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}</main></body></html>`
+${own ? '<script src="/bridge/webview.js"></script>' : ''}</head>
+<body><header><h1 data-role="h5-title">${title}</h1><p>${own ? 'Morvelo' : '合作伙伴页面（示例）'}</p></header>
+<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action) : ''}</main></body></html>`
+}
+
+/** @param {PageAction} action */
+function renderAction(action) {
+  const label = escapeHtml(action.label)
+  if (action.amount !== undefined) {
+    // GET only: the sample takes no payment, it moves on to the page that says it is done.
+    return `<form data-role="h5-action" method="get" action="${escapeHtml(action.href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay"><button type="submit">${label}</button></form>`
+  }
+  if (action.href) return `<p class="act"><a data-role="h5-action" href="${escapeHtml(action.href)}">${label}</a></p>`
+  return `<p class="act"><button data-role="h5-action" type="button">${label}</button></p>`
 }
 
 /**
- * Answers a page of the H5 base or an article page; a path of neither answers 404.
+ * Sends one of our sample pages, or 404 for none or another method than GET and HEAD.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {string} rawPath
+ * @param {H5Page | undefined} page
+ * @param {boolean} [own]
  */
-export function serveH5Page(req, res, rawPath) {
-  const page = rawPath.startsWith(`${ARTICLE_PREFIX}/`) ? ARTICLES[rawPath.slice(ARTICLE_PREFIX.length + 1)] : H5_PAGES[rawPath.slice(H5_PREFIX.length)]
+export function sendPage(req, res, page, own = true) {
   if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end('Not Found')
     return
   }
-  const body = render(page)
+  const body = render(page, own)
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+/**
+ * Answers a page of the H5 base, an article page or a partner's page; a path of none answers 404.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} rawPath
+ */
+export function serveH5Page(req, res, rawPath) {
+  if (rawPath.startsWith(`${PARTNER_PREFIX}/`)) return sendPage(req, res, PARTNER_PAGES[rawPath.slice(PARTNER_PREFIX.length)], false)
+  sendPage(req, res, rawPath.startsWith(`${ARTICLE_PREFIX}/`) ? ARTICLES[rawPath.slice(ARTICLE_PREFIX.length + 1)] : H5_PAGES[rawPath.slice(H5_PREFIX.length)])
 }

@@ -7,7 +7,8 @@ import { orderLinks } from '@/config/orderLinks'
 import type { RunningServer } from './index.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
 import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
-import { withServer } from './test-helpers'
+import { api, withServer } from './test-helpers'
+import { linkPattern } from '@/pages/webView/links'
 
 // Every page the app opens in its web view from the sample server must be there: a link the app or a
 // fixture names and the server does not answer is a blank web view in the demo.
@@ -36,20 +37,51 @@ function sourceLinks(): string[] {
   return [...h5, ...short, ...articles]
 }
 
-/** Page links on this server that the fixtures hand out, and the home entries that name an H5 page by path. */
-function fixtureLinks(): string[] {
-  const found = new Set<string>()
+// Addresses off this server that the fixtures hand out on purpose: links the app hands to another app (the shop
+// SDK, the Pinduoduo app, the App Store), registration links the user shares with friends, and files that are no
+// page. Partners' pages the app opens in its own web view are samples under "{partner}" instead. Any other
+// absolute address is a page the demo cannot open.
+const OUTSIDE_HOSTS = [
+  ...['apps.apple.example', 'h5.ele.example', 'oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example'],
+  ...['mobile.pdd.example', 'p.pdd.example', 'card.partner.example', 'insure.partner.example'],
+  ...['video.morvelo.example', 'download.morvelo.example'],
+]
+
+// Hosts of partners' pages that the app opens in its web view: the demo serves samples of them, and the fixtures
+// may not name them again.
+const WEB_VIEW_HOSTS = ['bounty.partner.example', 'life.partner.example', 'union.meituan.example', 'pro.jd.example', 'u.jd.example', 't.vip.example']
+const FUEL_HOSTS = ['pay.tuanyou.example', 'pay.xiaoju.example']
+
+interface FixtureLinks {
+  /** Paths on this server. */
+  own: string[]
+  /** Absolute addresses on hosts not listed as outside on purpose. */
+  stray: string[]
+  /** Article links with the title the list shows for them. */
+  articles: { link: string; title: string }[]
+}
+
+/** The links the fixtures hand out, and the home entries that name an H5 page by path. */
+function readFixtureLinks(): FixtureLinks {
+  const own = new Set<string>()
+  const stray = new Set<string>()
+  const articles: FixtureLinks['articles'] = []
   const walk = (v: unknown, parent?: Record<string, unknown>): void => {
     if (typeof v === 'string') {
-      const own = /^(?:\{origin\})?(\/static-server\/(?:h5|short|sample|app)\/[^?#"]*)/.exec(v)
-      if (own) found.add(own[1])
-      else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) found.add(`${H5_PREFIX}/${v.split('?')[0]}`)
+      const mine = /^(?:\{origin\}|\{partner\})?(\/static-server\/(?:h5|short|sample|app|partner)\/[^?#"]*|\/api\/article\/details\/[^?#"]*)/.exec(v)
+      if (mine) own.add(mine[1])
+      else if (parent?.jumpType === 'AILIYUN_H5' && v === parent.url) own.add(`${H5_PREFIX}/${v.split('?')[0]}`)
+      else if (/^https?:\/\//.test(v) && !OUTSIDE_HOSTS.includes(new URL(v).host)) stray.add(v)
+      if (mine?.[1].startsWith(ARTICLE_PREFIX) && typeof parent?.title === 'string') articles.push({ link: mine[1], title: parent.title })
     } else if (Array.isArray(v)) v.forEach((x) => walk(x))
     else if (v && typeof v === 'object') for (const x of Object.values(v)) walk(x, v as Record<string, unknown>)
   }
   for (const f of files(path.join(ROOT, 'server', 'fixtures'), (n) => n.endsWith('.json'))) walk(JSON.parse(readFileSync(f, 'utf8')))
-  return [...found]
+  return { own: [...own], stray: [...stray], articles }
 }
+
+const FIXTURES = readFixtureLinks()
+const fixtureLinks = () => FIXTURES.own
 
 const configLinks = () => [
   Url['100'].agreement,
@@ -73,7 +105,23 @@ describe('pages the app opens', () => {
   it('are named where expected, so the lists below are not empty by a broken pattern', () => {
     expect(configLinks().every((l) => l.startsWith(`${H5_PREFIX}/`))).toBe(true)
     expect(sourceLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, `${SHORT_LINK_PREFIX}/14`, `${ARTICLE_PREFIX}/791609545517957120`]))
-    expect(fixtureLinks()).toEqual(expect.arrayContaining([`${H5_PREFIX}/teach.html`, '/static-server/sample/withdraw-agreement.html']))
+    expect(fixtureLinks()).toEqual(
+      expect.arrayContaining([`${H5_PREFIX}/teach.html`, '/static-server/sample/withdraw-agreement.html', `${ARTICLE_PREFIX}/7001`, `${H5_PREFIX}/register.html`]),
+    )
+  })
+
+  it('are on this server, unless the fixture names a partner\'s page or a file on purpose', () => {
+    expect(FIXTURES.stray).toEqual([])
+  })
+
+  it('open each listed article under the title the list shows for it', async () => {
+    const wrong: string[] = []
+    for (const { link, title } of FIXTURES.articles) {
+      const text = await (await fetch(server.url + link)).text()
+      if (!text.includes(`<title>${title}</title>`)) wrong.push(`${link} ${title}`)
+    }
+    expect(FIXTURES.articles.length).toBeGreaterThan(10)
+    expect(wrong).toEqual([])
   })
 
   it.each([
@@ -88,6 +136,64 @@ describe('pages the app opens', () => {
       if (res.status !== 200 || (res.headers.get('content-type')?.startsWith('text/html') && !/<title>[^<]+<\/title>/.test(text))) missing.push(`${link} ${res.status}`)
     }
     expect(missing).toEqual([])
+  })
+
+  it('lists no host of a page the web view opens as one left outside', () => {
+    expect(OUTSIDE_HOSTS.filter((h) => [...WEB_VIEW_HOSTS, ...FUEL_HOSTS].includes(h))).toEqual([])
+  })
+
+  /** The partner's page an answer hands out, fetched: its origin, status and text. */
+  async function partnerPage(link: string) {
+    const url = new URL(link)
+    const res = await fetch(url)
+    return { url, status: res.status, text: await res.text() }
+  }
+
+  const LOGGED_IN = { token: 'demo-token' }
+  it.each<[string, string, Parameters<typeof api>[2], string, string]>([
+    ['唯品会', '/appIndex/rateUrlByPlatform', { query: { platform: 'VPH' }, ...LOGGED_IN }, 'url', '唯品会 品牌特卖'],
+    ['美团', '/appIndex/rateUrlByPlatform', { query: { platform: 'MEITUAN_UNION' }, ...LOGGED_IN }, 'url', '美团外卖 天天领红包'],
+    ['生活服务订单', '/appIndex/generateUrl', { query: { typeValue: 'COUPON_ORDER' }, ...LOGGED_IN }, 'url', '生活服务订单'],
+    ['生活特权', '/appIndex/generateUrl', { query: { typeValue: 'LIFE' }, ...LOGGED_IN }, 'url', '生活特权'],
+    ['赏金任务详情', '/bountyJob/getBountyJobPageByType', { query: { bountyJobPage: 'JOB_DETAIL', taskId: 3001 }, ...LOGGED_IN }, 'pageUrl', '任务详情'],
+    ['赏金大厅', '/bountyJob/getBountyJobPageByType', LOGGED_IN, 'pageUrl', '赏金任务大厅'],
+    ['京东购买', '/rebate/goods/getJDPromotionUrls', { query: { goodsId: '100038765432' }, ...LOGGED_IN }, 'promotionUrl', '京东 商品详情'],
+    ['唯品会购买', '/rebate/goods/getVPHPromotionUrls', { query: { goodsId: '6917' }, ...LOGGED_IN }, 'promotionUrl', '唯品会 商品详情'],
+    ['小桔油站', '/refuel/getDetailUrl', { method: 'POST', body: { thirdStationId: 'XJ440300388' }, ...LOGGED_IN }, 'url', '小桔加油 油站详情'],
+    ['团油支付', '/refuel/getTYDetail', { query: { gasId: 'TY330100088' }, ...LOGGED_IN }, 'payUrl', '支付订单'],
+  ])('hands out %s as a sample on an origin not the app\'s own, without the bridge', async (_, path, options, field, title) => {
+    const { data } = (await api<Record<string, string>>(server, path, options)).json()
+    const page = await partnerPage(data![field]!)
+    expect(page.url.origin).not.toBe(server.url)
+    expect(page.url.port).toBe(String(server.port))
+    expect(page.status).toBe(200)
+    expect(page.text).toContain(`<title>${title}</title>`)
+    expect(page.text).not.toContain('/bridge/webview.js')
+  })
+
+  it.each([
+    ['APP_JD_BANNER', '京东超级品类日'],
+    ['APP_PDD_BANNER', '拼多多 百亿补贴'],
+  ])('opens the %s banner on a sample page', async (advertPosition, title) => {
+    const { data } = (await api<{ linkUrl: string }[]>(server, '/product/getAdvertList', { query: { advertPosition } })).json()
+    const page = await partnerPage(data![0]!.linkUrl)
+    expect(page.url.origin).not.toBe(server.url)
+    expect(page.text).toContain(`<title>${title}</title>`)
+  })
+
+  it('ends the sample fuel payment on the partner\'s home, which the web view watches for, with the amount typed', async () => {
+    const { data } = (await api<{ payUrl: string }>(server, '/refuel/getTYDetail', { query: { gasId: 'TY330100021' }, ...LOGGED_IN })).json()
+    const pay = await partnerPage(data!.payUrl.replace('GUN_NO', '3'))
+    const form = /<form[^>]* method="get" action="([^"]+)"/.exec(pay.text)
+    expect(form).not.toBeNull()
+    expect(pay.text).toMatch(/<input name="amount"/)
+    const done = new URL(form![1]!, pay.url)
+    expect(done.origin).toBe(pay.url.origin)
+    done.search = '?amount=200&from=pay'
+    expect(linkPattern(3).test(done.href)).toBe(true)
+    const res = await fetch(done)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain('<title>支付完成</title>')
   })
 
   it('draws our own pages in the app\'s look, with the bridge', async () => {

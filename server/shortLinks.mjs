@@ -1,7 +1,8 @@
 // @ts-check
 // Stands in for the makers' short-link host: the help and rules pages the app opens by path.
+import { sendPage } from './h5Pages.mjs'
 
-/** @type {Record<string, { title: string, lines: string[] }>} */
+/** @type {Record<string, import('./h5Pages.mjs').H5Page>} */
 const PAGES = {
   '/yjtxty': { title: '订单佣金提现及常见问题说明', lines: ['订单在确认收货后进入结算，结算后的佣金可在「我的收益」中提现。', '订单退款或售后成功，对应佣金失效。'] },
   '/12': { title: '问题说明', lines: ['外卖订单在收货后的次月结算。', '订单退款后佣金失效。'] },
@@ -17,24 +18,11 @@ const PAGES = {
 
 export const SHORT_LINK_PREFIX = '/static-server/short'
 
-/** @param {string} text */
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} rawPath
  */
 export function serveShortLink(req, res, rawPath) {
-  const page = PAGES[rawPath.slice(SHORT_LINK_PREFIX.length)]
-  if (!page || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('Not Found')
-    return
-  }
-  const body = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">`
-    + `<title>${escapeHtml(page.title)}</title></head><body style="font:15px/1.6 sans-serif;padding:16px;color:#333">`
-    + `<h1 style="font-size:18px" data-role="short-link">${escapeHtml(page.title)}</h1>${page.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</body></html>`
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
-  res.end(req.method === 'HEAD' ? undefined : body)
+  sendPage(req, res, PAGES[rawPath.slice(SHORT_LINK_PREFIX.length)])
 }

@@ -8,7 +8,8 @@ import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
 import { installMouseGestures } from '@/platform/shell/mouseGestures'
-import { registerGlobals } from '@/app/globals'
+import { installLateGlobals, registerGlobals } from '@/app/globals'
+import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
 
@@ -22,6 +23,7 @@ installMouseGestures({ win: window, platform: device().info.facts().platform, lo
 
 const app = createApp(App)
 registerGlobals(app)
+holdPageLoads(() => installLateGlobals(app))
 // The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
 app.use(Global)
 

@@ -1231,7 +1231,11 @@ add('material/banner.png', 750, 300, [
   add('wallet/withdraw_verify.png', 156, 156, badge('#09B83E', [minus(rect(46, 54, 110, 102, 8), rect(46, 64, 110, 74)), rect(54, 84, 78, 92, 3)]))
   const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
   const doc = union(rect(36, 28, 84, 92, 8))
-  add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [...top('#1677FF', doc), { shape: ring(60, 64, 16, 5), color: hex('#1677FF') }])
+  // Signing under way: a page with a clock, as the wallet's waiting badge.
+  add('theme-imgs/agent/logo_agent_top2.png', 120, 120, [
+    ...top('#1677FF', doc),
+    { shape: union(ring(60, 62, 16, 4), rect(58, 52, 62, 64, 2), rect(58, 60, 70, 64, 2)), color: hex('#1677FF') },
+  ])
   // The contract to sign: a page with a pen.
   add('theme-imgs/agent/logo_agent_top1.png', 120, 120, [
     ...top('#F63839', doc),

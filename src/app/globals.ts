@@ -1,25 +1,15 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-import { createPinia } from 'pinia'
-import { useMallStore } from '@/store/MallStore'
-import * as filters from '@/utils/filters'
+import type { App } from 'vue'
 import { NAV_HEIGHT } from '@/platform/system'
 
-// The six tags every template may place without importing them; each loads on first use.
-export const GLOBAL_COMPONENTS = {
-  'my-app-bar': () => import('@/components/MyAppBar.vue'),
-  'my-app-bar-tab': () => import('@/components/MyAppBarTab.vue'),
-  'my-icon': () => import('@/components/MyIcon.vue'),
-  'min-modal': () => import('@/components/min-modal/MinModal.vue'),
-  'min-action-sheet': () => import('@/components/min-action-sheet/MinActionSheet.vue'),
-  'min-middle-dialog': () => import('@/components/min-middle-dialog/MinMiddleDialog.vue'),
-} satisfies Record<string, () => Promise<{ default: Component }>>
-
+/** What every template reads from the first page on. The rest comes with `installLateGlobals`. */
 export function registerGlobals(app: App): void {
-  const pinia = createPinia()
-  app.use(pinia)
-  app.config.globalProperties.$store = useMallStore(pinia)
-  // Template filters, as global functions under their export names.
-  for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') app.config.globalProperties[name] = fn
-  for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   app.config.globalProperties.navHeight = NAV_HEIGHT
+}
+
+/**
+ * The app-wide store, the template filters and the six global tags. The first page uses none of them, so
+ * their code is fetched once it is drawn; every other page opens after them (`holdPageLoads`).
+ */
+export function installLateGlobals(app: App): Promise<void> {
+  return import('./lateGlobals').then((m) => m.install(app))
 }

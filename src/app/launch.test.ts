@@ -48,8 +48,9 @@ describe('launch', () => {
     expect(ClientInfo.oaid).toBe('oaid-1')
     expect(d.info.orientation).toBe('portrait-primary')
     expect(get('clientInfo')).toEqual({ clientid: 'fake-client', token: 'fake-token' })
+    // Push handling is fetched with the first registration.
+    await vi.waitFor(() => expect(d.http.requestsTo(/unBindDevice/)).toHaveLength(1))
     const unbind = d.http.requestsTo(/unBindDevice/)
-    expect(unbind).toHaveLength(1)
     expect(unbind[0].data).toEqual({ clientid: 'fake-client', token: 'fake-token' })
     expect(d.stats.callsTo('event')[0]).toEqual(['app_version_name', { version: '1.6.0' }])
   })
@@ -60,15 +61,15 @@ describe('launch', () => {
     await flush()
     const d = fakeDevice()
     // No registration stored yet: the push service is asked, and its answer is bound.
-    expect(d.http.requestsTo(/getui\/bindDevice/)[0].data).toEqual({ clientid: 'fake-client', token: 'fake-token' })
+    await vi.waitFor(() => expect(d.http.requestsTo(/getui\/bindDevice/)[0]?.data).toEqual({ clientid: 'fake-client', token: 'fake-token' }))
     d.http.reset()
     d.storage.remove('clientInfo')
     d.push.reg = null
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     operateDevice('')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
     await flush()
     expect(d.http.requests).toHaveLength(0)
-    expect(warn).toHaveBeenCalled()
   })
 
   it('restarts for a newer installed update only when at most one page is open, and always clears the badge', async () => {

@@ -1,7 +1,7 @@
 import { ClientInfo } from '@/config'
 import { getAccessToken, getClientInfo, getInstallVersionNo, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
-import { bindDevice, onPushClick, onPushReceive, untyingDevice } from '@/utils/PushMessage'
-import { device, type PushRegistration } from '@/platform/services'
+import type { ReceivedMessage } from '@/utils/PushMessage'
+import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
 import { getCurrentPages } from '@/platform/router'
 
 /** A version's value, part by part; null when its three parts are not all numbers. */
@@ -24,12 +24,15 @@ export function compareVersionNo(installed: string = getInstallVersionNo(), runn
   return false
 }
 
+// Push handling is fetched with the first registration or message, not with the app's start; one fetch keeps them in order.
+const pushMessages = () => import('@/utils/PushMessage')
+
 /** Binds the registration to the logged-in user, or unbinds it from anybody when nobody is. */
 export function operateDevice(registration: Partial<PushRegistration> | ''): void {
   const clientid = registration ? (registration.clientid ?? '') : ''
   const token = registration ? (registration.token ?? '') : ''
-  if (getAccessToken()) bindDevice(clientid, token, '已是登录态')
-  else untyingDevice(clientid, token, '已卸载重新安装')
+  const loggedIn = Boolean(getAccessToken())
+  void pushMessages().then((m) => (loggedIn ? m.bindDevice(clientid, token, '已是登录态') : m.untyingDevice(clientid, token, '已卸载重新安装')))
 }
 
 function logged(step: string) {
@@ -74,8 +77,8 @@ export function onLaunch(now: number = Date.now()): void {
       operateDevice(getClientInfo<PushRegistration>())
     })
     .catch(logged('push registration'))
-  d.push.onClick(onPushClick)
-  d.push.onReceive(onPushReceive)
+  d.push.onClick((msg: PushMessageEvent) => void pushMessages().then((m) => m.onPushClick(msg)))
+  d.push.onReceive((msg) => void pushMessages().then((m) => m.onPushReceive(msg as ReceivedMessage)))
 }
 
 /** Runs on every return to the foreground, the first start included. */

@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import PlaceholderPage from './shell/PlaceholderPage.vue'
 import { whenFirstPageDrawn } from './router'
 import type { Loader } from './pageTable'
 
@@ -10,10 +9,20 @@ const firstPages: Record<string, Loader> = {
   'pages/index/splash': () => import('../pages/index/splash.vue'),
 }
 
+// What every page but the first may count on (app-wide stores), set up with the table: once the first page
+// is drawn, or at once when another page opens before that.
+const setups: Array<() => Promise<unknown>> = []
+let setUp: Promise<unknown> | null = null
+/** Pages other than the first route open once `setup` has settled; it runs when the page table is fetched. */
+export function holdPageLoads(setup: () => Promise<unknown>): void {
+  setups.push(setup)
+}
+const runSetups = () => (setUp ??= Promise.all(setups.map((fn) => fn().catch(() => undefined))))
+
 let table: Promise<Map<string, Loader>> | null = null
 function pageTable(): Promise<Map<string, Loader>> {
-  return (table ??= import('./pageTable').then(
-    (m) => m.byRoute,
+  return (table ??= Promise.all([import('./pageTable'), runSetups()]).then(
+    ([m]) => m.byRoute,
     (err: unknown) => {
       // A failed fetch (offline, new build) may succeed on the next opening.
       table = null
@@ -36,24 +45,29 @@ export function stubPages(routes: string[] | 'all'): void {
 
 const loaded = new Map<string, Component>()
 
+// Only routes without a page (and stubbed ones in tests) draw it, so it is not part of the app's start;
+// once here it draws at once, as a loaded page does.
+let placeholderPage: Component | undefined
+const placeholder = async (): Promise<Component> => (placeholderPage ??= (await import('./shell/PlaceholderPage.vue')).default)
+
 /** The component of a route loaded before, at once: a page opened again draws in the frame of its opening. */
 export function loadedPage(route: string): Component | undefined {
-  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return undefined
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return placeholderPage
   return loaded.get(route)
 }
 
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return PlaceholderPage
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return placeholder()
   try {
     const load = await loaderOf(route)
-    if (!load) return PlaceholderPage
+    if (!load) return placeholder()
     const c = (await load()).default
     loaded.set(route, c)
     return c
   } catch (err) {
     console.error(`[pages] could not load ${route}`, err)
-    return PlaceholderPage
+    return placeholder()
   }
 }
 
@@ -64,6 +78,13 @@ export function preloadPage(route: string): void {
     .then((load) => load?.())
     .then((m) => m && loaded.set(route, m.default))
     .catch(() => undefined)
+}
+
+/** Fetches a route's code when the main thread has nothing else to do (or after a while at the latest). */
+export function preloadWhenIdle(route: string): void {
+  const run = () => preloadPage(route)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 500)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { nextTick, shallowRef } from 'vue'
 import * as Stack from './stack'
-import type { Query, StackState, Transition } from './stack'
+import type { Query, StackEntry, StackState, Transition } from './stack'
 import { createPageInstance, runHook, type BackPressFrom, type PageInstance } from './page'
 import { FIRST_ROUTE, isRegistered, isTabPage, windowStyleOf, type AnimationType } from './registry'
 import { holdWindowSize, releaseWindowSize } from './system'
@@ -34,6 +34,14 @@ export const stackState = shallowRef<StackState>(Stack.emptyStack())
 export const entering = new Map<number, { type: AnimationType; duration: number }>()
 
 const instances = new Map<number, PageInstance>()
+
+/** A tab page drawn ahead, hidden, so that switching to it later only shows it. Not on the stack yet. */
+export const preparedTab = shallowRef<StackEntry | null>(null)
+// Set up ahead: their load, first show and ready wait until they join the stack.
+const preparing = new Set<number>()
+const readyLater = new Set<number>()
+// Pages whose frame has not painted them yet, with the work waiting for that paint.
+const unpainted = new Map<number, Array<() => void>>()
 
 export function pageInstance(key: number): PageInstance | undefined {
   return instances.get(key)
@@ -92,19 +100,27 @@ function refuse(api: string, cb: NavCallbacks, reason: string): Promise<NavResul
   return settle(cb, false, errMsg)
 }
 
-function apply(t: Transition): void {
-  // The pages drawn for this change read the window's size as it is before the DOM changes.
+/** Sets the state the shell draws; pages drawn for it read the window's size as it is before the DOM changes. */
+function redraw(change: () => void): void {
   holdWindowSize()
-  if (t.created) instances.set(t.created.key, createPageInstance(t.created.key, t.created.route, t.created.query))
-  stackState.value = t.state
+  change()
   // Set after the change has queued the shell's redraw: released once that has run.
   void nextTick().then(releaseWindowSize, releaseWindowSize)
+}
+
+function apply(t: Transition): void {
+  redraw(() => {
+    if (t.created && !instances.has(t.created.key)) instances.set(t.created.key, createPageInstance(t.created.key, t.created.route, t.created.query))
+    stackState.value = t.state
+  })
   for (const ev of t.events) {
     const page = instances.get(ev.key)
     if (!page) continue
     switch (ev.hook) {
       case 'load':
-        // Load and the first show run when the page component has been set up (see frameMounted).
+        // Load and the first show run when the page component has been set up (see frameSetUp); a page
+        // set up ahead has been, and loads now.
+        if (preparing.delete(page.key) && page.life.mounted) loadNow(page)
         break
       case 'show':
         if (!page.life.loaded) page.life.pendingShow = true
@@ -126,6 +142,7 @@ function showPage(page: PageInstance): void {
   page.life.visible = true
   runHook(page, 'show')
   notifyTop()
+  if (readyLater.delete(page.key)) runHook(page, 'ready')
 }
 
 function hidePage(page: PageInstance): void {
@@ -141,6 +158,9 @@ function unloadPage(page: PageInstance): void {
     runHook(page, 'unload')
   }
   page.life.dead = true
+  preparing.delete(page.key)
+  readyLater.delete(page.key)
+  unpainted.delete(page.key)
   instances.delete(page.key)
   entering.delete(page.key)
   for (const fn of closedListeners) fn(page.key)
@@ -158,6 +178,10 @@ export function frameSetUp(key: number): void {
   const page = instances.get(key)
   if (!page || page.life.dead || page.life.loaded) return
   page.life.mounted = true
+  if (!preparing.has(key)) loadNow(page)
+}
+
+function loadNow(page: PageInstance): void {
   page.life.loaded = true
   runHook(page, 'load', { ...page.options })
   if (page.life.pendingShow) {
@@ -174,14 +198,74 @@ export function whenFirstPageDrawn(): Promise<void> {
   return firstDrawn
 }
 
+/** Called by a page's frame when it is created, before the page's code may have come. */
+export function frameCreated(key: number): void {
+  if (instances.has(key)) unpainted.set(key, [])
+}
+
+/**
+ * Runs `fn` once the page's first frame is on screen, so that it draws from what it has at once (a page
+ * drawn outside the shell, with no frame to wait for, runs it now). Nothing runs for a page closed before.
+ */
+export function afterFirstPaint(page: PageInstance | undefined, fn: () => void): void {
+  const waiting = page ? unpainted.get(page.key) : undefined
+  if (waiting) waiting.push(fn)
+  else fn()
+}
+
+function painted(key: number): void {
+  const waiting = unpainted.get(key)
+  unpainted.delete(key)
+  for (const fn of waiting ?? []) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[router] work after the first frame failed', err)
+    }
+  }
+}
+
+const requestFrame = (fn: () => void): void => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : fn())
+
+/** Runs `fn` after the next frame is painted: a task queued from the next animation frame runs after its paint. */
+function afterNextPaint(fn: () => void): void {
+  requestFrame(() => setTimeout(fn, 0))
+}
+
 export function frameMounted(key: number): void {
-  // The frame after the first page's DOM is in: a task queued from the next animation frame runs after its paint.
+  // One frame more, so that the page's enter animation is under way on screen before the rest is drawn.
+  if (unpainted.has(key)) requestFrame(() => afterNextPaint(() => painted(key)))
   const done = drawn
   drawn = null
-  if (done && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-  else done?.()
+  if (done) afterNextPaint(done)
   const page = instances.get(key)
-  if (page && !page.life.dead) runHook(page, 'ready')
+  if (!page || page.life.dead) return
+  if (preparing.has(key)) readyLater.add(key)
+  else runHook(page, 'ready')
+}
+
+/**
+ * Draws a tab page ahead, hidden under the page on screen (its code loaded, its component set up and laid
+ * out), so that a later switchTab to it only has to show it. Its hooks wait for that switch.
+ */
+export function prepareTab(route: string): void {
+  const s = stackState.value
+  if (preparedTab.value || !isTabPage(route) || s.tabs.some((t) => t.route === route)) return
+  const entry: StackEntry = { key: s.nextKey, route, query: {}, tab: true }
+  preparing.add(entry.key)
+  instances.set(entry.key, createPageInstance(entry.key, route, {}))
+  redraw(() => {
+    stackState.value = { ...s, nextKey: s.nextKey + 1 }
+    preparedTab.value = entry
+  })
+}
+
+function dropPreparedTab(): void {
+  const p = preparedTab.value
+  if (!p) return
+  preparedTab.value = null
+  const page = instances.get(p.key)
+  if (page) unloadPage(page)
 }
 
 type TopListener = (page: PageInstance) => void
@@ -245,6 +329,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
   const { path, query } = parseUrl(opts.url)
   if (!isRegistered(path)) return refuse('reLaunch', opts, `page "${path}" is not found`)
+  dropPreparedTab()
   apply(Stack.relaunch(stackState.value, path, query, isTabPage(path)))
   return settle(opts, true, 'reLaunch:ok')
 }
@@ -252,7 +337,15 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   const { path } = parseUrl(opts.url)
   if (!isRegistered(path) || !isTabPage(path)) return refuse('switchTab', opts, `page "${path}" is not a tab page`)
-  apply(Stack.switchTab(stackState.value, path))
+  const s = stackState.value
+  const ahead = preparedTab.value?.route === path ? preparedTab.value : null
+  // The tab drawn ahead becomes the new tab entry under the key it was drawn with.
+  const t = Stack.switchTab(ahead ? { ...s, nextKey: ahead.key } : s, path)
+  if (ahead && t.created?.key === ahead.key) {
+    t.state = { ...t.state, nextKey: s.nextKey }
+    preparedTab.value = null
+  }
+  apply(t)
   return settle(opts, true, 'switchTab:ok')
 }
 
@@ -288,6 +381,7 @@ export function appVisibility(visible: boolean): void {
 
 /** Starts the app on the first route, whatever was open before. */
 export function startApp(firstUrl: string = '/' + FIRST_ROUTE): void {
+  preparedTab.value = null
   for (const p of instances.values()) unloadPage(p)
   stackState.value = Stack.emptyStack()
   void reLaunch({ url: firstUrl })
@@ -296,6 +390,10 @@ export function startApp(firstUrl: string = '/' + FIRST_ROUTE): void {
 /** For tests: forget every page without running hooks. */
 export function resetRouter(): void {
   instances.clear()
+  preparing.clear()
+  readyLater.clear()
+  unpainted.clear()
+  preparedTab.value = null
   entering.clear()
   stackState.value = Stack.emptyStack()
 }

@@ -7,7 +7,7 @@ import { setting } from '@/config/settings'
 import { $off, $on } from '@/platform/events'
 import { onHide, onLoad, onPageScroll, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { pageScrollTo, setNavigationBarColor } from '@/platform/pageApi'
-import { currentPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { afterFirstPaint, currentPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { webAddress } from '@/platform/webview'
 import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
 import { buildWebViewNavUrl, customPreviewPic, isLoginOpen, LOGIN_OPEN, toLoginWay } from '@/utils/global/nav'
@@ -193,10 +193,14 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     if (query.sale !== undefined) shown.sale = query.sale
     if (query.title !== undefined) shown.title = query.title
     data.value = shown
-    void getData()
-    if (hasTaobaoExtras(platform.value)) loadExtras()
     navArr.value = navTabs(platform.value)
     $on('needPDDLogin', toPDDSign)
+    // The first frame draws what the card passed; the requests go once it is on screen.
+    afterFirstPaint(page, () => {
+      if (!alive) return
+      void getData()
+      if (hasTaobaoExtras(platform.value)) loadExtras()
+    })
   })
 
   let readyOnce = false
