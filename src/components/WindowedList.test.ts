@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import WindowedList from './WindowedList.vue'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
@@ -22,11 +22,12 @@ class ReportingObserver {
   disconnect() {
     this.targets.clear()
   }
-  static report(heightOf: (el: HTMLElement) => number) {
+  /** Reports the targets `heightOf` gives a height for. */
+  static report(heightOf: (el: HTMLElement) => number | undefined) {
     for (const o of ReportingObserver.all) {
-      const entries = [...o.targets].map((target) => {
+      const entries = [...o.targets].flatMap((target) => {
         const blockSize = heightOf(target as HTMLElement)
-        return { target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }
+        return blockSize === undefined ? [] : [{ target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }]
       })
       if (entries.length) o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver)
     }
@@ -141,6 +142,57 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
       expect(Math.max(...top)).toBeGreaterThanOrEqual(Math.min(y + VIEW, cellTop(drawn[drawn.length - 1]!)))
     }
     expect(most).toBeLessThan(40)
+  })
+
+  it('on a scroll step draws only the rows that came in, and a row whose own state changed', async () => {
+    const drawnNow: number[] = []
+    const starred = reactive(new Set<number>())
+    const w = mount(WindowedList, {
+      props: { items: items(2000), windowFrom: 60, estimate: 100 },
+      slots: {
+        default: ({ index }: { item: unknown; index: number }) => {
+          drawnNow.push(index)
+          return h('p', { class: 'row' }, `row ${index}${starred.has(index) ? ' *' : ''}`)
+        },
+      },
+      attachTo: scroller,
+    })
+    // Two rows of the first screen off the estimate, the mean on it: they shift the rows below them,
+    // and the rest of the list is placed where it is drawn. The blocks around the list keep their size.
+    const own = (el: HTMLElement) => (el.dataset.index === undefined ? undefined : ({ '1': 130, '2': 70 })[el.dataset.index] ?? 100)
+    const settleOwn = async () => {
+      await frame()
+      await nextTick()
+      ReportingObserver.report(own)
+      await nextTick()
+    }
+    await settleOwn()
+    const indexes = () => cells(w).map((c) => Number(c.dataset.index))
+    // Rows 3 and on moved once measured, and kept what they had drawn.
+    expect(cellTop(cells(w)[3]!)).toBe(300)
+    expect([...drawnNow].sort((a, b) => a - b)).toEqual(indexes())
+    const step = async (y: number) => {
+      drawnNow.length = 0
+      const before = indexes()
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await settleOwn()
+      return { before, after: indexes(), drawn: [...drawnNow].sort((a, b) => a - b) }
+    }
+    for (const y of [3000, 3001, 3004, 3150, 3400, 9010]) {
+      const { before, after, drawn } = await step(y)
+      expect(after, `scrolled to ${y}`).toContain(Math.floor(y / 100))
+      expect(drawn, `scrolled to ${y}`).toEqual(after.filter((i) => !before.includes(i)))
+    }
+    // A step that keeps the window draws nothing.
+    expect((await step(9050)).drawn).toEqual([])
+
+    drawnNow.length = 0
+    const one = indexes()[2]!
+    starred.add(one)
+    await nextTick()
+    expect(drawnNow).toEqual([one])
+    expect(w.findAll('.row').map((r) => r.text())).toContain(`row ${one} *`)
   })
 
   it('reads no layout while a short list mounts and settles', async () => {
