@@ -15,7 +15,7 @@ test.describe.configure({ mode: 'serial' })
 test.beforeAll(async () => {
   test.setTimeout(120_000)
   outDir = mkdtempSync(path.join(tmpdir(), 'morvelo-prod-'))
-  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
   prod = await startServer({ port: 0, host: '127.0.0.1', staticDir: outDir })
 })
 
@@ -35,6 +35,26 @@ test('the production bundle holds neither the simulator nor the test handle', ()
     return HOOK_MARKS.filter((m) => text.includes(m)).map((m) => `${f}: ${m}`)
   })
   expect(found).toEqual([])
+})
+
+// Code the splash does not need, each fetched on its own once it is wanted: none of it may sit in the
+// entry or in a chunk the entry imports.
+const OUT_OF_ENTRY = ['src/platform/shell/mouseGestures.ts', 'src/platform/pageTable.ts', 'src/app/lateGlobals.ts', 'src/pages/index/home.vue']
+
+test('the entry and what it imports hold none of the code the splash does not need', () => {
+  type Chunk = { file: string; isEntry?: boolean; imports?: string[] }
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
+  const [entry] = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const reached = new Set<string>()
+  const walk = (key: string) => {
+    if (reached.has(key)) return
+    reached.add(key)
+    for (const next of manifest[key]?.imports ?? []) walk(next)
+  }
+  walk(entry)
+  // Each is a chunk of its own (a module merged into the entry would have no entry in the manifest).
+  expect(OUT_OF_ENTRY.filter((src) => !manifest[src])).toEqual([])
+  expect(OUT_OF_ENTRY.filter((src) => reached.has(src))).toEqual([])
 })
 
 /** Opens the app with every switch the hooks listen to, past the first-start screens, on the home tab. */

@@ -7,7 +7,6 @@ import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
-import { installMouseGestures } from '@/platform/shell/mouseGestures'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
@@ -19,7 +18,12 @@ holdServiceLoads(whenFirstPageDrawn())
 // The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
 setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
-installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') })
+// A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
+void whenFirstPageDrawn()
+  .then(() => import('@/platform/shell/mouseGestures'))
+  .then(({ installMouseGestures }) =>
+    installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+  )
 
 const app = createApp(App)
 registerGlobals(app)
@@ -28,10 +32,16 @@ holdPageLoads(() => installLateGlobals(app))
 app.use(Global)
 
 onLaunch()
-app.mount('#app')
-
 if (__TEST_HOOKS__) installTestHandle()
-installBrowserBridge()
 onAppState((active) => active && onAppShow())
-startApp()
-onAppShow()
+// The shell and the first page are drawn in tasks of their own after the entry has run, so that no one
+// task holds the thread from the script's arrival to the first frame.
+setTimeout(() => {
+  app.mount('#app')
+  setTimeout(() => {
+    startApp()
+    onAppShow()
+  }, 0)
+}, 0)
+// The back button and the app's background state matter once a page is on screen; writing the history is slow.
+void whenFirstPageDrawn().then(() => installBrowserBridge())

@@ -39,6 +39,13 @@ function logged(step: string) {
   return (err: unknown) => console.warn(`[launch] ${step} failed`, (err as { code?: string })?.code ?? err)
 }
 
+let versionKnown: Promise<void> = Promise.resolve()
+
+/** Settles once the running version is in `ClientInfo` (or could not be read), for what reports it. */
+export function whenVersionKnown(): Promise<void> {
+  return versionKnown
+}
+
 /** Runs once per process, before the first page; waits for none of its answers. */
 export function onLaunch(now: number = Date.now()): void {
   const d = device()
@@ -48,7 +55,7 @@ export function onLaunch(now: number = Date.now()): void {
   d.info.lockOrientation('portrait-primary').catch(logged('orientation'))
   const facts = d.info.facts()
   ClientInfo.osType = facts.osName.toUpperCase()
-  d.info
+  versionKnown = d.info
     .app()
     .then((appFacts) => {
       ClientInfo.versionName = appFacts.version

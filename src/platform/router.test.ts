@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { observeHooks } from './page'
-import { frameMounted, frameSetUp, getCurrentPages, preparedTab, prepareTab, reLaunch, resetRouter, stackState, startApp, switchTab } from './router'
+import { frameMounted, frameSetUp, getCurrentPages, isDrawnAhead, pageInstance, preparedTab, prepareTab, reLaunch, resetRouter, stackState, startApp, switchTab } from './router'
 
 const HOME = 'pages/index/home'
 
@@ -34,9 +34,12 @@ describe('a tab drawn ahead', () => {
     drawFrame(ahead.key)
     expect(log).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/splash'])
+    const home = pageInstance(ahead.key)
+    expect([isDrawnAhead(home), isDrawnAhead(pageInstance(stackState.value.pages[0].key))]).toEqual([true, false])
 
     await switchTab({ url: '/' + HOME })
     expect(log).toEqual(['splash.unload', 'home.load', 'home.show', 'home.ready'])
+    expect(isDrawnAhead(home)).toBe(false)
     expect(stackState.value.pages.map((e) => e.key)).toEqual([ahead.key])
     expect(preparedTab.value).toBeNull()
     // Keys stay unique: the next page gets a key neither page had.

@@ -173,6 +173,11 @@ export function onPageClosed(fn: (key: number) => void): () => void {
   return () => closedListeners.delete(fn)
 }
 
+/** True while the page is a tab drawn ahead, hidden, that has not been switched to yet. */
+export function isDrawnAhead(page: PageInstance | undefined): boolean {
+  return !!page && preparing.has(page.key)
+}
+
 /** Called by a page's frame after its component was set up and before its first render. */
 export function frameSetUp(key: number): void {
   const page = instances.get(key)

@@ -51,16 +51,39 @@ describe('index-search-bar', () => {
     expect(wrapper.emitted('right-click')).toEqual([[]])
   })
 
-  it('gives the page the strip height without the status bar, 0 until measured', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { height: this.id === 'searchContent' ? 64 : 0 } as DOMRect
-    })
+  it('gives the page the strip height without the status bar, 0 until laid out, and follows it', async () => {
+    const observed: Array<{ el: Element; report: (height: number) => void }> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        cb: ResizeObserverCallback
+        constructor(cb: ResizeObserverCallback) {
+          this.cb = cb
+        }
+        observe(el: Element) {
+          observed.push({ el, report: (blockSize) => this.cb([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 375 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver) })
+        }
+        disconnect() {
+          observed.length = 0
+        }
+      },
+    )
     wrapper = mount(IndexSearchBar, { props: { rightIcon: '/static/home/bell.png' } })
     const bar = wrapper.vm as unknown as { barHeight: number }
-    expect(bar.barHeight).toBe(0)
-    expect(wrapper.find<HTMLElement>('.index-search-bar').element.style.height).toBe('0px')
-    await flushPromises()
-    expect(bar.barHeight).toBe(64) // the browser has no status bar
-    expect(wrapper.find<HTMLElement>('.index-search-bar').element.style.height).toBe('64px')
+    const height = () => wrapper.find<HTMLElement>('.index-search-bar').element.style.height
+    expect([bar.barHeight, height()]).toEqual([0, '0px'])
+    expect(observed.map((o) => (o.el as HTMLElement).id)).toEqual(['searchContent'])
+    for (const [reported, kept] of [
+      [64, 64], // the browser has no status bar
+      [0, 64], // not laid out: kept
+      [72, 72],
+    ]) {
+      observed[0].report(reported)
+      await flushPromises()
+      expect([bar.barHeight, height()]).toEqual([kept, `${kept}px`])
+    }
+    wrapper.unmount()
+    expect(observed).toEqual([])
+    vi.unstubAllGlobals()
   })
 })

@@ -48,6 +48,26 @@ describe('nav-bar', () => {
     expect(bar().scrollLeft).toBeCloseTo(15.5)
   })
 
+  it('scrolls the bar only to where it does not stand already', async () => {
+    await make()
+    const el = wrapper.find<HTMLElement>('.nav-bar__bar').element
+    const scrolls: number[] = []
+    el.scrollTo = ((o: ScrollToOptions) => void scrolls.push(o.left!)) as typeof el.scrollTo
+    const steps: Array<[string, () => void, number[]]> = [
+      ['the first item, at the start', () => bar().tabChange(0, 'notToTop'), []],
+      ['a far item', () => bar().tabChange(3), [centreOffset(WIDTHS, 3, 0.888 * 375)]],
+      ['the same again', () => bar().tabChange(3), []],
+      ['the first item', () => bar().tabChange(0), [0]],
+      ['the first item after a hand scroll', () => (el.dispatchEvent(new Event('scroll')), bar().tabChange(0)), [0]],
+    ]
+    for (const [what, act, want] of steps) {
+      scrolls.length = 0
+      act()
+      await flushPromises()
+      expect(scrolls, what).toEqual(want)
+    }
+  })
+
   it('reports (index, false) for a flagged page call and (index, true) for a tap', async () => {
     await make()
     bar().tabChange(3, 'notToTop')

@@ -1,5 +1,5 @@
 // Shared by the scrolling tab bars: measuring their items and centring the chosen one.
-import { nextTick, onBeforeUnmount, ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, watch } from 'vue'
 
 export interface NavItem {
   title: string
@@ -61,9 +61,21 @@ export function useCentredBar(options: CentredBarOptions) {
     widths = measureItems(bar.value, options.count(), options.selector)
   }
 
+  // Where the bar is known to stand, or null once it has scrolled since: a scroll to where it stands
+  // (the first item's, on every start) would only force a layout of the page.
+  let standing: number | null = 0
+  const unknown = () => void (standing = null)
+  watch(bar, (el, old) => {
+    old?.removeEventListener('scroll', unknown)
+    el?.addEventListener('scroll', unknown, { passive: true })
+  })
+
   /** Scrolls to the offset last worked out. */
   function scrollBack(): void {
-    scrollBarTo(bar.value, scrollLeft.value)
+    const left = Math.max(0, scrollLeft.value)
+    if (!bar.value || left === standing) return
+    scrollBarTo(bar.value, left)
+    standing = left
   }
 
   function centre(index: number): void {

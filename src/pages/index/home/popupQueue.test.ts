@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopupQueue, sortShadeList, type HomePopupQueue } from './popupQueue'
 import { advertPopupOpen, closeAdvertPopup } from '@/components/popupAdverts'
 import { ClientInfo } from '@/config'
+import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
 import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
@@ -79,6 +80,23 @@ describe('popup queue: sources', () => {
     expect(http.requestsTo(MESSAGE)).toHaveLength(0)
     expect(getIsNewUser()).toMatchObject({ isNew: true })
     expect(bell).toEqual([])
+  })
+
+  it('sends the update check once the device has told the running version, not before with the default', async () => {
+    ClientInfo.versionName = 'H5版'
+    let tell!: () => void
+    const told = new Promise<void>((r) => (tell = r))
+    const info = fakeDevice().info
+    info.app = async () => (await told, { version: '1.6.2', build: '162' })
+    onLaunch()
+    queue.getShadeList()
+    await flush()
+    const http = fakeDevice().http
+    expect(http.requestsTo(VERSION)).toHaveLength(0)
+    tell()
+    await flush()
+    expect(http.requestsTo(VERSION).map((r) => r.data)).toEqual([{ versionName: '1.6.2', osType: 'ANDROID' }])
+    expect(http.requestsTo(ADVERTS)).toHaveLength(1)
   })
 
   it('opens entries in priority order, one per step, whatever order the answers come in', async () => {

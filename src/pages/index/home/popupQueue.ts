@@ -11,6 +11,7 @@ import { get, getAccessToken, getIsNewUser, getNotifyShow, getUserInfo, Keys, re
 import { COPY_STR, encodeQueryValue } from '@/utils/Mixins'
 import { toAndroidSetting } from '@/utils/PushMessage'
 import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/components/popupAdverts'
+import { whenVersionKnown } from '@/app/launch'
 import { createUpgrader, isToday } from './upgrade'
 
 export { isToday }
@@ -148,12 +149,15 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
     collecting = true
     shadeList.length = 0
     const loggedIn = !!checkLogin()
-    const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
     if (loggedIn) newUserSource()
-    if (loggedIn) work.push(vipSource(), messageSource())
-    void Promise.allSettled(work).then(() => {
-      collecting = false
-      showShadeList()
+    // The version check sends the running version, which the device reports a moment after the start.
+    void whenVersionKnown().then(() => {
+      const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
+      if (loggedIn) work.push(vipSource(), messageSource())
+      void Promise.allSettled(work).then(() => {
+        collecting = false
+        showShadeList()
+      })
     })
   }
 
