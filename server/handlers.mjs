@@ -607,6 +607,13 @@ export const handlers = {
     return { data: walletsAfterWithdrawals(input) }
   },
 
+  /** What can be withdrawn from all wallets together (those of `source`), less this account's withdrawals. */
+  withdrawAvailable(input) {
+    const wallets = walletsAfterWithdrawals(input)
+    const total = Object.values(WALLET_RECORDS).reduce((sum, key) => sum + (wallets[key] ? fen(wallets[key].balance) : 0), 0)
+    return { data: { ...(/** @type {Record<string, any>} */ (clone(input.route.data) ?? {})), availableAmount: (total / 100).toFixed(2) } }
+  },
+
   /** The withdrawal terms of a wallet (`byParam`), its `totalWithdrawAmount` the balance the wallets of `source` show now. */
   withdrawTerms(input) {
     const data = /** @type {Record<string, any> | null} */ (handlers.byParam(input).data)

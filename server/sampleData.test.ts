@@ -53,6 +53,14 @@ describe('totals', () => {
   })
 })
 
+describe('first-order gift', () => {
+  // The band a first-order goods is listed under is the gift it brings: what is left to pay is the price less the coupon and the gift.
+  const GIFT: Record<string, number> = { TWO: 2, THREE: 3, FOUR: 4, FIVE: 5, SIX: 6, SEVEN: 7 }
+  it.each(poolOf('/tb/getFirstOrderGoodsList').filter((g) => g.estimatedPayPrice).map((g) => [g.title, g] as const))('%s: the estimated payment is the price less coupon and gift', (_, g) => {
+    expect(fen(g.estimatedPayPrice)).toBe(fen(g.price) - (g.hasCoupon ? fen(g.couponMoney) : 0) - GIFT[g.receivedPriceType]! * 100)
+  })
+})
+
 describe('low-price zones', () => {
   // The tab's price and the one below it: a zone lists what costs more than the next zone and no more than its own.
   it.each([
@@ -107,6 +115,8 @@ describe('a withdrawal', () => {
     expect(applied.code).toBe('0')
 
     expect(await balance(scope, record)).toBe(before - 1000)
+    const available = (await api(server, '/withdraw/availableAmount', scoped(scope))).json().data.availableAmount
+    expect(fen(available)).toBe(fen((routeOf('/withdraw/availableAmount').data as Item).availableAmount) - 1000)
     const terms = (await api(server, '/withdraw/totalWithdrawAmount', { ...scoped(scope), query: { walletType } })).json().data
     expect(fen(terms.totalWithdrawAmount)).toBe(before - 1000)
     const records = (await api(server, '/withdraw/applyRecords', { ...scoped(scope), query: { page: 0, size: 20 } })).json().data

@@ -130,6 +130,11 @@ describe('the drawings of the packaged pictures', () => {
     ['4.0/tianmao1@2x.png', '天猫'],
     ['4.0/jd@2x.png', 'JD'],
     ['4.0/pdd@2x.png', '拼'],
+    ['theme-imgs/title.png', '发现新版本'],
+    ['theme-imgs/success-title.png', '升级完成'],
+    ['activity/ele/eleLogo.png', '饿了么'],
+    ['4.0/meituanOrder/meituanOrder.png', '美团'],
+    ['mall/qgl.png', '已抢光'],
   ])('%s says "%s"', async (name, text) => {
     const { pictures, toSvg } = await drawings()
     const { width, height, layers } = pictures[name]!

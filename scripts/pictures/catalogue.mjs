@@ -743,20 +743,20 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(0, 0, 580, 320), color: fade(hex('#FFE9E9'), WHITE, 0, 200) },
     { shape: union(circle(560, 0, 110), circle(10, 300, 60)), color: hex('#F63839', 0.05) },
   ])
+  // The offer's title: a small rocket beside the words.
   add('theme-imgs/title.png', 360, 120, [
-    { shape: union(rect(92, 46, 150, 52, 3), rect(110, 66, 150, 72, 3), rect(210, 56, 268, 62, 3), rect(210, 76, 250, 82, 3)), color: hex('#F63839', 0.25) },
-    { shape: poly([[170, 88], [190, 88], [186, 104], [180, 118], [174, 104]]), color: GOLD },
-    { shape: union(poly([[162, 62], [166, 92], [150, 98]]), poly([[198, 62], [194, 92], [210, 98]])), color: DARK_RED },
-    { shape: union(ellipse(180, 50, 20, 44), rect(164, 60, 196, 92, 6)), color: RED },
-    { shape: circle(180, 46, 8), color: WHITE },
-    { shape: circle(180, 46, 5), color: hex('#FFCD00') },
-    { shape: union(sparkle(70, 30, 9), sparkle(292, 26, 8), sparkle(300, 94, 6), circle(60, 92, 3.5)), color: GOLD },
+    { shape: move(poly([[30, 88], [50, 88], [46, 104], [40, 118], [34, 104]]), 0, -6), color: GOLD },
+    { shape: union(poly([[22, 62], [26, 92], [10, 98]]), poly([[58, 62], [54, 92], [70, 98]])), color: DARK_RED },
+    { shape: union(ellipse(40, 50, 20, 44), rect(24, 60, 56, 92, 6)), color: RED },
+    { shape: circle(40, 46, 8), color: WHITE },
+    say('发现新版本', 212, 60, 48, RED, { maxWidth: 270 }),
+    { shape: union(sparkle(90, 24, 8), sparkle(340, 22, 7), sparkle(344, 98, 6)), color: GOLD },
   ])
   add('theme-imgs/success-title.png', 360, 120, [
-    { shape: ring(180, 60, 56, 4), color: hex('#F63839', 0.2) },
-    { shape: circle(180, 60, 44), color: RED },
-    { shape: move(check(88, 8), 136, 16), color: WHITE },
-    { shape: union(sparkle(100, 34, 12), sparkle(262, 36, 10), sparkle(252, 96, 7), sparkle(112, 94, 6)), color: GOLD },
+    { shape: circle(60, 60, 40), color: RED },
+    { shape: move(check(80, 7), 20, 20), color: WHITE },
+    say('升级完成', 220, 60, 48, RED, { maxWidth: 230 }),
+    { shape: union(sparkle(20, 24, 9), sparkle(112, 98, 7)), color: GOLD },
   ])
 }
 
@@ -1152,10 +1152,7 @@ add('material/banner.png', 750, 300, [
     { shape: arc(19, 16, 9, 2.5, -Math.PI / 3, Math.PI / 3), color: hex('#FF8A00') },
   ])
   add('4.0/meituanOrder/arrow.png', 14, 24, [{ shape: path([[3, 3], [10, 12], [3, 21]], 2.5), color: hex('#FF8A00') }])
-  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [
-    { shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') },
-    { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
-  ])
+  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [{ shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') }, say('美团', 80, 80, 56, hex('#333333'))])
 }
 // Red-envelope split, the win-back campaign and its coupon popups.
 {
@@ -1282,10 +1279,11 @@ add('material/banner.png', 750, 300, [
       say(text, 375, 40, 30, RED),
     ])
   heading('similar.png', '相似推荐')
+  // Over a sold-out flash-sale goods: a stamp.
   add('mall/qgl.png', 160, 160, [
     { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
     { shape: ring(80, 80, 70, 4), color: WHITE },
-    { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+    { shape: turn(words('已抢光', 80, 80, { size: 38 }), -15, 80, 80), color: WHITE },
   ])
 }
 
@@ -1370,11 +1368,7 @@ add('material/banner.png', 750, 300, [
 // The Ele.me coupon page.
 {
   const BLUE = hex('#0086FF')
-  add('activity/ele/eleLogo.png', 200, 200, [
-    { shape: rect(0, 0, 200, 200, 40), color: BLUE },
-    { shape: circle(100, 100, 56), color: WHITE },
-    { shape: circle(100, 100, 30), color: BLUE },
-  ])
+  add('activity/ele/eleLogo.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 40), color: BLUE }, say('饿了么', 100, 100, 52, WHITE, { maxWidth: 170 })])
   add('activity/ele/label.png', 480, 60, [
     { shape: rect(0, 0, 480, 60, 30), color: hex('#E6F3FF') },
     say('天天领饿了么大额红包', 240, 30, 30, BLUE),
