@@ -227,21 +227,21 @@ export const MARKS = {
   },
 }
 
-/** People's pictures: the character a user sees on the avatar. @type {Record<string, string>} */
+/** People's pictures: the character of the name a user sees beside them; others (fans, tasks) show a head. @type {Record<string, string>} */
 export const AVATARS = {
   a: '阿',
   chendachuan: '陈',
   'fake-taobao': '淘',
   'sim-taobao': '淘',
   linxiaoman: '林',
-  muyang: '牧',
+  muyang: '沐',
   siyuan: '思',
   wangsiyuan: '王',
   xiaolu: '鹿',
   zhoumuyang: '周',
-  'rank-1': '冠',
-  'rank-2': '亚',
-  'rank-3': '季',
+  'rank-1': '思',
+  'rank-2': '沐',
+  'rank-3': '川',
 }
 
 /** Photos: the caption, by name or by the start of it. @type {[RegExp, string][]} */
@@ -280,5 +280,4 @@ export const KIND_WORDS = {
   card: '会员卡',
   icon: '活动',
   logo: '店铺',
-  avatar: '友',
 }

@@ -168,8 +168,11 @@ const DRAW = {
   },
   avatar(slug, w, h) {
     const c = PALETTE[hash(slug) % PALETTE.length]
-    const text = AVATARS[slug] ?? KIND_WORDS.avatar
-    return svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${c}"/>${say(text, w / 2, h / 2, w * 0.46, '#FFFFFF', w * 0.7)}`)
+    const text = AVATARS[slug]
+    const face = text
+      ? say(text, w / 2, h / 2, w * 0.46, '#FFFFFF', w * 0.7)
+      : `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.18}" fill="#FFFFFF" fill-opacity="0.9"/><ellipse cx="${w / 2}" cy="${h * 0.86}" rx="${w * 0.32}" ry="${h * 0.22}" fill="#FFFFFF" fill-opacity="0.9"/>`
+    return svg(w, h, `<defs><clipPath id="c"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}"/></clipPath></defs><g clip-path="url(#c)"><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${c}"/>${face}</g>`)
   },
   qr(slug, w, h) {
     return svg(w, h, `<rect width="${w}" height="${h}" fill="#FFFFFF"/>${qrPattern(slug, w, h)}`)

@@ -53,7 +53,9 @@ describe('sample pictures', () => {
     const svg = pictureForPath(address)!
     const words = texts(svg)
     expect(svg).not.toMatch(/\d+×\d+/)
-    if (parts(address)[0] === 'qr') {
+    const [kind, slug] = parts(address)
+    // Codes carry none; a head without a name of its own shows a figure.
+    if (kind === 'qr' || (kind === 'avatar' && !(slug in AVATARS))) {
       expect(words).toEqual([])
       return
     }
@@ -84,6 +86,7 @@ describe('sample pictures', () => {
     ['banner/618-carnival', '618年中狂欢'],
     ['advert/seckill', '限时秒杀'],
     ['avatar/linxiaoman', '林'],
+    ['avatar/rank-2', '沐'],
     ['logo/sinopec', '中石化'],
     ['logo/shop-jiaqu', '驾趣'],
     ['icon/prize-thanks', '谢谢参与'],
