@@ -7,6 +7,7 @@ import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
 import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/services/simulator'
+import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
@@ -17,7 +18,9 @@ holdServiceLoads(whenFirstPageDrawn())
 
 // The simulator exists only in the test and demo builds; the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null
-setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
+// The sheet that asks the user what the simulated phone answers comes with the first question.
+const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
+setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script, window, askInSheet) : createBrowserDevice)
 // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
 void whenFirstPageDrawn()
   .then(() => import('@/platform/shell/mouseGestures'))

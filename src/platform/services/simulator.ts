@@ -13,7 +13,7 @@ import type {
   UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
-import { askInSheet, type SimAsk } from './simulatorAsk'
+import type { SimAsk } from './simulatorAsk'
 
 export const SIMULATOR_KEY = 'morvelo:simulator'
 
@@ -207,6 +207,9 @@ export function simulatorScript(): SimScript | null {
   return cached
 }
 
+/** Without a sheet, every question takes its main answer. */
+const mainAnswer: SimAsk = async (q) => (q.choices.find((c) => c.main) ?? q.choices[0]!).value
+
 const PAY_NAME: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信' }
 
 /** The demo's script: the one stored (or none), with the sheet asking whatever it leaves open. */
@@ -217,7 +220,7 @@ export function createSimulatedDevice(
   base: DeviceServices,
   script: SimScript,
   win: Window | undefined = globalThis.window,
-  ask: SimAsk = askInSheet,
+  ask: SimAsk = mainAnswer,
 ): DeviceServices {
   const clicks = new Set<(m: PushMessageEvent) => void>()
   const receives = new Set<(m: PushMessageEvent) => void>()

@@ -1,5 +1,6 @@
 // The demo's sheet: a phone service's answer chosen by the person trying the app, one question at a time.
 import { createApp, h } from 'vue'
+import SimulatorSheet from './SimulatorSheet.vue'
 
 export interface SimChoice {
   label: string
@@ -17,17 +18,16 @@ export interface SimQuestion {
 
 export type SimAsk = (q: SimQuestion) => Promise<string>
 
-let queue: Promise<unknown> = Promise.resolve()
+let queue: Promise<unknown> | null = null
 
 /** Shows the sheet over the app column (above the app's own overlays) and resolves with the chosen value; questions asked meanwhile wait their turn. */
 export const askInSheet: SimAsk = (q) => {
-  const run = queue.then(() => showSheet(q))
+  const run = (queue ?? Promise.resolve()).then(() => showSheet(q))
   queue = run.catch(() => undefined)
   return run
 }
 
-async function showSheet(q: SimQuestion, doc: Document = document): Promise<string> {
-  const { default: SimulatorSheet } = await import('./SimulatorSheet.vue')
+function showSheet(q: SimQuestion, doc: Document = document): Promise<string> {
   const el = doc.createElement('div')
   doc.body.appendChild(el)
   return new Promise<string>((resolve) => {
