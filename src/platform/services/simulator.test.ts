@@ -182,6 +182,18 @@ describe('the demo asks where the script is silent', () => {
     expect(window.__morveloSim!.taobaoLinks).toEqual(['https://s.click.taobao.com/x'])
   })
 
+  it('what the phone would open, the demo hands to the browser too; the test build only records it', async () => {
+    for (const ask of [true, false]) {
+      const base = createFakeDevice()
+      const device = createSimulatedDevice(base, { ask }, window)
+      device.phone.openUrl('https://mobile.pdd.example/x')
+      device.phone.call('10086')
+      expect(window.__morveloSim!.openedUrls).toEqual(['https://mobile.pdd.example/x'])
+      expect(base.phone.callsTo('openUrl')).toEqual(ask ? [['https://mobile.pdd.example/x']] : [])
+      expect(base.phone.callsTo('call')).toEqual(ask ? [['10086']] : [])
+    }
+  })
+
   it('a scripted answer is never asked', async () => {
     const { device, titles } = asked({ payment: 'fail', wechatCode: 'code-7', taobao: 'refuseLogin' })
     await expect(device.payment.pay({ provider: 'alipay', orderInfo: 'o' })).rejects.toMatchObject({ code: 'FAILED' })

@@ -428,21 +428,26 @@ export function createSimulatedDevice(
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
       openMap(app, target, from) {
         handle.mapLinks.push({ kind: 'system', url: `${app}:${target.name}@${target.latitude},${target.longitude}${from ? `;from=${from.latitude},${from.longitude}` : ''}` })
+        if (asking()) base.location.openMap(app, target, from)
       },
       async openMapLink(url, androidPackage) {
         handle.mapLinks.push({ kind: 'url', url, androidPackage })
+        if (asking() && /^https?:/i.test(url)) base.phone.openUrl(url)
       },
       async startIntent(url) {
         handle.mapLinks.push({ kind: 'intent', url })
       },
     },
+    // The demo's user sees what a phone would open: the browser opens it as well.
     phone: {
       ...base.phone,
       call: (number) => {
         handle.dials.push(number)
+        if (asking()) base.phone.call(number)
       },
       openUrl: (url) => {
         handle.openedUrls.push(url)
+        if (asking()) base.phone.openUrl(url)
       },
     },
     upload: {
