@@ -1,4 +1,7 @@
 // Read by the Capacitor CLI when the phone projects are made; typed locally so that the web build needs no CLI.
+// The app's id and name live in package.json beside its version, which `npm run phone` writes into the projects.
+import pkg from './package.json'
+
 interface CapacitorConfig {
   appId: string
   appName: string
@@ -7,9 +10,9 @@ interface CapacitorConfig {
 }
 
 const config: CapacitorConfig = {
-  appId: 'com.morvelo.app',
-  appName: 'Morvelo',
-  webDir: 'dist',
+  appId: pkg.app.id,
+  appName: pkg.app.name,
+  webDir: 'dist-phone',
   plugins: {
     // The splash page hides it once the first page can paint.
     SplashScreen: { launchAutoHide: false },
