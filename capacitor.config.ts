@@ -9,6 +9,10 @@ interface CapacitorConfig {
   plugins?: Record<string, Record<string, unknown>>
 }
 
+// Operator keys, read from the environment when `npm run phone` syncs; the placeholders match
+// ios/App/Keys.xcconfig (the README lists every key).
+const key = (name: string, placeholder: string) => process.env[name] || placeholder
+
 const config: CapacitorConfig = {
   appId: pkg.app.id,
   appName: pkg.app.name,
@@ -18,6 +22,10 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // Light text on the red bar; Capacitor names styles by the background, so light text is "DARK".
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#F63839' },
+    CapacitorWechat: {
+      appId: key('MORVELO_WECHAT_APP_ID', 'wx0000000000000000'),
+      universalLink: key('MORVELO_WECHAT_UNIVERSAL_LINK', 'https://app.example.com/wechat/'),
+    },
   },
 }
 
