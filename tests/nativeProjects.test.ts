@@ -238,6 +238,8 @@ describe('identity and version', () => {
 
   it('reports inside the app the version it ships', () => {
     expect(AppKind[Env.APP_ID].app_version).toBe(pkg.version)
+    // The registry is loaded by the browser tests under plain Node, which cannot import package.json
+    // without pulling all of it into the bundle, so its copy is held to package.json here.
     expect(APP_PACKAGE.versionName).toBe(pkg.version)
     expect(APP_PACKAGE.versionCode).toBe(pkg.app.build)
   })

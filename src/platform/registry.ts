@@ -1,9 +1,6 @@
 // The page registry: every route the app can open, the tab bar and the window style of each page.
 // It is fixed for a build; the page framework reads it, pages do not.
 
-// The version and build number the phone projects ship (npm run phone writes them into them).
-import { version as APP_VERSION, app } from '../../package.json'
-
 export const PAGE_ROUTES = [
   'pages/index/splash',
   'pages/guide/guide',
@@ -353,8 +350,8 @@ export const NETWORK_TIMEOUT = {
 } as const
 
 export const APP_PACKAGE = {
-  versionName: APP_VERSION,
-  versionCode: app.build,
+  versionName: '1.6.0',
+  versionCode: 1600,
   statusBarBackground: '#F63839',
   safeAreaBackground: '#FFFFFF',
 } as const
