@@ -336,6 +336,14 @@ describe('the local plug-ins', () => {
     expect(swift[0]).toMatch(/: CAPPlugin, CAPBridgedPlugin\b/)
     const declared = [...swift[0].matchAll(/CAPPluginMethod\(name: "(\w+)"/g)].map((m) => m[1])
     expect(declared.sort()).toEqual([...methods].sort())
-    for (const m of methods) expect(swift[0], `iOS body of ${m}`).toMatch(new RegExp(`@objc func \`?${m}\`?\\(_ call: CAPPluginCall\\)`))
+    // A method is its JS name's selector unless the list binds that name to another one.
+    const bound = new Map<string, string>()
+    for (const [, variable, name] of swift[0].matchAll(/let (\w+) = CAPPluginMethod\(name: "(\w+)"/g)) {
+      const target = new RegExp(`${variable}\\.selector = #selector\\(\\w+\\.(\\w+)\\(_:\\)\\)`).exec(swift[0])?.[1]
+      if (target) bound.set(name, target)
+    }
+    for (const m of methods) {
+      expect(swift[0], `iOS body of ${m}`).toMatch(new RegExp(`@objc func ${bound.get(m) ?? m}\\(_ call: CAPPluginCall\\)`))
+    }
   })
 })

@@ -11,12 +11,17 @@ import AlibabaAuthSDK
 public class AlibcsdkPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDelegate {
     public let identifier = "AlibcsdkPlugin"
     public let jsName = "UzkAlibcsdk"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "init", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "openUrl", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "login", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "qdByhide", returnType: CAPPluginReturnPromise)
-    ]
+    public let pluginMethods: [CAPPluginMethod] = {
+        // The selector "init:" would fall in Objective-C's initialiser family, so "init" is bound to another one.
+        let initMethod = CAPPluginMethod(name: "init", returnType: CAPPluginReturnPromise)
+        initMethod.selector = #selector(AlibcsdkPlugin.initSdk(_:))
+        return [
+            initMethod,
+            CAPPluginMethod(name: "openUrl", returnType: CAPPluginReturnPromise),
+            CAPPluginMethod(name: "login", returnType: CAPPluginReturnPromise),
+            CAPPluginMethod(name: "qdByhide", returnType: CAPPluginReturnPromise)
+        ]
+    }()
 
     private let authTimeout: TimeInterval = 20
     private var authCall: CAPPluginCall?
@@ -27,7 +32,7 @@ public class AlibcsdkPlugin: CAPPlugin, CAPBridgedPlugin, WKNavigationDelegate {
         NotificationCenter.default.addObserver(self, selector: #selector(openedByUrl(_:)), name: .capacitorOpenURL, object: nil)
     }
 
-    @objc func `init`(_ call: CAPPluginCall) {
+    @objc func initSdk(_ call: CAPPluginCall) {
         AlibcTradeSDK.sharedInstance().asyncInit(success: {
             call.resolve()
         }, failure: { error in
