@@ -7,7 +7,7 @@ import UserNotifications
 import GTSDK
 
 @objc(GetuiPlugin)
-public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate {
+public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate, NotificationHandlerProtocol {
     public let identifier = "GetuiPlugin"
     public let jsName = "GetuiPush"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -16,6 +16,14 @@ public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate {
         CAPPluginMethod(name: "setBadge", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "clearAll", returnType: CAPPluginReturnPromise)
     ]
+
+    private var lastClicked: String?
+
+    override public func load() {
+        // The tap that launched the app reaches Capacitor's notification router before the page can start
+        // the SDK, so the plug-in takes push taps from the router from the start.
+        bridge?.notificationRouter.pushNotificationHandler = self
+    }
 
     @objc func initialize(_ call: CAPPluginCall) {
         let info = Bundle.main.infoDictionary ?? [:]
@@ -53,6 +61,16 @@ public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate {
         call.resolve()
     }
 
+    // MARK: NotificationHandlerProtocol
+
+    public func willPresent(notification: UNNotification) -> UNNotificationPresentationOptions {
+        [.badge, .sound, .alert]
+    }
+
+    public func didReceive(response: UNNotificationResponse) {
+        clicked(response.notification.request)
+    }
+
     // MARK: GeTuiSdkDelegate
 
     public func geTuiSdkDidRegisterClient(_ clientId: String) {
@@ -70,13 +88,19 @@ public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate {
                                                response: UNNotificationResponse?,
                                                fetchCompletionHandler completionHandler: ((UIBackgroundFetchResult) -> Void)?) {
         // Only a tap carries a response; a notification shown in the foreground does not open anything.
-        if let content = response?.notification.request.content {
-            notifyListeners("notificationClicked", data: [
-                "title": content.title,
-                "content": content.body,
-                "payload": userInfo["payload"] as? String ?? ""
-            ], retainUntilConsumed: true)
-        }
+        if let request = response?.notification.request { clicked(request) }
         completionHandler?(.noData)
+    }
+
+    private func clicked(_ request: UNNotificationRequest) {
+        // Capacitor's router and the SDK's own hook may both report one tap.
+        guard request.identifier != lastClicked else { return }
+        lastClicked = request.identifier
+        let content = request.content
+        notifyListeners("notificationClicked", data: [
+            "title": content.title,
+            "content": content.body,
+            "payload": content.userInfo["payload"] as? String ?? ""
+        ], retainUntilConsumed: true)
     }
 }
