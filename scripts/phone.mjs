@@ -21,14 +21,14 @@ export function appIdentity(pkg = JSON.parse(readFileSync(at('package.json'), 'u
   return { id: app.id, name: app.name, version, build: app.build }
 }
 
-// Each rule rewrites one setting in place; a rule that finds nothing is an error, so a template change
-// cannot leave a project at its old version unnoticed.
+// Each rule rewrites every place of one setting (Debug and Release alike); a rule that finds nothing is
+// an error, so a template change cannot leave a project at its old version unnoticed.
 function rewrite(file, rules) {
   const path = at(file)
   let text = readFileSync(path, 'utf8')
   for (const [pattern, value] of rules) {
-    if (!pattern.test(text)) throw new Error(`${file}: ${pattern} not found`)
-    text = text.replace(new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g'), value)
+    if (!text.match(pattern)) throw new Error(`${file}: ${pattern} not found`)
+    text = text.replace(pattern, value)
   }
   writeFileSync(path, text)
 }
@@ -37,20 +37,20 @@ const xml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, 
 
 export function writeNativeIdentity(app) {
   rewrite('android/app/build.gradle', [
-    [/(\n\s*applicationId )"[^"]*"/, `$1"${app.id}"`],
-    [/(\n\s*versionCode )\d+/, `$1${app.build}`],
-    [/(\n\s*versionName )"[^"]*"/, `$1"${app.version}"`],
+    [/(\n\s*applicationId )"[^"]*"/g, `$1"${app.id}"`],
+    [/(\n\s*versionCode )\d+/g, `$1${app.build}`],
+    [/(\n\s*versionName )"[^"]*"/g, `$1"${app.version}"`],
   ])
   rewrite('android/app/src/main/res/values/strings.xml', [
-    [/(<string name="app_name">)[^<]*(<\/string>)/, `$1${xml(app.name)}$2`],
-    [/(<string name="title_activity_main">)[^<]*(<\/string>)/, `$1${xml(app.name)}$2`],
+    [/(<string name="app_name">)[^<]*(<\/string>)/g, `$1${xml(app.name)}$2`],
+    [/(<string name="title_activity_main">)[^<]*(<\/string>)/g, `$1${xml(app.name)}$2`],
   ])
   rewrite('ios/App/App.xcodeproj/project.pbxproj', [
-    [/(\n\s*MARKETING_VERSION = )[^;]*;/, `$1${app.version};`],
-    [/(\n\s*CURRENT_PROJECT_VERSION = )[^;]*;/, `$1${app.build};`],
-    [/(\n\s*PRODUCT_BUNDLE_IDENTIFIER = )[^;]*;/, `$1${app.id};`],
+    [/(\n\s*MARKETING_VERSION = )[^;]*;/g, `$1${app.version};`],
+    [/(\n\s*CURRENT_PROJECT_VERSION = )[^;]*;/g, `$1${app.build};`],
+    [/(\n\s*PRODUCT_BUNDLE_IDENTIFIER = )[^;]*;/g, `$1${app.id};`],
   ])
-  rewrite('ios/App/App/Info.plist', [[/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/, `$1${xml(app.name)}$2`]])
+  rewrite('ios/App/App/Info.plist', [[/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/g, `$1${xml(app.name)}$2`]])
 }
 
 /** A Node of 22 or later for Capacitor's CLI: this one, or the one the project carries. */
