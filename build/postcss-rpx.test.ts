@@ -60,6 +60,7 @@ describe('text sizes follow the user text size', () => {
     // The default size keeps the design's rules as they are.
     expect(out).toContain('.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:calc(40 * var(--rpx))}')
     expect(out).not.toContain('html[data-large-text] from')
+    expect(await run('.tag{white-space:nowrap}')).toContain('html[data-large-text] .tag{white-space:normal;overflow-wrap:anywhere}')
     const kept = await run('.hint{white-space:nowrap;text-overflow:ellipsis;--large-text:one-line}')
     expect(kept).toBe('.hint{white-space:nowrap;text-overflow:ellipsis}')
   })

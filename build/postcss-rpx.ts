@@ -51,8 +51,9 @@ function ownDecl(rule: Rule, prop: string): Declaration | undefined {
 export const LARGE_TEXT = 'html[data-large-text]'
 
 /**
- * At a larger text size a cut line would hide words the default size shows: a one-line ellipsis wraps
- * instead, and a clamped block keeps twice its lines (as much of its text as at the default size, up to 2×).
+ * At a larger text size a cut line would hide words the default size shows, and a line kept whole would run
+ * out of its row: a one-line text wraps instead, and a clamped block keeps twice its lines (as much of its
+ * text as at the default size, up to 2×).
  */
 function largeTextRule(rule: Rule): Rule | null {
   // "--large-text: one-line" keeps a line that must stay one (a field's hint) cut with its ellipsis.
@@ -63,8 +64,9 @@ function largeTextRule(rule: Rule): Rule | null {
   }
   const overflow = ownDecl(rule, 'text-overflow')
   const clamp = ownDecl(rule, '-webkit-line-clamp')
+  const nowrap = ownDecl(rule, 'white-space')?.value.trim() === 'nowrap'
   const lines = clamp ? Number(clamp.value) : NaN
-  if (!(overflow?.value.trim() === 'ellipsis' || Number.isInteger(lines))) return null
+  if (!(overflow?.value.trim() === 'ellipsis' || Number.isInteger(lines) || nowrap)) return null
   const selectors = rule.selectors.filter((sel) => !/^(html|:root)\b/.test(sel.trim()))
   if (!selectors.length) return null
   const out = rule.clone({ selectors: selectors.map((sel) => `${LARGE_TEXT} ${sel.trim()}`) })

@@ -143,6 +143,40 @@ function textFaults(): Fault[] {
     }
     return null
   }
+  // Text that runs out of the boxes it sits in (a row whose height was kept while its text grew) runs into
+  // what is drawn beside them: every box up to the scroller or a placed layer must hold it, unless it runs
+  // out at the default size too (a label the design centres over a narrower step).
+  const runsOut = (el: Element, lines: DOMRect[]): Element | null => {
+    const outside = (b: DOMRect) => lines.some((r) => r.top < b.top - 2 || r.bottom > b.bottom + 2 || r.left < b.left - 2 || r.right > b.right + 2)
+    for (let box: Element | null = el; box && box !== top; box = box.parentElement) {
+      const st = getComputedStyle(box)
+      if (/auto|scroll/.test(st.overflowX + st.overflowY)) return null
+      const b = box.getBoundingClientRect()
+      if (st.display !== 'inline' && st.display !== 'contents' && b.width > 0 && b.height > 0 && outside(b)) return box
+      if (/absolute|fixed/.test(st.position)) return null
+    }
+    return null
+  }
+  const textLines = (el: Element) =>
+    [...el.childNodes]
+      .filter((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim())
+      .flatMap((c) => {
+        const r = document.createRange()
+        r.selectNodeContents(c)
+        return [...r.getClientRects()].map((x) => shown(el, x))
+      })
+  const outNow = items.filter(({ el }) => !ellipsised(el)).map((it) => ({ it, box: runsOut(it.el, it.lines) }))
+  const rootEl = document.documentElement
+  const userScale = rootEl.style.getPropertyValue('--user-font-scale')
+  const wasLarge = rootEl.hasAttribute('data-large-text')
+  rootEl.style.setProperty('--user-font-scale', '1')
+  rootEl.removeAttribute('data-large-text')
+  const outAtDefault = new Set(outNow.filter(({ it }) => runsOut(it.el, textLines(it.el))).map(({ it }) => it.el))
+  rootEl.style.setProperty('--user-font-scale', userScale)
+  rootEl.toggleAttribute('data-large-text', wasLarge)
+  for (const { it, box } of outNow) {
+    if (box && !outAtDefault.has(it.el)) faults.push({ kind: 'cut', text: it.text.slice(0, 30), other: `runs out of ${String(box.className).slice(0, 50)}` })
+  }
   for (const { el, lines, text } of items) {
     if (ellipsised(el)) continue
     const box = drawnBox(el)?.getBoundingClientRect()
