@@ -31,6 +31,7 @@
 /** @typedef {(input: HandlerInput) => Answer} Handler */
 
 import { orderHandlers, scopedOrders, timeText } from './selfOrders.mjs'
+import { messageHandlers, resetMessages } from './messages.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -47,6 +48,7 @@ const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
 
 /** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
 export function resetChannels(scope) {
+  resetMessages(scope)
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
@@ -413,6 +415,8 @@ export const handlers = {
   },
 
   ...orderHandlers(generateItems),
+
+  ...messageHandlers(generateItems, paged),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
