@@ -134,7 +134,7 @@ describe('pictures', () => {
   })
 
   it('draws each kind at its own size with its label', () => {
-    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>summer sale</)
+    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>夏日大促</)
     expect(renderPicture('avatar', 'lin')).toMatch(/width="120" height="120"/)
   })
 
