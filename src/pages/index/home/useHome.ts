@@ -8,7 +8,7 @@ import { getShareUrl } from '@/api/ShareUrl'
 import { $off, $on } from '@/platform/events'
 import { exposePage, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
-import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { isDrawnAhead, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import {
   get,
@@ -27,8 +27,9 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
+import { askEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
-import { useHomeFeed } from './feed'
+import { askFeedEarly, useHomeFeed } from './feed'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
 
@@ -63,8 +64,20 @@ export interface HomeRefs {
   tbSign?: Ref<TaobaoSigner | null>
 }
 
+const askAdverts = () => IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
+const askIcons = () => IndexApi.getIconList<IconGroup[]>()
+// An answer asked early holds for the login it was asked with.
+const earlyKey = (what: string) => `home/${what}/${getAccessToken()}`
+
 export function useHome(refs: HomeRefs) {
   const page = usePage()
+  // Drawn ahead under the splash, home asks during the splash's wait for what its first show's refresh
+  // would ask (the same requests, sent earlier); that refresh takes the answers.
+  if (isDrawnAhead(page)) {
+    askEarly(earlyKey('adverts'), askAdverts)
+    askFeedEarly()
+    askEarly(earlyKey('icons'), askIcons)
+  }
   const statusBarHeight = getSystemInfoSync().statusBarHeight
 
   const token = ref<string | number>(0)
@@ -98,7 +111,7 @@ export function useHome(refs: HomeRefs) {
   function loadAdverts(): void {
     bannerArr.value = []
     advertsPending.value = true
-    IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
+    takeEarly(earlyKey('adverts'), askAdverts)
       .then((res) => {
         advertsPending.value = false
         if (res.code !== ApiStatus.SUCCESS) return
@@ -112,7 +125,7 @@ export function useHome(refs: HomeRefs) {
   }
 
   function loadIcons(): void {
-    IndexApi.getIconList<IconGroup[]>()
+    takeEarly(earlyKey('icons'), askIcons)
       .then((res) => {
         iconsPending.value = false
         if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
