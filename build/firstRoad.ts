@@ -13,13 +13,18 @@ export interface Road {
 
 type ModuleInfo = { importedIds: readonly string[] } | null
 
-/** The modules statically reachable from `roots`. */
+// Index modules that re-export a whole library (the components' resolver imports Vant through one): what
+// lies behind them is mostly shaken out, so a road does not claim it; what a road uses of it comes with
+// the road's chunk as its imports.
+const BARRELS = [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/]
+
+/** The modules statically reachable from `roots`, not through a library's index. */
 export function closure(roots: readonly string[], info: (id: string) => ModuleInfo): Set<string> {
   const seen = new Set<string>()
   const todo = [...roots]
   while (todo.length) {
     const id = todo.pop()!
-    if (seen.has(id)) continue
+    if (seen.has(id) || BARRELS.some((b) => b.test(id))) continue
     seen.add(id)
     for (const next of info(id)?.importedIds ?? []) if (!seen.has(next)) todo.push(next)
   }

@@ -11,13 +11,17 @@ const early = new Map<string, Early>()
 /** An answer older than this is not taken: the request is sent again. */
 export const EARLY_MAX_AGE_MS = 30_000
 
-/** Sends `ask` now and keeps its answer under `key` for the one request that takes it. */
-export function askEarly<T>(key: string, ask: () => Promise<T>, now: number = Date.now()): void {
-  if (early.has(key)) return
+/**
+ * Sends `ask` now and keeps its answer under `key` for the one request that takes it; answers that answer,
+ * or null when one is kept already.
+ */
+export function askEarly<T>(key: string, ask: () => Promise<T>, now: number = Date.now()): Promise<T> | null {
+  if (early.has(key)) return null
   const answer = ask()
   // Nobody may take a failed answer; that must not count as unhandled.
   answer.catch(() => undefined)
   early.set(key, { at: now, answer })
+  return answer
 }
 
 /** The answer asked early under `key` (once, while fresh), else the answer of `ask` sent now. */
@@ -26,4 +30,9 @@ export function takeEarly<T>(key: string, ask: () => Promise<T>, now: number = D
   early.delete(key)
   if (kept && now - kept.at <= EARLY_MAX_AGE_MS) return kept.answer as Promise<T>
   return ask()
+}
+
+/** For tests: a new run of the app, with no answer kept. */
+export function forgetEarly(): void {
+  early.clear()
 }

@@ -1,11 +1,10 @@
 // The Taobao goods feed of the home tab: 15 categories, each its own paged list.
 import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
-import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import type { GoodsItem } from '@/components/component4.0/goodsCard'
 import { fromCursor, usePagedList, type PagedList } from '@/utils/usePagedList'
-import { askEarly, takeEarly } from '@/utils/earlyAnswers'
-import { getAccessToken } from '@/utils/LocalStore'
+import { takeEarly } from '@/utils/earlyAnswers'
+import { askFeedPage, feedKey } from './early'
 
 export const FEED_CATEGORIES: ReadonlyArray<{ title: string; url: string }> = [
   { title: '猜你喜欢', url: 'TODAY_LIST' },
@@ -27,7 +26,6 @@ export const FEED_CATEGORIES: ReadonlyArray<{ title: string; url: string }> = [
 
 /** A page of fewer goods than this ends the category. */
 export const FULL_PAGE = 10
-export const FEED_PLATFORM = 'TB'
 
 export interface FeedCategory {
   title: string
@@ -36,24 +34,11 @@ export interface FeedCategory {
   [other: string]: unknown
 }
 
-const askPage = (category: string, pageNo: number) => () =>
-  RebateGoodsApi.getRebateGoodsList<{ goodsList?: unknown; nextPageNo?: unknown } | null>({
-    data: { rebateGoodsPlatform: FEED_PLATFORM, pageNo, rebateTBGoodsType: category },
-  })
-// An answer asked early holds for the login it was asked with.
-const earlyKey = (category: string, pageNo: number) => `home/feed/${category}/${pageNo}/${getAccessToken()}`
-
 function loadPage(category: string) {
   return (pageNo: number) =>
-    takeEarly(earlyKey(category, pageNo), askPage(category, pageNo)).then((res) =>
+    takeEarly(feedKey(category, pageNo), askFeedPage(category, pageNo)).then((res) =>
       res.code === ApiStatus.SUCCESS ? fromCursor<GoodsItem>(res.data, pageNo, FULL_PAGE) : null,
     )
-}
-
-/** Asks for the first page of the first category ahead of the first show's refresh, which takes it. */
-export function askFeedEarly(): void {
-  const first = FEED_CATEGORIES[0].url
-  askEarly(earlyKey(first, 1), askPage(first, 1))
 }
 
 export function useHomeFeed() {

@@ -1,7 +1,6 @@
 // The home tab's state and handlers; home.vue only draws them.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
-import { IndexApi } from '@/api/IndexApi'
 import { RedEnvelopeApi } from '@/api/RedEnvelopeApi'
 import { UserApi } from '@/api/UserApi'
 import { getShareUrl } from '@/api/ShareUrl'
@@ -27,15 +26,14 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
-import { askEarly, takeEarly } from '@/utils/earlyAnswers'
+import { takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
-import { askFeedEarly, useHomeFeed } from './feed'
+import { useHomeFeed } from './feed'
+import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
 
 export const HOME = '/pages/index/home'
-export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
-export const ACTIVITY_MAX = 6
 const GROUP_TAB_LOCK_MS = 500
 const MASK_LOCK_MS = 2000
 
@@ -64,20 +62,10 @@ export interface HomeRefs {
   tbSign?: Ref<TaobaoSigner | null>
 }
 
-const askAdverts = () => IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
-const askIcons = () => IndexApi.getIconList<IconGroup[]>()
-// An answer asked early holds for the login it was asked with.
-const earlyKey = (what: string) => `home/${what}/${getAccessToken()}`
-
 export function useHome(refs: HomeRefs) {
   const page = usePage()
-  // Drawn ahead under the splash, home asks during the splash's wait for what its first show's refresh
-  // would ask (the same requests, sent earlier); that refresh takes the answers.
-  if (isDrawnAhead(page)) {
-    askEarly(earlyKey('adverts'), askAdverts)
-    askFeedEarly()
-    askEarly(earlyKey('icons'), askIcons)
-  }
+  // Drawn ahead under the splash, home has its first show's answers asked for already (or asks now).
+  if (isDrawnAhead(page)) askHomeEarly()
   const statusBarHeight = getSystemInfoSync().statusBarHeight
 
   const token = ref<string | number>(0)
