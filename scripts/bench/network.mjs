@@ -136,8 +136,12 @@ async function blankVisits(ctx) {
   return { cold: fcp[0], warm: fcp[1] }
 }
 
-/** One visit of the app, to its first screen complete. @param {NetworkContext} ctx @param {import('@playwright/test').BrowserContext} context */
-async function appVisit(ctx, context) {
+/**
+ * One visit of the app, to its first screen complete.
+ * @param {NetworkContext} ctx @param {import('@playwright/test').BrowserContext} context
+ * @param {Set<string>} [had] what an earlier visit in this context fetched to its end
+ */
+async function appVisit(ctx, context, had = new Set()) {
   await ctx.control('/__control/reset', {})
   await ctx.control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
   // No update offer: its popup page would lie over home.
@@ -165,11 +169,13 @@ async function appVisit(ctx, context) {
     const t0 = doc.start
     for (const r of all.filter((x) => x.start <= t0 + m.firstScreen).sort((a, b) => a.start - b.start)) ctx.log(`${(r.start - t0).toFixed(0).padStart(5)} ${(r.end - t0).toFixed(0).padStart(5)} ${String(r.bytes).padStart(7)} ${r.type.padEnd(10)} ${r.url.replace(ctx.appUrl, '').slice(0, 90)}`)
   }
-  // Our own files that came again in full although the cache held them: neither from the cache nor a 304.
-  const again = all.filter((r) => !r.cached && !r.revalidated && r.status === 200 && r.type !== 'Fetch' && r.type !== 'XHR' && new URL(r.url).origin === new URL(ctx.appUrl).origin)
+  // Our own files that came again in full although the cache held them (an earlier visit had them whole):
+  // neither from the cache nor a 304.
+  const again = all.filter((r) => had.has(r.url) && !r.cached && !r.revalidated && r.status === 200 && r.type !== 'Fetch' && r.type !== 'XHR' && new URL(r.url).origin === new URL(ctx.appUrl).origin)
   await page.waitForLoadState('networkidle')
   await page.close()
-  return { ...m, pictures: m.pictures.length, ...chain, again: again.length, againFiles: again.map((r) => new URL(r.url).pathname) }
+  const fetched = new Set(all.filter((r) => r.end >= 0 && r.status === 200).map((r) => r.url))
+  return { fetched, ...m, pictures: m.pictures.length, ...chain, again: again.length, againFiles: again.map((r) => new URL(r.url).pathname) }
 }
 
 /** @param {NetworkContext} ctx */
@@ -184,7 +190,7 @@ export async function networkFigures(ctx) {
     const context = await newContext(ctx)
     await context.addInitScript(ctx.returningUser)
     const cold = await appVisit(ctx, context)
-    const warm = await appVisit(ctx, context)
+    const warm = await appVisit(ctx, context, cold.fetched)
     await context.close()
     app.push({ cold, warm })
   }
