@@ -25,6 +25,16 @@ function testHooks(): Plugin {
 
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
 
+// The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
+// release then renames only the files that changed. The phone build ships its files inside the app, where
+// no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
+function cacheFriendlyNames(): Plugin {
+  return {
+    name: 'morvelo-cache-friendly-names',
+    config: (_, { mode }) => ({ build: { chunkImportMap: mode !== 'phone' } }),
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -33,6 +43,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
     pdfjsAssets(),
+    cacheFriendlyNames(),
     firstPageHints('splash'),
     precompress(),
   ],
@@ -45,9 +56,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    // Chunks import one another through the page's import map, by names without hashes: a release renames
-    // only the files that changed (and index.html, which holds the map).
-    chunkImportMap: true,
     // The first road's chunks bring their scripts along when asked for; elsewhere a hint element per script,
     // laid in one task as a page's code is fetched, cost more main-thread time on a phone than it saved.
     modulePreload: { resolveDependencies: (file, deps) => (FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
