@@ -259,10 +259,10 @@ async function appStart(rate, { slowAdverts = false } = {}) {
     const b = /** @type {any} */ (window).__bench
     const firstScreen = b.marks.firstScreen
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    // The designed waits on the way: timers that ran out before the first route handed over to home,
+    // The designed waits on the way: timers that ran out before the first route handed over to home (home on top),
     // counted once where they overlap (the splash page's 1 s wait, whatever else waits beside it).
     const spans = b.timers
-      .filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.home)
+      .filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.handOver)
       .map((/** @type {any} */ t) => [t.set, t.set + t.ms])
       .sort((/** @type {number[]} */ x, /** @type {number[]} */ y) => x[0] - y[0])
     let timers = 0
