@@ -125,11 +125,16 @@ function notModified(req, tag, modified) {
 
 /**
  * How long browsers may keep a file of the build: content-hashed names under assets/ for a year without
- * asking; everything else (index.html, public/ files) is asked about each time and answered 304 when unchanged.
+ * asking. The pictures of static/ keep their names when they change: a start shows the copy it has and asks
+ * about it beside (a changed picture shows from the next start on), so no start waits a round trip for each.
+ * Everything else (index.html, the web pages and scripts of public/) is asked about before it is used.
+ * Unchanged files are answered 304.
  * @param {string} rel the file's path inside the build, with forward slashes
  */
 export function cacheControl(rel) {
-  return rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (rel.startsWith('static/')) return 'public, max-age=0, stale-while-revalidate=2592000'
+  return 'no-cache'
 }
 
 /**

@@ -212,8 +212,11 @@ describe('compressed forms and revalidation', () => {
     expect((await get('/static/logo.png', { 'If-None-Match': before })).status).toBe(200)
   })
 
-  it('tells a browser to ask again for index.html and the public files each time', async () => {
-    expect((await get('/')).headers['cache-control']).toBe('no-cache')
-    expect((await get('/static/logo.png')).headers['cache-control']).toBe('no-cache')
+  it.each([
+    ['/', 'no-cache'],
+    ['/static/logo.png', 'public, max-age=0, stale-while-revalidate=2592000'],
+    ['/stale.js', 'no-cache'],
+  ])('tells a browser how to keep %s: %s', async (p, cache) => {
+    expect((await get(p)).headers['cache-control']).toBe(cache)
   })
 })
