@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test'
 import { startServer } from '../server/index.mjs'
 import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
-import { networkFigures, networkRows } from './bench/network.mjs'
+import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -455,7 +455,7 @@ if (only.length) {
     await app.close()
     await blank.close()
   }
-  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
+  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${only.includes('network') && only.length === 1 ? NETWORK_RUNS : RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
   for (const g of grouped) for (const [name, value, against, ratio] of g.rows) lines.push(`${name}: ${value}${against ? ` against ${against}` : ''}${ratio ? `, ${ratio}` : ''}`)
   lines.push('')
   for (const g of grouped) for (const [ok, text] of g.targets) lines.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
@@ -539,7 +539,7 @@ for (const g of grouped) rows.push(...g.rows)
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
 const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 const out = []
-out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
+out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
 if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
 out.push(`Load average (1 / 5 / 15 min): ${loadAtStart} at the start, ${loadAtEnd} at the end${busyAtStart || os.loadavg()[0] >= 3 ? ' (a busy machine: times move from run to run)' : ''}`)
 out.push('')

@@ -11,7 +11,7 @@
 const RATE = 4
 // Lighthouse's "slow 4G" (mobile) profile: bytes per second for CDP.
 const PROFILE = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+export const NETWORK_RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 
 /**
  * @typedef {object} Req
@@ -184,8 +184,8 @@ export async function networkFigures(ctx) {
   const app = []
   /** @type {Array<{ cold: number, warm: number }>} */
   const blank = []
-  for (let i = 0; i < RUNS; i++) {
-    ctx.log(`slow network, CPU ${RATE}×, ${i + 1}/${RUNS}`)
+  for (let i = 0; i < NETWORK_RUNS; i++) {
+    ctx.log(`slow network, CPU ${RATE}×, ${i + 1}/${NETWORK_RUNS}`)
     blank.push(await blankVisits(ctx))
     const context = await newContext(ctx)
     await context.addInitScript(ctx.returningUser)
