@@ -5,7 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
+import { firstPageHints, roadOf } from './build/firstRoad.ts'
+import precompress from './build/precompress.ts'
 
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
 
 // The simulator and the browser tests' page handle exist only in the test build ("--mode e2e", into dist-test/),
@@ -28,6 +31,18 @@ function testHooks(): Plugin {
   }
 }
 
+const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
+
+// The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
+// release then renames only the files that changed. The phone build ships its files inside the app, where
+// no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
+function cacheFriendlyNames(): Plugin {
+  return {
+    name: 'morvelo-cache-friendly-names',
+    config: (_, { mode }) => ({ build: { chunkImportMap: mode !== 'phone' } }),
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -36,6 +51,9 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
     pdfjsAssets(),
+    cacheFriendlyNames(),
+    firstPageHints('splash'),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -46,8 +64,25 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    // A chunk's own imports fetch its scripts; a hint element per script, laid in one task as a page's code
-    // is fetched, cost more main-thread time on a phone than it saved. Styles still come before the chunk runs.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // The first road's chunks bring their scripts along when asked for; elsewhere a hint element per script,
+    // laid in one task as a page's code is fetched, cost more main-thread time on a phone than it saved.
+    modulePreload: { resolveDependencies: (file, deps) => (FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: roadOf(src('main.ts'), 'index', [
+                { name: 'splash', roots: [src('pages/index/splash.vue')] },
+                { name: 'home', roots: [src('pages/index/home.vue')] },
+                { name: 'late', roots: [src('app/lateGlobals.ts')] },
+              ]),
+              // What a road's modules import from the entry stays in the entry.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 })

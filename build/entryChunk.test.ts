@@ -14,9 +14,20 @@ describe('the production entry chunk', () => {
       logLevel: 'silent',
       build: { write: false },
     })) as Rolldown.RolldownOutput
-    const entry = out.output.find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)
+    const chunks = out.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)
     expect(entry).toBeDefined()
-    const ids = entry!.moduleIds.map((id) => id.replace(/\\/g, '/'))
+    // The entry's code is the entry chunk and what it imports statically: its modules sit in a chunk beside
+    // the entry file, which index.html names too.
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const reached = new Set<Rolldown.OutputChunk>()
+    const walk = (c: Rolldown.OutputChunk | undefined) => {
+      if (!c || reached.has(c)) return
+      reached.add(c)
+      for (const f of c.imports) walk(byFile.get(f))
+    }
+    walk(entry)
+    const ids = [...reached].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'))
     expect(ids.some((id) => id.endsWith('/src/main.ts'))).toBe(true)
     for (const unwanted of [/\/services\/simulator\.ts$/, /@capacitor\/camera/, /@capacitor\/push-notifications/, /vant\/es\/(dialog|toast)\//, /big\.js/, /@capacitor\/core/, /\/platform\/pageTable\.ts$/, /\/pinia\//, /\/utils\/PushMessage\.ts$/, /\/utils\/filters\.ts$/, /PlaceholderPage\.vue/]) {
       expect(ids.filter((id) => unwanted.test(id))).toEqual([])

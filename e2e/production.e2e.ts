@@ -39,10 +39,12 @@ test('the production bundle holds neither the simulator nor the test handle', ()
 
 // Code the splash does not need, each fetched on its own once it is wanted: none of it may sit in the
 // entry or in a chunk the entry imports.
-const OUT_OF_ENTRY = ['src/platform/shell/mouseGestures.ts', 'src/platform/pageTable.ts', 'src/app/lateGlobals.ts', 'src/pages/index/home.vue']
+const OUT_OF_ENTRY = ['src/platform/shell/mouseGestures.ts', 'src/platform/pageTable.ts']
+// Home and the app-wide store, filters and tags come in chunks of the first road of their own (by name).
+const ROADS_OUT_OF_ENTRY = ['home', 'late']
 
 test('the entry and what it imports hold none of the code the splash does not need', () => {
-  type Chunk = { file: string; isEntry?: boolean; imports?: string[] }
+  type Chunk = { file: string; name?: string; isEntry?: boolean; imports?: string[] }
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
   const [entry] = Object.keys(manifest).filter((k) => manifest[k].isEntry)
   const reached = new Set<string>()
@@ -55,6 +57,9 @@ test('the entry and what it imports hold none of the code the splash does not ne
   // Each is a chunk of its own (a module merged into the entry would have no entry in the manifest).
   expect(OUT_OF_ENTRY.filter((src) => !manifest[src])).toEqual([])
   expect(OUT_OF_ENTRY.filter((src) => reached.has(src))).toEqual([])
+  const roads = ROADS_OUT_OF_ENTRY.map((name) => Object.keys(manifest).find((k) => manifest[k].name === name && k.endsWith('.js')) ?? name)
+  expect(roads.filter((k) => !manifest[k])).toEqual([])
+  expect(roads.filter((k) => reached.has(k))).toEqual([])
 })
 
 /** Opens the app with every switch the hooks listen to, past the first-start screens, on the home tab. */

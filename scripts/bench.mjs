@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test'
 import { startServer } from '../server/index.mjs'
 import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
+import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -114,9 +115,57 @@ function instrument() {
       ch.port2.postMessage(0)
     })
   }
+  // The first screen: home on top, its sections drawn (search bar, top banner, icon entries, activity
+  // adverts, the feed's first cards) and every picture that lies in the view above the tab bar loaded.
+  // 0: home not on top; 1: on top, not drawn (an empty page); 2: drawn, answers or pictures pending; 3: complete.
+  const firstScreen = () => {
+    const shell = /** @type {HTMLElement | null} */ (document.querySelector('.mv-shell'))
+    const home = document.querySelector('.mv-page[data-route="pages/index/home"]')
+    if (!home || shell?.dataset.topRoute !== 'pages/index/home') return 0
+    // Drawn: the search bar and the top box's sections laid out (the banner and the icon groups, or the room
+    // kept for them while their answers are on the way); anything less is an empty page.
+    if (!['.index-search-bar', '#newTopBox .home__banner', '#newTopBox .home__groups'].every((s) => home.querySelector(s))) return 1
+    const filled = ['.home__banner .swiper-component__img', '[data-testid="icon-entry"]', '[data-testid="activity-advert"]', '[data-testid="goods-card"]'].every((s) => home.querySelector(s))
+    if (!filled) return 2
+    const bottom = document.querySelector('.mv-tabbar')?.getBoundingClientRect().top ?? innerHeight
+    const inView = (/** @type {Element} */ el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < bottom && r.right > 0 && r.left < innerWidth
+    }
+    /** @type {string[]} */
+    const pictures = []
+    for (const img of home.querySelectorAll('img')) {
+      if (!inView(img)) continue
+      if (!img.complete) return 2
+      pictures.push(img.currentSrc || img.src)
+    }
+    const fetched = new Set(performance.getEntriesByType('resource').map((e) => e.name))
+    for (const el of /** @type {NodeListOf<HTMLElement>} */ (home.querySelectorAll('[style*="background-image"]'))) {
+      const url = /url\(["']?([^"')]+)/.exec(el.style.backgroundImage)?.[1]
+      if (!url || !inView(el)) continue
+      const href = new URL(url, location.href).href
+      if (!fetched.has(href)) return 2
+      pictures.push(href)
+    }
+    b.pictures = pictures
+    return 3
+  }
+  const watchFirstScreen = () => {
+    const tick = () => {
+      const state = firstScreen()
+      if (state > 0 && !('handOver' in b.marks)) b.marks.handOver = performance.now()
+      if (state > 1 && !('homeDrawn' in b.marks)) b.marks.homeDrawn = performance.now()
+      if (state === 3) afterPaint('firstScreen')
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
   const watch = new MutationObserver(() => {
     if (!('route' in b.marks) && document.querySelector('.mv-page[data-route] .mv-page__scroll > *')) afterPaint('route')
-    if (!('home' in b.marks) && document.querySelector('.mv-page[data-route="pages/index/home"]')) b.marks.home = performance.now()
+    if (!('home' in b.marks) && document.querySelector('.mv-page[data-route="pages/index/home"]')) {
+      b.marks.home = performance.now()
+      watchFirstScreen()
+    }
     if (!('feed' in b.marks) && document.querySelector('[data-route="pages/index/home"] [data-testid="goods-card"]')) {
       afterPaint('feed')
       watch.disconnect()
@@ -194,24 +243,26 @@ async function appStart(rate, { slowAdverts = false } = {}) {
   // No launch advert: the splash page's first advert request answers an empty list.
   await control('/__control/reset', {})
   await control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
+  // No update offer: its popup page would lie over home's first screen.
+  await control('/__control/script', { path: '/appVersion/checkVersion', data: null })
   if (slowAdverts) await control('/__control/script', { path: ADVERT_BATCH_PATH, delayMs: SLOW_ADVERTS_MS })
   const { context, page } = await newPage(rate)
   await page.goto(app.url + '/')
   await page.waitForFunction(() => {
     const m = /** @type {any} */ (window).__bench.marks
-    return m.feed > 0 && m.route > 0
+    return m.firstScreen > 0 && m.route > 0
   }, null, { timeout: 60_000 })
   // Late blocks (banners, adverts) that arrive after the first cards still count as shifts of the start.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
   const r = await page.evaluate(() => {
     const b = /** @type {any} */ (window).__bench
-    const feed = b.marks.feed
+    const firstScreen = b.marks.firstScreen
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    // The designed waits on the way: timers that ran out before the first route handed over to home,
+    // The designed waits on the way: timers that ran out before the first route handed over to home (home on top),
     // counted once where they overlap (the splash page's 1 s wait, whatever else waits beside it).
     const spans = b.timers
-      .filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.home)
+      .filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.handOver)
       .map((/** @type {any} */ t) => [t.set, t.set + t.ms])
       .sort((/** @type {number[]} */ x, /** @type {number[]} */ y) => x[0] - y[0])
     let timers = 0
@@ -221,11 +272,11 @@ async function appStart(rate, { slowAdverts = false } = {}) {
       timers += to - Math.max(from, reach)
       reach = to
     }
-    const long = b.long.filter((/** @type {any} */ e) => e.t + e.d <= feed)
+    const long = b.long.filter((/** @type {any} */ e) => e.t + e.d <= firstScreen)
     return {
       routeFrame: b.marks.routeFrame,
       route: b.marks.route,
-      feed,
+      firstScreen,
       fcp,
       timers,
       cls: b.shifts.reduce((s, /** @type {any} */ e) => s + e.v, 0),
@@ -386,8 +437,12 @@ async function repeat(what, fn) {
 }
 
 // Figure groups of their own modules, which BENCH_ONLY can run alone.
-const ctx = { appUrl: app.url, browser, control, newPage, runs: RUNS, log }
-const groups = { lists: () => listFigures(ctx).then(listRows), memory: () => memoryFigures(ctx).then(memoryRows) }
+const ctx = { appUrl: app.url, blankUrl: blank.url, browser, control, newPage, runs: RUNS, log, instrument, returningUser }
+const groups = {
+  network: () => networkFigures(ctx).then(networkRows),
+  lists: () => listFigures(ctx).then(listRows),
+  memory: () => memoryFigures(ctx).then(memoryRows),
+}
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 /** @type {Array<{ rows: Array<[string, string, string, string]>, targets: Array<[boolean, string]> }>} */
 const grouped = []
@@ -400,7 +455,7 @@ if (only.length) {
     await app.close()
     await blank.close()
   }
-  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
+  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${only.includes('network') && only.length === 1 ? NETWORK_RUNS : RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
   for (const g of grouped) for (const [name, value, against, ratio] of g.rows) lines.push(`${name}: ${value}${against ? ` against ${against}` : ''}${ratio ? `, ${ratio}` : ''}`)
   lines.push('')
   for (const g of grouped) for (const [ok, text] of g.targets) lines.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
@@ -453,23 +508,23 @@ const own = {}
 for (const rate of [1, 4]) {
   const a = R[`app${rate}`]
   const bfcp = med(R[`blank${rate}`], (r) => r.fcp)
-  own[rate] = med(a, (r) => r.feed - r.timers) / bfcp
+  own[rate] = med(a, (r) => r.firstScreen - r.timers) / bfcp
   row(`first paint, CPU ${rate}×`, ms(med(a, (r) => r.fcp)), ms(bfcp), x(med(a, (r) => r.fcp), bfcp))
   row(`first route drawn, CPU ${rate}×`, ms(med(a, (r) => r.route)), ms(bfcp), x(med(a, (r) => r.route), bfcp))
-  row(`feed painted, CPU ${rate}×`, ms(med(a, (r) => r.feed)), '', '')
+  row(`first screen complete, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen)), '', '')
   row(`  designed timers on the way, CPU ${rate}×`, ms(med(a, (r) => r.timers)), '', '')
-  row(`  app's own start cost, CPU ${rate}×`, ms(med(a, (r) => r.feed - r.timers)), ms(bfcp), x(med(a, (r) => r.feed - r.timers), bfcp))
+  row(`  app's own start cost, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen - r.timers)), ms(bfcp), x(med(a, (r) => r.firstScreen - r.timers), bfcp))
 }
 const cls4 = med(R.app4, (r) => r.cls)
 const long4 = med(R.app4, (r) => r.longMs)
 const longMax4 = med(R.app4, (r) => r.longMax)
-row('layout shift to the feed, CPU 4×', cls4.toFixed(3))
+row('layout shift to the first screen, CPU 4×', cls4.toFixed(3))
 row('CLS, CPU 1×', med(R.app1, (r) => r.cls).toFixed(3))
-row('long-task time before the feed, CPU 4×', ms(long4), '', `longest ${ms(longMax4)}`)
-row('long-task time before the feed, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
+row('long-task time before the first screen, CPU 4×', ms(long4), '', `longest ${ms(longMax4)}`)
+row('long-task time before the first screen, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
 const clsSlow = med(R.slowAdverts, (r) => r.cls)
-row(`layout shift to the feed, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, clsSlow.toFixed(3))
-row(`long-task time before the feed, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, ms(med(R.slowAdverts, (r) => r.longMs)), '', `longest ${ms(med(R.slowAdverts, (r) => r.longMax))}`)
+row(`layout shift to the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, clsSlow.toFixed(3))
+row(`long-task time before the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, ms(med(R.slowAdverts, (r) => r.longMs)), '', `longest ${ms(med(R.slowAdverts, (r) => r.longMax))}`)
 row(`navigateTo to first frame, median of ${NAV_TAPS}, CPU 4×`, ms(R.nav))
 const dom100 = med(R.long, (r) => r.dom100)
 const dom2000 = med(R.long, (r) => r.dom2000)
@@ -484,7 +539,7 @@ for (const g of grouped) rows.push(...g.rows)
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
 const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 const out = []
-out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
+out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
 if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
 out.push(`Load average (1 / 5 / 15 min): ${loadAtStart} at the start, ${loadAtEnd} at the end${busyAtStart || os.loadavg()[0] >= 3 ? ' (a busy machine: times move from run to run)' : ''}`)
 out.push('')
@@ -498,9 +553,9 @@ out.push('')
 const target = (ok, text) => out.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
 target(appJs.gzip / blankJs.gzip <= 2, `first-route JS ≤ 2.0× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
 target(own[1] <= 3 && own[4] <= 3, `app's own start cost ≤ 3× blank's first paint at 1× and 4×: ${own[1].toFixed(2)}× / ${own[4].toFixed(2)}×`)
-target(cls4 <= 0.05, `layout shift to the feed ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
-target(clsSlow <= 0.05, `layout shift to the feed ≤ 0.05 at 4×, adverts ${SLOW_ADVERTS_MS} ms late: ${clsSlow.toFixed(3)}`)
-target(long4 <= 200 && longMax4 <= 100, `long-task time before the feed ≤ 200 ms at 4×, no task over 100 ms: ${ms(long4)}, longest ${ms(longMax4)}`)
+target(cls4 <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
+target(clsSlow <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×, adverts ${SLOW_ADVERTS_MS} ms late: ${clsSlow.toFixed(3)}`)
+target(long4 <= 200 && longMax4 <= 100, `long-task time before the first screen ≤ 200 ms at 4×, no task over 100 ms: ${ms(long4)}, longest ${ms(longMax4)}`)
 target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
 target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
 target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)

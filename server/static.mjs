@@ -1,6 +1,7 @@
 // @ts-check
+import { createHash } from 'node:crypto'
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 
 /** @type {Record<string, string>} */
@@ -72,6 +73,70 @@ async function fileStat(file) {
   }
 }
 
+// The build writes a .br and a .gz beside each text file worth compressing; they are sent to a browser
+// that accepts them, in this order of preference.
+const ENCODINGS = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+]
+
+/**
+ * The encodings a request's Accept-Encoding allows (a q of 0 refuses one).
+ * @param {string | undefined} header
+ * @returns {Set<string>}
+ */
+export function acceptedEncodings(header) {
+  const out = new Set()
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) out.add(name)
+  }
+  return out
+}
+
+/** @type {Map<string, { key: string, tag: string }>} */
+const tags = new Map()
+
+/**
+ * A strong validator from the file's content, so that a rebuild that rewrites an unchanged file (a new
+ * modification time) does not make browsers fetch it again.
+ * @param {string} file @param {import('node:fs').Stats} info
+ */
+async function entityTag(file, info) {
+  const key = `${info.size}:${info.mtimeMs}`
+  const known = tags.get(file)
+  if (known?.key === key) return known.tag
+  const tag = `"${createHash('sha1').update(await readFile(file)).digest('base64url').slice(0, 22)}"`
+  tags.set(file, { key, tag })
+  return tag
+}
+
+/**
+ * True when the browser's copy is the current one: If-None-Match when it is sent, else If-Modified-Since.
+ * @param {import('node:http').IncomingMessage} req @param {string} tag @param {Date} modified
+ */
+function notModified(req, tag, modified) {
+  const match = req.headers['if-none-match']
+  if (match !== undefined) return match.split(',').some((t) => t.trim().replace(/^W\//, '') === tag || t.trim() === '*')
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) <= Math.floor(since / 1000)
+}
+
+/**
+ * How long browsers may keep a file of the build: content-hashed names under assets/ for a year without
+ * asking. The pictures of static/ keep their names when they change: a start shows the copy it has and asks
+ * about it beside (a changed picture shows from the next start on), so no start waits a round trip for each.
+ * Everything else (index.html, the web pages and scripts of public/) is asked about before it is used.
+ * Unchanged files are answered 304.
+ * @param {string} rel the file's path inside the build, with forward slashes
+ */
+export function cacheControl(rel) {
+  if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (rel.startsWith('static/')) return 'public, max-age=0, stale-while-revalidate=2592000'
+  return 'no-cache'
+}
+
 /**
  * A deep link (`/pages/…`) answers index.html, whose relative `./assets/…` then resolve below the route:
  * the same path with its leading folders dropped, the first that names a file of the build.
@@ -126,21 +191,42 @@ export async function serveStatic(req, res, root, rawPath) {
     return
   }
   const rel = path.relative(root, file).split(path.sep).join('/')
-  // Vite puts content-hashed names under assets/; everything else may change between builds.
-  const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, {
+  // The compressed forms are the build's own; one that is missing or older than its file is not sent.
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  /** @type {{ name: string, file: string, info: import('node:fs').Stats } | null} */
+  let encoded = null
+  let compressible = false
+  for (const e of ENCODINGS) {
+    const s = await fileStat(file + e.ext)
+    if (!s || s.mtimeMs < info.mtimeMs) continue
+    compressible = true
+    if (!encoded && accepted.has(e.name)) encoded = { name: e.name, file: file + e.ext, info: s }
+  }
+  const tag = await entityTag(file, info)
+  /** @type {Record<string, string | number>} */
+  const headers = {
     'Content-Type': mimeType(file),
-    'Content-Length': info.size,
-    'Cache-Control': cache,
+    'Cache-Control': cacheControl(rel),
     'Last-Modified': info.mtime.toUTCString(),
+    // Each encoding is a representation of its own, with a validator of its own.
+    ETag: encoded ? `${tag.slice(0, -1)}-${encoded.name}"` : tag,
     'X-Content-Type-Options': 'nosniff',
-  })
+  }
+  if (compressible) headers.Vary = 'Accept-Encoding'
+  if (notModified(req, /** @type {string} */ (headers.ETag), info.mtime)) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  if (encoded) headers['Content-Encoding'] = encoded.name
+  headers['Content-Length'] = (encoded?.info ?? info).size
+  res.writeHead(200, headers)
   if (req.method === 'HEAD') {
     res.end()
     return
   }
   await new Promise((resolve) => {
-    const stream = createReadStream(file)
+    const stream = createReadStream(encoded?.file ?? file)
     stream.on('error', () => {
       res.destroy()
       resolve(undefined)

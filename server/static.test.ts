@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises'
+import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { renderPicture } from './pictures.mjs'
@@ -141,5 +143,99 @@ describe('pictures', () => {
   it('takes the after-sale photo uploads that the upload policy points at', async () => {
     const response = await fetch(new URL('/static-server/upload', server.url), { method: 'POST', body: 'file-bytes' })
     expect(response.status).toBe(204)
+  })
+})
+
+describe('compressed forms and revalidation', () => {
+  let dir: string
+  let app: RunningServer
+  const script = 'export const answer = 42;\n'.repeat(200)
+
+  // Like rawGet, with request headers and the body left as bytes.
+  const get = (rawPath: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: app.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'morvelo-encoded-'))
+    await mkdir(path.join(dir, 'assets'), { recursive: true })
+    await mkdir(path.join(dir, 'static'), { recursive: true })
+    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>Morvelo</title>')
+    await writeFile(path.join(dir, 'assets', 'app-1a2b.js'), script)
+    await writeFile(path.join(dir, 'assets', 'app-1a2b.js.br'), brotliCompressSync(script))
+    await writeFile(path.join(dir, 'assets', 'app-1a2b.js.gz'), gzipSync(script))
+    await writeFile(path.join(dir, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    // A compressed form older than its file was left by an earlier build: it must not be sent.
+    await writeFile(path.join(dir, 'stale.js.gz'), gzipSync('old'))
+    await utimes(path.join(dir, 'stale.js.gz'), new Date(2000, 0, 1), new Date(2000, 0, 1))
+    await writeFile(path.join(dir, 'stale.js'), 'new')
+    app = await withServer({ staticDir: dir })
+  })
+
+  afterAll(async () => {
+    await app.close()
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const res = await get('/assets/app-1a2b.js', accept ? { 'Accept-Encoding': accept } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(body.toString('utf8')).toBe(script)
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+  })
+
+  it('sends the file itself when its compressed form is older than it', async () => {
+    const res = await get('/stale.js', { 'Accept-Encoding': 'gzip' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.toString('utf8')).toBe('new')
+  })
+
+  it.each([['/'], ['/static/logo.png'], ['/assets/app-1a2b.js']])('answers %s 304 to its own validators and 200 to stale ones', async (p) => {
+    const first = await get(p, { 'Accept-Encoding': 'br' })
+    const tag = String(first.headers.etag)
+    const modified = String(first.headers['last-modified'])
+    expect(tag).toMatch(/^"[\w-]+"$/)
+    const again = await get(p, { 'Accept-Encoding': 'br', 'If-None-Match': tag })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+    expect((await get(p, { 'Accept-Encoding': 'br', 'If-Modified-Since': modified })).status).toBe(304)
+    // A validator of another content, or of another encoding, is not the browser's copy.
+    expect((await get(p, { 'Accept-Encoding': 'br', 'If-None-Match': '"other"' })).status).toBe(200)
+    expect((await get(p, { 'If-None-Match': tag, 'Accept-Encoding': 'identity' })).status).toBe(p === '/assets/app-1a2b.js' ? 200 : 304)
+    // If-None-Match wins over a date that alone would match.
+    expect((await get(p, { 'Accept-Encoding': 'br', 'If-None-Match': '"other"', 'If-Modified-Since': modified })).status).toBe(200)
+  })
+
+  it('keeps the validator of a file rewritten with the same content', async () => {
+    const before = String((await get('/static/logo.png')).headers.etag)
+    await writeFile(path.join(dir, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    await utimes(path.join(dir, 'static', 'logo.png'), new Date(), new Date(Date.now() + 5000))
+    expect((await get('/static/logo.png', { 'If-None-Match': before })).status).toBe(304)
+    await writeFile(path.join(dir, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d]))
+    expect((await get('/static/logo.png', { 'If-None-Match': before })).status).toBe(200)
+  })
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/static/logo.png', 'public, max-age=0, stale-while-revalidate=2592000'],
+    ['/stale.js', 'no-cache'],
+  ])('tells a browser how to keep %s: %s', async (p, cache) => {
+    expect((await get(p)).headers['cache-control']).toBe(cache)
   })
 })

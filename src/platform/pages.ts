@@ -2,11 +2,14 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { whenFirstPageDrawn } from './router'
 import type { Loader } from './pageTable'
 
-// The first route's code comes with the app. The table of every page (with the list of what each
-// page's chunk needs, which grows with every page) is fetched once the first page has been drawn; a
+// The first route's code comes with the app, and home's (which the first route hands over to) is known
+// here too, so that neither waits for the table of every page (with the list of what each page's chunk
+// needs, which grows with every page). The table is fetched once the first page has been drawn; a
 // route opened before it is here waits for it.
+const FIRST_ROUTE = 'pages/index/splash'
 const firstPages: Record<string, Loader> = {
-  'pages/index/splash': () => import('../pages/index/splash.vue'),
+  [FIRST_ROUTE]: () => import('../pages/index/splash.vue'),
+  'pages/index/home': () => import('../pages/index/home.vue'),
 }
 
 // What every page but the first may count on (app-wide stores), set up with the table: once the first page
@@ -33,7 +36,11 @@ function pageTable(): Promise<Map<string, Loader>> {
 void whenFirstPageDrawn().then(() => pageTable().catch(() => undefined))
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
-  return firstPages[route] ?? (await pageTable()).get(route)
+  if (route === FIRST_ROUTE) return firstPages[route]
+  const own = firstPages[route]
+  if (!own) return (await pageTable()).get(route)
+  // Its code comes while what every page counts on is set up.
+  return () => Promise.all([own(), runSetups()]).then(([m]) => m)
 }
 
 let stubbed: Set<string> | 'all' = new Set()

@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import Home from './home.vue'
 import { resetHomeRun } from './home/useHome'
+import { askHomeEarly, firstViewPictures } from './home/early'
+import { forgetEarly } from '@/utils/earlyAnswers'
 import { closeNativeView, hasNativeView, openNativeView } from './home/tabMask'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook, type PageInstance } from '@/platform/page'
@@ -83,6 +85,7 @@ beforeEach(() => {
   resetRouter()
   resetEvents()
   resetHomeRun()
+  forgetEarly()
   closeNativeView('tabHome')
   setHomeCanInit(true)
   setSplash2Home(false)
@@ -397,5 +400,52 @@ describe('home tab: fixed category bar', () => {
     await flush()
     expect(wrapper.find('.home__nav--fixed').exists()).toBe(true)
     expect(wrapper.find('.home__nav-spacer').exists()).toBe(true)
+  })
+})
+
+describe('home tab: first screen asked for during the splash', () => {
+  const paths = ['/product/getBatchAdvertList', FEED, '/appIndex/getAllTypeList']
+  const sent = () => paths.map((p) => fakeDevice().http.requestsTo(p).length)
+
+  it('the first show draws from the answers asked early, without asking again', async () => {
+    askHomeEarly(() => undefined)
+    await flush()
+    expect(sent()).toEqual([1, 1, 1])
+    mountHome()
+    await flush()
+    expect(sent()).toEqual([1, 1, 1])
+    expect(feedCalls()).toEqual([{ rebateGoodsPlatform: 'TB', pageNo: 1, rebateTBGoodsType: 'TODAY_LIST' }])
+    expect(cards()).toHaveLength(10)
+    expect(wrapper.findAll('[data-testid="activity-advert"]')).toHaveLength(6)
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
+    // A later refresh asks anew.
+    startPullDownRefresh(page)
+    await flush()
+    expect(sent()).toEqual([2, 2, 2])
+  })
+
+  it('answers asked before a login are not taken after it: the first show asks for its own', async () => {
+    askHomeEarly(() => undefined)
+    setAccessToken('tk')
+    mountHome()
+    await flush()
+    expect(sent()).toEqual([2, 2, 2])
+  })
+
+  it('fetches the pictures of the first view that the answers name, and no others', async () => {
+    const warmed: string[] = []
+    fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 's1', icon: '/i/1.svg' }, { subTypeId: 's2', icon: '' }] }, { subTypeList: [{ icon: '/i/9.svg' }] }]))
+    feedAnswer = () => ok({ goodsList: goods(0, 6).map((g, i) => ({ ...g, pic: `/g/${i}.svg` })) })
+    askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
+    await flush()
+    expect(warmed.sort()).toEqual(['/a/1.svg', '/a/2.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/g/2.svg', '/g/3.svg', '/i/1.svg'].sort())
+  })
+
+  it.each([
+    ['a failure code', { code: '500', data: { result: { APP_BANNER: [advert(1)] } } }],
+    ['no data', { code: '0', data: null }],
+    ['a list where a record is expected', { code: '0', data: { result: { APP_BANNER: 'x', APP_INDEX_ACTIVITY_AREA: [null, 3] } } }],
+  ])('names no picture for an advert answer with %s', (_, res) => {
+    expect(firstViewPictures('adverts', res as never)).toEqual([])
   })
 })

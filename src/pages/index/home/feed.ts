@@ -1,9 +1,10 @@
 // The Taobao goods feed of the home tab: 15 categories, each its own paged list.
 import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
-import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import type { GoodsItem } from '@/components/component4.0/goodsCard'
 import { fromCursor, usePagedList, type PagedList } from '@/utils/usePagedList'
+import { takeEarly } from '@/utils/earlyAnswers'
+import { askFeedPage, feedKey } from './early'
 
 export const FEED_CATEGORIES: ReadonlyArray<{ title: string; url: string }> = [
   { title: '猜你喜欢', url: 'TODAY_LIST' },
@@ -25,7 +26,6 @@ export const FEED_CATEGORIES: ReadonlyArray<{ title: string; url: string }> = [
 
 /** A page of fewer goods than this ends the category. */
 export const FULL_PAGE = 10
-export const FEED_PLATFORM = 'TB'
 
 export interface FeedCategory {
   title: string
@@ -36,9 +36,9 @@ export interface FeedCategory {
 
 function loadPage(category: string) {
   return (pageNo: number) =>
-    RebateGoodsApi.getRebateGoodsList<{ goodsList?: unknown; nextPageNo?: unknown } | null>({
-      data: { rebateGoodsPlatform: FEED_PLATFORM, pageNo, rebateTBGoodsType: category },
-    }).then((res) => (res.code === ApiStatus.SUCCESS ? fromCursor<GoodsItem>(res.data, pageNo, FULL_PAGE) : null))
+    takeEarly(feedKey(category, pageNo), askFeedPage(category, pageNo)).then((res) =>
+      res.code === ApiStatus.SUCCESS ? fromCursor<GoodsItem>(res.data, pageNo, FULL_PAGE) : null,
+    )
 }
 
 export function useHomeFeed() {

@@ -1,14 +1,13 @@
 // The home tab's state and handlers; home.vue only draws them.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
-import { IndexApi } from '@/api/IndexApi'
 import { RedEnvelopeApi } from '@/api/RedEnvelopeApi'
 import { UserApi } from '@/api/UserApi'
 import { getShareUrl } from '@/api/ShareUrl'
 import { $off, $on } from '@/platform/events'
 import { exposePage, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
-import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { isDrawnAhead, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import {
   get,
@@ -27,14 +26,14 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
+import { takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
+import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
 
 export const HOME = '/pages/index/home'
-export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
-export const ACTIVITY_MAX = 6
 const GROUP_TAB_LOCK_MS = 500
 const MASK_LOCK_MS = 2000
 
@@ -65,6 +64,8 @@ export interface HomeRefs {
 
 export function useHome(refs: HomeRefs) {
   const page = usePage()
+  // Drawn ahead under the splash, home has its first show's answers asked for already (or asks now).
+  if (isDrawnAhead(page)) askHomeEarly()
   const statusBarHeight = getSystemInfoSync().statusBarHeight
 
   const token = ref<string | number>(0)
@@ -98,7 +99,7 @@ export function useHome(refs: HomeRefs) {
   function loadAdverts(): void {
     bannerArr.value = []
     advertsPending.value = true
-    IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
+    takeEarly(earlyKey('adverts'), askAdverts)
       .then((res) => {
         advertsPending.value = false
         if (res.code !== ApiStatus.SUCCESS) return
@@ -112,7 +113,7 @@ export function useHome(refs: HomeRefs) {
   }
 
   function loadIcons(): void {
-    IndexApi.getIconList<IconGroup[]>()
+    takeEarly(earlyKey('icons'), askIcons)
       .then((res) => {
         iconsPending.value = false
         if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return

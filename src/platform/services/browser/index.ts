@@ -1,6 +1,6 @@
 import type { DeviceServices } from '../types'
 import { lazyService } from '../lazy'
-import { startFacts } from './facts'
+import { connection, networkTypeOf, startFacts, webApp, webConnectionStatus } from './facts'
 import { createBrowserHttp } from './http'
 import { createBrowserPayment } from './payment'
 import { createBrowserPhone } from './phone'
@@ -26,6 +26,7 @@ const after = <T>(load: () => Promise<T>) => () => gate.then(load)
  * fetched on their first call, never before the first page is drawn.
  */
 export function createBrowserDevice(): DeviceServices {
+  const web = startFacts().platform === 'web'
   return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
@@ -42,15 +43,17 @@ export function createBrowserDevice(): DeviceServices {
       after(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
       { read: 'call', write: 'call' },
     ),
+    // Every API request carries the version and the network type: in a plain browser both are known without
+    // the plug-ins' code, so no request waits for it to be fetched.
     info: lazyService(
       after(() => import('./info').then((m) => m.createBrowserInfo())),
       {
         facts: 'now',
-        app: 'call',
+        app: web ? 'now' : 'call',
         uuid: 'call',
         advertisingId: 'call',
         oaid: 'call',
-        networkType: 'call',
+        networkType: web ? 'now' : 'call',
         onNetworkChange: 'listen',
         lockOrientation: 'call',
         setStatusBarStyle: 'call',
@@ -59,7 +62,7 @@ export function createBrowserDevice(): DeviceServices {
         exit: 'call',
         setBadge: 'call',
       },
-      { facts: startFacts },
+      { facts: startFacts, app: async () => webApp(), networkType: async () => networkTypeOf(webConnectionStatus(), connection()) },
     ),
     push: lazyService(
       after(() => import('./push').then((m) => m.createBrowserPush())),

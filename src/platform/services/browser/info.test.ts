@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { webConnectionStatus } from './facts'
 import { createBrowserInfo, factsFromUserAgent, networkTypeOf } from './info'
 
 describe('device facts from the user agent', () => {
@@ -33,6 +34,20 @@ describe('network type', () => {
     [{ connected: true, connectionType: 'unknown' }, undefined, 'unknown'],
   ] as const)('%o with %o is %s', (status, conn, type) => {
     expect(networkTypeOf(status, conn)).toBe(type)
+  })
+})
+
+describe("the browser's connection, read without the network plug-in", () => {
+  it.each([
+    [{ onLine: false }, { type: 'wifi' }, 'none'],
+    [{ onLine: true }, { type: 'wifi' }, 'wifi'],
+    [{ onLine: true }, { type: 'ethernet' }, 'ethernet'],
+    [{ onLine: true }, { effectiveType: '3g' }, '3g'],
+    [{ onLine: true }, { type: 'cellular', effectiveType: '3g' }, '3g'],
+    [{ onLine: true }, { effectiveType: '4g' }, 'wifi'],
+    [{ onLine: true }, undefined, 'unknown'],
+  ] as const)('%o with %o is %s', (nav, conn, type) => {
+    expect(networkTypeOf(webConnectionStatus(nav, conn), conn)).toBe(type)
   })
 })
 

@@ -1,44 +1,15 @@
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
-import { Network, type ConnectionStatus } from '@capacitor/network'
+import { Network } from '@capacitor/network'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { appKind } from '@/config'
-import { APP_PACKAGE } from '@/platform/registry'
-import type { DeviceFacts, DeviceInfoService, NetworkType } from '../types'
+import type { DeviceFacts, DeviceInfoService } from '../types'
 import { deviceError, toDeviceError } from './errors'
-import { factsFromUserAgent } from './facts'
+import { connection, factsFromUserAgent, networkTypeOf, webApp, webConnectionStatus } from './facts'
 import { isNative, platform } from './platform'
 
-export { factsFromUserAgent }
-
-interface NetworkInformationLike {
-  type?: string
-  effectiveType?: string
-}
-
-export function networkTypeOf(status: Pick<ConnectionStatus, 'connected' | 'connectionType'>, conn?: NetworkInformationLike): NetworkType {
-  if (!status.connected || status.connectionType === 'none') return 'none'
-  if (conn?.type === 'ethernet') return 'ethernet'
-  if (status.connectionType === 'wifi') return 'wifi'
-  if (status.connectionType === 'cellular') {
-    switch (conn?.effectiveType) {
-      case 'slow-2g':
-      case '2g':
-        return '2g'
-      case '3g':
-        return '3g'
-      case '4g':
-        return '4g'
-      default:
-        return 'unknown'
-    }
-  }
-  return 'unknown'
-}
-
-const connection = (): NetworkInformationLike | undefined => (globalThis.navigator as { connection?: NetworkInformationLike } | undefined)?.connection
+export { factsFromUserAgent, networkTypeOf }
 
 export function createBrowserInfo(): DeviceInfoService {
   const p = platform()
@@ -63,7 +34,7 @@ export function createBrowserInfo(): DeviceInfoService {
     facts: () => ({ ...facts }),
     async app() {
       // A browser runs this build itself: its version is the app's own, so a version check can compare it.
-      if (!isNative()) return { version: appKind.app_version, build: String(APP_PACKAGE.versionCode) }
+      if (!isNative()) return webApp()
       try {
         const i = await App.getInfo()
         return { version: i.version, build: i.build }
@@ -84,6 +55,8 @@ export function createBrowserInfo(): DeviceInfoService {
       throw deviceError('UNAVAILABLE', 'no OAID on this device')
     },
     async networkType() {
+      // The plug-in's browser side reads the same; its code is not fetched for it.
+      if (!isNative()) return networkTypeOf(webConnectionStatus(), connection())
       try {
         return networkTypeOf(await Network.getStatus(), connection())
       } catch {
