@@ -260,7 +260,11 @@ function defaultAnswers(platform: NativePlatform, status: () => number): Map<str
       'Badge.isSupported': { isSupported: true },
       'Badge.checkPermissions': { display: 'granted' },
       'Clipboard.read': { type: 'text/plain', value: '' },
-      'InAppBrowser.openWebView': {},
+      'InAppBrowser.openWebView': (() => {
+        let n = 0
+        return () => ({ id: `webview-${++n}` })
+      })(),
+      'InAppBrowser.goBack': { canGoBack: false },
       'InAppBrowser.executeScript': {},
     }),
   )
