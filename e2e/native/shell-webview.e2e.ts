@@ -73,6 +73,18 @@ test.describe('the child web view on the phone', () => {
     await native.waitForCall('InAppBrowser', 'hide', (o) => o.id === 'webview-1')
   })
 
+  test('an insurance detail link is held back and loaded again with the user as sub-channel, which the rule lets through', async ({ page, native, server }) => {
+    const open = await openFromAdvert(page, native, server, { src: 'https://m.niubao.example/insurance/list', title: '保险', business: '1' })
+    const rule = new RegExp((open.options.outboundProxyRules as Array<{ urlRegex: string }>)[0]!.urlRegex)
+    const detail = 'https://m.niubao.example/insurance/detail?id=9'
+    expect([detail, `${detail}&subchn=100002`].map((u) => rule.test(u))).toEqual([true, false])
+    await native.emit('InAppBrowser', 'proxyRequest', { requestId: 'r1', phase: 'outbound', url: detail, method: 'GET', headers: {}, body: null, webviewId: 'webview-1' })
+    const load = await native.waitForCall('InAppBrowser', 'setUrl')
+    expect(load.options).toEqual({ id: 'webview-1', url: `${detail}&subchn=100002` })
+    expect(native.calls('InAppBrowser', 'handleProxyRequest').map((c) => c.options.decision)).toEqual([{ cancel: true }])
+    await expect(screen(page, WEB_VIEW)).toBeVisible()
+  })
+
   test("a message from our own page is heard, an outside page's is not", async ({ page, native, server, baseURL }) => {
     const own = `${new URL(baseURL!).origin}/static-server/h5/activity.html`
     await openFromAdvert(page, native, server, { src: own, title: '活动页', sharable: 'true' })

@@ -115,9 +115,12 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
     return res.id
   }
 
+  /** Once the page has slid into place: a native view cannot follow its animation. */
+  const settled = () => Promise.all((pageEl.getAnimations?.() ?? []).map((a) => a.finished.catch(() => undefined)))
+
   // Opened after the caller's first calls (its interceptors are the native rules of this view).
   const opened: Promise<{ plugin: InAppBrowserLike } | null> = Promise.resolve().then(async () => {
-    const { plugin: p } = await load()
+    const [{ plugin: p }] = await Promise.all([load(), settled()])
     if (closed) return null
     const ours = (e: Record<string, unknown>) => !nativeId || e.id === undefined || e.id === nativeId || e.webviewId === nativeId
     listeners.push(
@@ -176,6 +179,9 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
   const watch = typeof MutationObserver !== 'undefined' ? new MutationObserver(place) : null
   watch?.observe(container, { childList: true })
   win.addEventListener('resize', place)
+  // A page that slides back in (the page over it closed) is placed again where it comes to rest.
+  const onSettle = () => place()
+  pageEl.addEventListener('animationend', onSettle)
 
   const view: ChildWebView = {
     id,
@@ -231,6 +237,7 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
       closed = true
       watch?.disconnect()
       win.removeEventListener('resize', place)
+      pageEl.removeEventListener('animationend', onSettle)
       interceptors.length = 0
       messageCbs.clear()
       void opened
