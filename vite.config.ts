@@ -7,6 +7,7 @@ import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
 import { firstPageHints, roadOf } from './build/firstRoad.ts'
 import precompress from './build/precompress.ts'
+import phoneBuild from './build/phone-build.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -50,6 +51,7 @@ export default defineConfig({
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
+    phoneBuild(),
     pdfjsAssets(),
     cacheFriendlyNames(),
     firstPageHints('splash'),

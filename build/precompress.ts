@@ -49,7 +49,8 @@ export default function precompress(): Plugin {
   let outDir = ''
   return {
     name: 'morvelo-precompress',
-    apply: 'build',
+    // The phone build's files are read from the app itself: compressed copies would only make it larger.
+    apply: (_, env) => env.command === 'build' && env.mode !== 'phone',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir)
     },
