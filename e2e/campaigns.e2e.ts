@@ -85,7 +85,9 @@ test.describe('invitation campaign', () => {
     await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
     await expect(inv.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await expect(inv.locator('[data-role="empty"]')).toHaveCount(0)
-    await inv.locator('[data-role="footer"]').click()
+    // A tap where the footer stands, without the scroll a pointer click makes first: scrolled to the footer,
+    // the page would rightly ask for the next page as soon as these rows are in.
+    await inv.locator('[data-role="footer"]').dispatchEvent('click')
     await expect(inv.locator('[data-testid="invitee"]')).toHaveCount(20)
 
     await server.script({ path: INVITEES, malformed: true, times: 1 })
