@@ -31,6 +31,7 @@ import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type Tao
 import { useHomeFeed } from './feed'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
+import { records } from '@/utils/records'
 
 export const HOME = '/pages/index/home'
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
@@ -52,7 +53,7 @@ function launchedByPush(): boolean {
 }
 
 function listOf(v: unknown): HomeAdvert[] {
-  return Array.isArray(v) ? (v as HomeAdvert[]) : []
+  return records<HomeAdvert>(v)
 }
 
 export interface HomeRefs {

@@ -118,6 +118,19 @@ describe('goods model: loading and choosing', () => {
   })
 
   it.each([
+    ['a group without values', [{}], '', '/m1.png', 999999],
+    ['a group with an empty value list beside a good one', [{ specName: '颜色', goodsSpecValues: [] }, { specName: '尺码', goodsSpecValues: [S, M] }], 'S', '/m1.png', 0],
+    ['a null group before a good one', [null, { specName: '颜色', goodsSpecValues: [RED, BLUE] }], '红', '/red.png', 0],
+    ['null values before the good ones', [{ specName: '颜色', goodsSpecValues: [null, 3, RED] }], '红', '/red.png', 0],
+  ])('goods with %s leave it out and set up from the rest', (_, dims, chosen, picture, stock) => {
+    const { s, msg } = loaded(twoDims({ goodsSpecName: dims as never, goodsSpecs: [], totalStockNum: -1 }))
+    expect(msg).toBeNull()
+    expect(s.currentSpecStr).toBe(chosen)
+    expect(s.currentImg).toBe(picture)
+    expect(s.currentStockNum).toBe(stock)
+  })
+
+  it.each([
     ['missing', undefined],
     ['empty', []],
   ])('goods with a %s dimension list take stock, price and picture from the goods', (_, dims) => {
