@@ -124,3 +124,42 @@ test.describe('a 60-character unbroken name stays inside its box', () => {
   }
 })
 
+
+const HUGE = '99999999.99'
+
+/** Everything of a box lies between the screen's edges. */
+async function onScreen(el: ReturnType<Page['locator']>): Promise<void> {
+  await expect(el).toBeVisible()
+  const box = (await el.boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(375)
+}
+
+test('huge amounts keep the order stepper\'s "+" and the goods rows\' "月销" on screen, each price on one line', async ({ page, server }) => {
+  await seed(page, { user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } })
+  await openHome(page, { stub: START_STUBS })
+  const shop = await answerOf(page, '/mall/goods/queryGoods', '?page=0&size=10&goodsGroupType=ALL')
+  const pool = (shop.content as Array<Record<string, unknown>>).map((g) => ({ ...g, salesPrice: HUGE, originalPrice: HUGE, goodsCommission: HUGE }))
+  await server.script({ path: '/mall/goods/queryGoods', data: { ...shop, content: pool, last: true } })
+  await go(page, '/pages/mall/myShop')
+  const card = screen(page, 'pages/mall/myShop').locator('[data-testid="self-goods-card"]').first()
+  await onScreen(card.locator('[data-role="sales"]'))
+  const price = card.locator('[data-role="price"]')
+  await expect(price).toHaveText(`￥${HUGE}`)
+  const lineHeight = await price.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
+  expect((await price.boundingBox())!.height).toBeLessThan(lineHeight * 1.6)
+
+  const goods = await answerOf(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  const specs = (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: HUGE }))
+  await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, salesPrice: HUGE, originalPrice: HUGE, goodsSpecs: specs } })
+  const detail = 'pages/mall/selfGoodsDetail'
+  await go(page, `/${detail}?goodsId=8001`)
+  const d = screen(page, detail)
+  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+  const order = screen(page, 'pages/mall/order')
+  await expect(order.locator('[data-testid="order-goods"]')).toBeVisible()
+  await onScreen(order.locator('[data-testid="order-goods"] [data-role="plus"]'))
+  await order.locator('[data-testid="order-goods"] [data-role="plus"]').click()
+  await expect(order.locator('[data-testid="order-goods"] [data-role="quantity"]')).toHaveText('2')
+})
