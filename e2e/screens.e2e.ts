@@ -49,3 +49,29 @@ for (const route of ['pages/activity/inviteRankingList', 'pages/activity/vipRank
     await shoot(page, `${route.split('/').pop()}.png`)
   })
 }
+
+test('the station list pushed from "去加油" has its title bar with a back arrow, and its filters stick under the bar', async ({ page }) => {
+  const position = { latitude: 22.54, longitude: 113.95, address: { city: '深圳市', district: '南山区', street: '科技园' } }
+  await seed(page, { user: { userId: '100002', mobile: '13800000001', agentLevel: 1 }, store: { refuelCardNum: '880001000200' }, simulator: { position } })
+  await openHome(page, { simulator: true })
+  await go(page, '/pages/addOil/oilIndex')
+  await screen(page, 'pages/addOil/oilIndex').locator('[data-role="refuel"]').click()
+  const route = 'pages/addOil/addOilCardIndex'
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/addOil/oilIndex', route])
+  const list = screen(page, route)
+  const bar = list.locator('.my-app-bar-frame__bar')
+  await expect(bar).toContainText('优惠加油')
+  const barBox = await boxOf(bar)
+  expect(barBox.y).toBe(0)
+  const filters = list.locator('.van-dropdown-menu__bar')
+  await expect(filters).toBeVisible()
+  expect((await boxOf(filters)).y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 1)
+  await expect(list.locator('[data-role="list-footer"]')).toBeVisible()
+  await list.locator('.mv-page__scroll').evaluate((el) => el.scrollTo(0, 600))
+  await page.waitForTimeout(100)
+  expect(await list.locator('.mv-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  expect((await boxOf(filters)).y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 1)
+  await shoot(page, 'station-list.png')
+  await list.locator('.my-app-bar [data-role="left"]').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/addOil/oilIndex'])
+})
