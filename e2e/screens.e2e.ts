@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot, START_STUBS } from './helpers'
+import { go, navigateTo, openHome, openRealHome, screen, seed, shoot, START_STUBS } from './helpers'
 
 // Screens that did not read at phone width: positions measured at 375 px.
 test.use({ viewport: { width: 375, height: 812 } })
@@ -74,4 +74,24 @@ test('the station list pushed from "去加油" has its title bar with a back arr
   await shoot(page, 'station-list.png')
   await list.locator('.my-app-bar [data-role="left"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/addOil/oilIndex'])
+})
+
+test('back on home after a sign-in, the refresh keeps the banner and no carousel measures a width that is gone', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openRealHome(page)
+  const banner = page.locator('.mv-page[data-route="pages/index/home"] .swiper-component__swipe').first()
+  await expect(banner).toBeVisible()
+  const before = await boxOf(banner)
+  await navigateTo(page, '/pages/user/set')
+  await expect(screen(page, 'pages/user/set')).toBeVisible()
+  // A sign-in on the way: home sees another token when it shows again and refreshes.
+  await page.evaluate(() => localStorage.setItem('morvelo/accessToken', JSON.stringify({ t: 'string', v: 'demo-token' })))
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+  await expect.poll(async () => (await page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing))).toBe(false)
+  await page.waitForTimeout(300)
+  await expect(banner).toBeVisible()
+  expect((await boxOf(banner)).y).toBe(before.y)
+  expect(errors).toEqual([])
 })

@@ -96,8 +96,8 @@ export function useHome(refs: HomeRefs) {
   const advertsPending = ref(true)
   const iconsPending = ref(true)
 
+  // A refresh keeps the adverts on screen until its answer replaces them: nothing below moves meanwhile.
   function loadAdverts(): void {
-    bannerArr.value = []
     advertsPending.value = true
     IndexApi.getBatchAdvertList<{ result?: Record<string, unknown> } | null>({ data: { advertPositionList: ADVERT_POSITIONS } })
       .then((res) => {
