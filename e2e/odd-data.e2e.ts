@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, laterRun, openHome, screen, seed, START_STUBS } from './helpers'
+import { go, laterRun, openHome, screen, seed, serverAnswer, START_STUBS } from './helpers'
 
 // Answers that are valid but odd: one null record among good ones, a group without values, a long
 // unbroken name. A list keeps its good rows, a page keeps its title bar and back arrow.
 test.use({ viewport: { width: 375, height: 812 } })
-
-/** The sample server's own answer to a path, as the demo account gets it. */
-async function answerOf(page: Page, path: string, query = ''): Promise<Record<string, unknown>> {
-  const res = await page.request.get(`/api${path}${query}`, { headers: { Authorization: 'Bearer demo-token' } })
-  const body = (await res.json()) as { code: string; data: Record<string, unknown> }
-  expect(body.code).toBe('0')
-  return body.data
-}
 
 /** The first list of records in an answer (the answer itself, or one of its fields). */
 function withNull(data: unknown, key: string | null): { data: unknown; good: number } {
@@ -56,7 +48,7 @@ test.describe('a null record among good ones', () => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       await openSignedIn(page)
-      const { data, good } = withNull(await answerOf(page, c.path, c.query), c.key)
+      const { data, good } = withNull(await serverAnswer(page, c.path, c.query), c.key)
       await server.script({ path: c.path, data })
       await go(page, c.url)
       await expect(screen(page, c.route).locator(c.rows)).toHaveCount(good)
@@ -72,7 +64,7 @@ test('the launch advert list [null] goes on to home at once, and a good advert a
   await page.goto('/?e2e=1')
   await expect.poll(() => stackRoutes(page), { timeout: 3000 }).toEqual(['pages/index/home'])
 
-  const adverts = await answerOf(page, '/product/getAdvertList', '?advertPosition=APP_LAUNCH')
+  const adverts = await serverAnswer(page, '/product/getAdvertList', '?advertPosition=APP_LAUNCH')
   await server.script({ path: '/product/getAdvertList', data: [null, ...(adverts as unknown as unknown[])], times: 1 })
   await page.goto('/?e2e=1')
   await expect(page.getByTestId('splash-advert')).toBeVisible()
@@ -84,7 +76,7 @@ test('the launch advert list [null] goes on to home at once, and a good advert a
 test('own-mall goods with a specification group without values show their title and choice and reach the order', async ({ page, server }) => {
   await seed(page, { user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } })
   await openHome(page, { stub: START_STUBS })
-  const goods = await answerOf(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
   await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, goodsSpecName: [{}, null] } })
   const route = 'pages/mall/selfGoodsDetail'
   await go(page, `/${route}?goodsId=8001`)
@@ -107,19 +99,18 @@ test.describe('a 60-character unbroken name stays inside its box', () => {
   for (const c of cases) {
     test(`${c.route}: the row and ${c.kept} keep to the screen`, async ({ page, server }) => {
       await openSignedIn(page)
-      const data = await answerOf(page, c.path, c.query)
+      const data = await serverAnswer(page, c.path, c.query)
       const list = (data[c.key] as Array<Record<string, unknown>>).map((r) => ({ ...r, [c.field]: LONG }))
       await server.script({ path: c.path, data: { ...data, [c.key]: list, last: true } })
       await go(page, c.url)
       const row = screen(page, c.route).locator(c.rows).first()
       await expect(row).toContainText(LONG.slice(0, 20))
-      for (const el of [row, row.locator(c.kept).first().or(row).first()]) {
-        const box = (await el.boundingBox())!
-        expect(box.x).toBeGreaterThanOrEqual(0)
-        expect(box.x + box.width).toBeLessThanOrEqual(375)
-      }
-      const overflow = await row.evaluate((el) => Math.max(...[el, ...el.querySelectorAll('*')].map((n) => n.getBoundingClientRect().right)))
-      expect(overflow).toBeLessThanOrEqual(375)
+      await expect(row.locator(c.kept).first().or(row).first()).toBeVisible()
+      // Polled, as the page slides in from the right: at rest, nothing of the row reaches past the screen.
+      await expect
+        .poll(() => row.evaluate((el) => Math.max(...[el, ...el.querySelectorAll('*')].map((n) => n.getBoundingClientRect().right))))
+        .toBeLessThanOrEqual(375)
+      expect((await row.boundingBox())!.x).toBeGreaterThanOrEqual(0)
     })
   }
 })
@@ -130,15 +121,17 @@ const HUGE = '99999999.99'
 /** Everything of a box lies between the screen's edges. */
 async function onScreen(el: ReturnType<Page['locator']>): Promise<void> {
   await expect(el).toBeVisible()
-  const box = (await el.boundingBox())!
-  expect(box.x).toBeGreaterThanOrEqual(0)
-  expect(box.x + box.width).toBeLessThanOrEqual(375)
+  // Polled: a page slides in from the right before it rests.
+  await expect.poll(async () => {
+    const box = (await el.boundingBox())!
+    return box.x >= 0 && box.x + box.width <= 375
+  }).toBe(true)
 }
 
 test('huge amounts keep the order stepper\'s "+" and the goods rows\' "月销" on screen, each price on one line', async ({ page, server }) => {
   await seed(page, { user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } })
   await openHome(page, { stub: START_STUBS })
-  const shop = await answerOf(page, '/mall/goods/queryGoods', '?page=0&size=10&goodsGroupType=ALL')
+  const shop = await serverAnswer(page, '/mall/goods/queryGoods', '?page=0&size=10&goodsGroupType=ALL')
   const pool = (shop.content as Array<Record<string, unknown>>).map((g) => ({ ...g, salesPrice: HUGE, originalPrice: HUGE, goodsCommission: HUGE }))
   await server.script({ path: '/mall/goods/queryGoods', data: { ...shop, content: pool, last: true } })
   await go(page, '/pages/mall/myShop')
@@ -149,7 +142,7 @@ test('huge amounts keep the order stepper\'s "+" and the goods rows\' "月销" o
   const lineHeight = await price.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
   expect((await price.boundingBox())!.height).toBeLessThan(lineHeight * 1.6)
 
-  const goods = await answerOf(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
   const specs = (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: HUGE }))
   await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, salesPrice: HUGE, originalPrice: HUGE, goodsSpecs: specs } })
   const detail = 'pages/mall/selfGoodsDetail'

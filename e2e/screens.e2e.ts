@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, navigateTo, openHome, openRealHome, screen, seed, shoot, START_STUBS } from './helpers'
+import { go, navigateTo, openHome, openRealHome, screen, seed, serverAnswer, shoot, START_STUBS } from './helpers'
 
 // Screens that did not read at phone width: positions measured at 375 px.
 test.use({ viewport: { width: 375, height: 812 } })
@@ -94,4 +94,46 @@ test('back on home after a sign-in, the refresh keeps the banner and no carousel
   await expect(banner).toBeVisible()
   expect((await boxOf(banner)).y).toBe(before.y)
   expect(errors).toEqual([])
+})
+
+test('the goods sheet greys a sold-out choice; the order draws the chosen pay way as the payment sheet does; the address pencil has its size', async ({ page, server }) => {
+  await openSignedIn(page)
+  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  const combos = goods.goodsSpecs as Array<Record<string, unknown>>
+  // The combination of the second value of the first group with the first of the rest is sold out.
+  const specs = combos.map((c, i) => (i === combos.length - 1 ? { ...c, stockNum: 0 } : c))
+  await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, goodsSpecs: specs } })
+  const detail = 'pages/mall/selfGoodsDetail'
+  await go(page, `/${detail}?goodsId=8001`)
+  const d = screen(page, detail)
+  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+  const values = d.locator('[data-testid="spec-sheet"] [data-role="spec-value"]')
+  await expect(values.first()).toBeVisible()
+  const out = d.locator('[data-testid="spec-sheet"] [data-role="spec-value"][aria-disabled="true"]')
+  const colours = await values.evaluateAll((els) => els.map((el) => [el.getAttribute('aria-disabled'), getComputedStyle(el).color]))
+  const grey = colours.filter(([dis]) => dis === 'true').map(([, c]) => c)
+  const live = colours.filter(([dis]) => dis !== 'true').map(([, c]) => c)
+  expect(await out.count()).toBeGreaterThan(0)
+  for (const c of grey) expect(live).not.toContain(c)
+  await shoot(page, 'goods-sheet.png')
+  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+
+  const order = screen(page, 'pages/mall/order')
+  const ways = order.locator('[data-testid="pay-ways"] .order__radio')
+  await expect(ways).toHaveCount(2)
+  const [on, off] = [await boxOf(ways.nth(0)), await boxOf(ways.nth(1))]
+  // The chosen ring keeps the size of the others, filled in the theme colour.
+  expect(Math.abs(on.width - off.width)).toBeLessThan(0.5)
+  expect(on.width).toBeGreaterThan(16)
+  expect(await ways.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(246, 56, 57)')
+  await shoot(page, 'order-ways.png')
+
+  await order.locator('[data-testid="order-address"]').click()
+  const pencil = screen(page, 'pages/mall/selectPlace').locator('[data-role="edit"]').first()
+  await expect(pencil).toBeVisible()
+  const icon = await pencil.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return el.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+  })
+  expect(icon).toBeGreaterThanOrEqual(18)
 })

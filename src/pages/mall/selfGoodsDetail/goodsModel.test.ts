@@ -12,6 +12,7 @@ import {
   preChangeKinds,
   reduceNum,
   setUpGoods,
+  soldOut,
   specKey,
   type SelfGoods,
 } from './goodsModel'
@@ -101,6 +102,15 @@ describe('goods model: loading and choosing', () => {
     const { s, msg } = loaded(record)
     expect(msg).toBe(NO_STOCK)
     expect(s.currentStockNum).toBe(0)
+  })
+
+  it.each([
+    ['the other size of the chosen colour, sold out', M, 1, true],
+    ['the chosen size', S, 1, false],
+    ['the other colour, unlimited stock', BLUE, 0, false],
+  ])('greys %s: %s', (_, value, d, out) => {
+    const { s } = loaded(twoDims())
+    expect(soldOut(s, value, d)).toBe(out)
   })
 
   it('matches values by their ids, so values that share a text still find their combination', () => {

@@ -157,14 +157,21 @@ export function setUpGoods(s: GoodsState, record: SelfGoods): 'offShelf' | strin
   return firstValue ? preChangeKinds(s, firstValue, 0) : null
 }
 
+/** Whether choosing this value, with the other dimensions as chosen, lands on a sold-out combination. */
+export function soldOut(s: GoodsState, value: SpecValue, d: number): boolean {
+  const dims = dimensions(s.data)
+  if (!dims[d]) return false
+  const ids = dims.map((dim, i) => (i === d ? value.specValueId : dim.currentSpecValueId))
+  const candidate = findCombination(s.data, specKey(s.data.goodsId, ids))
+  return !!candidate && Number(candidate.stockNum) === 0
+}
+
 /** Refuses a value whose combination is sold out (its message), else applies it (null). */
 export function preChangeKinds(s: GoodsState, value: SpecValue, d: number): string | null {
   const dims = dimensions(s.data)
   if (!dims[d]) return null
   // Matched by id, so values of one dimension that share a text still find their own combination.
-  const ids = dims.map((dim, i) => (i === d ? value.specValueId : dim.currentSpecValueId))
-  const candidate = findCombination(s.data, specKey(s.data.goodsId, ids))
-  if (candidate && Number(candidate.stockNum) === 0) return NO_STOCK
+  if (soldOut(s, value, d)) return NO_STOCK
   changeKinds(s, value, d)
   return null
 }
