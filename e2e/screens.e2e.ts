@@ -137,3 +137,30 @@ test('the goods sheet greys a sold-out choice; the order draws the chosen pay wa
   })
   expect(icon).toBeGreaterThanOrEqual(18)
 })
+
+test('the search box keeps within the middle of the title bar, its placeholder cut with an ellipsis', async ({ page }) => {
+  await openSignedIn(page)
+  const route = 'pages/revision4.0/search'
+  await go(page, `/${route}`)
+  const s = screen(page, route)
+  const middle = s.locator('.my-app-bar__center')
+  const box = s.locator('.search__box')
+  await expect(box).toBeVisible()
+  await expect.poll(async () => (await boxOf(middle)).x).toBeLessThan(100)
+  const [m, b] = [await boxOf(middle), await boxOf(box)]
+  expect(b.x).toBeGreaterThanOrEqual(m.x - 0.5)
+  expect(b.x + b.width).toBeLessThanOrEqual(m.x + m.width + 0.5)
+  expect(await s.getByTestId('search-input').evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
+  await shoot(page, 'search-bar.png')
+})
+
+test('the invitation ticker shows each line whole, amounts readable', async ({ page }) => {
+  await openSignedIn(page)
+  const route = 'pages/activity/invitation'
+  await go(page, `/${route}`)
+  const names = screen(page, route).locator('[data-role="ticker-1"] .invitation__pill-name')
+  await expect(names.first()).toContainText('元')
+  const cut = await names.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 0.5).map((el) => el.textContent))
+  expect(cut).toEqual([])
+  await shoot(page, 'invitation-ticker.png', 0)
+})
