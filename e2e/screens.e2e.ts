@@ -164,3 +164,29 @@ test('the invitation ticker shows each line whole, amounts readable', async ({ p
   expect(cut).toEqual([])
   await shoot(page, 'invitation-ticker.png', 0)
 })
+
+test('a video post keeps the video and the pictures beside it inside the content column', async ({ page, server }) => {
+  await openSignedIn(page)
+  const pictures = ['earbuds', 'earbuds-case', 'earbuds-box'].map((n) => `/static-server/goods/${n}.svg`)
+  const post = (id: number, imageUrls: string[]) => ({ id, materialColumn: 'PACKAGE_365', content: '开箱视频：降噪耳机真实体验', imageUrls, videoUrls: ['https://video.morvelo.example/earbuds-unboxing.mp4'], updateTime: '06-17 20:05', ossFileInfos: [{ width: 400, height: 400 }] })
+  await server.script({ path: '/material/listMaterials', data: { content: [post(1, pictures), post(2, pictures.slice(0, 1))], last: true } })
+  const route = 'pages/material/MaterialCircle'
+  await go(page, `/${route}`)
+  const posts = screen(page, route).locator('[data-testid="moment-post"]')
+  await expect(posts).toHaveCount(2)
+  for (const i of [0, 1]) {
+    const media = posts.nth(i).locator('.moment__media--video')
+    await expect(media.locator('[data-role="video"]')).toBeVisible()
+    const text = await boxOf(posts.nth(i).locator('[data-role="content"]'))
+    // Polled: the page slides in before it rests.
+    await expect.poll(async () => {
+      const edges = await media.locator('[data-role="video"], [data-role="picture"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right))
+      return Math.max(...edges)
+    }).toBeLessThanOrEqual(Math.min(375, text.x + text.width) + 0.5)
+    const video = await boxOf(media.locator('[data-role="video"]'))
+    expect(Math.abs(video.width - video.height)).toBeLessThan(1)
+    const side = await boxOf(media.locator('[data-role="picture"]').first())
+    expect(Math.abs(side.width - side.height)).toBeLessThan(1)
+  }
+  await shoot(page, 'video-post.png')
+})
