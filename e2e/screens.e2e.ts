@@ -190,3 +190,27 @@ test('a video post keeps the video and the pictures beside it inside the content
   }
   await shoot(page, 'video-post.png')
 })
+
+test('a toast on the login page leaves the 登录 button free, and a long toast keeps to the phone column on a wide screen', async ({ page }) => {
+  await seed(page, { token: null, user: null })
+  await openHome(page)
+  await go(page, '/pages/login/phoneLogin')
+  const login = screen(page, 'pages/login/phoneLogin')
+  await login.getByPlaceholder('请输入手机号').fill('1380000')
+  await login.locator('[data-role="code"] input').fill('123456')
+  await login.locator('[data-role="login"]').click()
+  const t = page.locator('.van-toast').filter({ visible: true })
+  await expect(t).toBeVisible()
+  const [toastBox, button] = [await boxOf(t), await boxOf(login.locator('[data-role="login"]'))]
+  await shoot(page, 'login-toast.png', 0)
+  expect(toastBox.y + toastBox.height <= button.y || toastBox.y >= button.y + button.height).toBe(true)
+
+  await page.setViewportSize({ width: 1280, height: 800 })
+  const column = await boxOf(page.locator('#app'))
+  await expect(t).toBeHidden()
+  await login.locator('[data-role="login"]').click()
+  await expect(t).toBeVisible()
+  const wide = await boxOf(t)
+  expect(wide.x).toBeGreaterThanOrEqual(column.x)
+  expect(wide.x + wide.width).toBeLessThanOrEqual(column.x + column.width)
+})
