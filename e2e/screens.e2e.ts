@@ -214,3 +214,54 @@ test('a toast on the login page leaves the 登录 button free, and a long toast 
   expect(wide.x).toBeGreaterThanOrEqual(column.x)
   expect(wide.x + wide.width).toBeLessThanOrEqual(column.x + column.width)
 })
+
+test('the campaign background covers the window below the title bar', async ({ page }) => {
+  await openSignedIn(page)
+  const route = 'pages/activity/activity'
+  await go(page, `/${route}`)
+  const bg = screen(page, route).locator('.recall__bg')
+  await expect(bg).toBeVisible()
+  const bar = await boxOf(screen(page, route).locator('.my-app-bar-frame__bar'))
+  const box = await boxOf(bg)
+  expect(box.y).toBeLessThanOrEqual(bar.y + bar.height + 0.5)
+  expect(box.y + box.height).toBeGreaterThanOrEqual(812 - 0.5)
+  // The picture itself, as drawn, reaches the bottom of the window.
+  const drawn = await bg.evaluate((el) => {
+    const s = getComputedStyle(el)
+    const r = el.getBoundingClientRect()
+    const w = r.width
+    const h = r.height
+    // 750×1200 drawn to cover the box
+    const scale = Math.max(w / 750, h / 1200)
+    return { size: s.backgroundSize.split(',')[0].trim(), bottom: r.top + 1200 * scale }
+  })
+  expect(drawn.size).toBe('cover')
+  expect(drawn.bottom).toBeGreaterThanOrEqual(812 - 0.5)
+  await shoot(page, 'activity.png')
+})
+
+for (const orderId of ['31002', '30005']) {
+  test(`after-sale steps of order ${orderId} stand evenly, each label centred on its tick`, async ({ page }) => {
+    await openSignedIn(page)
+    const route = 'pages/mall/applyServiceDetails'
+    await go(page, `/${route}?orderId=${orderId}`)
+    const steps = screen(page, route).locator('[data-role="step"]')
+    await expect(steps.first()).toBeVisible()
+    await page.waitForTimeout(400)
+    const marks = await steps.evaluateAll((els) =>
+      els.map((el) => {
+        const tick = el.querySelector('.van-step__circle-container')!.getBoundingClientRect()
+        const title = el.querySelector('.van-step__title')!
+        const range = document.createRange()
+        range.selectNodeContents(title)
+        const text = range.getBoundingClientRect()
+        return { tick: tick.left + tick.width / 2, label: text.left + text.width / 2 }
+      }),
+    )
+    expect(marks.length).toBeGreaterThan(1)
+    const gaps = marks.slice(1).map((m, i) => m.tick - marks[i]!.tick)
+    for (const g of gaps) expect(Math.abs(g - gaps[0]!)).toBeLessThan(1.5)
+    for (const m of marks) expect(Math.abs(m.label - m.tick)).toBeLessThan(1.5)
+    await shoot(page, `steps-${orderId}.png`)
+  })
+}
