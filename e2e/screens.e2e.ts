@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, navigateTo, openHome, openRealHome, screen, seed, serverAnswer, shoot, START_STUBS } from './helpers'
+import { go, laterRun, navigateTo, openHome, openRealHome, screen, seed, serverAnswer, shoot, START_STUBS } from './helpers'
 
 // Screens that did not read at phone width: positions measured at 375 px.
 test.use({ viewport: { width: 375, height: 812 } })
@@ -265,3 +265,44 @@ for (const orderId of ['31002', '30005']) {
     await shoot(page, `steps-${orderId}.png`)
   })
 }
+
+/** The top of home's category bar in every frame for a while, with whether it was painted then. */
+function watchNav(page: Page, ms: number) {
+  return page.evaluate(
+    (wait) =>
+      new Promise<Array<[boolean, number]>>((done) => {
+        const seen: Array<[boolean, number]> = []
+        const end = performance.now() + wait
+        const step = () => {
+          const nav = document.querySelector('.mv-page[data-route="pages/index/home"] .home__nav')
+          if (nav) seen.push([getComputedStyle(nav).visibility === 'visible', Math.round(nav.getBoundingClientRect().top)])
+          if (performance.now() < end) requestAnimationFrame(step)
+          else done(seen)
+        }
+        step()
+      }),
+    ms,
+  )
+}
+
+test('home keeps what it draws below the sections still, whatever the sections answer, first run and returning', async ({ page, server }) => {
+  const adverts = await (async () => {
+    await laterRun(page)
+    await page.goto('/?e2e=1&stub=pages/index/splash')
+    return serverAnswer(page, '/product/getBatchAdvertList', '?advertPositionList=APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA')
+  })()
+  const result = (adverts.result ?? {}) as Record<string, unknown[]>
+  // No icons at all, and the adverts late with a single activity advert where six fit.
+  await server.script({ path: '/appIndex/getAllTypeList', data: [] })
+  await server.script({ path: '/product/getBatchAdvertList', delayMs: 600, data: { ...adverts, result: { ...result, APP_INDEX_ACTIVITY_AREA: (result.APP_INDEX_ACTIVITY_AREA ?? []).slice(0, 1) } } })
+  for (const run of ['first', 'returning']) {
+    await page.goto('/?e2e=1')
+    await page.getByTestId('splash-skip').click()
+    const seen = await watchNav(page, 1500)
+    const painted = seen.filter(([shown]) => shown).map(([, top]) => top)
+    expect(painted.length, run).toBeGreaterThan(0)
+    expect(new Set(painted).size, `${run}: ${painted.join(',')}`).toBe(1)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+  }
+  await shoot(page, 'home-no-icons.png', 0)
+})
