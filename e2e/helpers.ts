@@ -225,3 +225,11 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The sample server's own answer (its `data`) to a GET path, as the demo account gets it in this test's scope. */
+export async function serverAnswer(page: Page, path: string, query = ''): Promise<Record<string, unknown>> {
+  const res = await page.request.get(`/api${path}${query}`, { headers: { Authorization: 'Bearer demo-token' } })
+  const body = (await res.json()) as { code: string; data: Record<string, unknown> }
+  expect(body.code).toBe('0')
+  return body.data
+}

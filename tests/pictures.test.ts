@@ -76,6 +76,7 @@ describe('the drawings of the packaged pictures', () => {
     ['guide/guide01.png', '逛外部商城'],
     ['guide/guide02.png', '邀请好友'],
     ['guide/guide03.png', '提现'],
+    ['guide/guide03.png', '提现到你的支付宝'],
     ['theme-imgs/oil/button.png', '去加油'],
     ['oil/teachBg.png', '加油教程'],
     ['theme-imgs/oil/recommend.png', '推荐'],

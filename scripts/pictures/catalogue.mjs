@@ -635,7 +635,7 @@ add('guide/guide02.png', GUIDE_W, GUIDE_H, [
 ])
 add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ...guideBackdrop,
-  ...guideWords('佣金随心花 随时可提现', '在商城里消费，或提现到你的银行卡'),
+  ...guideWords('佣金随心花 随时可提现', '在商城里消费，或提现到你的支付宝'),
   { shape: arc(375, 420, 80, 18, Math.PI, Math.PI * 2), color: DARK_RED },
   { shape: rect(240, 400, 510, 750, 30), color: RED },
   { shape: union(circle(315, 440, 9), circle(435, 440, 9)), color: DARK_RED },

@@ -6,6 +6,7 @@ import { device } from '@/platform/services'
 import { get, set } from '@/utils/LocalStore'
 import { buildNavUrl, EVENT_CENTER_URL, WEB_VIEW_URL } from '@/utils/global/nav'
 import { isToday } from '@/utils/Format'
+import { records } from '@/utils/records'
 
 export const ADVERT_POPUP_PATH = '/pages/popup/advertPopup'
 export const ADVERT_POPUP_LIST = 'advertPopupList'
@@ -84,7 +85,7 @@ export function dismissAdvertPopup(): void {
 /** The list the home tab handed over, read once per opening. */
 export function readPopupList(): PopupAdvert[] {
   const v = get(ADVERT_POPUP_LIST)
-  return Array.isArray(v) ? (v as PopupAdvert[]) : []
+  return records<PopupAdvert>(v)
 }
 
 export function markAdvert(advert: PopupAdvert, now: number = Date.now()): void {

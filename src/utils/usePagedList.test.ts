@@ -122,6 +122,30 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList with odd records', () => {
+  const A = { id: 1 }
+  const B = { id: 2 }
+  it.each([
+    ['a null among good records', [A, null, B], [A, B], 'more'],
+    ['undefined and nested lists', [undefined, [A], B], [B], 'more'],
+    ['only nulls, which leaves an answered empty list', [null, null], [], 'more'],
+  ])('a page of %s shows the good rows and stays usable', async (_, rows, want, status) => {
+    const list = usePagedList<{ id: number }, number>({ first: 0, load: async (p) => ({ items: rows as never, next: p + 1, last: false }) })
+    expect(await list.loadMore()).toBe(true)
+    expect(list.items.value).toEqual(want)
+    expect(list.status.value).toBe(status)
+    await list.refresh()
+    expect(list.items.value).toEqual(want)
+  })
+
+  it('an answer whose items are no list counts as an empty page, not a crash', async () => {
+    const list = usePagedList<{ id: number }, number>({ first: 0, load: async () => ({ items: null as never, next: 1, last: true }) })
+    expect(await list.loadMore()).toBe(true)
+    expect(list.items.value).toEqual([])
+    expect(list.status.value).toBe('noMore')
+  })
+})
+
 describe('usePagedList refresh, reload and retry', () => {
   async function twoPages() {
     const { load, pending } = controlledLoad()
@@ -302,6 +326,25 @@ describe('answer adapters', () => {
   ])('page answer with %s', (_, data, p, endsShort, want) => {
     const out = fromPage(data, p, { endsShort })
     expect(out && { next: out.next, last: out.last }).toEqual(want)
+  })
+
+  const A = { id: 1 }
+  const B = { id: 2 }
+  it.each([
+    ['a null record among good ones', [A, null, B], [A, B]],
+    ['records that are numbers, strings or lists', [1, A, 'x', [B]], [A]],
+    ['only null records', [null], []],
+  ])('a page answer with %s keeps the good records, and the page size still tells the end', (_, content, want) => {
+    const out = fromPage({ content, last: false }, 0, { endsShort: content.length })
+    expect(out).toEqual({ items: want, next: 1, last: false })
+  })
+
+  it.each([
+    ['a null record among good ones', [A, null, B], [A, B]],
+    ['records that are numbers, strings or lists', [1, A, 'x', [B]], [A]],
+    ['only null records', [null], []],
+  ])('a goods answer with %s keeps the good records, and the page size still tells the end', (_, goodsList, want) => {
+    expect(fromCursor({ goodsList, nextPageNo: 4 }, 3, goodsList.length)).toEqual({ items: want, next: 4, last: false })
   })
 
   it('reads a page answer without content as a failure', () => {

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { loadContentText } from '@/utils/Mixins'
+import { isEntry, records } from '@/utils/records'
 
 /** Footer state of a list: "error" means the last load failed and the next reach-bottom or pull tries again. */
 export type ListStatus = 'more' | 'loading' | 'noMore' | 'error'
@@ -90,8 +91,9 @@ export function fromPage<T>(
   options: { endsShort?: number } = {},
 ): PageOf<T, number> | null {
   if (!data || !Array.isArray(data.content)) return null
-  const items = data.content as T[]
-  const short = options.endsShort !== undefined && items.length < options.endsShort
+  const items = records<T & object>(data.content) as T[]
+  // The end is told by what the server sent, not by what was kept of it.
+  const short = options.endsShort !== undefined && data.content.length < options.endsShort
   return { items, next: page + 1, last: data.last === true || short }
 }
 
@@ -101,9 +103,9 @@ export function fromPage<T>(
  */
 export function fromCursor<T>(data: { goodsList?: unknown; nextPageNo?: unknown } | null | undefined, cursor: number, full = 10): PageOf<T, number> | null {
   if (!data || !Array.isArray(data.goodsList)) return null
-  const items = data.goodsList as T[]
+  const items = records<T & object>(data.goodsList) as T[]
   const next = data.nextPageNo === undefined || data.nextPageNo === null || data.nextPageNo === '' ? NaN : Number(data.nextPageNo)
-  return { items, next: Number.isFinite(next) ? next : cursor, last: items.length < full }
+  return { items, next: Number.isFinite(next) ? next : cursor, last: data.goodsList.length < full }
 }
 
 /**
@@ -139,7 +141,8 @@ export function usePagedList<T, C>(options: PagedListOptions<T, C>): PagedList<T
         status.value = 'error'
         return false
       }
-      take(page.items)
+      // A record no row can show (null, a list) is dropped; the rest of the page stays.
+      take(Array.isArray(page.items) ? page.items.filter(isEntry) : [])
       cursor.value = page.next
       last.value = page.last
       status.value = page.last ? 'noMore' : 'more'

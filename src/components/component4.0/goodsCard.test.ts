@@ -50,6 +50,9 @@ describe('card figures', () => {
     ['no goods price', { goodsPrice: null, showPrice: '49.90', couponAmount: '0', commissionAmount: '0.00' }, { price: '49.90' }],
     ['a zero show price', { goodsPrice: '39.90', showPrice: '0', couponAmount: 0, commissionAmount: '0' }, { price: '39.90' }],
     ['text zero goods price', { goodsPrice: '0', showPrice: '9.90', couponAmount: null, commissionAmount: null }, { price: '0' }],
+    ['an empty show price', { goodsPrice: '39.90', showPrice: '', couponAmount: null, commissionAmount: null }, { price: '39.90' }],
+    ['a null show price', { goodsPrice: '39.90', showPrice: null, couponAmount: null, commissionAmount: null }, { price: '39.90' }],
+    ['no show price', { goodsPrice: '39.90', couponAmount: null, commissionAmount: null }, { price: '39.90' }],
   ])('history card, %s', (_name, fields, shown) => {
     expect(footprintCard({ historyId: 1, ...fields })).toEqual(shown)
   })

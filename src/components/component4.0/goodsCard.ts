@@ -60,7 +60,8 @@ export function footprintCard(item: FootprintItem): { coupon?: string; commissio
   }
   if (isSet(item.couponAmount) && item.couponAmount !== '0') out.coupon = couponYuan(item.couponAmount)
   if (isSet(item.commissionAmount) && item.commissionAmount !== '0' && item.commissionAmount !== '0.00') out.commission = text(item.commissionAmount)
-  if (isSet(item.goodsPrice) && !isZero(item.goodsPrice) && !isZero(item.showPrice)) out.oldPrice = item.showPrice
+  // No struck price at all when the second one is missing: a lone struck "￥" reads as a fault.
+  if (isSet(item.goodsPrice) && !isZero(item.goodsPrice) && isSet(item.showPrice) && !isZero(item.showPrice)) out.oldPrice = item.showPrice
   return out
 }
 

@@ -1,5 +1,6 @@
 // The debit-card pages' rules: grouping, the recognition table, the way back and the stored card lists.
 import type { CardOcrResult } from '@/platform/services/types'
+import { records } from '@/utils/records'
 
 export const CARD_WALLET = 'pages/card/debitCardList'
 
@@ -52,7 +53,7 @@ export interface StoredCards {
 /** The stored lists after a delete: only that debit card goes; the credit cards stay. */
 export function withoutDebitCard(stored: StoredCards | null | undefined, cardId: unknown): StoredCards {
   const record = stored && typeof stored === 'object' ? stored : {}
-  const debit = Array.isArray(record.debitCards) ? record.debitCards : []
+  const debit = records(record.debitCards)
   return { ...record, debitCards: debit.filter((c) => String(c?.cardId) !== String(cardId)) }
 }
 

@@ -1,3 +1,4 @@
+import { records } from '@/utils/records'
 import { computed, onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { ArticleApi } from '@/api/ArticleApi'
@@ -143,7 +144,7 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
         (res) => {
           const content = res.data?.content
           if (res.code !== ApiStatus.SUCCESS || !Array.isArray(content)) return
-          noticeList.value = content as Notice[]
+          noticeList.value = records<Notice>(content)
           if (content.length) noticeOffset = upx2px(NOTICE_HEIGHT_RPX)
         },
         () => undefined,

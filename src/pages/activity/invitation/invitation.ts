@@ -1,3 +1,4 @@
+import { isEntry } from '@/utils/records'
 import { upx2px } from '@/platform/system'
 
 export interface RotationEntry {
@@ -38,7 +39,7 @@ export function tabLabels(counts: InviteCounts | null): string[] {
 /** A short ticker row is repeated so the strip never runs empty across the screen. */
 export function fillTicker<T>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
-  const rows = list as T[]
+  const rows = list.filter(isEntry) as T[]
   if (rows.length === 1) return [rows[0], rows[0], rows[0], rows[0]]
   if (rows.length === 2 || rows.length === 3) return rows.concat(rows)
   return rows

@@ -5,6 +5,7 @@ import type { PageInstance } from '@/platform/page'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
 import { usePagedList } from '@/utils/usePagedList'
 import { LAST_CURSOR } from './invitation'
+import { records } from '@/utils/records'
 
 type CursorData = { nextPageNo?: unknown } & Record<string, unknown>
 
@@ -43,7 +44,7 @@ export function useCampaignList<T>(options: CampaignListOptions) {
       if (gen !== generation || res?.code !== ApiStatus.SUCCESS || !data || typeof data !== 'object') return null
       options.onAnswer?.(data)
       const rows = options.rowsOf(data)
-      const items = Array.isArray(rows) ? (rows as T[]) : []
+      const items = records(rows) as T[]
       if (items.length) requestCounts.value++
       const next = Number(data.nextPageNo)
       // A missing cursor cannot be asked for again; it ends the list rather than repeating a page.

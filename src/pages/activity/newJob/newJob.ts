@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { records } from '@/utils/records'
 
 export interface TaskItem {
   taskType?: string
@@ -104,7 +105,7 @@ export function readTaskList(stored: unknown): TaskItem[] {
       return []
     }
   }
-  return Array.isArray(v) ? (v as TaskItem[]) : []
+  return records<TaskItem>(v)
 }
 
 export const taskTitle = (t: TaskItem): string => (t.taskType === 'INVITE_USER' ? `邀请${t.finishTimes ?? ''}/${t.timeLimit ?? ''}位好友` : t.title ?? '')

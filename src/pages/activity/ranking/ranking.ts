@@ -2,6 +2,7 @@ import { RankingApi } from '@/api/RankingApi'
 import type { ApiResult } from '@/api/ApiBase'
 import { CampaignRuleLinks } from '@/config'
 import type { InviteMarker } from '@/utils/inviteShareLink'
+import { records } from '@/utils/records'
 
 export type ActivityStatus = 'NOT_STARTED' | 'GOING_ON' | 'SUSPENDED' | 'FINISHED'
 
@@ -29,7 +30,7 @@ export const emptyRanking = (): RankingDetails => ({ directRankingList: [] })
 export function asRanking(data: unknown): RankingDetails | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const rec = data as Partial<RankingDetails>
-  return { ...rec, directRankingList: Array.isArray(rec.directRankingList) ? rec.directRankingList : [] }
+  return { ...rec, directRankingList: records(rec.directRankingList) }
 }
 
 /** Place text from place 4 on: "04" … "09", then plain digits. */

@@ -1,3 +1,4 @@
+import { records } from '@/utils/records'
 import Big from 'big.js'
 import { appKind } from '@/config'
 import { RecallApi } from '@/api/RecallApi'
@@ -49,11 +50,12 @@ export function couponSummary(couponData: unknown): { shown: CashCoupon[]; total
   }
   if (!Array.isArray(list)) return { shown: [], total: '0' }
   let total = new Big(0)
-  for (const c of list as CashCoupon[]) {
+  const coupons = records<CashCoupon>(list)
+  for (const c of coupons) {
     const a = asBig(c?.amount)
     if (a) total = total.plus(a)
   }
-  return { shown: (list as CashCoupon[]).slice(0, 3), total: total.round(2).toFixed() }
+  return { shown: coupons.slice(0, 3), total: total.round(2).toFixed() }
 }
 
 const hasThreshold = (fee: unknown) => !(fee === undefined || fee === null || fee === '' || fee === 0)

@@ -1,3 +1,4 @@
+import { records } from '@/utils/records'
 import Big from 'big.js'
 import { createOilGrades, DIESEL_CODE, labelOf } from './OilGrades'
 import { savingText } from './OilCommon'
@@ -122,7 +123,7 @@ export function changeGunList(s: DetailState, label: string): void {
 }
 
 export function applyDetail(s: DetailState, data: StationPriceDetail | null | undefined): void {
-  const list = Array.isArray(data?.oilPriceList) ? data.oilPriceList : []
+  const list = records<FuelTypeGroup>(data?.oilPriceList).map((g) => ({ ...g, oilNumList: records<GradePrice>(g.oilNumList) }))
   s.oilPriceList = list
   const { petrol, diesel } = groupsOf(list)
   if (s.params.oilsType === DIESEL_CODE) s.oilTypeName = DIESEL

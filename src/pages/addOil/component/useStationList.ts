@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
 import type { ListStatus } from '@/utils/usePagedList'
 import { codeOfLabel, createOilGrades } from '../JSON/OilGrades'
 import { checkOpenGPSServiceByAndroid } from '../JSON/OilCommon'
+import { records } from '@/utils/records'
 
 export const OIL_STATION_LIST = 'oilStationList'
 export const UPDATE_POINT = 'upDatePoint'
@@ -42,7 +43,7 @@ type LoadKind = 'initial' | 'filter' | 'next'
 
 function storedStations(): OilStation[] {
   const v = get<OilStation[]>(OIL_STATION_LIST)
-  return Array.isArray(v) ? v : []
+  return records<OilStation>(v)
 }
 
 export function locationFailureText(err: unknown): string {
@@ -102,7 +103,7 @@ export function useStationList() {
     if (gen !== generation || !alive) return
     inFlight = null
     hideLoading()
-    const content = res?.code === ApiStatus.SUCCESS && Array.isArray(res.data?.content) ? (res.data.content as OilStation[]) : null
+    const content = res?.code === ApiStatus.SUCCESS && Array.isArray(res.data?.content) ? records<OilStation>(res.data.content) : null
     if (!content) {
       // Rows of another filter or place would mislead; a failed next page keeps what is shown.
       if (kind !== 'next') dataList.value = []

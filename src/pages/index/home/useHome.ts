@@ -32,6 +32,7 @@ import { useHomeFeed } from './feed'
 import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import { createPopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
+import { records } from '@/utils/records'
 
 export const HOME = '/pages/index/home'
 const GROUP_TAB_LOCK_MS = 500
@@ -41,6 +42,20 @@ const MASK_LOCK_MS = 2000
 let privacyOpened = false
 
 /** For tests: a new run of the app. */
+const HOME_ROOM = 'homeSectionRoom'
+
+interface SectionRoom {
+  banner: boolean
+  icons: boolean
+  centre: boolean
+  activity: number
+}
+
+function readRoom(): SectionRoom | null {
+  const v = get<SectionRoom>(HOME_ROOM)
+  return v && typeof v === 'object' && typeof v.icons === 'boolean' && typeof v.activity === 'number' ? v : null
+}
+
 export function resetHomeRun(): void {
   privacyOpened = false
 }
@@ -51,7 +66,7 @@ function launchedByPush(): boolean {
 }
 
 function listOf(v: unknown): HomeAdvert[] {
-  return Array.isArray(v) ? (v as HomeAdvert[]) : []
+  return records<HomeAdvert>(v)
 }
 
 export interface HomeRefs {
@@ -95,9 +110,24 @@ export function useHome(refs: HomeRefs) {
   // While an answer is on its way the page keeps the room its blocks will take, so nothing below moves when they arrive.
   const advertsPending = ref(true)
   const iconsPending = ref(true)
+  // Which sections the last answers filled: a returning user's home keeps that room while the new answers
+  // come, and what lies below a section whose room is not known yet waits, so nothing drawn moves.
+  const lastRoom = readRoom()
+  const room = {
+    banner: computed(() => (advertsPending.value ? lastRoom?.banner ?? true : bannerArr.value.length > 0)),
+    icons: computed(() => (iconsPending.value ? lastRoom?.icons ?? true : pathList.value.length > 0)),
+    centre: computed(() => (advertsPending.value ? lastRoom?.centre ?? true : bannerArr2.value.length > 0)),
+    // rows of two adverts; room for the most the area shows until it is known
+    activity: computed(() => (advertsPending.value ? lastRoom?.activity ?? ACTIVITY_MAX / 2 : Math.ceil(bannerArr3.value.length / 2))),
+  }
+  const roomKnown = computed(() => !!lastRoom || (!advertsPending.value && !iconsPending.value))
+  function keepRoom(): void {
+    if (advertsPending.value || iconsPending.value) return
+    set(HOME_ROOM, { banner: room.banner.value, icons: room.icons.value, centre: room.centre.value, activity: room.activity.value })
+  }
 
+  // A refresh keeps the adverts on screen until its answer replaces them: nothing below moves meanwhile.
   function loadAdverts(): void {
-    bannerArr.value = []
     advertsPending.value = true
     takeEarly(earlyKey('adverts'), askAdverts)
       .then((res) => {
@@ -107,6 +137,7 @@ export function useHome(refs: HomeRefs) {
         bannerArr.value = listOf(result.APP_BANNER)
         bannerArr2.value = listOf(result.APP_HOMEPAGE_CENTER)
         bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
+        keepRoom()
         setTimeout(getElSize, 1)
       })
       .catch(() => (advertsPending.value = false))
@@ -120,6 +151,7 @@ export function useHome(refs: HomeRefs) {
         pathList.value = res.data
         slicePathList.value = res.data.slice(0, -1)
         lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
+        keepRoom()
       })
       .catch(() => (iconsPending.value = false))
   }
@@ -346,6 +378,8 @@ export function useHome(refs: HomeRefs) {
   return {
     token,
     advertsPending,
+    room,
+    roomKnown,
     iconsPending,
     bannerArr,
     bannerArr2,

@@ -8,6 +8,7 @@ import type { PageInstance } from '@/platform/page'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
 import { latestStop, usePagedList, type PagedList } from '@/utils/usePagedList'
 import { JD_BANNER, JD_CATEGORIES, JD_PLATFORM, jdPage } from './jdChannel'
+import { records } from '@/utils/records'
 
 /** The JD channel's 17 category lists, each with its own cursor and state, kept while the page lives. */
 export function useJdChannel(page: PageInstance | undefined) {
@@ -34,7 +35,7 @@ export function useJdChannel(page: PageInstance | undefined) {
   async function getBanner(): Promise<void> {
     try {
       const res = await IndexApi.getAdvertList<BannerAdvert[]>({ data: { advertPosition: JD_BANNER } })
-      if (res.code === ApiStatus.SUCCESS && Array.isArray(res.data)) bannerArr.value = res.data
+      if (res.code === ApiStatus.SUCCESS && Array.isArray(res.data)) bannerArr.value = records(res.data)
     } catch {
       // the banner stays empty at its size
     }

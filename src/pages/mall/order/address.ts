@@ -13,8 +13,11 @@ export function normalizeAddress<T extends Address>(a: T): T {
 export function regionText(a: Address | null | undefined): string {
   const names = a?.provinceNames
   if (!Array.isArray(names) || names.length < 2) return ''
-  const text = names[1]
-  return text === undefined || text === null ? '' : String(text)
+  const text: unknown = names[1]
+  if (typeof text === 'string' || typeof text === 'number') return String(text)
+  // A region sent as a record shows its name, never "[object Object]".
+  if (text && typeof text === 'object' && typeof (text as { name?: unknown }).name === 'string') return (text as { name: string }).name
+  return ''
 }
 
 export interface AddressForm {

@@ -126,6 +126,16 @@ describe('addresses', () => {
   })
 
   it.each([
+    ['a region record', [1, { name: '广东省 深圳市 南山区', code: '440305' }], '广东省 深圳市 南山区'],
+    ['a record without a name', [1, { code: '440305' }], ''],
+    ['a null region', [1, null], ''],
+    ['a list as the region', [1, ['广东省']], ''],
+    ['a region code as a number', [1, 440305], '440305'],
+  ])('the region text of %s is never "[object Object]"', (_, provinceNames, want) => {
+    expect(regionText({ addrId: 1, provinceNames } as never)).toBe(want)
+  })
+
+  it.each([
     [{ userName: '', phone: '', districtCode: '', address: '' }, '请输入收货人姓名'],
     [{ userName: '张', phone: '', districtCode: '', address: '' }, '请输入手机号'],
     [{ userName: '张', phone: '1380000000', districtCode: '', address: '' }, '请输入正确的手机号格式'],

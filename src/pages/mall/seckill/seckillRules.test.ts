@@ -31,6 +31,16 @@ describe('flash-sale pages', () => {
     expect(page).toMatchObject({ next: 42, last })
   })
 
+  it.each([
+    ['a null goods among nine good ones', [null, ...Array.from({ length: 9 }, (_, i) => ({ goodsId: i }))], 9, false],
+    ['only nulls', [null, null], 0, true],
+  ])('a page with %s keeps the good goods, and the page size still tells the end', (_, goodsList, kept, last) => {
+    const page = seckillPage({ fastBuyList: { goodsList, minId: 7 } }, 1)
+    expect(page?.items).toHaveLength(kept)
+    expect(page?.items.every((g) => g && typeof g === 'object')).toBe(true)
+    expect(page?.last).toBe(last)
+  })
+
   it('keeps the cursor when none comes, and counts a missing list as a failure', () => {
     expect(seckillPage({ fastBuyList: { goodsList: [] } }, 5)?.next).toBe(5)
     expect(seckillPage({ fastBuyList: null }, 1)).toBeNull()

@@ -1,3 +1,4 @@
+import { records } from '@/utils/records'
 import type { PageOf } from '@/utils/usePagedList'
 import type { SeckillGoods } from '@/components/component4.0/goodsCard'
 
@@ -32,7 +33,7 @@ export function preselect(slots: readonly SeckillSlot[], hourType: string | unde
 export function seckillPage(data: { fastBuyList?: { goodsList?: unknown; minId?: unknown } | null } | null | undefined, minId: number): PageOf<SeckillGoods, number> | null {
   const block = data?.fastBuyList
   if (!block || !Array.isArray(block.goodsList)) return null
-  const items = block.goodsList as SeckillGoods[]
+  const items = records<SeckillGoods>(block.goodsList)
   const next = Number(block.minId)
-  return { items, next: Number.isFinite(next) && block.minId !== null && block.minId !== '' ? next : minId, last: items.length !== SECKILL_FULL_PAGE }
+  return { items, next: Number.isFinite(next) && block.minId !== null && block.minId !== '' ? next : minId, last: block.goodsList.length !== SECKILL_FULL_PAGE }
 }

@@ -1,3 +1,4 @@
+import { records } from '@/utils/records'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
@@ -49,7 +50,7 @@ export function useSeckill({ page, modal }: SeckillOptions) {
     let slots: SeckillSlot[] | null = null
     try {
       const res = await RebateGoodsApi.fastBuyTimes<{ timesList?: unknown }>()
-      if (res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.timesList)) slots = res.data.timesList as SeckillSlot[]
+      if (res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.timesList)) slots = records<SeckillSlot>(res.data.timesList)
     } catch {
       // the client has told the user; a pull-down tries again
     }

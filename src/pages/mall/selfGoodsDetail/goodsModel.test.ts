@@ -12,6 +12,7 @@ import {
   preChangeKinds,
   reduceNum,
   setUpGoods,
+  soldOut,
   specKey,
   type SelfGoods,
 } from './goodsModel'
@@ -103,6 +104,15 @@ describe('goods model: loading and choosing', () => {
     expect(s.currentStockNum).toBe(0)
   })
 
+  it.each([
+    ['the other size of the chosen colour, sold out', M, 1, true],
+    ['the chosen size', S, 1, false],
+    ['the other colour, unlimited stock', BLUE, 0, false],
+  ])('greys %s: %s', (_, value, d, out) => {
+    const { s } = loaded(twoDims())
+    expect(soldOut(s, value, d)).toBe(out)
+  })
+
   it('matches values by their ids, so values that share a text still find their combination', () => {
     const twin = { specValueId: 7, value: '红' }
     const record = twoDims({
@@ -115,6 +125,19 @@ describe('goods model: loading and choosing', () => {
     const { s } = loaded(record)
     expect(preChangeKinds(s, twin, 0)).toBe(NO_STOCK)
     expect(s.currentGoodsSpecId).toBe('12_1')
+  })
+
+  it.each([
+    ['a group without values', [{}], '', '/m1.png', 999999],
+    ['a group with an empty value list beside a good one', [{ specName: '颜色', goodsSpecValues: [] }, { specName: '尺码', goodsSpecValues: [S, M] }], 'S', '/m1.png', 0],
+    ['a null group before a good one', [null, { specName: '颜色', goodsSpecValues: [RED, BLUE] }], '红', '/red.png', 0],
+    ['null values before the good ones', [{ specName: '颜色', goodsSpecValues: [null, 3, RED] }], '红', '/red.png', 0],
+  ])('goods with %s leave it out and set up from the rest', (_, dims, chosen, picture, stock) => {
+    const { s, msg } = loaded(twoDims({ goodsSpecName: dims as never, goodsSpecs: [], totalStockNum: -1 }))
+    expect(msg).toBeNull()
+    expect(s.currentSpecStr).toBe(chosen)
+    expect(s.currentImg).toBe(picture)
+    expect(s.currentStockNum).toBe(stock)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The self-run goods model: specifications, stock, quantity and points, and the checkout it hands on.
 import { goodsAmount, isGiftPack, MAX_QUANTITY } from '../mallPrice'
 import type { ChangeGoodsPayload, GoodDetailPayload } from '@/store/MallStore'
+import { records } from '@/utils/records'
 
 export interface SpecValue {
   specValueId: number | string
@@ -104,7 +105,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export const dimensions = (g: SelfGoods): SpecDimension[] => (Array.isArray(g.goodsSpecName) ? g.goodsSpecName : [])
+export const dimensions = (g: SelfGoods): SpecDimension[] => records<SpecDimension>(g.goodsSpecName)
 
 /** The combination key: the goods id, then "_" and the chosen value id of every dimension in order. */
 export function specKey(goodsId: unknown, valueIds: ReadonlyArray<number | string | undefined>): string {
@@ -124,7 +125,11 @@ const totalPoints = (s: GoodsState) => s.currentIntegral * s.sellNum
  */
 export function setUpGoods(s: GoodsState, record: SelfGoods): 'offShelf' | string | null {
   if (record.saleable !== ON_SHELF) return 'offShelf'
-  const r: SelfGoods = { ...record, fullMasterPic: Array.isArray(record.fullMasterPic) ? record.fullMasterPic : [] }
+  // A group without values cannot be chosen from, and a null value cannot be shown: both are left out.
+  const specs = records<SpecDimension>(record.goodsSpecName)
+    .map((d) => ({ ...d, goodsSpecValues: records<SpecValue>(d.goodsSpecValues) }))
+    .filter((d) => d.goodsSpecValues.length > 0)
+  const r: SelfGoods = { ...record, goodsSpecName: specs, fullMasterPic: Array.isArray(record.fullMasterPic) ? record.fullMasterPic : [] }
   s.salesPrice = r.salesPrice ?? 0
   s.currentIntegral = num(r.integral)
   s.currentTotalIntegral = num(r.integral)
@@ -152,14 +157,21 @@ export function setUpGoods(s: GoodsState, record: SelfGoods): 'offShelf' | strin
   return firstValue ? preChangeKinds(s, firstValue, 0) : null
 }
 
+/** Whether choosing this value, with the other dimensions as chosen, lands on a sold-out combination. */
+export function soldOut(s: GoodsState, value: SpecValue, d: number): boolean {
+  const dims = dimensions(s.data)
+  if (!dims[d]) return false
+  const ids = dims.map((dim, i) => (i === d ? value.specValueId : dim.currentSpecValueId))
+  const candidate = findCombination(s.data, specKey(s.data.goodsId, ids))
+  return !!candidate && Number(candidate.stockNum) === 0
+}
+
 /** Refuses a value whose combination is sold out (its message), else applies it (null). */
 export function preChangeKinds(s: GoodsState, value: SpecValue, d: number): string | null {
   const dims = dimensions(s.data)
   if (!dims[d]) return null
   // Matched by id, so values of one dimension that share a text still find their own combination.
-  const ids = dims.map((dim, i) => (i === d ? value.specValueId : dim.currentSpecValueId))
-  const candidate = findCombination(s.data, specKey(s.data.goodsId, ids))
-  if (candidate && Number(candidate.stockNum) === 0) return NO_STOCK
+  if (soldOut(s, value, d)) return NO_STOCK
   changeKinds(s, value, d)
   return null
 }

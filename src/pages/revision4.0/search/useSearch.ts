@@ -1,5 +1,6 @@
 // The goods search: the start view (history, hot words, recommended goods), three platform tabs with
 // their own lists and cursors, sort and coupon filter, the page's clipboard offer and the Pinduoduo road.
+import { records } from '@/utils/records'
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
@@ -71,9 +72,9 @@ export function useSearch(refs: SearchRefs) {
         })
         const current = alive && gen === tabGeneration[tab] && currentIndex.value === tab
         if (res.code === ApiStatus.SUCCESS && res.data && Array.isArray(res.data.goodsList)) {
-          const items = res.data.goodsList as GoodsItem[]
+          const items = records<GoodsItem>(res.data.goodsList)
           if (current) isNodata.value = items.length === 0 && Number(params.pageNo) === 1
-          return { items, next: nextParams(tab, params, res.data), last: items.length < FULL_PAGE }
+          return { items, next: nextParams(tab, params, res.data), last: res.data.goodsList.length < FULL_PAGE }
         }
         if (!current) return null
         if (res.code === ApiStatus.PDD_NO_SIGN) {
@@ -236,7 +237,7 @@ export function useSearch(refs: SearchRefs) {
     })
       .then((res) => {
         const list = res.data?.goodsList
-        if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) recommendedGoodsList.value = list as GoodsItem[]
+        if (res.code === ApiStatus.SUCCESS && Array.isArray(list)) recommendedGoodsList.value = records<GoodsItem>(list)
       })
       .catch(() => undefined)
   }

@@ -13,6 +13,8 @@ export function createBrowserUi(doc: Document = document): UiService {
   let shown: 'toast' | 'loading' | null = null
   // Vant has one dialog: a second call would replace the first and its promise would never settle.
   let modals: Promise<unknown> = Promise.resolve()
+  // Inside the app's column, as a phone shows it: on a wide screen a long toast keeps to the phone's width.
+  const layer = (): HTMLElement | 'body' => doc.getElementById('app') ?? 'body'
 
   const ask = async (o: ModalOptions): Promise<ModalResult> => {
     try {
@@ -42,6 +44,7 @@ export function createBrowserUi(doc: Document = document): UiService {
         duration: o.duration ?? 1500,
         forbidClick: o.mask === true,
         position: POSITION[o.position ?? 'center'] ?? 'middle',
+        teleport: layer(),
       })
     },
     hideToast() {
@@ -51,7 +54,7 @@ export function createBrowserUi(doc: Document = document): UiService {
     },
     showLoading(o) {
       shown = 'loading'
-      showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0 })
+      showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0, teleport: layer() })
     },
     hideLoading() {
       if (shown !== 'loading') return
