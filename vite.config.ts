@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
+import { tapControls } from './build/tapControls.ts'
 
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
 
@@ -23,7 +24,8 @@ function testHooks(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every element with a click handler is made a control (role, tab order) as its template compiles.
+    vue({ template: { compilerOptions: { nodeTransforms: [tapControls] } } }),
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
