@@ -76,5 +76,6 @@ describe('the app\'s templates', () => {
       return ast ? unnamedControls(ast).map((c) => `${f}: ${c}`) : []
     })
     expect(unnamed).toEqual([])
-  })
+    // A sweep of every template: slow on a busy machine.
+  }, 30_000)
 })

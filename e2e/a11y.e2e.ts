@@ -6,6 +6,7 @@ import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
 // serious findings fail, except colour contrast: the colours are the design's own, so contrast is only printed.
+// Every tap target on show is measured too.
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -101,11 +102,17 @@ function smallTargets(page: Page): Promise<Small[]> {
         return !!hit && (hit === el || el.contains(hit))
       }
       if (!own(cx, cy)) continue
-      const big = !!el.closest('.my-app-bar__band, .my-app-bar-tab__band, .mv-tabbar, [role="dialog"]')
-      const need = big ? 44 : 24
-      const d = need / 2 - 1
-      const ok = [[-d, -d], [d, -d], [-d, d], [d, d]].every(([dx, dy]) => own(cx + dx!, cy + dy!))
-      if (!ok) out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${el.dataset.role ? `[${el.dataset.role}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}"`, w: Math.round(r.width), h: Math.round(r.height), need })
+      // The hit area's extent through the centre: as far as a tap still lands on the control.
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 60 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      const w = reach(-1, 0) + reach(1, 0) + 1
+      const h = reach(0, -1) + reach(0, 1) + 1
+      const isButton = el.matches('button, [role="button"], [role="tab"]')
+      const need = isButton && el.closest('.my-app-bar__band, .my-app-bar-tab__band, .mv-tabbar, [role="dialog"]') ? 44 : 24
+      if (w < need || h < need) out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${el.dataset.role ? `[${el.dataset.role}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}"`, w, h, need })
     }
     return out
   })
@@ -127,6 +134,8 @@ test.describe('axe on every route', () => {
       for (const t of small) console.log(`target ${route} ${t.w}x${t.h} <${t.need} ${t.what}`)
       const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !REPORTED_ONLY.has(f.id))
       expect(failing.map((f) => ({ id: f.id, nodes: f.nodes.map((n) => n.html) }))).toEqual([])
+      // Under 24×24 fails; the 44×44 of the bars and dialogs is reported where neighbours leave less room.
+      expect(small.filter((t) => t.w < 24 || t.h < 24)).toEqual([])
     })
   }
 })
