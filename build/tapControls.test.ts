@@ -57,6 +57,20 @@ describe('tap controls', () => {
     expect(taps).toBe(2)
     w.unmount()
   })
+
+  it('leaves no focus on a control a pointer pressed, and keeps it on one the keyboard reached', async () => {
+    const { installTapKeys } = await import('@/platform/tap')
+    installTapKeys(document)
+    const w = mount(component('<div class="row" @click="f">行</div>', () => ({ f: () => {} })), { attachTo: document.body })
+    const row = w.get('.row').element as HTMLElement
+    row.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    row.focus()
+    expect(document.activeElement).not.toBe(row)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))
+    row.focus()
+    expect(document.activeElement).toBe(row)
+    w.unmount()
+  })
 })
 
 describe('the app\'s templates', () => {

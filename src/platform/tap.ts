@@ -18,6 +18,11 @@ export function tapTarget(e: KeyboardEvent): HTMLElement | null {
   return role && TAPPABLE.has(role) && el.getAttribute('aria-disabled') !== 'true' ? el : null
 }
 
+/** A control the compiler made (not one of the browser's own), which a pointer's press would focus. */
+function madeControl(el: EventTarget | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.hasAttribute('tabindex') && !OWN_KEYS.test(el.tagName) && TAPPABLE.has(el.getAttribute('role') ?? '')
+}
+
 const installed = new WeakSet<Document>()
 
 /** Lets Enter and Space tap the document's controls; once per document. */
@@ -30,5 +35,15 @@ export function installTapKeys(doc: Document): void {
     // Space would scroll the page as well.
     e.preventDefault()
     el.click()
+  })
+  // A finger or a mouse leaves the focus where it went before these were controls (nowhere): a focused row
+  // would be the page's scroll anchor and drag the list along as rows load above it. Keys still focus.
+  let pressed = -Infinity
+  const press = () => (pressed = Date.now())
+  doc.addEventListener('pointerdown', press, true)
+  doc.addEventListener('mousedown', press, true)
+  doc.addEventListener('keydown', () => (pressed = -Infinity), true)
+  doc.addEventListener('focusin', (e) => {
+    if (Date.now() - pressed < 1000 && madeControl(e.target)) e.target.blur()
   })
 }
