@@ -11,12 +11,20 @@ const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
 
 // The simulator and the browser tests' page handle exist only in the test build ("--mode e2e", into dist-test/),
 // the dev server and unit tests; in the production build `__TEST_HOOKS__` is false and their code is dropped.
+// The demo ("--mode demo", into dist-demo/) is the production code with the simulator asking the user, and no test handle.
+const OUT_DIRS: Record<string, string> = { e2e: 'dist-test', demo: 'dist-demo' }
+
 function testHooks(): Plugin {
   return {
     name: 'morvelo-test-hooks',
-    config(_, { mode, command }) {
+    config(user, { mode, command }) {
       const on = mode === 'e2e' || command === 'serve'
-      return { define: { __TEST_HOOKS__: JSON.stringify(on) }, ...(mode === 'e2e' ? { build: { outDir: 'dist-test' } } : {}) }
+      // a folder named by the caller (a test's own build) wins
+      const outDir = user.build?.outDir ? undefined : OUT_DIRS[mode]
+      return {
+        define: { __TEST_HOOKS__: JSON.stringify(on), __DEMO__: JSON.stringify(mode === 'demo') },
+        ...(outDir ? { build: { outDir } } : {}),
+      }
     },
   }
 }

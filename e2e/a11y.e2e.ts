@@ -53,7 +53,10 @@ async function openRoute(page: Page, route: string): Promise<void> {
     return
   }
   if (route === 'pages/index/splash') {
-    await launch(page, { stub: ['pages/index/home'] })
+    // A later start, scanned as it shows: it goes on by itself.
+    await laterRun(page)
+    await page.goto('/?e2e=1&stub=pages/index/home')
+    await expect(screen(page, route)).toBeVisible()
     return
   }
   await launch(page, { stub: START_STUBS, simulator: true })

@@ -73,7 +73,43 @@ test('a refused location leaves the stored stations and says why', async ({ page
   await page.evaluate(() => localStorage.setItem('morvelo/oilStationList', JSON.stringify({ t: 'object', v: [] })))
   await go(page, `/${LIST}`)
   await expect(toast(page)).toContainText('可搜索地址查看附近油站')
-  await expect(screen(page, LIST).locator('[data-role="no-data"]')).toContainText('还没有数据噢～')
+  // no bare "还没有数据噢～": the list tells what is missing
+  await expect(screen(page, LIST).locator('[data-role="location-off"]')).toBeVisible()
+  await expect(screen(page, LIST).locator('[data-role="no-data"]')).toHaveCount(0)
+})
+
+test('without location the list says so, asks again on 重新定位, and lists the stations once allowed', async ({ page, context, server }) => {
+  await context.clearPermissions()
+  await openApp(page)
+  await page.evaluate(() => localStorage.setItem('morvelo/oilStationList', JSON.stringify({ t: 'object', v: [] })))
+  await go(page, `/${LIST}`)
+  const list = screen(page, LIST)
+  const hint = list.locator('[data-role="location-off"]')
+  await expect(hint).toContainText('定位权限未开启')
+  await expect(hint).toContainText('网站设置')
+  await expect(list.locator('[data-role="place-text"]')).toHaveText('未获取到当前位置')
+  await expect(list.locator('[data-role="no-data"]')).toHaveCount(0)
+  // a browser cannot open its site settings: no button that would do nothing
+  await expect(hint.getByRole('button', { name: '去设置' })).toHaveCount(0)
+  await shoot(page, 'fuel-location-off.png')
+  expect(await stationCalls(server)).toEqual([])
+
+  await context.grantPermissions(['geolocation'])
+  await hint.getByRole('button', { name: '重新定位' }).click()
+  await expect(list.locator('[data-role="oil-station"]')).toHaveCount(20)
+  await expect(hint).toHaveCount(0)
+  expect(Number((await stationCalls(server))[0]!.latitude)).toBe(HERE.latitude)
+})
+
+test('on a phone a refused location offers its settings', async ({ page, context }) => {
+  await context.clearPermissions()
+  await openApp(page, { os: 'android' })
+  await go(page, `/${LIST}`)
+  const hint = screen(page, LIST).locator('[data-role="location-off"]')
+  await expect(hint).toContainText('开启定位后可查看附近的加油站')
+  await expect(hint).not.toContainText('网站设置')
+  await hint.getByRole('button', { name: '去设置' }).click()
+  await expect.poll(() => sim(page, 'settingsOpened')).toBe(1)
 })
 
 test('each channel opens its own way, and a low balance offers a recharge', async ({ page, server }) => {

@@ -149,3 +149,41 @@ test('the share page copies both texts and saves the pictures, telling one that 
   await s.locator('[data-role="save"]').click()
   await expect(toast(page)).toContainText('下载图片异常')
 })
+
+test.describe('a plain browser, without the shop SDK', () => {
+  /** Signed in, no simulator; the links handed to the browser are recorded instead of opened. */
+  async function openPlain(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { __opened: opened })
+      window.open = (url?: string | URL) => {
+        opened.push(String(url))
+        return null
+      }
+    })
+    await seed(page, { user: { userId: '100002', agentLevel: 1 } })
+    await launch(page, { stub: [...START_STUBS, 'pages/mall/tbList'] })
+    await openOverHome(page, 'pages/mall/tbList')
+  }
+  const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+  test('购买省 says the authorisation was skipped and opens the goods link in the browser', async ({ page, server }) => {
+    await openPlain(page)
+    await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权' })
+    await openDetail(page, 'goodsId=652310098871&rebateGoodsPlatform=TM')
+    await tap(page, 'buy')
+    await expect(toast(page)).toHaveText('当前环境无法进行淘宝授权，已跳过授权')
+    await expect.poll(() => opened(page)).toEqual(['https://uland.taobao.example/coupon/edetail?e=mvlo-sample&pid=mm_100_2890011'])
+    expect(await server.calls('/tb/signChannel')).toHaveLength(1)
+  })
+
+  test('分享赚 says so too and goes on to the share page', async ({ page, server }) => {
+    await openPlain(page)
+    await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权' })
+    await openDetail(page, 'goodsId=652310098871&rebateGoodsPlatform=TB')
+    await tap(page, 'share')
+    await expect(toast(page)).toHaveText('当前环境无法进行淘宝授权，已跳过授权')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, SHARE])
+    expect((await topQuery(page)).goodsId).toBe('652310098871')
+  })
+})

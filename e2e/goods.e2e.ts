@@ -37,7 +37,7 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
   await expect(d.getByTestId('price-block')).toContainText('券后价')
   await expect(d.getByTestId('coupon-ticket')).toContainText('使用时间：2024-06-01-2024-06-30')
   await expect(d.getByTestId('vip-row')).toContainText('升级为VIP，最高可获收益￥11.04')
-  await expect(d.getByTestId('shop-block')).toContainText('花语原创女装旗舰店')
+  await expect(d.getByTestId('shop-block')).toContainText('鲜饮小家电旗舰店')
   await expect(d.getByTestId('similar').getByTestId('goods-card')).toHaveCount(6)
   await expect(d.locator('[data-role="desc-pic"]')).toHaveCount(3)
   await shoot(page, 'detail-taobao.png')

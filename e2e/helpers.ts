@@ -209,3 +209,19 @@ export async function shoot(page: Page, name: string, settleMs = 400): Promise<v
   await page.waitForTimeout(settleMs)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
+
+/**
+ * A finger's drag by real touch input (CDP `Input.dispatchTouchEvent`), as a touch screen sends it: the browser
+ * decides scrolling and cancels pointer events as it would for a person's finger.
+ */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -381,11 +381,11 @@ test.describe('order detail', () => {
       const detail = screen(page, DETAIL)
       await detail.locator('[data-role="order-right"]').click()
       const sheet = page.locator('.pay-popup')
-      await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 168.00')
+      await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 166.00')
       await sheet.getByRole('button', { name: '立即付款' }).click()
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, 'pages/mall/selfOrderPaymentResult'])
       const opts = await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)
-      expect(opts).toEqual({ title, needCloseNumber: '2', price: '168.00', source: 'orderDetails' })
+      expect(opts).toEqual({ title, needCloseNumber: '2', price: '166.00', source: 'orderDetails' })
     })
   }
 

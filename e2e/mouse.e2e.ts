@@ -51,6 +51,42 @@ test.describe('a mouse alone', () => {
     await expect(page.getByTestId('goods-card').first()).toBeVisible()
   })
 
+  test('the guide turns by its dots, the arrow keys and the wheel', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('morvelo/upgrade_1070', JSON.stringify({ t: 'number', v: Date.now() })))
+    await page.goto('/?e2e=1')
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/guide/guide'])
+    const on = page.locator('.guide__dot--on')
+    const enter = page.getByRole('button', { name: '立即进入' })
+    const guide = page.locator('.guide')
+
+    await page.getByRole('button', { name: '第 2 页' }).click()
+    await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
+    await page.waitForTimeout(600)
+    await page.keyboard.press('ArrowRight')
+    await expect(enter).toBeVisible()
+    await page.waitForTimeout(600)
+    await page.keyboard.press('ArrowLeft')
+    await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
+    await page.waitForTimeout(600)
+    await page.getByRole('button', { name: '第 1 页' }).click()
+    await expect(page.getByRole('button', { name: '第 1 页' })).toHaveAttribute('aria-current', 'true')
+    await page.waitForTimeout(600)
+
+    // one slide per wheel gesture, however many events it sends
+    const box = (await guide.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 60)
+    await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
+    await page.waitForTimeout(700)
+    await page.mouse.wheel(0, 120)
+    await expect(enter).toBeVisible()
+    await page.waitForTimeout(700)
+    await page.mouse.wheel(0, -120)
+    await expect(on).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
+  })
+
   test('turns the home banner, and a drag over a slide opens no advert', async ({ page }) => {
     await openRealHome(page)
     const banner = page.locator('[data-route="pages/index/home"] .swiper-component__swipe').first()

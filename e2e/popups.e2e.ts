@@ -54,6 +54,34 @@ test.describe('home popup queue', () => {
     expect((await server.calls(ADVERTS)).filter((c) => c.query.advertPosition === 'APP_POP_UPS')).toHaveLength(1)
   })
 
+  test('the important message returns after 关闭, and stops once 查看详情 has shown it in the inbox', async ({ page, server }) => {
+    await server.script({ path: VERSION, data: null })
+    await server.script({ path: ADVERTS, data: [] })
+    await openHome(page, 'demo-token')
+    const dialog = popupPage(page, 'pages/popup/messageDialog')
+    const back = async () => {
+      await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/poster/poster' }))
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/poster/poster'])
+      await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
+    }
+    await expect(dialog.getByTestId('message-title')).toHaveText('提现到账通知')
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+    await back()
+    await expect(dialog.getByTestId('message-title')).toHaveText('提现到账通知')
+
+    await dialog.getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/UseMessage'])
+    await expect.poll(async () => (await server.calls('/message/isRead')).map((c) => c.query.messageId)).toContain('60001')
+    await page.evaluate(() => window.__morvelo.router.navigateBack())
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
+    const asked = (await server.calls(MESSAGE)).length
+    await back()
+    await expect.poll(async () => (await server.calls(MESSAGE)).length).toBeGreaterThan(asked)
+    await page.waitForTimeout(800)
+    expect(await stackRoutes(page)).toEqual(['pages/index/home'])
+  })
+
   test('an offered full package opens its store link and the popup stays', async ({ page, context, server }) => {
     const link = 'https://download.morvelo.example/android/morvelo-2.0.0.apk'
     await context.route('https://download.morvelo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }))

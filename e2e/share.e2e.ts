@@ -194,6 +194,17 @@ test('a signed goods post copies its tao-word comment and shares its promotion p
   expect(shares).toEqual([{ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: expect.stringMatching(/^\/static-server\/poster\//) }])
 })
 
+test('without the shop SDK a goods post says the authorisation was skipped and offers the share menu', async ({ page, server }) => {
+  await windowClipboard(page)
+  await seed(page, { token: 'demo-token', user: null })
+  await launch(page)
+  await page.evaluate((u) => window.__morvelo.router.switchTab({ url: u }), `/${ROUTE}`)
+  await posts(page).first().locator('[data-role="share"]').click()
+  await expect(toast(page)).toHaveText('当前环境无法进行淘宝授权，已跳过授权')
+  await expect(menuView(page)).toBeVisible()
+  expect((await server.calls('/tb/ratesUrl')).map((c) => c.body)).toEqual([{ itemId: '652310098871', goodsTitle: expect.any(String) }])
+})
+
 test('a refused album permission shows the prompt, whose settings open once', async ({ page }) => {
   await openMoments(page, { simulator: { permissions: { photos: 'denied' } } })
   await column(page, '爆款推荐')

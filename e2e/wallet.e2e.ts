@@ -140,6 +140,8 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
     { withdrawAmount: '100', verificationCode: '123456', walletType: 'LIFE_WALLET' },
   ])
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/wallet/account')
+  // The withdrawal comes off the balance the wallet shows again.
+  await expect(screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 726.4')
 })
 
 test('a payee is bound, then changed, and the form shows it', async ({ page, server, baseURL }) => {

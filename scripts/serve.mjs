@@ -1,5 +1,5 @@
 // @ts-check
-// Serves the built app from dist/ (or the folder named first, e.g. dist-test) together with the sample API, as one origin.
+// Serves the built app from dist/ (or the folder named first, e.g. dist-demo or dist-test) together with the sample API, as one origin.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +10,9 @@ const folder = process.argv[2] ?? 'dist'
 const staticDir = path.resolve(root, folder)
 
 if (!existsSync(path.join(staticDir, 'index.html'))) {
-  console.error(`No build found in ${folder}/. Run "${folder === 'dist-test' ? 'npm run build:test' : 'npm run build'}" first (or "npm start").`)
+  /** @type {Record<string, string>} */
+  const BUILDS = { dist: 'npm run build', 'dist-test': 'npm run build:test', 'dist-demo': 'npm run build:demo' }
+  console.error(`No build found in ${folder}/. Run "${BUILDS[folder] ?? 'npm run build'}" first (or "npm start").`)
   process.exit(1)
 }
 

@@ -30,7 +30,8 @@
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
 
-import { orderHandlers, scopedOrders } from './selfOrders.mjs'
+import { orderHandlers, scopedOrders, timeText } from './selfOrders.mjs'
+import { messageHandlers, resetMessages } from './messages.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -47,10 +48,13 @@ const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
 
 /** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
 export function resetChannels(scope) {
+  resetMessages(scope)
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
-  for (const key of [...cardWallets.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) cardWallets.delete(key)
+  for (const map of [cardWallets, withdrawals]) {
+    for (const key of [...map.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) map.delete(key)
+  }
 }
 
 /** @param {unknown} value @param {number} fallback */
@@ -363,6 +367,41 @@ function cardWallet({ account, scope, routeOf }) {
   return wallet
 }
 
+// Withdrawals applied in a test scope, by account: they come off their wallet's balance and head the records.
+/** @type {Map<string, Record<string, string>[]>} */
+const withdrawals = new Map()
+
+/** @param {HandlerInput} input */
+function withdrawalsOf({ scope, account }) {
+  const key = `${scope ?? ''}|${String(account?.userId ?? '')}`
+  let list = withdrawals.get(key)
+  if (!list) {
+    list = []
+    withdrawals.set(key, list)
+  }
+  return list
+}
+
+/** The record of each wallet code in the wallet answer. @type {Record<string, string>} */
+const WALLET_RECORDS = { LIFE_WALLET: 'lifeWallet', SELECT_WALLET: 'selectWallet', ACTIVITY_WALLET: 'activityWallet' }
+const fen = (/** @type {unknown} */ v) => Math.round(Number(v) * 100)
+
+/**
+ * The wallet answer of `source` (or of the entry itself) with this account's withdrawals taken off.
+ * @param {HandlerInput} input
+ * @returns {Record<string, any>}
+ */
+function walletsAfterWithdrawals(input) {
+  const route = input.route.source ? input.routeOf(String(input.route.source)) : input.route
+  /** @type {Record<string, any>} */
+  const data = clone(route?.data) ?? {}
+  for (const w of withdrawalsOf(input)) {
+    const record = data[WALLET_RECORDS[w.walletType] ?? '']
+    if (record) record.balance = (fen(record.balance) - fen(w.withdrawAmount)) / 100
+  }
+  return data
+}
+
 /** Price steps of the sample stations' grades over 92#. @type {Record<string, number>} */
 const GRADE_PRICE_STEP = { NINETY_TWO: 0, NINETY_FIVE: 0.46, NINETY_EIGHT: 1.32, ZERO: -0.3 }
 
@@ -376,6 +415,8 @@ export const handlers = {
   },
 
   ...orderHandlers(generateItems),
+
+  ...messageHandlers(generateItems, paged),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
@@ -565,6 +606,52 @@ export const handlers = {
     return { data: { ...base, ...(clone(over) ?? {}) } }
   },
 
+  /** The wallets' balances, less what this account has withdrawn. */
+  wallets(input) {
+    return { data: walletsAfterWithdrawals(input) }
+  },
+
+  /** What can be withdrawn from all wallets together (those of `source`), less this account's withdrawals. */
+  withdrawAvailable(input) {
+    const wallets = walletsAfterWithdrawals(input)
+    const total = Object.values(WALLET_RECORDS).reduce((sum, key) => sum + (wallets[key] ? fen(wallets[key].balance) : 0), 0)
+    return { data: { ...(/** @type {Record<string, any>} */ (clone(input.route.data) ?? {})), availableAmount: (total / 100).toFixed(2) } }
+  },
+
+  /** The withdrawal terms of a wallet (`byParam`), its `totalWithdrawAmount` the balance the wallets of `source` show now. */
+  withdrawTerms(input) {
+    const data = /** @type {Record<string, any> | null} */ (handlers.byParam(input).data)
+    const record = walletsAfterWithdrawals(input)[WALLET_RECORDS[String(input.params.walletType ?? '')] ?? '']
+    if (data && record) data.totalWithdrawAmount = (fen(record.balance) / 100).toFixed(2)
+    return { data }
+  },
+
+  /**
+   * A withdrawal with the SMS code: an amount above 0 and within the wallet's balance (`source`) is
+   * recorded under way, so that the balance and the records show it; anything else is refused.
+   */
+  withdrawApply(input) {
+    const { route, params, settings } = input
+    if (String(params.verificationCode ?? '') !== settings.smsCode) return { code: '2001', message: '验证码错误，请重新输入' }
+    const walletType = String(params.walletType ?? '')
+    const record = walletsAfterWithdrawals(input)[WALLET_RECORDS[walletType] ?? '']
+    const text = String(params.withdrawAmount ?? '').trim()
+    const amount = fen(text)
+    if (!record || !/^\d+(\.\d{1,2})?$/.test(text) || amount <= 0) return { code: '1004', message: '提现金额格式不正确' }
+    if (amount > fen(record.balance)) return { code: '1004', message: '提现金额超过可提现余额' }
+    const list = withdrawalsOf(input)
+    const now = new Date()
+    const applyId = `W${timeText(now).replace(/\D/g, '')}${String(list.length + 1).padStart(2, '0')}`
+    list.unshift({ applyId, applyTime: timeText(now), withdrawAmount: (amount / 100).toFixed(2), applyStatus: 'IN_PROCESS', walletType })
+    return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), applyId } }
+  },
+
+  /** The withdrawal records: this account's own applications first, then the pool's. */
+  withdrawRecords(input) {
+    const paging = /** @type {Paging} */ (input.route.paging)
+    return paged(input, [...clone(withdrawalsOf(input)), ...generateItems(paging)])
+  },
+
   /** The fee of a withdrawal: free up to `dutyFree`, `rate` of the part above it, cut to the fen. */
   serviceFee({ route, params }) {
     const { dutyFree = 800, rate = 0.06 } = route.fee ?? {}
@@ -662,6 +749,34 @@ export const handlers = {
     const data = { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), ...clone(item) }
     if (lookup.into) return { data: { ...(/** @type {Record<string, any>} */ (clone(route.data) ?? {})), [lookup.into]: clone(item) } }
     return { data }
+  },
+
+  /**
+   * A goods detail (`lookupItem`) with what is that goods' own: the shop block of its shop (the logo
+   * from `shop.logos` by shop name, the scores of `shop.scores`) and, when the record names none,
+   * 购买省 as its coupon and commission together.
+   */
+  rebateGoodsDetail(input) {
+    const answer = handlers.lookupItem(input)
+    const data = /** @type {Record<string, any> | null} */ (answer.data)
+    if (!data) return answer
+    const shop = input.route.shop ?? {}
+    if (data.shopInfo === undefined && data.shopName) {
+      const picPath = shop.logos?.[String(data.shopName)] ?? ''
+      data.shopInfo = { shopName: String(data.shopName), picPath, ...clone(shop.scores ?? {}) }
+    }
+    if (data.buyDiscount === undefined) {
+      const saved = (Number(data.hasCoupon ? data.couponMoney : 0) || 0) + (Number(data.commission) || 0)
+      data.buyDiscount = saved.toFixed(2)
+    }
+    return answer
+  },
+
+  /** The description of a goods: the entry's pictures with the shop block of the detail named by `source`. */
+  rebateGoodsDesc(input) {
+    const detailRoute = input.routeOf(String(input.route.source))
+    const detail = detailRoute ? /** @type {Record<string, any> | null} */ (handlers.rebateGoodsDetail({ ...input, route: detailRoute }).data) : null
+    return { data: { ...(/** @type {Record<string, any>} */ (clone(input.route.data) ?? {})), shopInfo: detail?.shopInfo ?? null } }
   },
 
   /**

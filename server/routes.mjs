@@ -63,6 +63,7 @@ import { handlers } from './handlers.mjs'
  * @property {string[]} [unverified]
  * @property {Record<string, { code: string, message: string }>} [codes]
  * @property {{ prefix: string, bankCode: string, bankName: string }[]} [banks]
+ * @property {{ scores?: Record<string, string>, logos?: Record<string, string> }} [shop] a goods detail's shop block: the scores, the logo by shop name
  */
 
 /**

@@ -73,6 +73,23 @@ async function fileStat(file) {
 }
 
 /**
+ * A deep link (`/pages/…`) answers index.html, whose relative `./assets/…` then resolve below the route:
+ * the same path with its leading folders dropped, the first that names a file of the build.
+ * @param {string} root
+ * @param {string} rawPath
+ * @returns {Promise<string | null>}
+ */
+export async function fileBelowRoute(root, rawPath) {
+  if (!rawPath.startsWith('/pages/')) return null
+  const parts = rawPath.split('/').filter(Boolean)
+  for (let i = 1; i < parts.length; i++) {
+    const file = safeJoin(root, '/' + parts.slice(i).join('/'))
+    if (file && (await fileStat(file))) return file
+  }
+  return null
+}
+
+/**
  * Serves the built single-page app. Paths without a file extension that match no
  * file fall back to index.html, so reloading a deep route still loads the app.
  * @param {import('node:http').IncomingMessage} req
@@ -94,6 +111,11 @@ export async function serveStatic(req, res, root, rawPath) {
   }
   let file = target
   let info = await fileStat(file)
+  const below = info ? null : await fileBelowRoute(root, rawPath)
+  if (below) {
+    file = below
+    info = await fileStat(file)
+  }
   if (!info && path.extname(file) === '') {
     file = path.join(root, 'index.html')
     info = await fileStat(file)

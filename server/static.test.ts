@@ -49,6 +49,25 @@ describe('static app', () => {
     expect(response.headers['cache-control']).toBe(cache)
   })
 
+  it.each([
+    ['/pages/example/assets/index-3f2a1b.js', 'console.log("app")'],
+    ['/pages/mall/goodsDetail/assets/index-3f2a1b.css', 'body{margin:0}'],
+    ['/pages/favicon.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+  ])('a file a deep link resolves below its route, %s, is the build\'s own', async (url, body) => {
+    const response = await rawGet(server, url)
+    expect(response.status).toBe(200)
+    expect(response.body).toBe(body)
+  })
+
+  it.each(['/pages/assets/missing-0000.js', '/pages/x/../../secret.txt', '/pages/%2e%2e/secret.txt', '/other/assets/index-3f2a1b.js'])(
+    'no file outside a route or the build stands in for %s',
+    async (url) => {
+      const response = await rawGet(server, url)
+      expect(response.body).not.toContain('TOP-SECRET')
+      expect(response.body).not.toBe('console.log("app")')
+    },
+  )
+
   it('answers a route of the app with index.html, and a missing file with 404', async () => {
     expect((await rawGet(server, '/pages/index/home')).body).toContain('<title>Morvelo</title>')
     expect((await rawGet(server, '/assets/missing-0000.js')).status).toBe(404)
@@ -115,7 +134,7 @@ describe('pictures', () => {
   })
 
   it('draws each kind at its own size with its label', () => {
-    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>summer sale</)
+    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>夏日大促</)
     expect(renderPicture('avatar', 'lin')).toMatch(/width="120" height="120"/)
   })
 

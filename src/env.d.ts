@@ -2,6 +2,8 @@
 
 /** True in the test build, the dev server and unit tests: the simulator and the browser tests' handle are built in. */
 declare const __TEST_HOOKS__: boolean
+/** True in the demo build: the simulator answers the phone services, asking the user where its script is silent. */
+declare const __DEMO__: boolean
 
 // Build-time settings. Each one is optional: an empty or missing value keeps the compiled-in default.
 interface ImportMetaEnv {

@@ -6,18 +6,25 @@ import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
-import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
+import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/services/simulator'
+import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
+import { applyTextScale, browserTextScale } from '@/platform/textScale'
+
+// Text sizes follow the user's setting from the first frame on.
+applyTextScale(browserTextScale())
 
 // Device code the first screen does not need is fetched after it has been drawn.
 holdServiceLoads(whenFirstPageDrawn())
 
-// The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
-const script = __TEST_HOOKS__ ? simulatorScript() : null
-setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
+// The simulator exists only in the test and demo builds; the production build drops its code.
+const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null
+// The sheet that asks the user what the simulated phone answers comes with the first question.
+const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
+setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script, window, askInSheet) : createBrowserDevice)
 // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
 void whenFirstPageDrawn()
   .then(() => import('@/platform/shell/mouseGestures'))

@@ -1,5 +1,5 @@
 // The packaged pictures: name under public/static → { width, height, layers } (see draw.mjs).
-import { arc, both, circle, curve, ellipse, fade, hex, horizontal, minus, move, path, poly, rect, ring, seg, star, union, vertical, words } from './draw.mjs'
+import { arc, both, circle, curve, ellipse, fade, hex, horizontal, minus, move, path, poly, rect, ring, seg, star, turn, union, vertical, words } from './draw.mjs'
 
 // ---- colours
 
@@ -58,12 +58,6 @@ add('theme-imgs/no-check.png', 40, 40, [{ shape: ring(20, 20, 19, 2.5), color: G
 
 // Member levels: avatars 0 to 4, level badges 0 to 5, level buttons 0 to 3.
 const LEVEL_COLORS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039', '#C0392B', '#1F8A70'].map((c) => hex(c))
-for (let n = 0; n <= 4; n++) {
-  add(`theme-imgs/user_agent${n}.png`, 120, 120, [
-    { shape: circle(60, 60, 59), color: LEVEL_COLORS[n] },
-    { shape: person(120), color: hex('#FFFFFF', 0.9) },
-  ])
-}
 // Shown 80 by 30 under the avatar of the upgrade page.
 for (let n = 0; n <= 5; n++) {
   add(`theme-imgs/4.0/mine/level${n}.png`, 160, 60, [
@@ -130,10 +124,6 @@ add('indexVip/button3.png', 72, 64, crownBadge(LEVEL_COLORS[3], 3))
       { shape: union(circle(650, 30, 150), circle(40, 320, 110)), color: hex('#FFFFFF', 0.08) },
     ])
   })
-  add('indexVip/vipTxt.png', 360, 60, [
-    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
-    { shape: union(rect(60, 26, 300, 34, 4), circle(40, 30, 8), circle(320, 30, 8)), color: hex('#402300', 0.8) },
-  ])
   add('indexVip/arrow.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: hex('#2C3039') }])
   add('indexVip/arrow2.png', 24, 24, [{ shape: path([[8, 4], [16, 12], [8, 20]], 3), color: WHITE }])
   add('indexVip/share.png', 44, 44, [
@@ -149,14 +139,6 @@ add('indexVip/button3.png', 72, 64, crownBadge(LEVEL_COLORS[3], 3))
     { shape: rect(0, 0, 220, 150, 8), color: LIGHT },
     { shape: union(poly([[50, 110], [95, 60], [130, 100], [150, 80], [175, 110]]), circle(160, 45, 14)), color: hex('#CCCCCC') },
   ])
-  const POWER = { tb: '#FF5000', jd: '#E1251B', pdd: '#E02E24', wph: '#F10180', sn: '#FFAA00', mt: '#FFC300', ele: '#0097FF', sh: '#7B5CFA' }
-  for (const [name, c] of Object.entries(POWER)) {
-    add(`indexVip/power/${name}.png`, 80, 80, [
-      { shape: rect(0, 0, 80, 80, 20), color: hex(c) },
-      { shape: ring(40, 40, 22, 6), color: WHITE },
-      { shape: circle(40, 40, 7), color: WHITE },
-    ])
-  }
   add('indexVip/coin.png', 140, 140, [
     { shape: circle(70, 70, 68), color: vertical(hex('#FFE08A'), GOLD, 140) },
     { shape: ring(70, 70, 54, 5), color: hex('#FFFFFF', 0.7) },
@@ -237,11 +219,6 @@ add('theme-imgs/ic_empty.png', 168, 266, [
   { shape: rect(44, 112, 104, 124, 6), color: WHITE },
   { shape: circle(84, 226, 30), color: hex('#F63839', 0.15) },
 ])
-add('theme-imgs/splash/splash_bottom.png', 750, 240, [
-  { shape: rect(0, 0, 750, 240), color: WHITE },
-  { shape: rect(335, 80, 415, 160, 18), color: RED },
-  { shape: letterM(356, 105, 38, 30, 7), color: WHITE },
-])
 add('theme-imgs/background.png', 750, 400, [{ shape: rect(0, 0, 750, 400), color: vertical(RED, hex('#FF7A45'), 400) }])
 
 // Moments and goods.
@@ -302,10 +279,6 @@ add('theme-imgs/selfshop/noData.png', 750, 464, [
 const handset = (s) =>
   union(path([[s * 0.3, s * 0.2], [s * 0.24, s * 0.34], [s * 0.4, s * 0.62], [s * 0.66, s * 0.78], [s * 0.8, s * 0.72]], s * 0.13))
 add('theme-imgs/phone.png', 40, 40, [{ shape: handset(40), color: RED }])
-add('theme-imgs/icon_phone.png', 160, 160, [
-  { shape: circle(80, 80, 79), color: RED },
-  { shape: move(handset(100), 30, 30), color: WHITE },
-])
 add('theme-imgs/logo_withdraw_help.png', 32, 32, [
   { shape: ring(16, 16, 15, 2.5), color: GREY },
   { shape: union(arc(16, 12, 6, 2.5, Math.PI, Math.PI * 2.4), seg(17.5, 17.5, 16, 20, 2.5), circle(16, 24.5, 1.8)), color: GREY },
@@ -422,13 +395,6 @@ add('home/search_bg.png', 750, 200, [
 add('home/indexSearchBgBtm.png', 750, 190, [
   { shape: ellipse(375, -600, 900, 790), color: vertical(hex('#FF6A4D'), RED, 190) },
 ])
-add('home/teach.gif', 324, 50, [
-  { shape: rect(0, 0, 324, 50, 25), color: hex('#FFFFFF', 0.2) },
-  { shape: circle(25, 25, 19), color: hex('#FFCD00') },
-  { shape: poly([[19, 15], [34, 25], [19, 35]]), color: RED },
-  { shape: rect(56, 21, 262, 29, 4), color: hex('#FFFFFF', 0.7) },
-  { shape: union(path([[280, 16], [289, 25], [280, 34]], 4), path([[294, 16], [303, 25], [294, 34]], 4)), color: WHITE },
-])
 add('home/pullBtn.png', 140, 240, [
   { shape: rect(0, 0, 140, 240, 16), color: vertical(hex('#FFF4F2'), PINK, 240) },
   { shape: circle(70, 42, 18), color: RED },
@@ -466,25 +432,12 @@ for (const name of ['4.0/wx.png', 'poster/wechat.png', 'poster/wechat2.png', 'co
     { shape: chatDots(96), color: WHITE },
   ])
 }
-for (const name of ['4.0/pyq.png', 'poster/wecircle.png', 'poster/wecircle2.png']) {
-  add(name, 96, 96, [
-    { shape: ring(48, 48, 42, 9), color: GREEN },
-    { shape: circle(48, 48, 17), color: GREEN },
-    { shape: circle(75, 21, 8), color: GOLD },
-  ])
-}
 add('poster/oil_save.png', 96, 96, [
   { shape: circle(48, 48, 46), color: GOLD },
   {
     shape: union(seg(48, 24, 48, 56, 7), path([[34, 44], [48, 58], [62, 44]], 7), path([[26, 58], [26, 70], [70, 70], [70, 58]], 6)),
     color: WHITE,
   },
-])
-add('common/alipay.png', 96, 96, [
-  { shape: rect(2, 2, 94, 94, 22), color: BLUE },
-  { shape: minus(rect(22, 30, 74, 68, 8), rect(28, 36, 68, 62, 4)), color: WHITE },
-  { shape: rect(52, 43, 78, 55, 5), color: WHITE },
-  { shape: circle(61, 49, 2.5), color: BLUE },
 ])
 add('ZSbusiness/shareMoney.png', 100, 100, [
   { shape: circle(50, 50, 49), color: vertical(hex('#FF6A4D'), RED, 100) },
@@ -588,24 +541,6 @@ add('activity/newPlayer/bg.png', 750, 600, [
   { shape: union(ring(338, 152, 30, 10), ring(412, 152, 30, 10)), color: hex('#FFCD00') },
   ...coin(170, 250, 44),
   ...coin(590, 380, 36),
-])
-add('activity/newPlayer/regular.png', 120, 48, [
-  { shape: rect(0, 0, 150, 48, 24), color: hex('#FFCD00') },
-  { shape: minus(rect(44, 10, 68, 38, 3), rect(47, 13, 65, 35, 1.5)), color: RED },
-  { shape: union(seg(51, 19, 61, 19, 2.5), seg(51, 24.5, 61, 24.5, 2.5), seg(51, 30, 57, 30, 2.5)), color: RED },
-])
-add('activity/newPlayer/progress.png', 702, 160, [
-  { shape: rect(0, 0, 702, 160, 20), color: WHITE },
-  { shape: rect(0, 0, 702, 48, 20), color: PINK },
-  { shape: rect(0, 30, 702, 48), color: PINK },
-  { shape: rect(70, 96, 632, 112, 8), color: LIGHT },
-  { shape: rect(70, 96, 351, 112, 8), color: horizontal(GOLD, RED, 702) },
-  ...[70, 351].flatMap((x) => [
-    { shape: circle(x, 104, 20), color: RED },
-    { shape: move(check(40, 4), x - 20, 84), color: WHITE },
-  ]),
-  { shape: circle(632, 104, 20), color: LIGHT },
-  { shape: move(star(20, 20, 11), 612, 84), color: WHITE },
 ])
 
 // Web-view notice and rule marks.
@@ -755,19 +690,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ])
 
   // Wealth guide over the dimmed home: a banner, a hint strip, an arrow bending down to the "me" tab and a sparkle on it.
-  add('activity/a1.png', 620, 176, [
-    { shape: rect(0, 0, 620, 176, 24), color: horizontal(RED, hex('#FF6A4D'), 620) },
-    { shape: union(circle(600, 10, 80), circle(20, 170, 50)), color: hex('#FFFFFF', 0.08) },
-    { shape: rect(48, 50, 360, 76, 13), color: hex('#FFFFFF', 0.92) },
-    { shape: rect(48, 100, 280, 120, 10), color: hex('#FFFFFF', 0.55) },
-    ...coin(520, 88, 52),
-    { shape: union(sparkle(430, 40, 12), sparkle(590, 150, 9)), color: hex('#FFCD00') },
-  ])
-  add('activity/a2.png', 370, 46, [
-    { shape: rect(0, 0, 370, 46, 23), color: hex('#FFFFFF', 0.95) },
-    { shape: circle(23, 23, 9), color: RED },
-    { shape: rect(44, 18, 330, 28, 5), color: hex('#FDECEC') },
-  ])
   const bend = curve(8, 94, 92, 84, -Math.PI / 2, -0.2, 24)
   add('activity/a3.png', 114, 102, [
     {
@@ -787,16 +709,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   ])
 
   // Membership expiry card: crown on top, the text rows clear, the renew button drawn where the page's tap area lies.
-  add('indexVip/nearExpiration.png', 621, 598, [
-    { shape: rect(0, 0, 621, 598, 16), color: fade(hex('#FFF1D6'), WHITE, 0, 330) },
-    { shape: both(rect(0, 0, 621, 598, 16), union(circle(600, 0, 120), circle(10, 40, 70))), color: hex('#E8AD52', 0.12) },
-    { shape: union(poly([[250, 110], [262, 48], [288, 82], [310.5, 34], [333, 82], [359, 48], [371, 110]]), rect(250, 104, 371, 122, 4)), color: GOLD },
-    { shape: union(circle(262, 46, 7), circle(310.5, 31, 8), circle(359, 46, 7)), color: GOLD },
-    { shape: circle(310.5, 90, 9), color: hex('#FFF1D6') },
-    { shape: union(sparkle(200, 60, 12), sparkle(430, 78, 9)), color: hex('#E8AD52', 0.7) },
-    { shape: rect(120.5, 410, 500.5, 486, 38), color: horizontal(hex('#FFD27A'), GOLD, 621) },
-    { shape: rect(140, 416, 480, 440, 12), color: hex('#FFFFFF', 0.25) },
-  ])
 
   // Reward popup: a red envelope whose flap ends at the open button; the new-user form leaves a ringed place for the inviter's head.
   const envelope = rect(95, 60, 655, 920, 32)
@@ -831,20 +743,20 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(0, 0, 580, 320), color: fade(hex('#FFE9E9'), WHITE, 0, 200) },
     { shape: union(circle(560, 0, 110), circle(10, 300, 60)), color: hex('#F63839', 0.05) },
   ])
+  // The offer's title: a small rocket beside the words.
   add('theme-imgs/title.png', 360, 120, [
-    { shape: union(rect(92, 46, 150, 52, 3), rect(110, 66, 150, 72, 3), rect(210, 56, 268, 62, 3), rect(210, 76, 250, 82, 3)), color: hex('#F63839', 0.25) },
-    { shape: poly([[170, 88], [190, 88], [186, 104], [180, 118], [174, 104]]), color: GOLD },
-    { shape: union(poly([[162, 62], [166, 92], [150, 98]]), poly([[198, 62], [194, 92], [210, 98]])), color: DARK_RED },
-    { shape: union(ellipse(180, 50, 20, 44), rect(164, 60, 196, 92, 6)), color: RED },
-    { shape: circle(180, 46, 8), color: WHITE },
-    { shape: circle(180, 46, 5), color: hex('#FFCD00') },
-    { shape: union(sparkle(70, 30, 9), sparkle(292, 26, 8), sparkle(300, 94, 6), circle(60, 92, 3.5)), color: GOLD },
+    { shape: move(poly([[30, 88], [50, 88], [46, 104], [40, 118], [34, 104]]), 0, -6), color: GOLD },
+    { shape: union(poly([[22, 62], [26, 92], [10, 98]]), poly([[58, 62], [54, 92], [70, 98]])), color: DARK_RED },
+    { shape: union(ellipse(40, 50, 20, 44), rect(24, 60, 56, 92, 6)), color: RED },
+    { shape: circle(40, 46, 8), color: WHITE },
+    say('发现新版本', 212, 60, 48, RED, { maxWidth: 270 }),
+    { shape: union(sparkle(90, 24, 8), sparkle(340, 22, 7), sparkle(344, 98, 6)), color: GOLD },
   ])
   add('theme-imgs/success-title.png', 360, 120, [
-    { shape: ring(180, 60, 56, 4), color: hex('#F63839', 0.2) },
-    { shape: circle(180, 60, 44), color: RED },
-    { shape: move(check(88, 8), 136, 16), color: WHITE },
-    { shape: union(sparkle(100, 34, 12), sparkle(262, 36, 10), sparkle(252, 96, 7), sparkle(112, 94, 6)), color: GOLD },
+    { shape: circle(60, 60, 40), color: RED },
+    { shape: move(check(80, 7), 20, 20), color: WHITE },
+    say('升级完成', 220, 60, 48, RED, { maxWidth: 230 }),
+    { shape: union(sparkle(20, 24, 9), sparkle(112, 98, 7)), color: GOLD },
   ])
 }
 
@@ -853,30 +765,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   const arrow = (w, h, t) => path([[t, t], [w - t * 1.5, h / 2], [t, h - t]], t)
   add('user/ic_right_message.png', 28, 48, [{ shape: arrow(28, 48, 4), color: GREY }])
   add('user/btn-right-gray.png', 28, 48, [{ shape: arrow(28, 48, 4), color: hex('#CCCCCC') }])
-  const tile = [{ shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') }, { shape: rect(40, 30, 260, 160, 10), color: hex('#DCE4EE') }]
-  const plus = union(rect(144, 80, 156, 110, 3), rect(135, 89, 165, 101, 3))
-  add('user/ic_card_front.png', 300, 190, [
-    ...tile,
-    { shape: move(person(70), 170, 55), color: hex('#B8C6D8') },
-    { shape: union(rect(64, 66, 150, 74, 3), rect(64, 90, 140, 98, 3), rect(64, 114, 150, 122, 3)), color: hex('#B8C6D8') },
-    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
-    { shape: plus, color: WHITE },
-  ])
-  add('user/ic_card_back.png', 300, 190, [
-    ...tile,
-    { shape: ring(90, 78, 26, 5), color: hex('#B8C6D8') },
-    { shape: star(90, 78, 14), color: hex('#B8C6D8') },
-    { shape: union(rect(130, 62, 230, 70, 3), rect(130, 84, 210, 92, 3), rect(70, 126, 230, 134, 3)), color: hex('#B8C6D8') },
-    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
-    { shape: plus, color: WHITE },
-  ])
-  add('user/ic_personal_photo.png', 300, 190, [
-    { shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') },
-    { shape: move(person(130), 85, 40), color: hex('#B8C6D8') },
-    { shape: rect(170, 100, 240, 145, 6), color: hex('#DCE4EE') },
-    { shape: circle(150, 95, 26), color: hex('#1677FF', 0.85) },
-    { shape: plus, color: WHITE },
-  ])
   add('4.0/footprint/check1.png', 40, 40, [{ shape: ring(20, 20, 18, 2.5), color: hex('#CCCCCC') }])
   add('4.0/footprint/check2.png', 40, 40, [
     { shape: circle(20, 20, 19), color: RED },
@@ -890,11 +778,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: union(rect(118, 120, 182, 130, 4), rect(118, 146, 170, 156, 4), rect(118, 172, 160, 182, 4)), color: WHITE },
     { shape: ring(205, 205, 30, 9), color: hex('#B8C6D8') },
     { shape: seg(226, 226, 250, 250, 12), color: hex('#B8C6D8') },
-  ])
-  add('4.0/yifa.png', 200, 200, [
-    { shape: ring(100, 100, 92, 8), color: hex('#FF5B5B', 0.9) },
-    { shape: ring(100, 100, 74, 3), color: hex('#FF5B5B', 0.9) },
-    { shape: union(star(100, 40, 12), move(check(96, 12), 52, 56)), color: hex('#FF5B5B', 0.9) },
   ])
 }
 
@@ -1085,15 +968,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 {
   const YELLOW = hex('#FFD34D')
   const BROWN = hex('#6B3A00')
-  add('exchange/ic_lottery_top.png', 710, 488, [
-    { shape: rect(80, 120, 630, 440, 40), color: hex('#FFE7A8') },
-    { shape: rect(140, 70, 570, 170, 50), color: YELLOW },
-    { shape: union(circle(150, 300, 60), circle(355, 300, 60), circle(560, 300, 60)), color: hex('#FF7A45') },
-  ])
-  add('lottery/lottery_center.png', 100, 100, [
-    { shape: circle(50, 50, 48), color: hex('#E8232A') },
-    { shape: circle(50, 50, 32), color: YELLOW },
-  ])
   add('lottery/ic_lottery_close.png', 62, 62, [
     { shape: ring(31, 31, 29, 3), color: WHITE },
     { shape: union(seg(20, 20, 42, 42, 4), seg(42, 20, 20, 42, 4)), color: WHITE },
@@ -1107,10 +981,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: circle(68, 68, 64), color: hex('#DDDDDD') },
     { shape: union(circle(46, 56, 8), circle(90, 56, 8)), color: hex('#666666') },
     { shape: arc(68, 110, 28, 7, Math.PI * 1.2, Math.PI * 1.8), color: hex('#666666') },
-  ])
-  add('lottery/bg_lottery_prize.png', 638, 444, [
-    { shape: rect(0, 0, 638, 444, 24), color: vertical(hex('#FFF3D6'), hex('#FFD98A'), 444) },
-    { shape: rect(100, 60, 538, 130, 35), color: hex('#E8232A') },
   ])
   add('lottery/ic_lottery_btn.png', 288, 72, [{ shape: rect(0, 0, 288, 72, 36), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 288) }])
   add('4.0/taskList/menu.png', 44, 44, [{ shape: union(rect(6, 10, 38, 14, 2), rect(6, 20, 38, 24, 2), rect(6, 30, 38, 34, 2)), color: WHITE }])
@@ -1134,11 +1004,6 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 add('poster/oil_wx.png', 96, 96, [
   { shape: circle(48, 48, 46), color: GREEN },
   { shape: chatBubble(96), color: WHITE },
-])
-add('poster/oil_circle.png', 96, 96, [
-  { shape: circle(48, 48, 46), color: GREEN },
-  { shape: ring(48, 48, 28, 7), color: WHITE },
-  { shape: circle(48, 48, 10), color: WHITE },
 ])
 add('common/ic_moment_play.png', 100, 100, [
   { shape: circle(50, 50, 48), color: hex('#000000', 0.45) },
@@ -1287,10 +1152,7 @@ add('material/banner.png', 750, 300, [
     { shape: arc(19, 16, 9, 2.5, -Math.PI / 3, Math.PI / 3), color: hex('#FF8A00') },
   ])
   add('4.0/meituanOrder/arrow.png', 14, 24, [{ shape: path([[3, 3], [10, 12], [3, 21]], 2.5), color: hex('#FF8A00') }])
-  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [
-    { shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') },
-    { shape: union(rect(48, 44, 60, 116, 6), rect(100, 44, 112, 116, 6), rect(48, 44, 112, 56, 6)), color: hex('#333333') },
-  ])
+  add('4.0/meituanOrder/meituanOrder.png', 160, 160, [{ shape: rect(0, 0, 160, 160, 24), color: hex('#FFC300') }, say('美团', 80, 80, 56, hex('#333333'))])
 }
 // Red-envelope split, the win-back campaign and its coupon popups.
 {
@@ -1307,10 +1169,6 @@ add('material/banner.png', 750, 300, [
     { shape: rect(245, 300, 405, 330, 8), color: WHITE },
   ])
   add('4.0/reward/forsend.png', 500, 166, [{ shape: rect(20, 20, 480, 146, 63), color: horizontal(hex('#FFE14D'), hex('#FFB300'), 500) }])
-  add('4.0/reward/cash.png', 690, 80, [
-    { shape: rect(0, 0, 690, 80, 16), color: WHITE },
-    { shape: rect(245, 22, 445, 58, 18), color: hex('#F63839') },
-  ])
   add('4.0/reward/rewardShare.png', 200, 200, [
     { shape: rect(0, 0, 200, 200, 24), color: DEEP },
     { shape: circle(100, 110, 40), color: CREAM },
@@ -1329,8 +1187,6 @@ add('material/banner.png', 750, 300, [
     { shape: rect(0, 0, 750, 1200), color: vertical(hex('#FF7A5C'), hex('#FF5A4A'), 1200) },
     { shape: union(circle(120, 200, 160), circle(680, 500, 140), circle(300, 1100, 200)), color: hex('#FFFFFF', 0.07) },
   ])
-  add('activity/titIcon.png', 560, 120, [{ shape: rect(0, 10, 560, 110, 50), color: CREAM }, { shape: rect(120, 40, 440, 80, 20), color: RED }])
-  add('activity/regularBtn.png', 300, 60, [{ shape: rect(0, 0, 300, 60, 30), color: hex('#FFB300') }, { shape: rect(90, 22, 210, 38, 8), color: WHITE }])
   add('activity/receiveCard.png', 640, 520, [{ shape: rect(0, 0, 640, 520, 24), color: vertical(hex('#FFF8E8'), CREAM, 520) }])
   add('activity/close.png', 60, 60, [
     { shape: ring(30, 30, 28, 3), color: WHITE },
@@ -1353,11 +1209,12 @@ add('material/banner.png', 750, 300, [
 
 // Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
 {
-  const badge = (name, color, mark) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, { shape: mark, color: WHITE }])
-  badge('tianmao1@2x.png', RED, union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3)))
-  badge('tb@2x.png', hex('#FF5000'), union(rect(12, 14, 44, 20, 3), rect(25, 14, 31, 44, 3), circle(42, 40, 5)))
-  badge('pdd@2x.png', hex('#E02E24'), union(ring(28, 24, 12, 6), rect(16, 24, 22, 46, 3)))
-  badge('jd@2x.png', hex('#E1251B'), union(rect(30, 12, 36, 38, 3), arc(22, 38, 11, 6, 0, Math.PI)))
+  // Shop marks beside goods titles: the shop's own character on its colour.
+  const badge = (name, color, text, size = 34) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, say(text, 28, 28, size, WHITE, { maxWidth: 48 })])
+  badge('tianmao1@2x.png', RED, '天猫', 22)
+  badge('tb@2x.png', hex('#FF5000'), '淘')
+  badge('pdd@2x.png', hex('#E02E24'), '拼')
+  badge('jd@2x.png', hex('#E1251B'), 'JD', 28)
   add('4.0/play.png', 120, 120, [
     { shape: circle(60, 60, 58), color: hex('#000000', 0.4) },
     { shape: ring(60, 60, 58, 4), color: WHITE },
@@ -1381,14 +1238,8 @@ add('material/banner.png', 750, 300, [
     { shape: circle(22, 22, 21), color: hex('#DDDDDD') },
     { shape: union(seg(14, 14, 30, 30, 3), seg(30, 14, 14, 30, 3)), color: WHITE },
   ])
-  add('common/logo_tb.png', 140, 140, [
-    { shape: circle(70, 70, 60), color: hex('#FF5000') },
-    { shape: union(rect(42, 46, 98, 56, 5), rect(65, 46, 75, 100, 5)), color: WHITE },
-  ])
-  add('common/logo_pdd.png', 140, 140, [
-    { shape: circle(70, 70, 60), color: hex('#E02E24') },
-    { shape: union(ring(70, 60, 22, 10), rect(48, 60, 58, 100, 5)), color: WHITE },
-  ])
+  add('common/logo_tb.png', 140, 140, [{ shape: circle(70, 70, 60), color: hex('#FF5000') }, say('淘', 70, 70, 64, WHITE)])
+  add('common/logo_pdd.png', 140, 140, [{ shape: circle(70, 70, 60), color: hex('#E02E24') }, say('拼', 70, 70, 64, WHITE)])
   add('4.0/share/checked.png', 40, 40, [{ shape: circle(20, 20, 18), color: RED }, { shape: move(check(40, 4), 0, 0), color: WHITE }])
   add('4.0/share/unchecked.png', 40, 40, [{ shape: circle(20, 20, 18), color: hex('#000000', 0.25) }, { shape: ring(20, 20, 18, 2.5), color: WHITE }])
   add('4.0/share/tick.png', 32, 32, [{ shape: circle(16, 16, 15), color: GREEN }, { shape: check(32, 3.5), color: WHITE }])
@@ -1428,21 +1279,17 @@ add('material/banner.png', 750, 300, [
       say(text, 375, 40, 30, RED),
     ])
   heading('similar.png', '相似推荐')
+  // Over a sold-out flash-sale goods: a stamp.
   add('mall/qgl.png', 160, 160, [
     { shape: circle(80, 80, 78), color: hex('#000000', 0.5) },
     { shape: ring(80, 80, 70, 4), color: WHITE },
-    { shape: union(seg(50, 50, 110, 110, 10), seg(110, 50, 50, 110, 10)), color: WHITE },
+    { shape: turn(words('已抢光', 80, 80, { size: 38 }), -15, 80, 80), color: WHITE },
   ])
 }
 
 // New-user task centre and its popups.
 {
   add('4.0/newJob/goback.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: hex('#000000') }])
-  add('4.0/newJob/banner.png', 750, 260, [
-    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), hex('#F63839'), 750) },
-    { shape: rect(120, 70, 630, 190, 40), color: hex('#FFE7A8') },
-    { shape: rect(200, 112, 550, 148, 12), color: hex('#F63839') },
-  ])
   add('4.0/newJob/icon-jin.png', 56, 64, [
     { shape: rect(4, 6, 52, 62, 8), color: hex('#F63839') },
     { shape: circle(28, 30, 10), color: hex('#FFD34D') },
@@ -1471,14 +1318,9 @@ add('material/banner.png', 750, 300, [
     { shape: union(circle(80, 200, 140), circle(700, 700, 160), circle(200, 1250, 200)), color: hex('#FFFFFF', 0.05) },
   ])
   add('4.0/newyearreward/go-back.png', 48, 48, [{ shape: path([[30, 10], [16, 24], [30, 38]], 5), color: WHITE }])
-  add('4.0/newyearreward/title.png', 560, 100, [{ shape: rect(40, 10, 520, 90, 40), color: GOLDEN }, { shape: rect(140, 38, 420, 62, 10), color: CRIMSON }])
   add('4.0/newyearreward/reward.png', 700, 766, [
     { shape: rect(60, 40, 640, 740, 40), color: vertical(hex('#FF4A3F'), CRIMSON, 766) },
     { shape: ellipse(350, 40, 300, 120), color: hex('#FF6A5A') },
-  ])
-  add('4.0/newyearreward/btn.png', 267, 267, [
-    { shape: circle(133.5, 133.5, 130), color: GOLDEN },
-    { shape: circle(133.5, 133.5, 100), color: hex('#FFB300') },
   ])
   add('4.0/newyearreward/share.png', 589, 135, [{ shape: rect(0, 0, 589, 135, 67), color: horizontal(GOLDEN, hex('#FFB300'), 589) }])
   add('4.0/newyearreward/share-img.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: CRIMSON }, { shape: circle(100, 100, 50), color: GOLDEN }])
@@ -1520,21 +1362,13 @@ add('material/banner.png', 750, 300, [
     { shape: rect(80, 96, 220, 124, 8), color: hex('#BBBBBB') },
     { shape: rect(140, 96, 160, 210), color: hex('#F63839', 0.6) },
   ])
-  add('mall/foot.png', 160, 40, [
-    { shape: union(circle(20, 20, 14), circle(44, 16, 10)), color: RED },
-    { shape: rect(64, 14, 150, 26, 6), color: hex('#333333') },
-  ])
 }
 
 
 // The Ele.me coupon page.
 {
   const BLUE = hex('#0086FF')
-  add('activity/ele/eleLogo.png', 200, 200, [
-    { shape: rect(0, 0, 200, 200, 40), color: BLUE },
-    { shape: circle(100, 100, 56), color: WHITE },
-    { shape: circle(100, 100, 30), color: BLUE },
-  ])
+  add('activity/ele/eleLogo.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 40), color: BLUE }, say('饿了么', 100, 100, 52, WHITE, { maxWidth: 170 })])
   add('activity/ele/label.png', 480, 60, [
     { shape: rect(0, 0, 480, 60, 30), color: hex('#E6F3FF') },
     say('天天领饿了么大额红包', 240, 30, 30, BLUE),
@@ -1586,22 +1420,6 @@ add('material/banner.png', 750, 300, [
   ])
   add('oil/avatar.png', 80, 80, [{ shape: circle(40, 40, 39), color: hex('#FFFFFF', 0.6) }, { shape: union(rect(37, 24, 43, 56, 3), rect(24, 37, 56, 43, 3)), color: hex('#F63839', 0.5) }])
   add('oil/avatar2.png', 80, 80, [{ shape: circle(40, 40, 39), color: GOLD }, { shape: union(circle(40, 32, 12), ellipse(40, 64, 22, 14)), color: WHITE }])
-  add('oil/poster_bg.png', 600, 1068, [
-    { shape: rect(0, 0, 600, 1068, 16), color: vertical(hex('#FF7A45'), RED, 1068) },
-    { shape: rect(40, 40, 560, 200, 16), color: hex('#FFFFFF', 0.15) },
-    { shape: rect(60, 260, 540, 420, 20), color: hex('#000000', 0.12) },
-    { shape: rect(30, 870, 570, 1040, 16), color: WHITE },
-    { shape: union(rect(200, 910, 520, 940, 10), rect(200, 960, 460, 986, 10)), color: hex('#F63839', 0.35) },
-  ])
-  const kind = (name, color) =>
-    add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, { shape: ring(36, 36, 20, 5), color: WHITE }])
-  kind('jiao', '#FF7A45')
-  kind('chong', '#F63839')
-  kind('hui', '#FAAD14')
-  kind('mian', '#52C41A')
-  kind('yao', '#1677FF')
-  kind('tui', '#13C2C2')
-  kind('song', '#EB2F96')
   add('oil/noPlace.png', 300, 300, [
     { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
     { shape: union(circle(150, 125, 50), poly([[106, 148], [194, 148], [150, 230]])), color: hex('#DCE4EE') },
@@ -1634,3 +1452,260 @@ add('activity/ic_event_empty.png', 320, 280, [
   { shape: union(seg(226, 56, 254, 84, 6), seg(254, 56, 226, 84, 6)), color: WHITE },
 ])
 
+
+// Pictures a screen shows as the whole of a title, button, badge, tab, stamp, step or logo: they carry
+// their words. Brand marks are our own simple tiles, known by the name and colour they carry.
+{
+  const GOLDEN = hex('#FFD98A')
+  const CRIMSON = hex('#C8161E')
+  const CREAM = hex('#FFF3D6')
+  const BROWN = hex('#6B3A00')
+  const sparkle = (cx, cy, r) => star(cx, cy, r, r * 0.3, 4)
+  // A rounded card whose decorations stay inside its corners.
+  const card = (w, h, r, ground, glow) => [
+    { shape: rect(0, 0, w, h, r), color: ground },
+    ...(glow ? [{ shape: both(rect(0, 0, w, h, r), glow), color: hex('#FFFFFF', 0.1) }] : []),
+  ]
+
+  // Wealth guide: the card over home and the tip above the "me" tab.
+  add('activity/a1.png', 620, 176, [
+    ...card(620, 176, 24, horizontal(RED, hex('#FF6A4D'), 620), union(circle(600, 10, 80), circle(20, 170, 50))),
+    say('你的收益都在「我的」', 48, 62, 38, WHITE, { anchor: 'start', maxWidth: 420 }),
+    say('查看收益明细 · 提现到支付宝', 48, 122, 26, hex('#FFFFFF', 0.92), { anchor: 'start', weight: 400, maxWidth: 400 }),
+    ...coin(532, 88, 50),
+    { shape: union(sparkle(460, 36, 12), sparkle(598, 152, 9)), color: hex('#FFCD00') },
+  ])
+  add('activity/a2.png', 370, 46, [
+    { shape: rect(0, 0, 370, 46, 23), color: hex('#FFFFFF', 0.96) },
+    { shape: circle(23, 23, 9), color: RED },
+    say('点这里，进入「我的」看收益', 44, 23, 24, RED, { anchor: 'start', maxWidth: 310 }),
+  ])
+
+  // Fuel share poster: the page writes the name (98, 78), the saving (98, 142), two lines from 304 and
+  // the QR code (44 in from the lower left, 132 wide) over it.
+  const pump = union(rect(210, 640, 330, 820, 14), rect(196, 812, 344, 836, 8), rect(330, 676, 352, 690, 4), rect(352, 676, 366, 780, 6), rect(366, 766, 392, 780, 6))
+  add('oil/poster_bg.png', 600, 1068, [
+    { shape: rect(0, 0, 600, 1068, 16), color: vertical(hex('#FF7A45'), RED, 1068) },
+    { shape: both(rect(0, 0, 600, 1068, 16), union(circle(560, 40, 120), circle(20, 720, 90))), color: hex('#FFFFFF', 0.08) },
+    { shape: rect(40, 40, 560, 200, 16), color: hex('#8E1B12', 0.55) },
+    { shape: union(circle(70, 100, 16), poly([[57, 93], [83, 93], [70, 70]])), color: hex('#FFE8A3') },
+    { shape: rect(60, 260, 540, 420, 20), color: hex('#000000', 0.12) },
+    say('一起来省钱加油', 300, 486, 56, WHITE, { maxWidth: 500 }),
+    say('加油立减 · 每升最高省1元', 300, 556, 30, hex('#FFE8A3'), { weight: 400, maxWidth: 480 }),
+    { shape: pump, color: hex('#FFFFFF', 0.92) },
+    { shape: rect(228, 662, 312, 712, 8), color: hex('#FF7A45') },
+    { shape: union(poly([[440, 700], [470, 748], [410, 748]]), circle(440, 764, 30)), color: hex('#FFE8A3') },
+    say('省', 440, 768, 30, RED),
+    { shape: rect(30, 870, 570, 1040, 16), color: WHITE },
+    say('长按识别二维码', 200, 926, 32, INK, { anchor: 'start', maxWidth: 340 }),
+    say('领取你的加油优惠', 200, 980, 26, RED, { anchor: 'start', weight: 400, maxWidth: 340 }),
+  ])
+
+  // WeChat Moments: our own pinwheel of six colours round a white eye.
+  const BLADES = ['#F9B000', '#E84C3D', '#A84BC8', '#2D8CF0', '#20B2AA', '#5BC236']
+  const moments = (s) => [
+    { shape: circle(s / 2, s / 2, s * 0.48), color: WHITE },
+    ...BLADES.map((c, i) => {
+      const a = (i * Math.PI) / 3
+      return { shape: poly([[s / 2, s / 2], ...curve(s / 2, s / 2, s * 0.42, s * 0.42, a, a + Math.PI / 3 + 0.02, 6)]), color: hex(c) }
+    }),
+    { shape: circle(s / 2, s / 2, s * 0.15), color: WHITE },
+  ]
+  for (const name of ['poster/oil_circle.png', '4.0/pyq.png', 'poster/wecircle.png', 'poster/wecircle2.png']) add(name, 96, 96, moments(96))
+
+  // The membership tab: its title and the privileges grid's channel marks.
+  add('indexVip/vipTxt.png', 360, 60, [
+    { shape: rect(0, 0, 360, 60, 30), color: horizontal(GOLD, hex('#F7D9A0'), 360) },
+    { shape: union(move(crownMark(30), 26, 12), move(crownMark(30), 304, 12)), color: hex('#402300', 0.8) },
+    say('VIP会员专属特权', 180, 30, 30, hex('#402300'), { maxWidth: 240 }),
+  ])
+  const channel = (name, color, text, ink = WHITE, size = 40) =>
+    add(`indexVip/power/${name}.png`, 80, 80, [{ shape: rect(0, 0, 80, 80, 20), color: hex(color) }, say(text, 40, 40, size, ink, { maxWidth: 66 })])
+  channel('tb', '#FF5000', '淘')
+  channel('jd', '#E1251B', 'JD', WHITE, 36)
+  channel('pdd', '#E02E24', '拼')
+  channel('wph', '#F10180', '唯')
+  channel('sn', '#FFAA00', '苏')
+  channel('mt', '#FFC300', '美团', hex('#222222'), 28)
+  channel('ele', '#0097FF', '饿')
+  channel('sh', '#7B5CFA', '生活', WHITE, 28)
+
+  // Membership expiry card: the renew button lies where the page's tap area is (120.5–500.5, 410–486).
+  add('indexVip/nearExpiration.png', 621, 598, [
+    { shape: rect(0, 0, 621, 598, 16), color: fade(hex('#FFF1D6'), WHITE, 0, 330) },
+    { shape: both(rect(0, 0, 621, 598, 16), union(circle(600, 0, 120), circle(10, 40, 70))), color: hex('#E8AD52', 0.12) },
+    { shape: union(poly([[250, 110], [262, 48], [288, 82], [310.5, 34], [333, 82], [359, 48], [371, 110]]), rect(250, 104, 371, 122, 4)), color: GOLD },
+    { shape: union(circle(262, 46, 7), circle(310.5, 31, 8), circle(359, 46, 7)), color: GOLD },
+    { shape: circle(310.5, 90, 9), color: hex('#FFF1D6') },
+    { shape: union(sparkle(200, 60, 12), sparkle(430, 78, 9)), color: hex('#E8AD52', 0.7) },
+    { shape: rect(120.5, 410, 500.5, 486, 38), color: horizontal(hex('#FFD27A'), GOLD, 621) },
+    say('立即续费', 310.5, 448, 34, BROWN),
+  ])
+
+  // Free-quota campaign: title and the rules heading.
+  add('activity/titIcon.png', 560, 120, [
+    { shape: rect(0, 10, 560, 110, 50), color: hex('#FFE7A8') },
+    { shape: union(sparkle(40, 60, 14), sparkle(520, 60, 14)), color: RED },
+    say('免费领取计划额度', 280, 60, 46, RED, { maxWidth: 430 }),
+  ])
+  add('activity/regularBtn.png', 300, 60, [
+    { shape: rect(0, 0, 300, 60, 30), color: hex('#FFB300') },
+    { shape: union(rect(40, 28, 70, 32, 2), rect(230, 28, 260, 32, 2)), color: WHITE },
+    say('活动规则', 150, 30, 30, WHITE),
+  ])
+
+  // New-user tasks banner.
+  add('4.0/newJob/banner.png', 750, 260, [
+    { shape: rect(0, 0, 750, 260), color: horizontal(hex('#FF7A45'), RED, 750) },
+    { shape: both(rect(0, 0, 750, 260), union(circle(700, 20, 120), circle(40, 260, 90))), color: hex('#FFFFFF', 0.08) },
+    say('新人专享任务', 375, 100, 64, hex('#FFE7A8'), { maxWidth: 520 }),
+    { shape: rect(185, 154, 565, 206, 26), color: hex('#FFE7A8') },
+    say('做任务 领现金奖励', 375, 180, 30, RED, { maxWidth: 340 }),
+  ])
+
+  // New-year envelopes: title (shown 560 by 160) and the open button.
+  add('4.0/newyearreward/title.png', 560, 160, [
+    say('新春红包', 280, 62, 84, GOLDEN, { maxWidth: 420, spacing: 8 }),
+    { shape: rect(110, 112, 450, 152, 20), color: GOLDEN },
+    say('邀好友 拆红包 领现金', 280, 132, 24, CRIMSON, { maxWidth: 310 }),
+  ])
+  add('4.0/newyearreward/btn.png', 267, 267, [
+    { shape: circle(133.5, 133.5, 130), color: GOLDEN },
+    { shape: circle(133.5, 133.5, 104), color: hex('#FFB300') },
+    say('开', 133.5, 133.5, 120, CRIMSON),
+  ])
+
+  // Points lottery: header (the winner strip covers its top 50), draw button, prize panel.
+  add('exchange/ic_lottery_top.png', 710, 488, [
+    { shape: rect(80, 120, 630, 440, 40), color: hex('#FFE7A8') },
+    { shape: rect(100, 140, 610, 420, 30), color: hex('#FFF6DB') },
+    { shape: union(...[130, 230, 330, 430, 530, 580].map((x) => circle(x, 130, 7)), ...[130, 230, 330, 430, 530, 580].map((x) => circle(x, 430, 7))), color: hex('#FF7A45') },
+    say('积分大抽奖', 355, 250, 76, hex('#E8232A'), { maxWidth: 460 }),
+    say('好礼抽不停 · 每天都能抽', 355, 340, 30, BROWN, { weight: 400, maxWidth: 440 }),
+    { shape: union(sparkle(128, 240, 18), sparkle(582, 240, 18)), color: hex('#FFB300') },
+  ])
+  add('lottery/lottery_center.png', 100, 100, [
+    { shape: circle(50, 50, 48), color: hex('#E8232A') },
+    { shape: circle(50, 50, 38), color: hex('#FFD34D') },
+    say('抽奖', 50, 50, 28, hex('#E8232A')),
+  ])
+  add('lottery/bg_lottery_prize.png', 638, 444, [
+    { shape: rect(0, 0, 638, 444, 24), color: vertical(CREAM, hex('#FFD98A'), 444) },
+    { shape: rect(139, 40, 499, 110, 35), color: hex('#E8232A') },
+    say('恭喜你抽中', 319, 75, 34, WHITE),
+    { shape: union(sparkle(90, 80, 16), sparkle(548, 80, 16), sparkle(70, 360, 10), sparkle(570, 370, 12)), color: hex('#FFB300') },
+  ])
+
+  // Red-envelope split: the heading of the friends who helped.
+  add('4.0/reward/cash.png', 690, 80, [
+    { shape: rect(0, 0, 690, 80, 16), color: WHITE },
+    { shape: union(rect(150, 38, 220, 42, 2), rect(470, 38, 540, 42, 2)), color: hex('#F63839', 0.5) },
+    say('好友助力明细', 345, 40, 32, hex('#F63839')),
+  ])
+
+  // New-user free order: the rules tab at the right edge and the steps banner.
+  add('activity/newPlayer/regular.png', 120, 48, [
+    { shape: rect(0, 0, 150, 48, 24), color: hex('#FFCD00') },
+    say('免单规则', 64, 24, 24, RED, { maxWidth: 90 }),
+  ])
+  add('activity/newPlayer/progress.png', 702, 160, [
+    { shape: rect(0, 0, 702, 160, 20), color: WHITE },
+    { shape: union(rect(0, 0, 702, 46, 20), rect(0, 26, 702, 46)), color: PINK },
+    say('新人免单 三步拿回实付款', 351, 23, 26, RED, { maxWidth: 600 }),
+    ...stepRow([117, 351, 585], 84, 18, 130, RED, hex('#F9B5B5'), ['挑选免单商品', '领券下单', '收货后返现'], 24),
+  ])
+
+  // The footprint sheet's title.
+  add('mall/foot.png', 160, 40, [
+    { shape: union(ellipse(14, 24, 7, 10), ellipse(28, 14, 6, 9)), color: RED },
+    say('我的足迹', 98, 20, 30, INK, { maxWidth: 118 }),
+  ])
+
+  // Home's tutorial strip: a play mark, its words, chevrons.
+  add('home/teach.gif', 324, 50, [
+    { shape: rect(0, 0, 324, 50, 25), color: hex('#FFFFFF', 0.2) },
+    { shape: circle(25, 25, 19), color: hex('#FFCD00') },
+    { shape: poly([[19, 15], [34, 25], [19, 35]]), color: RED },
+    say('返现教程 · 看看怎么省', 54, 25, 26, WHITE, { anchor: 'start', maxWidth: 214 }),
+    { shape: union(path([[280, 16], [289, 25], [280, 34]], 4), path([[294, 16], [303, 25], [294, 34]], 4)), color: WHITE },
+  ])
+
+  // The settled stamp over a past campaign.
+  const STAMP = hex('#FF5B5B', 0.92)
+  add('4.0/yifa.png', 200, 200, [
+    { shape: ring(100, 100, 92, 8), color: STAMP },
+    { shape: ring(100, 100, 74, 3), color: STAMP },
+    { shape: union(star(100, 40, 10), star(100, 160, 10)), color: STAMP },
+    { shape: turn(words('已发放', 100, 100, { size: 44 }), -18, 100, 100), color: STAMP },
+  ])
+
+  // Alipay: our own blue tile with 支.
+  add('common/alipay.png', 96, 96, [{ shape: rect(2, 2, 94, 94, 22), color: BLUE }, say('支', 48, 48, 60, WHITE)])
+
+  // The splash's brand strip, shown contained in 42 % of the width by 16 % of the height.
+  add('theme-imgs/splash/splash_bottom.png', 360, 260, [
+    { shape: rect(0, 0, 360, 260), color: WHITE },
+    { shape: rect(132, 28, 228, 124, 22), color: RED },
+    { shape: letterM(154, 59, 52, 40, 9), color: WHITE },
+    say('Morvelo', 180, 166, 44, INK),
+    say('购物省钱 分享赚钱', 180, 222, 26, SOFT, { weight: 400 }),
+  ])
+
+  // Bind-phone: a white disc on the red page with the handset and a check.
+  add('theme-imgs/icon_phone.png', 160, 160, [
+    { shape: circle(80, 80, 78), color: WHITE },
+    { shape: move(handset(96), 30, 32), color: RED },
+    { shape: circle(116, 112, 22), color: GREEN },
+    { shape: move(check(44, 4.5), 94, 90), color: WHITE },
+  ])
+
+  // Member-level avatars (the material page's banner): the head and the level's name.
+  const LEVEL_NAMES = ['普通会员', 'VIP会员', 'V2会员', 'V3会员', 'V4会员']
+  LEVEL_NAMES.forEach((text, n) => {
+    add(`theme-imgs/user_agent${n}.png`, 120, 120, [
+      { shape: circle(60, 60, 59), color: LEVEL_COLORS[n] },
+      { shape: both(circle(60, 60, 59), person(120)), color: hex('#FFFFFF', 0.9) },
+      { shape: rect(8, 86, 112, 114, 14), color: hex('#FFE7A8') },
+      say(text, 60, 100, 20, LEVEL_COLORS[n], { maxWidth: 96 }),
+    ])
+  })
+
+  // Oil-drop record kinds: the kind's first character on its colour.
+  for (const [name, color, text] of [
+    ['jiao', '#FF7A45', '缴'],
+    ['chong', '#F63839', '充'],
+    ['hui', '#FAAD14', '惠'],
+    ['mian', '#52C41A', '免'],
+    ['yao', '#1677FF', '邀'],
+    ['tui', '#13C2C2', '退'],
+    ['song', '#EB2F96', '送'],
+  ]) {
+    add(`oil/${name}.png`, 72, 72, [{ shape: circle(36, 36, 35), color: hex(color) }, say(text, 36, 36, 36, WHITE)])
+  }
+
+  // Real-name upload slots: what each asks for, under a plus.
+  const SLOT = hex('#B8C6D8')
+  const plus = union(rect(144, 58, 156, 88, 3), rect(135, 67, 165, 79, 3))
+  const slot = (name, drawing, caption) =>
+    add(name, 300, 190, [
+      { shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') },
+      { shape: rect(40, 16, 260, 136, 10), color: hex('#DCE4EE') },
+      ...drawing,
+      { shape: circle(150, 73, 24), color: hex('#1677FF', 0.85) },
+      { shape: plus, color: WHITE },
+      say(caption, 150, 164, 22, SOFT, { maxWidth: 270 }),
+    ])
+  slot('user/ic_card_front.png', [
+    { shape: move(person(64), 184, 36), color: SLOT },
+    { shape: union(rect(60, 44, 120, 50, 3), rect(60, 100, 120, 106, 3), rect(60, 116, 200, 122, 3)), color: SLOT },
+  ], '上传身份证人像面')
+  slot('user/ic_card_back.png', [
+    { shape: ring(84, 52, 20, 4), color: SLOT },
+    { shape: star(84, 52, 11), color: SLOT },
+    { shape: union(rect(60, 100, 240, 106, 3), rect(60, 116, 200, 122, 3)), color: SLOT },
+  ], '上传身份证国徽面')
+  slot('user/ic_personal_photo.png', [
+    { shape: move(person(110), 40, 22), color: SLOT },
+    { shape: rect(196, 86, 250, 122, 5), color: hex('#C8D4E3') },
+  ], '上传手持身份证照片')
+}

@@ -32,6 +32,8 @@ export const arc = (cx, cy, r, w, from, to) => {
 }
 export const union = (...shapes) => shape(shapes.map((s) => s.svg).join(''), shapes.map((s) => s.defs).join(''))
 export const move = (s, dx, dy) => shape(`<g transform="translate(${n(dx)} ${n(dy)})">${s.svg}</g>`, s.defs)
+// Turned by `deg` degrees (clockwise) about (cx, cy).
+export const turn = (s, deg, cx, cy) => shape(`<g transform="rotate(${n(deg)} ${n(cx)} ${n(cy)})">${s.svg}</g>`, s.defs)
 
 // Masks: white keeps, black takes away. Their content inherits nothing from where they are used.
 const FAR = 'x="-5000" y="-5000" width="10000" height="10000"'

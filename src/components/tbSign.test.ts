@@ -86,6 +86,23 @@ describe('t-bsign', () => {
     expect(fakeDevice().shopSdk.callsTo('login')).toHaveLength(2)
   })
 
+  it('without the shop SDK: told so, and the action runs unauthorised once; the lock is free again', async () => {
+    answers('2077')
+    fakeDevice().shopSdk.fail('login', 'UNAVAILABLE')
+    const s = signer()
+    s.signChannel({ success })
+    await flush()
+    await flush()
+    expect(toastTexts()).toEqual(['当前环境无法进行淘宝授权，已跳过授权'])
+    expect(calls).toBe(1)
+    expect(sent(SIGN)).toHaveLength(1)
+    expect(fakeDevice().shopSdk.callsTo('qdByhide')).toEqual([])
+    s.signChannel({ success })
+    await flush()
+    await flush()
+    expect(calls).toBe(2)
+  })
+
   it.each([
     ['2078', [], true],
     ['1001', ['渠道异常'], false],

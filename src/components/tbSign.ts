@@ -59,7 +59,7 @@ export function useTbSign(deps: { authBase?: () => string; state?: () => string 
           if (tbParams.session) popupPower()
           else options.success?.()
         } else if (res.code === ApiStatus.TB_SIGN) {
-          void tbLogin()
+          void tbLogin(options)
         } else if (res.code === ApiStatus.TB_REPEAT_SIGN) {
           busy = false
           showDoublePower.value = true
@@ -74,12 +74,18 @@ export function useTbSign(deps: { authBase?: () => string; state?: () => string 
       })
   }
 
-  async function tbLogin(): Promise<void> {
+  async function tbLogin(options: SignOptions): Promise<void> {
     // Once init has answered in this instance, later sequences skip it.
     const outcome = await taobaoLogin({ skipInit: isTbLogin, authBase, state })
     isTbLogin = true
     if (outcome.kind === 'noLogin') {
       busy = false
+      return
+    }
+    if (outcome.kind === 'unavailable') {
+      // told already; the action runs unauthorised, as it would for a user who needs none
+      busy = false
+      options.success?.()
       return
     }
     Object.assign(tbParams, outcome.account)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appKind } from '@/config'
 import { fakeDevice } from '@/platform/services/fake'
-import { flush } from '../../tests/mountPage'
-import { newAuthState, openShopLink, taobaoAuthUrl, taobaoLogin } from './shopSdk'
+import { flush, toastTexts } from '../../tests/mountPage'
+import { NO_SHOP_SDK, newAuthState, openShopLink, taobaoAuthUrl, taobaoLogin } from './shopSdk'
 
 const BASE = 'https://oauth.example/authorize?response_type=token&redirect_uri=https%3A%2F%2Fh5.example%2Fcb.html&client_id=k&state=fixed&view=web'
 
@@ -32,6 +32,16 @@ describe('opening a link', () => {
     expect(sdk.callsTo('openUrl')).toEqual(opened ? [[{ url }]] : [])
     expect(sdk.callsTo('init')).toHaveLength(opened ? 1 : 0)
   })
+
+  it('without the shop SDK the system opens the link; another failure is the caller\'s', async () => {
+    const d = fakeDevice()
+    d.shopSdk.fail('openUrl', 'UNAVAILABLE')
+    await openShopLink('https://s.click.taobao.com/a')
+    expect(d.phone.callsTo('openUrl')).toEqual([['https://s.click.taobao.com/a']])
+    d.shopSdk.fail('openUrl', 'FAILED')
+    await expect(openShopLink('https://s.click.taobao.com/b')).rejects.toMatchObject({ code: 'FAILED' })
+    expect(d.phone.callsTo('openUrl')).toHaveLength(1)
+  })
 })
 
 describe('Taobao login and authorisation', () => {
@@ -58,10 +68,22 @@ describe('Taobao login and authorisation', () => {
     const sdk = fakeDevice().shopSdk
     sdk.answer('login', { status: false })
     expect(await taobaoLogin()).toEqual({ kind: 'noLogin' })
-    sdk.fail('login', 'UNAVAILABLE')
+    sdk.fail('login', 'FAILED')
     expect(await taobaoLogin({ skipInit: true })).toEqual({ kind: 'noLogin' })
     await flush()
     expect(sdk.callsTo('init')).toHaveLength(1)
+    expect(sdk.callsTo('qdByhide')).toEqual([])
+    expect(fakeDevice().ui.loading).toBeNull()
+    expect(toastTexts()).toEqual([])
+  })
+
+  it('without the shop SDK the user is told so, and no authorisation page is tried', async () => {
+    const sdk = fakeDevice().shopSdk
+    sdk.fail('init', 'UNAVAILABLE')
+    sdk.fail('login', 'UNAVAILABLE')
+    expect(await taobaoLogin()).toEqual({ kind: 'unavailable' })
+    await flush()
+    expect(toastTexts()).toEqual([NO_SHOP_SDK])
     expect(sdk.callsTo('qdByhide')).toEqual([])
     expect(fakeDevice().ui.loading).toBeNull()
   })

@@ -1,23 +1,33 @@
 // Taobao-family links, and the Taobao login with the channel authorisation, through the shop plug-in.
 import { appKind } from '@/config'
 import { device } from '@/platform/services'
-import { hideLoading, showLoading } from '@/utils/Toast'
+import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
 
 export const LOGIN_WAITING = '淘宝授权中'
 export const RETRY_LATER = '请稍后重试'
+/** Said where a road needs the shop SDK and this system has none (a plain browser). */
+export const NO_SHOP_SDK = '当前环境无法进行淘宝授权，已跳过授权'
+
+const isUnavailable = (e: unknown): boolean => (e as { code?: unknown } | null)?.code === 'UNAVAILABLE'
 
 /** Only a web link goes to the shop app; anything else (or nothing yet) opens nothing. */
 export const isWebLink = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url)
 
 /**
  * `init` before every open, then the link. Only links that pass `allowed` (web links unless told) are handed
- * over; an empty one opens nothing. Rejects with the plug-in's error, which most callers ignore.
+ * over; an empty one opens nothing. Without the shop SDK (a plain browser) the system opens the link instead.
+ * Rejects with the plug-in's other errors, which most callers ignore.
  */
 export async function openShopLink(url: unknown, allowed: (url: unknown) => boolean = isWebLink): Promise<void> {
   if (typeof url !== 'string' || !allowed(url)) return
-  const sdk = device().shopSdk
-  await sdk.init()
-  await sdk.openUrl({ url })
+  const d = device()
+  try {
+    await d.shopSdk.init()
+    await d.shopSdk.openUrl({ url })
+  } catch (e) {
+    if (!isUnavailable(e)) throw e
+    d.phone.openUrl(url)
+  }
 }
 
 /** A fresh state for each authorisation, so only the page this app opened can answer it. */
@@ -45,6 +55,8 @@ export interface TaobaoAccount {
 export type TaobaoLoginOutcome =
   /** The login was refused or cancelled: the flow ends without a message. */
   | { kind: 'noLogin' }
+  /** This system has no shop SDK: the user has been told (`NO_SHOP_SDK`), and the road goes on unauthorised where it can. */
+  | { kind: 'unavailable' }
   /** Logged in, but the authorisation page failed twice. */
   | { kind: 'refused'; account: TaobaoAccount }
   | { kind: 'granted'; account: TaobaoAccount; session: string }
@@ -66,13 +78,19 @@ export async function taobaoLogin(options: TaobaoLoginOptions = {}): Promise<Tao
   const sdk = device().shopSdk
   showLoading(LOGIN_WAITING)
   let user
+  let missing = false
   try {
     if (!options.skipInit) await sdk.init().catch(() => undefined)
     user = await sdk.login()
-  } catch {
+  } catch (e) {
+    missing = isUnavailable(e)
     user = null
   } finally {
     hideLoading()
+  }
+  if (missing) {
+    showMessage(NO_SHOP_SDK)
+    return { kind: 'unavailable' }
   }
   if (!user?.status) return { kind: 'noLogin' }
   const account: TaobaoAccount = { avatar: text(user.data?.avatarUrl), nick: text(user.data?.nick), openId: text(user.data?.openId) }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
-import Guide, { marginFor, slidesFor } from './guide.vue'
+import Guide, { keyStep, marginFor, slideAfter, slidesFor } from './guide.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, frameMounted, frameSetUp, getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
@@ -65,5 +65,23 @@ describe('first-run guide', () => {
     await w.vm.$nextTick()
     expect(w.find('.guide__enter').exists()).toBe(false)
     expect(w.findAll('.guide__dot')[1].classes()).toContain('guide__dot--on')
+  })
+})
+
+describe('turning the guide without a finger', () => {
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowDown', 1, 2],
+    ['ArrowRight', 2, 2],
+    ['ArrowLeft', 2, 1],
+    ['ArrowUp', 0, 0],
+    ['End', 0, 2],
+    ['Home', 2, 0],
+  ])('%s from slide %i of three leads to %i', (key, from, to) => {
+    expect(slideAfter(from, 3, keyStep(key)!)).toBe(to)
+  })
+
+  it('leaves other keys to the page', () => {
+    expect(['Enter', ' ', 'a', 'Tab'].map(keyStep)).toEqual([undefined, undefined, undefined, undefined])
   })
 })

@@ -152,6 +152,11 @@ export function useShareFlow(opts: ShareFlowOptions) {
       flag = true
       return
     }
+    if (outcome.kind === 'unavailable') {
+      // told already; the share goes on with the plain link
+      ratesUrl()
+      return
+    }
     Object.assign(tbParams, outcome.account)
     if (outcome.kind === 'refused') {
       showMessage(RETRY_LATER)

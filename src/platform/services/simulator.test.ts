@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from './fake'
-import { createSimulatedDevice, readSimulatorScript, type SimScript } from './simulator'
+import { createSimulatedDevice, demoScript, readSimulatorScript, type SimScript } from './simulator'
 
 function simulated(script: SimScript = {}) {
   const device = createSimulatedDevice(createFakeDevice(), script, window)
@@ -129,5 +129,88 @@ describe('simulated system and opened links', () => {
     expect(sim.openedUrls).toEqual(['https://p.pdd.example/m/1'])
     expect(device.info.facts().platform).toBe('ios')
     expect(readSimulatorScript({ stored: '{"os":"android"}' })).toEqual({ os: 'android' })
+  })
+})
+
+describe('the demo asks where the script is silent', () => {
+  /** A simulated phone whose sheet answers with the given values in turn, recording each question's title. */
+  function asked(script: SimScript, ...answers: string[]) {
+    const titles: string[] = []
+    const device = createSimulatedDevice(createFakeDevice(), { ask: true, ...script }, window, async (q) => {
+      titles.push(q.title)
+      expect(q.choices.map((c) => c.value)).toContain(answers[0])
+      return answers.shift()!
+    })
+    return { device, titles }
+  }
+
+  it.each([
+    ['success', null],
+    ['fail', 'FAILED'],
+    ['cancel', 'CANCELLED'],
+  ])('a payment the user answers "%s"', async (answer, code) => {
+    const { device, titles } = asked({}, answer)
+    const run = device.payment.pay({ provider: 'wxpay', orderInfo: {} })
+    if (code) await expect(run).rejects.toMatchObject({ code })
+    else await expect(run).resolves.toHaveProperty('result')
+    expect(titles).toEqual(['模拟微信支付'])
+  })
+
+  it.each([
+    ['ok', true],
+    ['cancel', false],
+  ])('WeChat sign-in answered "%s"', async (answer, ok) => {
+    const { device, titles } = asked({}, answer)
+    if (ok) expect(await device.wechat.login()).toEqual({ code: 'sim-wechat-code' })
+    else await expect(device.wechat.login()).rejects.toMatchObject({ code: 'CANCELLED' })
+    expect(titles).toEqual(['模拟微信授权登录'])
+  })
+
+  it('the Taobao login asks once for the login and the page after it; a refusal ends at the login', async () => {
+    const granted = asked({}, 'ok')
+    expect(await granted.device.shopSdk.login()).toMatchObject({ status: true })
+    expect(await granted.device.shopSdk.qdByhide({ url: 'https://oauth.example/a?state=s9' })).toEqual({ status: true, data: { access_token: 'sim-access-token', state: 's9' } })
+    expect(granted.titles).toEqual(['模拟淘宝登录与授权'])
+    const refused = asked({}, 'refuse')
+    expect(await refused.device.shopSdk.login()).toEqual({ status: false })
+  })
+
+  it('opening a link in Taobao shows the link, and the open answers once the user has seen it', async () => {
+    const { device, titles } = asked({}, 'ok')
+    await device.shopSdk.openUrl({ url: 'https://s.click.taobao.com/x' })
+    expect(titles).toEqual(['模拟在淘宝中打开'])
+    expect(window.__morveloSim!.taobaoLinks).toEqual(['https://s.click.taobao.com/x'])
+  })
+
+  it('what the phone would open, the demo hands to the browser too; the test build only records it', async () => {
+    for (const ask of [true, false]) {
+      const base = createFakeDevice()
+      const device = createSimulatedDevice(base, { ask }, window)
+      device.phone.openUrl('https://mobile.pdd.example/x')
+      device.phone.call('10086')
+      expect(window.__morveloSim!.openedUrls).toEqual(['https://mobile.pdd.example/x'])
+      expect(base.phone.callsTo('openUrl')).toEqual(ask ? [['https://mobile.pdd.example/x']] : [])
+      expect(base.phone.callsTo('call')).toEqual(ask ? [['10086']] : [])
+    }
+  })
+
+  it('a scripted answer is never asked', async () => {
+    const { device, titles } = asked({ payment: 'fail', wechatCode: 'code-7', taobao: 'refuseLogin' })
+    await expect(device.payment.pay({ provider: 'alipay', orderInfo: 'o' })).rejects.toMatchObject({ code: 'FAILED' })
+    expect(await device.wechat.login()).toEqual({ code: 'code-7' })
+    expect(await device.shopSdk.login()).toEqual({ status: false })
+    expect(titles).toEqual([])
+  })
+
+  it('without "ask" the defaults answer, as the browser tests expect', async () => {
+    const device = createSimulatedDevice(createFakeDevice(), {}, window, vi.fn(async () => 'fail'))
+    await expect(device.payment.pay({ provider: 'alipay', orderInfo: 'o' })).resolves.toHaveProperty('result')
+    expect(await device.wechat.login()).toEqual({ code: 'sim-wechat-code' })
+  })
+
+  it('the demo keeps a stored script and asks for the rest', () => {
+    expect(demoScript(readSimulatorScript({ stored: '{"payment":"cancel"}' }))).toEqual({ payment: 'cancel', ask: true })
+    expect(demoScript(null)).toEqual({ ask: true })
+    expect(readSimulatorScript({ stored: '{"ask":true}' })).toEqual({ ask: true })
   })
 })

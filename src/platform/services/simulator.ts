@@ -13,10 +13,16 @@ import type {
   UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
+import type { SimAsk } from './simulatorAsk'
 
 export const SIMULATOR_KEY = 'morvelo:simulator'
 
 export interface SimScript {
+  /**
+   * Asks the user, in a sheet that says it is a simulation, what payment, WeChat sign-in and the shop SDK
+   * answer where the script names no answer (the demo build); when absent those take their defaults.
+   */
+  ask?: boolean
   /** How every payment ends; "success" when absent. */
   payment?: 'success' | 'fail' | 'cancel'
   /** The apps the simulated phone has, by the names `appInstalled` takes. */
@@ -142,6 +148,7 @@ function asScript(v: unknown): SimScript | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
   const r = v as Record<string, unknown>
   const s: SimScript = {}
+  if (r.ask === true) s.ask = true
   if (r.payment === 'success' || r.payment === 'fail' || r.payment === 'cancel') s.payment = r.payment
   if (Array.isArray(r.apps)) s.apps = r.apps.filter((a): a is string => typeof a === 'string')
   if (typeof r.wechatCode === 'string' && r.wechatCode) s.wechatCode = r.wechatCode
@@ -200,8 +207,21 @@ export function simulatorScript(): SimScript | null {
   return cached
 }
 
-/** Wraps the browser's services so the phone-only ones answer from the script. */
-export function createSimulatedDevice(base: DeviceServices, script: SimScript, win: Window | undefined = globalThis.window): DeviceServices {
+/** Without a sheet, every question takes its main answer. */
+const mainAnswer: SimAsk = async (q) => (q.choices.find((c) => c.main) ?? q.choices[0]!).value
+
+const PAY_NAME: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信' }
+
+/** The demo's script: the one stored (or none), with the sheet asking whatever it leaves open. */
+export const demoScript = (stored: SimScript | null): SimScript => ({ ...stored, ask: true })
+
+/** Wraps the browser's services so the phone-only ones answer from the script (or, where it is silent and asks, from the user). */
+export function createSimulatedDevice(
+  base: DeviceServices,
+  script: SimScript,
+  win: Window | undefined = globalThis.window,
+  ask: SimAsk = mainAnswer,
+): DeviceServices {
   const clicks = new Set<(m: PushMessageEvent) => void>()
   const receives = new Set<(m: PushMessageEvent) => void>()
   const deliver = (set: Set<(m: PushMessageEvent) => void>, msg: PushMessageEvent) => {
@@ -231,6 +251,9 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
   const downloads = new Map<string, { src: string; name?: string }>()
   const apps = () => handle.script.apps ?? SIM_DEFAULT_APPS
   const has = (name: string) => apps().includes(name)
+  const asking = () => handle.script.ask === true
+  // The one authorisation the user granted in the sheet covers the login and the page after it.
+  let taobaoGranted = false
 
   return {
     ...base,
@@ -238,6 +261,17 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       installed: () => has('weixin'),
       login: async () => {
         if (!has('weixin')) throw deviceError('NOT_INSTALLED', '未安装微信')
+        if (!handle.script.wechatCode && asking()) {
+          const v = await ask({
+            title: '模拟微信授权登录',
+            detail: '演示版没有微信，请选择微信的回答',
+            choices: [
+              { label: '同意授权', value: 'ok', main: true },
+              { label: '取消', value: 'cancel' },
+            ],
+          })
+          if (v !== 'ok') throw deviceError('CANCELLED', '用户取消授权')
+        }
         return { code: handle.script.wechatCode ?? 'sim-wechat-code' }
       },
     },
@@ -246,7 +280,19 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       async pay(req) {
         handle.payments.push(req)
         if (!has(PAY_APP[req.provider])) throw deviceError('NOT_INSTALLED', `未安装${req.provider === 'alipay' ? '支付宝' : '微信'}，无法支付`)
-        const outcome = handle.script.payment ?? 'success'
+        const outcome =
+          handle.script.payment ??
+          (asking()
+            ? await ask({
+                title: `模拟${PAY_NAME[req.provider]}支付`,
+                detail: '演示版不会真的付款，请选择这次支付的结果',
+                choices: [
+                  { label: '支付成功', value: 'success', main: true },
+                  { label: '支付失败', value: 'fail' },
+                  { label: '取消', value: 'cancel' },
+                ],
+              })
+            : 'success')
         if (outcome === 'fail') throw deviceError('FAILED', '支付失败')
         if (outcome === 'cancel') throw deviceError('CANCELLED', '用户取消支付')
         return { result: { provider: req.provider, status: 'success' } }
@@ -286,14 +332,27 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       init: async () => undefined,
       async login() {
         if (handle.script.taobao === 'refuseLogin') return { status: false }
+        if (!handle.script.taobao && asking()) {
+          const v = await ask({
+            title: '模拟淘宝登录与授权',
+            detail: '演示版没有淘宝，请选择淘宝的回答',
+            choices: [
+              { label: '同意授权', value: 'ok', main: true },
+              { label: '拒绝', value: 'refuse' },
+            ],
+          })
+          taobaoGranted = v === 'ok'
+          if (!taobaoGranted) return { status: false }
+        }
         return { status: true, data: { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' } }
       },
       openUrl: async ({ url }) => {
         handle.taobaoLinks.push(url)
+        if (asking()) await ask({ title: '模拟在淘宝中打开', detail: url, choices: [{ label: '知道了', value: 'ok', main: true }] })
       },
       async qdByhide({ url }) {
         handle.taobaoPages.push(url)
-        const mode = handle.script.taobao
+        const mode = handle.script.taobao ?? (asking() && !taobaoGranted ? 'refuse' : undefined)
         const n = handle.taobaoPages.length
         if (mode === 'refuse' || (mode === 'refuseOnce' && n === 1) || (mode === 'refuseTwice' && n <= 2)) return { status: false }
         let state = ''
@@ -369,21 +428,26 @@ export function createSimulatedDevice(base: DeviceServices, script: SimScript, w
       mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
       openMap(app, target, from) {
         handle.mapLinks.push({ kind: 'system', url: `${app}:${target.name}@${target.latitude},${target.longitude}${from ? `;from=${from.latitude},${from.longitude}` : ''}` })
+        if (asking()) base.location.openMap(app, target, from)
       },
       async openMapLink(url, androidPackage) {
         handle.mapLinks.push({ kind: 'url', url, androidPackage })
+        if (asking() && /^https?:/i.test(url)) base.phone.openUrl(url)
       },
       async startIntent(url) {
         handle.mapLinks.push({ kind: 'intent', url })
       },
     },
+    // The demo's user sees what a phone would open: the browser opens it as well.
     phone: {
       ...base.phone,
       call: (number) => {
         handle.dials.push(number)
+        if (asking()) base.phone.call(number)
       },
       openUrl: (url) => {
         handle.openedUrls.push(url)
+        if (asking()) base.phone.openUrl(url)
       },
     },
     upload: {

@@ -126,3 +126,28 @@ describe('station list loads', () => {
     expect(fakeDevice().http.requestsTo(PATH)).toHaveLength(2)
   })
 })
+
+describe('the phone position', () => {
+  it.each([
+    ['DENIED', 'denied'],
+    ['TIMEOUT', 'failed'],
+  ] as const)('a position that fails with %s is told as %s, and a later one clears it and loads around the phone', async (code, off) => {
+    const loc = fakeDevice().location
+    loc.fail('current', code)
+    fakeDevice().http.respond(PATH, envelope('0', { content: [station(1)], last: true }))
+    const list = start()
+    list.start()
+    await flush()
+    expect(list.locationOff.value).toBe(off)
+    expect(list.dataList.value).toEqual([])
+    loc.answer('current', { latitude: 22.5, longitude: 113.9, address: { city: '深圳市', district: '南山区' } })
+    list.relocate()
+    await flush()
+    expect(list.locationOff.value).toBeNull()
+    expect(list.localStr.value).toBe('深圳市南山区')
+    expect(list.dataList.value).toHaveLength(1)
+    list.openSettings()
+    expect(fakeDevice().permissions.callsTo('openAppSettings')).toHaveLength(1)
+    list.stop()
+  })
+})

@@ -58,6 +58,8 @@ export function useStationList() {
   const mine = ref({ longitude: 0, latitude: 0 })
   const city = ref('')
   const localStr = ref('')
+  /** Why the phone's position is missing (refused, or not found); null once it is known or while it is asked. */
+  const locationOff = ref<'denied' | 'failed' | null>(null)
   const dataList = shallowRef<readonly OilStation[]>(storedStations())
   const last = ref(false)
   const status = ref<ListStatus>('more')
@@ -156,6 +158,7 @@ export function useStationList() {
     try {
       const pos = await device().location.current()
       if (!alive) return
+      locationOff.value = null
       const a = pos.address ?? {}
       city.value = a.city ?? ''
       localStr.value = `${a.city ?? ''}${a.district ?? ''}${a.street ?? ''}`
@@ -164,8 +167,20 @@ export function useStationList() {
       mine.value = { longitude: pos.longitude, latitude: pos.latitude }
       void gasStationList('initial')
     } catch (err) {
-      if (alive) showMessage(locationFailureText(err))
+      if (!alive) return
+      locationOff.value = (err as { code?: unknown })?.code === 'DENIED' ? 'denied' : 'failed'
+      showMessage(locationFailureText(err))
     }
+  }
+
+  /** Asks for the position again: the system's own prompt where the permission may still be given. */
+  function relocate(): void {
+    void locate()
+  }
+
+  /** The app's settings, where a refused location permission is given. */
+  function openSettings(): void {
+    device().permissions.openAppSettings()
   }
 
   /** The creation steps: location service check, the place subscription, then locating. */
@@ -189,6 +204,9 @@ export function useStationList() {
     mine,
     city,
     localStr,
+    locationOff,
+    relocate,
+    openSettings,
     dataList,
     last,
     status,

@@ -26,7 +26,7 @@ export function paintSteps(f: PosterFacts): PaintStep[] {
   const steps: PaintStep[] = [
     { kind: 'clear', x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
     { kind: 'image', src: f.imgPath, x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT },
-    { kind: 'text', text: f.mobile, x: 98, y: 106, size: 24, color: '#FF6E1D', align: 'left' },
+    { kind: 'text', text: f.mobile, x: 98, y: 106, size: 24, color: '#FFE8A3', align: 'left' },
     { kind: 'text', text: `总共节省：${f.economy}元`, x: 98, y: 168, size: 24, color: '#FFFFFF', align: 'left' },
     { kind: 'text', text: `使用优惠加油已经${f.day}天啦！`, x: 300, y: 325, size: 28, color: '#FFFFFF', align: 'center' },
     { kind: 'text', text: `加油${f.number}次`, x: 300, y: 364, size: 28, color: '#FFFFFF', align: 'center' },

@@ -88,10 +88,7 @@ export function usePromotionRoads(refs: { tbSign: Ref<Signer | null | undefined>
   })
 
   function openTb(link: string): void {
-    openShopLink(link, (url) => isOpenable(url, TAOBAO_SCHEMES)).catch((e: { code?: string }) => {
-        // Without the shop SDK (a plain browser) the system opens the link.
-        if (e?.code === 'UNAVAILABLE') device().phone.openUrl(link)
-      })
+    openShopLink(link, (url) => isOpenable(url, TAOBAO_SCHEMES)).catch(() => undefined)
   }
 
   const openPdd = (link: string) => openPddLink(link, refs.modal.value)

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { fingerDrag, go, openHome, openRealHome, screen, seed } from './helpers'
+
+// Pull-down refresh with a finger: real touch input, which the browser would take as a scroll.
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const FEED = '/rebate/goods/getRebateGoodsList'
+const RECORDS = '/withdraw/applyRecords'
+const pulls = (page: Page, route: string) =>
+  page.evaluate((r) => window.__morvelo.log.filter((e) => e.route === r && e.hook === 'pullDownRefresh').length, route)
+
+test('a finger pulls the home feed down from the top and it reloads, its goods kept', async ({ page, server }) => {
+  await openRealHome(page)
+  expect(await page.evaluate(() => 'ontouchstart' in window)).toBe(true)
+  const before = (await server.calls(FEED)).length
+  await fingerDrag(page, { x: 187, y: 300 }, 0, 220)
+  await expect.poll(async () => (await server.calls(FEED)).length).toBeGreaterThan(before)
+  await expect(page.getByTestId('pull-refresh')).toBeHidden()
+  await expect(page.getByTestId('goods-card').first()).toBeVisible()
+})
+
+test.describe('a pull-down list', () => {
+  const ROUTE = 'pages/wallet/withdrawRecord'
+  async function openRecords(page: Page): Promise<void> {
+    await seed(page)
+    await openHome(page)
+    await go(page, `/${ROUTE}`)
+    await expect(screen(page, ROUTE).getByTestId('withdraw-row').first()).toBeVisible()
+    // the page's own first load is a pull-down of its own
+    await expect.poll(() => pulls(page, ROUTE)).toBe(1)
+    await page.waitForTimeout(300)
+  }
+
+  for (const [name, dx, dy, refreshes] of [
+    ['a drag down refreshes it', 0, 220, true],
+    ['a short drag down does not', 0, 40, false],
+    ['a drag sideways does not', 220, 30, false],
+  ] as const) {
+    test(name, async ({ page, server }) => {
+      await openRecords(page)
+      const before = (await server.calls(RECORDS)).length
+      await fingerDrag(page, { x: 80, y: 250 }, dx, dy)
+      if (refreshes) {
+        await expect.poll(() => pulls(page, ROUTE)).toBe(2)
+        await expect.poll(async () => (await server.calls(RECORDS)).length).toBe(before + 1)
+      } else {
+        await page.waitForTimeout(500)
+        expect(await pulls(page, ROUTE)).toBe(1)
+      }
+      await expect(screen(page, ROUTE).getByTestId('withdraw-row').first()).toBeVisible()
+    })
+  }
+
+  test('a drag up still scrolls the page, and a pull from below the top is a scroll back up', async ({ page }) => {
+    await openRecords(page)
+    const scroller = screen(page, ROUTE).locator('.mv-page__scroll')
+    await fingerDrag(page, { x: 187, y: 600 }, 0, -300)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    await fingerDrag(page, { x: 187, y: 300 }, 0, 120)
+    await page.waitForTimeout(400)
+    expect(await pulls(page, ROUTE)).toBe(1)
+  })
+})
