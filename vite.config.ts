@@ -8,6 +8,7 @@ import pdfjsAssets from './build/pdfjs-assets.ts'
 import { firstPageHints, roadOf } from './build/firstRoad.ts'
 import precompress from './build/precompress.ts'
 import phoneBuild from './build/phone-build.ts'
+import { tapControls } from './build/tapControls.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -47,7 +48,8 @@ function cacheFriendlyNames(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every element with a click handler is made a control (role, tab order) as its template compiles.
+    vue({ template: { compilerOptions: { nodeTransforms: [tapControls] } } }),
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),

@@ -195,7 +195,7 @@ test.describe('goods detail', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/revision4.0/noDataPage'])
     const gone = screen(page, 'pages/revision4.0/noDataPage')
     await expect(gone).toContainText('商品已下架')
-    await gone.getByRole('button', { name: '返回' }).click()
+    await gone.getByText('返回', { exact: true }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
 

@@ -144,7 +144,8 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
   const iframe = doc.createElement('iframe')
   iframe.setAttribute('sandbox', SANDBOX)
   iframe.style.cssText = 'position:absolute;border:0;display:block;background:#fff;pointer-events:auto;'
-  iframe.title = options.title ?? ''
+  // A frame is named for a screen reader even when its page gave no title.
+  iframe.title = options.title || '网页内容'
   iframe.dataset.testid = 'web-view-frame'
   const progress = doc.createElement('div')
   progress.style.cssText = `position:absolute;left:0;height:2px;width:0;background:${options.progressColor ?? '#F63839'};transition:width 2s ease-out;pointer-events:none;`

@@ -35,6 +35,26 @@ describe('browser ui', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
+  it('tells a screen reader each toast and loading text through one polite status region', async () => {
+    vi.useFakeTimers()
+    const ui = createBrowserUi()
+    const said = () => {
+      vi.advanceTimersByTime(100)
+      const regions = document.querySelectorAll('[role="status"][aria-live="polite"]#mv-announcer')
+      expect(regions).toHaveLength(1)
+      return regions[0]!.textContent
+    }
+    ui.showToast({ title: '复制成功' })
+    expect(said()).toBe('复制成功')
+    ui.showToast({ title: '复制成功' })
+    // Emptied before the same text again, so that it is read again.
+    expect(document.getElementById('mv-announcer')!.textContent).toBe('')
+    expect(said()).toBe('复制成功')
+    ui.showLoading({ title: '加载中' })
+    expect(said()).toBe('加载中')
+    vi.useRealTimers()
+  })
+
   it('blurs the focused input to close the keyboard', () => {
     const input = document.createElement('input')
     document.body.appendChild(input)

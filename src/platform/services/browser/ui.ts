@@ -7,6 +7,25 @@ import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../type
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
+/**
+ * A screen reader hears what a toast says: a polite live region, kept in the document from the first toast on,
+ * takes each text (emptied first, so the same text twice is heard twice).
+ */
+export function announce(doc: Document, text: string): void {
+  let region = doc.getElementById('mv-announcer')
+  if (!region) {
+    region = doc.createElement('div')
+    region.id = 'mv-announcer'
+    region.setAttribute('role', 'status')
+    region.setAttribute('aria-live', 'polite')
+    region.style.cssText = 'position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap'
+    doc.body.appendChild(region)
+  }
+  const live = region
+  live.textContent = ''
+  setTimeout(() => (live.textContent = text), 50)
+}
+
 export function createBrowserUi(doc: Document = document): UiService {
   // Toast and loading share Vant's single toast layer, as they share the native one on phones;
   // each hide closes the layer only while it still shows its own kind.
@@ -38,6 +57,7 @@ export function createBrowserUi(doc: Document = document): UiService {
   return {
     showToast(o: ToastOptions) {
       shown = 'toast'
+      if (o.title) announce(doc, o.title)
       showToast({
         message: o.title,
         type: TOAST_TYPE[o.icon ?? 'none'] ?? 'text',
@@ -54,6 +74,7 @@ export function createBrowserUi(doc: Document = document): UiService {
     },
     showLoading(o) {
       shown = 'loading'
+      if (o.title) announce(doc, o.title)
       showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0, teleport: layer() })
     },
     hideLoading() {

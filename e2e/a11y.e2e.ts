@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { expect, stackRoutes, test } from './fixtures'
+import { launch, laterRun, navigateTo, screen, seed, signIn, START_STUBS, switchTab } from './helpers'
+import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
+
+// axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
+// serious findings fail, except colour contrast: the colours are the design's own, so contrast is only printed.
+// Every tap target on show is measured too.
+
+test.use({ viewport: { width: 375, height: 812 } })
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const REPORTED_ONLY = new Set(['color-contrast'])
+
+/** The query a route opens with its main data (the sample server's records). */
+const QUERY: Partial<Record<string, string>> = {
+  'pages/revision4.0/goodsDetail': 'goodsId=701298834562&rebateGoodsPlatform=TB',
+  'pages/revision4.0/shareEarn': 'goodsId=719923400018&rebateGoodsPlatform=PDD&linkCode=https%3A%2F%2Fp.pdd.example%2Fs%2FXy9Kq2',
+  'pages/revision4.0/search': 'index=0&str=%E6%8B%96%E6%8A%8A',
+  'pages/revision4.0/incomeDetail': 'sourceCode=hd&source=%E6%B4%BB%E5%8A%A8%E6%94%B6%E7%9B%8A',
+  'pages/mall/selfGoodsDetail': 'goodsId=8001',
+  'pages/mall/selfOrderDetails': 'orderId=30001',
+  'pages/mall/applyService': 'orderId=30004',
+  'pages/mall/applyServiceDetails': 'orderId=30005',
+  'pages/mall/applyServiceProcess': 'aftersaleId=41001',
+  'pages/mall/order': 'id=8',
+  'pages/mall/seckill': 'hourType=12',
+  'pages/material/MaterialCircle': 'goodsId=8001',
+  'pages/activity/newYearRewardShowMoney': 'id=NY1',
+  'pages/addOil/searchPoint': 'city=%E6%B7%B1%E5%9C%B3',
+  'pages/popup/agentContractPopup': 'signStatus=IN_PROCESS&agentLevel=2',
+  'pages/popup/callBack': 'totalSendQuota=500&repaymentQuota=2000.00',
+  'pages/popup/coupon': 'content=abc',
+  'pages/popup/userSignPopup': 'signStatus=VERIFY_BANK_CARD_4_INFO',
+  'pages/user/us': 'currentVersionNo=1.0.0',
+}
+
+interface Finding {
+  id: string
+  impact: string | null
+  nodes: Array<{ target: string[]; html: string }>
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  if (route === 'pages/index/home') {
+    // The real home, past the splash; what it opens over itself for this account is scanned with it.
+    await laterRun(page)
+    await page.goto('/?e2e=1')
+    await page.getByTestId('splash-skip').click()
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+    return
+  }
+  if (route === 'pages/index/splash') {
+    // A later start, scanned as it shows: it goes on by itself.
+    await laterRun(page)
+    await page.goto('/?e2e=1&stub=pages/index/home')
+    await expect(screen(page, route)).toBeVisible()
+    return
+  }
+  await launch(page, { stub: START_STUBS, simulator: true })
+  if (isTabPage(route)) await switchTab(page, route)
+  else {
+    const q = QUERY[route]
+    await navigateTo(page, `/${route}${q ? `?${q}` : ''}`)
+  }
+  await expect(screen(page, route).last()).toBeVisible()
+}
+
+async function axe(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async (tags) => {
+    const w = window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Finding[] }> } }
+    const res = await w.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    return res.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
+  }, TAGS)
+}
+
+/** A tap target's own size, or its hit area's where a transparent layer (::before/::after) widens it. */
+interface Small {
+  what: string
+  w: number
+  h: number
+  need: number
+}
+
+/**
+ * Controls on show whose hit area is under 24×24 px (44×44 in the title bar, the tab bar and dialogs), found by
+ * tapping the points of a square of that size round each control's centre: a control shown whole and on top.
+ */
+function smallTargets(page: Page): Promise<Small[]> {
+  return page.evaluate(() => {
+    const out: Small[] = []
+    const sel = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"]'
+    const vw = innerWidth
+    const vh = innerHeight
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const own = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit))
+      }
+      if (!own(cx, cy)) continue
+      // The hit area's extent through the centre: as far as a tap still lands on the control.
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 60 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      const w = reach(-1, 0) + reach(1, 0) + 1
+      const h = reach(0, -1) + reach(0, 1) + 1
+      const isButton = el.matches('button, [role="button"], [role="tab"]')
+      const need = isButton && el.closest('.my-app-bar__band, .my-app-bar-tab__band, .mv-tabbar, [role="dialog"]') ? 44 : 24
+      if (w < need || h < need) out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${el.dataset.role ? `[${el.dataset.role}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}"`, w, h, need })
+    }
+    return out
+  })
+}
+
+test.describe('axe on every route', () => {
+  for (const route of PAGE_ROUTES) {
+    test(route, async ({ page, request }) => {
+      const { token, user } = await signIn(request, '13800000002')
+      await seed(page, { token, user })
+      await openRoute(page, route)
+      // The page's first answers drawn.
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(300)
+      const top = (await stackRoutes(page)).at(-1)
+      const found = await axe(page)
+      for (const f of found) console.log(`axe ${route} (top ${top}) ${f.id} ${f.impact} ${f.nodes.length} ${f.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+      const small = await smallTargets(page)
+      for (const t of small) console.log(`target ${route} ${t.w}x${t.h} <${t.need} ${t.what}`)
+      const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !REPORTED_ONLY.has(f.id))
+      expect(failing.map((f) => ({ id: f.id, nodes: f.nodes.map((n) => n.html) }))).toEqual([])
+      // Under 24×24 fails; the 44×44 of the bars and dialogs is reported where neighbours leave less room.
+      expect(small.filter((t) => t.w < 24 || t.h < 24)).toEqual([])
+    })
+  }
+})
+
+test.describe('the keyboard', () => {
+  test('Tab reaches the back arrow and Enter goes back', async ({ page }) => {
+    await seed(page)
+    await launch(page, { stub: START_STUBS })
+    await navigateTo(page, '/pages/user/set')
+    await expect(screen(page, 'pages/user/set')).toBeVisible()
+    const back = screen(page, 'pages/user/set').getByRole('button', { name: '返回' })
+    let reached = false
+    for (let i = 0; i < 5 && !reached; i++) {
+      await page.keyboard.press('Tab')
+      reached = await back.evaluate((el) => el === document.activeElement)
+    }
+    expect(reached).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
+  })
+
+  test('Space on a row of the user centre opens its page, once', async ({ page }) => {
+    await seed(page)
+    await launch(page, { stub: START_STUBS })
+    await switchTab(page, 'pages/index/user')
+    const row = screen(page, 'pages/index/user').getByRole('button', { name: '设置' })
+    await row.focus()
+    await page.keyboard.press('Space')
+    await page.keyboard.press('Space')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
+  })
+})
