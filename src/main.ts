@@ -6,6 +6,7 @@ import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
+import { createNativeDevice, inNativeShell } from '@/platform/services/native'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
@@ -17,7 +18,8 @@ holdServiceLoads(whenFirstPageDrawn())
 
 // The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
-setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script) : createBrowserDevice)
+const createDevice = inNativeShell() ? () => createNativeDevice() : createBrowserDevice
+setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script) : createDevice)
 // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
 void whenFirstPageDrawn()
   .then(() => import('@/platform/shell/mouseGestures'))

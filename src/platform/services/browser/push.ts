@@ -3,6 +3,7 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import type { LocalNotification, PushMessageEvent, PushRegistration, PushService } from '../types'
 import { deviceError, toDeviceError } from './errors'
 import { hasPlugin, isNative } from './platform'
+import { fanOut, type MessageListener as Listener } from './fanOut'
 
 const REGISTRATION_TIMEOUT = 20000
 
@@ -14,18 +15,6 @@ export interface BrowserPush extends PushService {
 function fromNative(n: Pick<PushNotificationSchema, 'title' | 'body' | 'data'>): PushMessageEvent {
   const data = n.data as Record<string, unknown> | undefined
   return { title: n.title, content: n.body, payload: data && 'payload' in data ? data.payload : (data ?? {}) }
-}
-
-type Listener = (m: PushMessageEvent) => void
-
-function fanOut(set: Set<Listener>, msg: PushMessageEvent): void {
-  for (const cb of [...set]) {
-    try {
-      cb(msg)
-    } catch (e) {
-      console.error('[push] listener failed', e)
-    }
-  }
 }
 
 let nextLocalId = 1
