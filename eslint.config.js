@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser'
 const sources = ['src/**/*.{ts,vue}']
 
 export default defineConfig([
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
   {
     files: sources,
     extends: [tseslint.configs.recommended, pluginVue.configs['flat/recommended']],

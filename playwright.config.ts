@@ -22,6 +22,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4199)
 const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu']
 // The camera tests' browser has a fake camera showing a code; launch flags hold for a whole browser, so they run apart.
 const CAMERA_TESTS = /scan-camera\.e2e\.ts$/
+// The phone build's roads, run through Capacitor's own bridge (e2e/native/harness.ts) against the same sample server.
+const NATIVE_TESTS = /[\\/]e2e[\\/]native[\\/]/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,10 +47,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone', testIgnore: CAMERA_TESTS },
+    { name: 'phone', testIgnore: [CAMERA_TESTS, NATIVE_TESTS] },
+    { name: 'native', testDir: 'e2e/native' },
     {
       name: 'camera',
       testMatch: CAMERA_TESTS,
+      testIgnore: NATIVE_TESTS,
       use: {
         launchOptions: {
           executablePath: chromiumPath(),

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
+import phoneBuild from './build/phone-build.ts'
 
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
 
@@ -27,6 +28,7 @@ export default defineConfig({
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
+    phoneBuild(),
     pdfjsAssets(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

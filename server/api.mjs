@@ -168,7 +168,7 @@ export function createApi({ fixtures, session, control, settings, wait }) {
       }
     }
     const query = queryObject(url.searchParams)
-    const scope = scopeOf(req.headers.cookie)
+    const scope = scopeOf(req.headers.cookie, req.headers['x-mv-scope'])
     control.record({ method, path, query, body, headers: { ...req.headers }, time: Date.now(), scope })
 
     const params = method === 'GET' ? query : body && typeof body === 'object' && !Array.isArray(body) ? /** @type {Record<string, any>} */ (body) : {}

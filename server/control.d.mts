@@ -39,4 +39,4 @@ export interface Control {
 export function parseScript(input: unknown): { ok: true; script: Script } | { ok: false; error: string }
 export function createControl(): Control
 export function isLoopback(address: string | undefined): boolean
-export function scopeOf(cookie: string | undefined): string | undefined
+export function scopeOf(cookie: string | undefined, header?: string | string[]): string | undefined

@@ -140,8 +140,13 @@ export function isLoopback(address) {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
 }
 
-/** The test scope a request carries in its "mv-scope" cookie. @param {string | undefined} cookie */
-export function scopeOf(cookie) {
+/**
+ * The test scope a request carries: its "mv-scope" cookie, or the "X-Mv-Scope" header that the phone tests
+ * add (a request of the web view's origin carries no cookie of this server's).
+ * @param {string | undefined} cookie @param {string | string[] | undefined} [header]
+ */
+export function scopeOf(cookie, header) {
+  if (typeof header === 'string' && header !== '') return header
   const m = /(?:^|;\s*)mv-scope=([^;]+)/.exec(cookie ?? '')
   return m ? decodeURIComponent(m[1]) : undefined
 }

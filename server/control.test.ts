@@ -141,6 +141,13 @@ describe('test scopes', () => {
     await control(server, '/__control/reset?scope=a', {})
     expect((await api(server, '/product/getAdvertList', inA)).json().code).toBe('0')
   })
+
+  it('takes the scope of a request of another origin from its header, before any cookie', async () => {
+    await script({ path: '/product/getAdvertList', code: '1001', scope: 'phone' })
+    expect((await api(server, '/product/getAdvertList', { headers: { 'X-Mv-Scope': 'other', Cookie: 'mv-scope=phone' } })).json().code).toBe('0')
+    expect((await api(server, '/product/getAdvertList', { headers: { 'X-Mv-Scope': 'phone' } })).json().code).toBe('1001')
+    await control(server, '/__control/reset?scope=phone', {})
+  })
 })
 
 describe('reset', () => {

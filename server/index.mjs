@@ -18,6 +18,7 @@ import { serveStatic } from './static.mjs'
 import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
+import { handleCors } from './cors.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -124,6 +125,8 @@ export async function startServer(options = {}) {
       res.writeHead(400).end()
       return
     }
+    // The phone build's pages are of the web view's origin: its API calls, pictures and posters' canvases need access.
+    if (handleCors(req, res)) return
     /** @type {Promise<void>} */
     let work
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)

@@ -69,7 +69,7 @@ export async function acceptUpload(req, res, control, wait) {
   }
   const { fields, file } = readForm(await readRaw(req), req.headers['content-type'])
   const path = '/static-server/upload'
-  const scope = url.searchParams.get('scope') ?? scopeOf(req.headers.cookie)
+  const scope = url.searchParams.get('scope') ?? scopeOf(req.headers.cookie, req.headers['x-mv-scope'])
   control.record({ method: 'POST', path, query: {}, body: { ...fields, file }, headers: { ...req.headers }, time: Date.now(), scope })
   const script = control.takeScript(path, scope)
   if (script?.delayMs) await wait(script.delayMs)

@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/base.css'
 import { installBrowserBridge, onAppState } from '@/platform/bridge'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
+import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
@@ -38,12 +39,16 @@ if (__TEST_HOOKS__) installTestHandle()
 onAppState((active) => active && onAppShow())
 // The shell and the first page are drawn in tasks of their own after the entry has run, so that no one
 // task holds the thread from the script's arrival to the first frame.
-setTimeout(() => {
-  app.mount('#app')
+const start = () =>
   setTimeout(() => {
-    startApp()
-    onAppShow()
+    app.mount('#app')
+    setTimeout(() => {
+      startApp()
+      onAppShow()
+    }, 0)
   }, 0)
-}, 0)
+// On a phone the title bars sit below the status bar: its height is known before any page is drawn.
+if (isNativeShell()) void readStatusBarHeight().then(setStatusBarHeight).then(start, start)
+else start()
 // The back button and the app's background state matter once a page is on screen; writing the history is slow.
 void whenFirstPageDrawn().then(() => installBrowserBridge())

@@ -1,7 +1,7 @@
 import { device, type DeviceInfoService, type HttpFailure, type HttpMethod, type NetworkType } from '@/platform/services'
 import { NETWORK_TIMEOUT } from '@/platform/registry'
 import { reLaunch } from '@/platform/router'
-import { AppKind, ClientInfo, Env } from '@/config'
+import { AppKind, ClientInfo, Env, resolveServerPaths } from '@/config'
 import { getAccessToken, removeStore, setBackUrl } from '@/utils/LocalStore'
 import * as Toast from '@/utils/Toast'
 
@@ -156,7 +156,7 @@ export function request<T = unknown>(options: RequestOptions = {}): Promise<ApiR
           reject(new Error('the answer is not an envelope'))
           return
         }
-        const envelope = body as ApiResult<T>
+        const envelope = resolveServerPaths(body as ApiResult<T>)
         envelope.code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code)
         if (envelope.code === ApiStatus.UNAUTHORIZED) {
           endLogin(opts)

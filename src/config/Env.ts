@@ -2,9 +2,10 @@ import { hostList, pageOrigin, setting, withoutTrailingSlash } from './settings'
 
 const env = import.meta.env
 
-// Served on one origin with the sample server by default; a phone build sets VITE_API_BASE.
+// Served on one origin with the sample server by default; the phone build must set VITE_API_BASE, since its
+// page's origin is the web view's own. The files and pictures are the API server's unless named apart.
 const API_BASE = withoutTrailingSlash(setting(env.VITE_API_BASE, pageOrigin()))
-const STATIC_SERVER = `${pageOrigin()}/static-server`
+const STATIC_SERVER = `${API_BASE}/static-server`
 const H5_BASE = withoutTrailingSlash(setting(env.VITE_H5_BASEURL, `${STATIC_SERVER}/h5`))
 
 export interface EnvRecord {
@@ -37,4 +38,30 @@ export const Env: EnvRecord = {
   GER_H5_BASEURL(value: string) {
     Env.H5_BASEURL = value
   },
+}
+
+const SERVER_PATH = '/static-server/'
+
+/**
+ * Resolves the server's own paths ("/static-server/goods/1.png") in an answer against the picture host, in
+ * place. Nothing changes where that host is the page's own origin: there the paths already reach it.
+ */
+export function resolveServerPaths<T>(data: T, pictureBase: string = Env.IMG_BASEURL, ownOrigin: string = pageOrigin()): T {
+  let origin = ''
+  try {
+    origin = new URL(pictureBase).origin
+  } catch {
+    return data
+  }
+  if (origin === ownOrigin) return data
+  const base = withoutTrailingSlash(pictureBase)
+  const resolve = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith(SERVER_PATH) ? base + v.slice(SERVER_PATH.length - 1) : v
+    if (v && typeof v === 'object') {
+      const rec = v as Record<string, unknown>
+      for (const k of Object.keys(rec)) rec[k] = resolve(rec[k])
+    }
+    return v
+  }
+  return resolve(data) as T
 }

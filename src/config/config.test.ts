@@ -52,3 +52,33 @@ describe('configuration', () => {
     for (const p of ['/static/theme-imgs/a b.png', '', 'x?y=1#z']) expect(staticToHttp(p)).toBe(p)
   })
 })
+
+describe('server paths in answers', () => {
+  it.each([
+    ['/static-server/goods/g1.png', 'https://img.morvelo.example/static-server/goods/g1.png'],
+    ['/static-server/avatar/a b.svg?x-oss-process=style/s', 'https://img.morvelo.example/static-server/avatar/a b.svg?x-oss-process=style/s'],
+    ['/static/theme-imgs/a.png', '/static/theme-imgs/a.png'],
+    ['https://cdn.example/static-server/x.png', 'https://cdn.example/static-server/x.png'],
+    ['/static-serverx/y.png', '/static-serverx/y.png'],
+  ])('resolves %s against the picture host of another origin', async (value, expected) => {
+    const { resolveServerPaths } = await import('.')
+    const answer = resolveServerPaths({ data: { list: [{ pic: value, n: 1 }], cover: value } }, 'https://img.morvelo.example/static-server/', 'https://localhost')
+    expect(answer).toEqual({ data: { list: [{ pic: expected, n: 1 }], cover: expected } })
+  })
+
+  it("leaves the paths alone where the picture host is the page's own origin", async () => {
+    const { resolveServerPaths } = await import('.')
+    const answer = { pic: '/static-server/goods/g1.png' }
+    expect(resolveServerPaths(answer, `${location.origin}/static-server`)).toEqual({ pic: '/static-server/goods/g1.png' })
+  })
+
+  it('takes the files, pictures and H5 pages from the API server of a phone build', async () => {
+    vi.stubEnv('VITE_API_BASE', 'http://10.0.2.2:8787')
+    vi.resetModules()
+    const fresh = await import('.')
+    expect(fresh.Env.IMG_BASEURL).toBe('http://10.0.2.2:8787/static-server')
+    expect(fresh.Env.FILE_BASEURL).toBe('http://10.0.2.2:8787/static-server')
+    expect(fresh.Env.H5_BASEURL).toBe('http://10.0.2.2:8787/static-server/h5')
+    expect(fresh.SHORT_LINK_BASEURL).toBe('http://10.0.2.2:8787/static-server/short')
+  })
+})

@@ -1,4 +1,4 @@
-export { Env, type EnvRecord } from './Env'
+export { Env, resolveServerPaths, type EnvRecord } from './Env'
 export { AppKind, appKind, type AppRecord } from './AppKind'
 export { CampaignRuleLinks, Url, type AgreementLinks } from './Url'
 export { ClientEnv, ClientInfo, staticToHttp } from './ClientEnv'

@@ -7,7 +7,7 @@ const env = import.meta.env
  * stay an outside host (no token, no bridge) as the makers' real short-link host is.
  */
 function sampleHost(): string {
-  const origin = pageOrigin()
+  const origin = setting(env.VITE_API_BASE, pageOrigin())
   if (!origin) return ''
   const url = new URL(origin)
   if (url.hostname === '127.0.0.1') url.hostname = 'localhost'
