@@ -12,14 +12,14 @@ const modal = (page: Page) => page.locator('.min-modal').filter({ visible: true 
 
 /** The phone's answers for a phone with or without WeChat: the installed check asks by package name. */
 function wechatOnPhone(native: NativeSide, installed: boolean): void {
-  native.answer('AppLauncher', 'canOpenUrl', (o) => ({ value: installed && o.url === 'com.tencent.mm' }))
+  native.answer('AppLauncher', 'canOpenUrl', (o: Record<string, unknown>) => ({ value: installed && o.url === 'com.tencent.mm' }))
   native.answer('CapacitorWechat', 'auth', installed ? { code: 'wx-auth-code', state: 's' } : reject('WeChat is not installed on this device.'))
 }
 
 /** A native download into the cache folder: the file is where the app asked for it. */
 function downloadsOnPhone(native: NativeSide): void {
-  native.answer('Filesystem', 'getUri', (o) => ({ uri: `file:///data/user/0/com.morvelo.app/cache/${String(o.path)}` }))
-  native.answer('FileTransfer', 'downloadFile', (o) => ({ path: o.path }))
+  native.answer('Filesystem', 'getUri', (o: Record<string, unknown>) => ({ uri: `file:///data/user/0/com.morvelo.app/cache/${String(o.path)}` }))
+  native.answer('FileTransfer', 'downloadFile', (o: Record<string, unknown>) => ({ path: o.path }))
 }
 
 async function startToHome(page: Page, native: NativeSide): Promise<void> {
