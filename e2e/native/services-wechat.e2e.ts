@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
-import { laterRun, seed, stored } from '../helpers'
+import { stored } from '../helpers'
 import { expect, reject, screen, test, type NativeSide } from './harness'
+import { downloadsOnPhone, modal, returningUser, startToHome, tapTab, toast } from './services-support'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-const HOME = 'pages/index/home'
 const LOGIN_WAY = 'pages/login/loginWay'
 const USER_TAB = 'pages/index/user'
-const MESSAGE = '/message/getImportantMessage'
-const modal = (page: Page) => page.locator('.min-modal').filter({ visible: true })
 
 /** The phone's answers for a phone with or without WeChat: the installed check asks by package name. */
 function wechatOnPhone(native: NativeSide, installed: boolean): void {
@@ -16,29 +14,9 @@ function wechatOnPhone(native: NativeSide, installed: boolean): void {
   native.answer('CapacitorWechat', 'auth', installed ? { code: 'wx-auth-code', state: 's' } : reject('WeChat is not installed on this device.'))
 }
 
-/** A native download into the cache folder: the file is where the app asked for it. */
-function downloadsOnPhone(native: NativeSide): void {
-  native.answer('Filesystem', 'getUri', (o: Record<string, unknown>) => ({ uri: `file:///data/user/0/com.morvelo.app/cache/${String(o.path)}` }))
-  native.answer('FileTransfer', 'downloadFile', (o: Record<string, unknown>) => ({ path: o.path }))
-}
-
-async function startToHome(page: Page, native: NativeSide): Promise<void> {
-  await native.launch({ platform: 'android' })
-  await page.getByTestId('splash-skip').click()
-  await expect(screen(page, HOME)).toBeVisible()
-}
-
-/** A finger on a tab: logged out, home's mask over the tab bar takes it, as it takes every tap there. */
-async function tapTab(page: Page, name: string): Promise<void> {
-  const box = (await page.locator('.mv-tabbar').getByText(name, { exact: true }).boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
-
 test.describe('WeChat sign-in on the phone', () => {
   test.beforeEach(async ({ page, server }) => {
-    await laterRun(page)
-    await seed(page, { token: null, user: null, store: { notifyShow: true } })
-    await server.script({ path: MESSAGE, data: { notReadCount: 0, title: '' }, times: 5 })
+    await returningUser(page, server, null)
   })
 
   test('with WeChat installed: the login choice offers it, the code goes to the server and the me tab shows the user', async ({ page, native, server }) => {
@@ -70,9 +48,7 @@ test.describe('WeChat shares on the phone', () => {
   const EXTENSION = 'pages/poster/extension'
 
   test.beforeEach(async ({ page, server }) => {
-    await laterRun(page)
-    await seed(page, { store: { notifyShow: true }, user: { userId: '100002', inviteCode: 'MV1002', qrcodePath: '/static-server/qr/invite-mv1002.svg', agentLevel: 1 } })
-    await server.script({ path: MESSAGE, data: { notReadCount: 0, title: '' }, times: 5 })
+    await returningUser(page, server, { userId: '100002', inviteCode: 'MV1002', qrcodePath: '/static-server/qr/invite-mv1002.svg', agentLevel: 1 })
   })
 
   async function openPosters(page: Page, native: NativeSide): Promise<void> {
@@ -117,7 +93,7 @@ test.describe('WeChat shares on the phone', () => {
     const share = screen(page, 'pages/revision4.0/shareEarn')
     await expect(share.locator('[data-role="thumb"]').first()).toBeVisible()
     await share.locator('[data-role="friend"]').click()
-    await expect(page.locator('.van-toast').filter({ visible: true })).toContainText('分享成功')
+    await expect(toast(page)).toContainText('分享成功')
     const shared = native.calls('CapacitorWechat', 'share').map((c) => c.options)
     expect(shared).toEqual([{ scene: 0, type: 'image', imageUrl: expect.stringMatching(/^(https?:\/\/|data:image\/)/) }])
     const copiedText = native.calls('Clipboard', 'write').map((c) => String(c.options.string ?? ''))
