@@ -15,14 +15,39 @@ export interface UpdatePlugins {
 
 const PLUGINS: UpdatePlugins = { launcher: AppLauncher, opener: FileOpener, download: downloadToCache }
 
+const isPackage = (path: string) => /\.apk$/i.test(path.split(/[?#]/)[0])
+
 /**
  * Updates on a phone: Android downloads the new package with its progress and hands it to the system's
  * installer; iOS installs only from the App Store, so there an update is the store's page.
  */
 export function createNativeUpdate(platform: Platform, plugins: UpdatePlugins = PLUGINS): UpdateService {
+  const install = async (file: string) => {
+    if (platform !== 'android') throw deviceError('UNAVAILABLE', '请前往 App Store 更新')
+    // Only an installer package can be installed; a web patch has nothing on a phone to take it.
+    if (!file || !isPackage(file)) throw deviceError('UNAVAILABLE', '无法安装此更新包')
+    try {
+      await plugins.opener.open({ filePath: file, contentType: PACKAGE_TYPE, openWithDefault: true })
+    } catch (e) {
+      throw toDeviceError(e)
+    }
+  }
+  const download = async (url: string, onProgress?: (percent: number) => void) => {
+    if (platform !== 'android') throw deviceError('UNAVAILABLE', '请前往 App Store 更新')
+    const r = await plugins.download(String(url ?? ''), { onProgress })
+    if (r.statusCode !== 200) throw deviceError('FAILED', `下载失败（${r.statusCode}）`)
+    return { file: r.file }
+  }
   return {
     openStore(url) {
       if (!url) return
+      // Android's own package link is installed here rather than left to a browser's downloads.
+      if (platform === 'android' && isPackage(url)) {
+        download(url)
+          .then(({ file }) => install(file))
+          .catch((e: unknown) => console.warn('[update] package install failed', (e as { code?: unknown })?.code ?? e))
+        return
+      }
       plugins.launcher
         .openUrl({ url })
         .then((r) => {
@@ -30,20 +55,7 @@ export function createNativeUpdate(platform: Platform, plugins: UpdatePlugins = 
         })
         .catch((e: unknown) => console.warn('[update] store link failed', (e as { code?: unknown })?.code ?? e))
     },
-    async download(url, onProgress) {
-      if (platform !== 'android') throw deviceError('UNAVAILABLE', '请前往 App Store 更新')
-      const r = await plugins.download(String(url ?? ''), { name: 'update.apk', onProgress })
-      if (r.statusCode !== 200) throw deviceError('FAILED', `下载失败（${r.statusCode}）`)
-      return { file: r.file }
-    },
-    async install(file) {
-      if (platform !== 'android') throw deviceError('UNAVAILABLE', '请前往 App Store 更新')
-      if (!file) throw deviceError('FAILED', '没有安装包')
-      try {
-        await plugins.opener.open({ filePath: file, contentType: PACKAGE_TYPE, openWithDefault: true })
-      } catch (e) {
-        throw toDeviceError(e)
-      }
-    },
+    download,
+    install,
   }
 }
