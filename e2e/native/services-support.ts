@@ -12,15 +12,18 @@ const MESSAGE = '/message/getImportantMessage'
  * is not in this tree, its header is announced as the class declares it, so that the bridge carries
  * its calls; a header the native sources give wins.
  */
+const header = (name: string, methods: string[]): PluginHeader => ({
+  name,
+  // As every plug-in class has them from Capacitor's own.
+  methods: [{ name: 'addListener' }, { name: 'removeListener' }, ...[...methods, 'removeAllListeners', 'checkPermissions', 'requestPermissions'].map((m) => ({ name: m, rtype: 'promise' as const }))],
+})
+
 const OWN_PLUGINS: PluginHeader[] = [
-  { name: 'Alipay', methods: [{ name: 'pay', rtype: 'promise' }] },
-  {
-    name: 'GetuiPush',
-    methods: ['initialize', 'getClientId', 'setBadge', 'clearAll', 'removeAllListeners'].map((name) => ({ name, rtype: 'promise' as const })),
-  },
-  { name: 'HlOcrandroidplugin', methods: [{ name: 'startRecognize', rtype: 'promise' }] },
-  { name: 'Oaid', methods: [{ name: 'getOaid', rtype: 'promise' }] },
-  { name: 'UzkAlibcsdk', methods: ['init', 'openUrl', 'login', 'qdByhide'].map((name) => ({ name, rtype: 'promise' as const })) },
+  header('Alipay', ['pay']),
+  header('GetuiPush', ['initialize', 'getClientId', 'setBadge', 'clearAll']),
+  header('HlOcrandroidplugin', ['startRecognize']),
+  header('Oaid', ['getOaid']),
+  header('UzkAlibcsdk', ['init', 'openUrl', 'login', 'qdByhide']),
 ]
 
 export async function ownPluginHeaders(page: Page): Promise<void> {

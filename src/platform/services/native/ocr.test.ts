@@ -4,11 +4,14 @@ import { createNativeOcr } from './ocr'
 vi.mock('@morvelo/card-ocr', () => ({ HlOcrandroidplugin: {} }))
 
 describe('bank-card recognition on a phone', () => {
-  it('goes to the recognition plug-in in the bank-card mode and hands its record on', async () => {
+  it('goes to the recognition plug-in in the bank-card mode and hands its record on, the photo as the web view reads it', async () => {
     const record = { statusCode: 1, bankCardType: 1, bankCardNumber: '6222 6002 6000 1072 444', filePath: '/data/card.jpg' }
     const plugin = { startRecognize: vi.fn().mockResolvedValue(record) }
-    await expect(createNativeOcr(plugin).startRecognize('bankCard')).resolves.toEqual(record)
+    const webPath = (p: string) => `https://localhost/_capacitor_file_${p}`
+    await expect(createNativeOcr(plugin, webPath).startRecognize('bankCard')).resolves.toEqual({ ...record, filePath: 'https://localhost/_capacitor_file_/data/card.jpg' })
     expect(plugin.startRecognize).toHaveBeenCalledWith({ mode: 'bankCard' })
+    const ios = { statusCode: 1, bankCardNumber: '6222', base64: 'QUJD' }
+    await expect(createNativeOcr({ startRecognize: vi.fn().mockResolvedValue(ios) }, webPath).startRecognize('bankCard')).resolves.toEqual(ios)
   })
 
   it.each([

@@ -1,9 +1,16 @@
+import { Capacitor } from '@capacitor/core'
 import { HlOcrandroidplugin } from '@morvelo/card-ocr'
 import type { CardOcrResult, OcrService } from '../types'
 import { toDeviceError } from '../browser/errors'
 
-/** Bank cards read by the recognition plug-in's camera screen. */
-export function createNativeOcr(plugin: Pick<typeof HlOcrandroidplugin, 'startRecognize'> = HlOcrandroidplugin): OcrService {
+/**
+ * Bank cards read by the recognition plug-in's camera screen. The photo's file is named as the web
+ * view reads it (its own file address), so that the page can load it like any picture.
+ */
+export function createNativeOcr(
+  plugin: Pick<typeof HlOcrandroidplugin, 'startRecognize'> = HlOcrandroidplugin,
+  webPath: (path: string) => string = (p) => Capacitor.convertFileSrc(p),
+): OcrService {
   return {
     async startRecognize(mode) {
       let answer: unknown
@@ -13,7 +20,9 @@ export function createNativeOcr(plugin: Pick<typeof HlOcrandroidplugin, 'startRe
         throw toDeviceError(e)
       }
       // An answer without a record is a photo with nothing recognised on it.
-      return answer && typeof answer === 'object' ? (answer as CardOcrResult) : { statusCode: 0 }
+      if (!answer || typeof answer !== 'object') return { statusCode: 0 }
+      const result = answer as CardOcrResult
+      return typeof result.filePath === 'string' && result.filePath ? { ...result, filePath: webPath(result.filePath) } : result
     },
   }
 }
