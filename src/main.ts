@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installBrowserBridge, onAppState } from '@/platform/bridge'
+import { installAppBridge, onAppState } from '@/platform/bridge'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
@@ -51,4 +51,4 @@ const start = () =>
 if (isNativeShell()) void readStatusBarHeight().then(setStatusBarHeight).then(start, start)
 else start()
 // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-void whenFirstPageDrawn().then(() => installBrowserBridge())
+void whenFirstPageDrawn().then(() => installAppBridge())

@@ -11,6 +11,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page, Route } from '@playwright/test'
 import { test as base, expect } from '../fixtures'
+import { laterRun, seed } from '../helpers'
 
 export { expect }
 
@@ -328,7 +329,12 @@ export class NativeSide {
 
   /** The Android back key, as @capacitor/app's back handler takes it. */
   async backButton(): Promise<void> {
-    const canGoBack = await this.page.evaluate(() => (window as unknown as { navigation?: { canGoBack: boolean } }).navigation?.canGoBack ?? history.length > 1)
+    // The web view's own history: the tab's blank page before the app is no entry of a phone's.
+    const canGoBack = await this.page.evaluate((origin) => {
+      const nav = (window as unknown as { navigation: { currentEntry: { index: number } | null; entries(): Array<{ url: string | null }> } }).navigation
+      const at = nav.currentEntry?.index ?? 0
+      return at > 0 && (nav.entries()[at - 1]?.url ?? '').startsWith(origin)
+    }, APP_ORIGIN)
     if (!this.listens('App', 'backButton')) {
       if (canGoBack) await this.page.goBack()
       return
@@ -498,3 +504,17 @@ export const screen = (page: Page, route: string) => page.locator(`.mv-page[data
 
 /** The last page of the stack: the one on top. */
 export const topScreen = (page: Page) => page.locator('.mv-page').last()
+
+/** A returning, signed-in user ("demo-token") whose start has no one-time popups left. */
+export async function returningUser(page: Page): Promise<void> {
+  await seed(page, { store: { notifyShow: true } })
+  await laterRun(page)
+}
+
+/** Launches the app and goes past the splash's launch advert to home's first feed. */
+export async function startToHome(page: Page, native: NativeSide, options: LaunchOptions = {}): Promise<void> {
+  await native.launch(options)
+  await page.getByTestId('splash-skip').click()
+  await expect(screen(page, 'pages/index/home')).toBeVisible()
+  await expect(page.getByTestId('goods-card').first()).toBeVisible()
+}

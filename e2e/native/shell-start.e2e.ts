@@ -1,29 +1,17 @@
 import type { Page } from '@playwright/test'
-import { laterRun, seed } from '../helpers'
-import { expect, screen, test, type NativePlatform, type NativeSide } from './harness'
+import { expect, returningUser, startToHome, test, type NativePlatform, type NativeSide } from './harness'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 const SPLASH = 'pages/index/splash'
-const HOME = 'pages/index/home'
 const MESSAGE = '/message/getImportantMessage'
 
-/** A returning, signed-in user whose start has no one-time popups left. */
-async function returningUser(page: Page): Promise<void> {
-  await seed(page, { store: { notifyShow: true } })
-  await laterRun(page)
-}
-
-/** Starts the app and goes past the splash's advert to home's first feed. */
-async function startToHome(page: Page, native: NativeSide, platform: NativePlatform, statusBarHeight = 0): Promise<void> {
+async function start(page: Page, native: NativeSide, platform: NativePlatform, statusBarHeight = 0): Promise<void> {
   // The splash is hidden while the first page is on screen, never before it is drawn.
   native.answer('SplashScreen', 'hide', async () => {
     splashPageAtHide = await page.locator(`.mv-page[data-route="${SPLASH}"]`).count()
     return {}
   })
-  await native.launch({ platform, statusBarHeight })
-  await page.getByTestId('splash-skip').click()
-  await expect(screen(page, HOME)).toBeVisible()
-  await expect(page.getByTestId('goods-card').first()).toBeVisible()
+  await startToHome(page, native, { platform, statusBarHeight })
 }
 
 let splashPageAtHide = -1
@@ -38,7 +26,7 @@ test.describe('the phone start', () => {
 
   for (const platform of ['android', 'ios'] as const) {
     test(`${platform}: asks the phone for its facts, locks portrait, hides the splash after the first page and draws home from the API`, async ({ page, native, server, baseURL }) => {
-      await startToHome(page, native, platform)
+      await start(page, native, platform)
       // The flags are the bridge's own: the app has no say in them.
       expect(await page.evaluate(() => [window.Capacitor?.isNativePlatform(), window.Capacitor?.getPlatform()])).toEqual([true, platform])
       expect(splashPageAtHide).toBe(1)
@@ -57,7 +45,7 @@ test.describe('the phone start', () => {
   }
 
   test('android: the title bars sit below a 24 px status bar', async ({ page, native }) => {
-    await startToHome(page, native, 'android', 24)
+    await start(page, native, 'android', 24)
     const searchTop = await page.locator('.index-search-bar__top').boundingBox()
     expect(searchTop!.y).toBeGreaterThanOrEqual(24)
     await page.getByRole('button', { name: '消息' }).click()
@@ -69,7 +57,7 @@ test.describe('the phone start', () => {
   })
 
   test('ios: the title bars sit below the status bar the plug-in reports', async ({ page, native }) => {
-    await startToHome(page, native, 'ios', 47)
+    await start(page, native, 'ios', 47)
     expect(native.calls('StatusBar', 'getInfo')).not.toHaveLength(0)
     await page.getByRole('button', { name: '消息' }).click()
     const band = await page.locator('.my-app-bar').last().locator('.my-app-bar__side').boundingBox()

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { compareVersionNo, onAppShow, onLaunch, operateDevice } from './launch'
+import { compareVersionNo, onAppShow, onLaunch, operateDevice, resetStart } from './launch'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { get, getLaunchUpdateDate, setAccessToken, setInstallVersionNo } from '@/utils/LocalStore'
-import { navigateTo, resetRouter, startApp } from '@/platform/router'
+import { frameSetUp, getCurrentPages, navigateTo, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -90,5 +90,42 @@ describe('launch', () => {
     setInstallVersionNo('2.0')
     onAppShow()
     expect(d.info.restarts).toBe(1)
+  })
+})
+
+describe('a tapped push message', () => {
+  const tap = { title: '新消息', content: '您有一条新消息', payload: { actionType: 'PAGE', actionContent: 'PAGE_MESSAGE' } }
+  const routes = () => getCurrentPages().map((p) => p.route)
+  // The frames the shell would draw: a page shows once its frame has set it up.
+  const drawn = () => stackState.value.pages.forEach((e) => frameSetUp(e.key))
+  const open = async (go: () => Promise<unknown>) => {
+    await go()
+    drawn()
+  }
+
+  beforeEach(() => {
+    resetStart()
+    setAccessToken('t1')
+  })
+
+  it('that started the app opens its page over home once the splash has handed over, and the page stays', async () => {
+    startApp('/pages/index/splash')
+    drawn()
+    onLaunch()
+    fakeDevice().push.deliverClick(tap)
+    for (let i = 0; i < 5; i++) await flush()
+    expect(routes()).toEqual(['pages/index/splash'])
+    await open(() => switchTab({ url: '/pages/index/home' }))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/home', 'pages/user/UseMessage']), { timeout: 5000 })
+  })
+
+  it('on a running app opens its page at once, over whatever page is on top', async () => {
+    startApp('/pages/index/splash')
+    drawn()
+    onLaunch()
+    await open(() => switchTab({ url: '/pages/index/home' }))
+    await open(() => navigateTo({ url: '/pages/user/set' }))
+    fakeDevice().push.deliverClick(tap)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/home', 'pages/user/set', 'pages/user/UseMessage']), { timeout: 5000 })
   })
 })

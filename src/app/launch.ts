@@ -2,7 +2,8 @@ import { ClientInfo } from '@/config'
 import { getAccessToken, getClientInfo, getInstallVersionNo, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
 import type { ReceivedMessage } from '@/utils/PushMessage'
 import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
-import { getCurrentPages } from '@/platform/router'
+import { currentPage, getCurrentPages, onTopChange } from '@/platform/router'
+import { isTabPage } from '@/platform/registry'
 
 /** A version's value, part by part; null when its three parts are not all numbers. */
 function versionParts(v: string): number[] | null {
@@ -46,12 +47,57 @@ export function whenVersionKnown(): Promise<void> {
   return versionKnown
 }
 
+let startHandedOver = false
+let waiting: Array<() => void> = []
+let stopWatching: (() => void) | null = null
+
+function handOver(): void {
+  startHandedOver = true
+  stopWatching?.()
+  stopWatching = null
+  const run = waiting
+  waiting = []
+  for (const fn of run) fn()
+}
+
+/** Watches for the start (splash, consent, guide) to hand over to a tab page. */
+function watchStart(): void {
+  if (startHandedOver || stopWatching) return
+  stopWatching = onTopChange((page) => {
+    if (isTabPage(page.route)) handOver()
+  })
+}
+
+/**
+ * Runs `fn` once the start has handed over to a tab page, at once after that. A page opened before would be
+ * closed by the hand-over's tab switch.
+ */
+export function afterStart(fn: () => void): void {
+  const top = currentPage()
+  if (!startHandedOver && top && isTabPage(top.route)) handOver()
+  if (startHandedOver) {
+    fn()
+    return
+  }
+  waiting.push(fn)
+  watchStart()
+}
+
+/** For tests: a new run of the app. */
+export function resetStart(): void {
+  startHandedOver = false
+  waiting = []
+  stopWatching?.()
+  stopWatching = null
+}
+
 /** Runs once per process, before the first page; waits for none of its answers. */
 export function onLaunch(now: number = Date.now()): void {
   const d = device()
   set('launchTime', now)
   setLaunchUpdateDate(now)
   set('vipModal', true)
+  watchStart()
   d.info.lockOrientation('portrait-primary').catch(logged('orientation'))
   const facts = d.info.facts()
   ClientInfo.osType = facts.osName.toUpperCase()
@@ -84,7 +130,8 @@ export function onLaunch(now: number = Date.now()): void {
       operateDevice(getClientInfo<PushRegistration>())
     })
     .catch(logged('push registration'))
-  d.push.onClick((msg: PushMessageEvent) => void pushMessages().then((m) => m.onPushClick(msg)))
+  // A tap that started the app arrives while the splash shows: its page opens over home once home is there.
+  d.push.onClick((msg: PushMessageEvent) => void pushMessages().then((m) => afterStart(() => m.onPushClick(msg))))
   d.push.onReceive((msg) => void pushMessages().then((m) => m.onPushReceive(msg as ReceivedMessage)))
 }
 

@@ -368,12 +368,17 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   return settle(opts, true, 'navigateBack:ok')
 }
 
+/** The device back key: the top page closed, refused to close, or is the first page (the phone leaves the app). */
+export function pressBackKey(): 'closed' | 'refused' | 'first' {
+  if (refusedBack('backbutton')) return 'refused'
+  if (stackState.value.pages.length <= 1) return 'first'
+  apply(Stack.back(stackState.value, 1))
+  return 'closed'
+}
+
 /** The device back key (the browser's back button here). Answers whether a page closed. */
 export function deviceBack(): boolean {
-  if (refusedBack('backbutton')) return false
-  if (stackState.value.pages.length <= 1) return false
-  apply(Stack.back(stackState.value, 1))
-  return true
+  return pressBackKey() === 'closed'
 }
 
 /** The app went to the background or came back: the page on screen hides or shows. */
