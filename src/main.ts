@@ -7,7 +7,7 @@ import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platfo
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
-import { createNativeDevice, inNativeShell } from '@/platform/services/native'
+import { createNativeDevice } from '@/platform/services/native'
 import { createSimulatedDevice, simulatorScript } from '@/platform/services/simulator'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
@@ -19,7 +19,7 @@ holdServiceLoads(whenFirstPageDrawn())
 
 // The simulator exists only in test builds (`__TEST_HOOKS__`); the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : null
-const createDevice = inNativeShell() ? () => createNativeDevice() : createBrowserDevice
+const createDevice = isNativeShell() ? () => createNativeDevice() : createBrowserDevice
 setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script) : createDevice)
 // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
 void whenFirstPageDrawn()

@@ -2,7 +2,7 @@
 // and our own plug-ins, and the way a finger reaches home's controls.
 import type { Page } from '@playwright/test'
 import { laterRun, seed } from '../helpers'
-import { expect, screen, type NativeSide, type PluginHeader } from './harness'
+import { startToHome as startAndSkip, type NativeSide, type PluginHeader } from './harness'
 
 export const HOME = 'pages/index/home'
 const MESSAGE = '/message/getImportantMessage'
@@ -69,11 +69,7 @@ export async function returningUser(page: Page, server: { script(s: Record<strin
   await server.script({ path: MESSAGE, data: { notReadCount: 0, title: '' }, times: 5 })
 }
 
-export async function startToHome(page: Page, native: NativeSide, platform: 'android' | 'ios' = 'android'): Promise<void> {
-  await native.launch({ platform })
-  await page.getByTestId('splash-skip').click()
-  await expect(screen(page, HOME)).toBeVisible()
-}
+export const startToHome = (page: Page, native: NativeSide) => startAndSkip(page, native, { platform: 'android' })
 
 /** A finger on a tab: logged out, home's mask over the tab bar takes it, as it takes every tap there. */
 export async function tapTab(page: Page, name: string): Promise<void> {

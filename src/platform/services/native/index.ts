@@ -7,11 +7,6 @@ import { after, createBrowserDevice, INFO_KINDS, PUSH_KINDS } from '../browser'
 import { startFacts } from '../browser/facts'
 import type { Platform } from '../browser/platform'
 
-/** Whether the native shell placed its bridge before the page ran (read without loading Capacitor's code). */
-export function inNativeShell(win: { Capacitor?: { isNativePlatform?(): boolean } } | undefined = globalThis as never): boolean {
-  return win?.Capacitor?.isNativePlatform?.() === true
-}
-
 export function createNativeDevice(base: DeviceServices = createBrowserDevice()): DeviceServices {
   const facts = startFacts()
   const platform: Platform = facts.platform
