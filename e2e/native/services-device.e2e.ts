@@ -62,6 +62,7 @@ test.describe('Android dialogs and settings', () => {
     const go = (await dialog.getByRole('button', { name: '去设置' }).boundingBox())!
     const later = (await dialog.getByRole('button', { name: '暂不开启' }).boundingBox())!
     expect(go.x).toBeLessThan(later.x)
+    await page.screenshot({ path: test.info().outputPath('android-notify-offer.png') })
     await dialog.getByRole('button', { name: '去设置' }).click()
     await expect.poll(() => native.calls('NativeSettings', 'open').map((c) => c.options)).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }])
     await expect(dialog).toBeHidden()
