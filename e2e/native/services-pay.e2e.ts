@@ -11,8 +11,8 @@ const WECHAT = 'com.tencent.mm'
 const ALIPAY = 'com.eg.android.AlipayGphone'
 
 /** From the member tab's first gift pack to its order page, the way a finger goes. */
-async function toOrder(page: Page, native: NativeSide): Promise<ReturnType<typeof screen>> {
-  await startToHome(page, native)
+async function toOrder(page: Page, native: NativeSide, platform: 'android' | 'ios' = 'android'): Promise<ReturnType<typeof screen>> {
+  await startToHome(page, native, platform)
   await tapTab(page, '会员')
   await page.locator('[data-testid="pack-full"], [data-testid="pack-half"]').first().click()
   const d = screen(page, DETAIL)
@@ -79,6 +79,17 @@ test.describe('a mall order paid on the phone', () => {
       })
     }
   }
+
+  test('ios: Alipay, asked by its scheme, pays to the result page', async ({ page, native, server }) => {
+    appsOnPhone(native, ['weixin://', 'alipay://'])
+    native.answer('Alipay', 'pay', WAYS[0]!.paid)
+    const order = await toOrder(page, native, 'ios')
+    await order.locator('[data-way="ALIPAY"]').click()
+    await order.locator('[data-role="submit"]').click()
+    await expect(headline(page)).toHaveText('支付成功')
+    expect(native.calls('Alipay', 'pay')).toHaveLength(1)
+    expect((await server.calls('/pay/payOrder')).map((c) => (c.body as { payWay?: string }).payWay)).toEqual(['ALIPAY'])
+  })
 
   test('without Alipay on the phone: the order is not created and the user is told', async ({ page, native, server }) => {
     appsOnPhone(native, [WECHAT])

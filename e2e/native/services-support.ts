@@ -49,7 +49,7 @@ export async function ownPluginHeaders(page: Page): Promise<void> {
   }, OWN_PLUGINS)
 }
 
-/** Apps on the phone by the names the installed check asks (Android package names). */
+/** Apps on the phone by what the installed check asks: Android's package names, iOS's URL schemes. */
 export function appsOnPhone(native: NativeSide, packages: string[]): void {
   native.answer('AppLauncher', 'canOpenUrl', (o: Record<string, unknown>) => ({ value: packages.includes(String(o.url)) }))
 }
@@ -69,7 +69,7 @@ export async function returningUser(page: Page, server: { script(s: Record<strin
   await server.script({ path: MESSAGE, data: { notReadCount: 0, title: '' }, times: 5 })
 }
 
-export const startToHome = (page: Page, native: NativeSide) => startAndSkip(page, native, { platform: 'android' })
+export const startToHome = (page: Page, native: NativeSide, platform: 'android' | 'ios' = 'android') => startAndSkip(page, native, { platform })
 
 /** A finger on a tab: logged out, home's mask over the tab bar takes it, as it takes every tap there. */
 export async function tapTab(page: Page, name: string): Promise<void> {

@@ -8,10 +8,11 @@ test.use({ viewport: { width: 375, height: 812 } })
 const LOGIN_WAY = 'pages/login/loginWay'
 const USER_TAB = 'pages/index/user'
 
-/** The phone's answers for a phone with or without WeChat: the installed check asks by package name. */
+/** The phone's answers for a phone with or without WeChat: Android's check asks by package name, iOS's by scheme. */
 function wechatOnPhone(native: NativeSide, installed: boolean): void {
-  native.answer('AppLauncher', 'canOpenUrl', (o: Record<string, unknown>) => ({ value: installed && o.url === 'com.tencent.mm' }))
-  native.answer('CapacitorWechat', 'auth', installed ? { code: 'wx-auth-code', state: 's' } : reject('WeChat is not installed on this device.'))
+  native.answer('AppLauncher', 'canOpenUrl', (o: Record<string, unknown>) => ({ value: installed && (o.url === 'com.tencent.mm' || o.url === 'weixin://') }))
+  // WeChat hands back the state the request carried.
+  native.answer('CapacitorWechat', 'auth', (o: Record<string, unknown>) => (installed ? { code: 'wx-auth-code', state: o.state } : reject('WeChat is not installed on this device.')))
 }
 
 test.describe('WeChat sign-in on the phone', () => {
@@ -19,18 +20,23 @@ test.describe('WeChat sign-in on the phone', () => {
     await returningUser(page, server, null)
   })
 
-  test('with WeChat installed: the login choice offers it, the code goes to the server and the me tab shows the user', async ({ page, native, server }) => {
-    wechatOnPhone(native, true)
-    await startToHome(page, native)
-    await tapTab(page, '我的')
-    const choice = screen(page, LOGIN_WAY)
-    await choice.getByRole('button', { name: '微信登录' }).click()
-    await expect(screen(page, USER_TAB)).toBeVisible()
-    expect(native.calls('AppLauncher', 'canOpenUrl').map((c) => c.options.url)).toContain('com.tencent.mm')
-    expect(native.calls('CapacitorWechat', 'auth').map((c) => c.options)).toEqual([{ scope: 'snsapi_userinfo', state: expect.any(String) }])
-    expect((await server.calls('/user/wxLogin')).map((c) => c.body)).toEqual([{ code: 'wx-auth-code', weChatPlatform: 'OPEN' }])
-    expect(await stored(page, 'accessToken')).toMatch(/\S+/)
-  })
+  for (const [platform, asked] of [
+    ['android', 'com.tencent.mm'],
+    ['ios', 'weixin://'],
+  ] as const) {
+    test(`${platform}, with WeChat installed: the login choice offers it, the code goes to the server and the me tab shows the user`, async ({ page, native, server }) => {
+      wechatOnPhone(native, true)
+      await startToHome(page, native, platform)
+      await tapTab(page, '我的')
+      const choice = screen(page, LOGIN_WAY)
+      await choice.getByRole('button', { name: '微信登录' }).click()
+      await expect(screen(page, USER_TAB)).toBeVisible()
+      expect(native.calls('AppLauncher', 'canOpenUrl').map((c) => c.options.url)).toContain(asked)
+      expect(native.calls('CapacitorWechat', 'auth').map((c) => c.options)).toEqual([{ scope: 'snsapi_userinfo', state: expect.any(String) }])
+      expect((await server.calls('/user/wxLogin')).map((c) => c.body)).toEqual([{ code: 'wx-auth-code', weChatPlatform: 'OPEN' }])
+      expect(await stored(page, 'accessToken')).toMatch(/\S+/)
+    })
+  }
 
   test('without WeChat: only the phone login is offered and WeChat is never asked', async ({ page, native }) => {
     wechatOnPhone(native, false)

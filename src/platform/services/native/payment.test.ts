@@ -81,14 +81,15 @@ describe('installed apps and WeChat sign-in', () => {
     expect(createNativeWechat(apps([])).installed()).toBe(false)
   })
 
-  it('asks WeChat for a user-info grant and resolves with its code', async () => {
-    const plugin = { auth: vi.fn().mockResolvedValue({ code: 'wx-code-1', state: 's' }) }
+  it('asks WeChat for a user-info grant and resolves with its code when the answer carries the state it sent', async () => {
+    const plugin = { auth: vi.fn(async (o: { state: string }) => ({ code: 'wx-code-1', state: o.state })) }
     await expect(createNativeWechat(apps(['weixin']), plugin as never).login()).resolves.toEqual({ code: 'wx-code-1' })
-    expect(plugin.auth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: expect.any(String) })
+    expect(plugin.auth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^mv\w{8,}$/) })
   })
 
   it.each([
     ['no code', { code: '' }, null, 'FAILED'],
+    ['the state of another request', { code: 'wx-code-1', state: 'someone-else' }, null, 'FAILED'],
     ['a cancel', null, Object.assign(new Error('User cancelled'), { code: '-2' }), 'CANCELLED'],
     ['a refusal', null, Object.assign(new Error('Authorization denied'), { code: '-4' }), 'DENIED'],
     ['no WeChat', null, new Error('WeChat is not installed on this device.'), 'NOT_INSTALLED'],

@@ -26,10 +26,12 @@ export function createNativeWechat(apps: Pick<InstalledApps, 'installed'>, plugi
   return {
     installed: () => apps.installed('weixin'),
     async login() {
+      const state = `mv${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
       try {
-        const { code } = await plugin.auth({ scope: 'snsapi_userinfo', state: `mv${Date.now()}` })
-        if (!code) throw deviceError('FAILED', '微信登录失败')
-        return { code }
+        const answer = await plugin.auth({ scope: 'snsapi_userinfo', state })
+        // An answer to another request than this one is not this sign-in's grant.
+        if (!answer?.code || (answer.state !== undefined && answer.state !== state)) throw deviceError('FAILED', '微信登录失败')
+        return { code: answer.code }
       } catch (e) {
         throw wechatError(e, '微信登录失败')
       }
