@@ -24,3 +24,44 @@ describe('rpx conversion', () => {
     expect(out).toContain('url(/static/x-20rpx.png)')
   })
 })
+
+describe('text sizes follow the user text size', () => {
+  const run = async (css: string) => (await postcss([rpxPlugin()]).process(css, { from: undefined })).css
+
+  it.each([
+    ['font-size:28rpx', 'font-size:calc(28 * var(--rpx) * var(--font-scale, 1))'],
+    ['font-size:14px', 'font-size:calc(14px * var(--font-scale, 1))'],
+    ['line-height:40rpx', 'line-height:calc(40 * var(--rpx) * var(--font-scale, 1))'],
+    // Unitless and relative line heights already follow the text.
+    ['line-height:1.4', 'line-height:1.4'],
+    ['font-size:inherit', 'font-size:inherit'],
+    // Boxes and gaps keep the design's scale.
+    ['width:28rpx', 'width:calc(28 * var(--rpx))'],
+  ])('%s', async (decl, out) => {
+    expect(await run(`.a{${decl}}`)).toBe(`.a{${out}}`)
+  })
+
+  it('lets a text box grow with its text, and only a text box', async () => {
+    const out = await run(
+      '.row{height:88rpx;line-height:88rpx}.btn{height:60rpx;font-size:28rpx}.pic{height:88rpx;line-height:40rpx}.box{height:200rpx;width:100rpx}',
+    )
+    expect(out).toContain('.row{height:calc(88 * var(--rpx) * var(--font-scale, 1));line-height:calc(88 * var(--rpx) * var(--font-scale, 1))}')
+    expect(out).toContain('.btn{height:calc(60 * var(--rpx) * var(--font-scale, 1));')
+    expect(out).toContain('.pic{height:calc(88 * var(--rpx));')
+    expect(out).toContain('.box{height:calc(200 * var(--rpx));width:calc(100 * var(--rpx))}')
+  })
+
+  it('lets cut lines show their words at a larger text size', async () => {
+    const out = await run(
+      '.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:40rpx}.c{-webkit-line-clamp:2;overflow:hidden}@keyframes k{from{opacity:0}}',
+    )
+    expect(out).toContain('html[data-large-text] .t[data-v-1]{white-space:normal;overflow-wrap:anywhere;height:auto}')
+    expect(out).toContain('html[data-large-text] .c{-webkit-line-clamp:4}')
+    // The default size keeps the design's rules as they are.
+    expect(out).toContain('.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:calc(40 * var(--rpx))}')
+    expect(out).not.toContain('html[data-large-text] from')
+    expect(await run('.tag{white-space:nowrap}')).toContain('html[data-large-text] .tag{white-space:normal;overflow-wrap:anywhere}')
+    const kept = await run('.hint{white-space:nowrap;text-overflow:ellipsis;--large-text:one-line}')
+    expect(kept).toBe('.hint{white-space:nowrap;text-overflow:ellipsis}')
+  })
+})

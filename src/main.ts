@@ -13,6 +13,10 @@ import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
+import { applyTextScale, browserTextScale } from '@/platform/textScale'
+
+// Text sizes follow the user's setting from the first frame on.
+applyTextScale(browserTextScale())
 
 // Device code the first screen does not need is fetched after it has been drawn.
 holdServiceLoads(whenFirstPageDrawn())

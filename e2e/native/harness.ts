@@ -104,15 +104,17 @@ export function androidHeaders(sources: string[]): PluginHeader[] {
   return out
 }
 
-/** The `CAPBridgedPlugin` classes of Swift sources (`jsName` and `CAPPluginMethod`s). */
+/** The plug-ins of iOS sources: Swift's `CAPBridgedPlugin` (`jsName`, `CAPPluginMethod`s) or Objective-C's `CAP_PLUGIN` macro. */
 export function iosHeaders(sources: string[]): PluginHeader[] {
   const out: PluginHeader[] = []
   for (const file of sources) {
     const src = readFileSync(file, 'utf8')
-    const name = /\bjsName\s*=\s*"([^"]+)"/.exec(src)?.[1]
+    const swift = /\bjsName\s*=\s*"([^"]+)"/.exec(src)?.[1]
+    const objc = /CAP_PLUGIN\(\s*\w+\s*,\s*"([^"]+)"/.exec(src)?.[1]
+    const name = swift ?? objc
     if (!name) continue
     const methods: PluginMethodHeader[] = []
-    const re = /CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)/g
+    const re = swift ? /CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)/g : /CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g
     for (let m = re.exec(src); m; m = re.exec(src)) methods.push({ name: m[1], rtype: rtypeOf(m[2]) })
     out.push(withBase(name, methods))
   }
@@ -156,7 +158,7 @@ export function pluginHeaders(platform: NativePlatform, root: string = ROOT): Pl
     return androidHeaders([...core, ...packages.flatMap((p) => (p.android ? filesUnder(p.android, ['.java', '.kt']) : []))])
   }
   const core = filesUnder(path.join(root, 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins'), ['.swift'])
-  return iosHeaders([...core, ...packages.flatMap((p) => (p.ios ? filesUnder(p.ios, ['.swift']) : []))])
+  return iosHeaders([...core, ...packages.flatMap((p) => (p.ios ? filesUnder(p.ios, ['.swift', '.m']) : []))])
 }
 
 /** The plug-in script of Capacitor's JSExport: a proxy per plug-in and the headers the core reads. */
@@ -260,7 +262,11 @@ function defaultAnswers(platform: NativePlatform, status: () => number): Map<str
       'Badge.isSupported': { isSupported: true },
       'Badge.checkPermissions': { display: 'granted' },
       'Clipboard.read': { type: 'text/plain', value: '' },
-      'InAppBrowser.openWebView': {},
+      'InAppBrowser.openWebView': (() => {
+        let n = 0
+        return () => ({ id: `webview-${++n}` })
+      })(),
+      'InAppBrowser.goBack': { canGoBack: false },
       'InAppBrowser.executeScript': {},
     }),
   )

@@ -1,4 +1,6 @@
-import { expect, pluginHeaders, returningUser, screen, startToHome, test } from './harness'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { expect, returningUser, screen, startToHome, test } from './harness'
 
 const HOME = 'pages/index/home'
 const MESSAGES = 'pages/user/UseMessage'
@@ -6,7 +8,7 @@ const MESSAGES = 'pages/user/UseMessage'
 const TAP = { title: '新消息', content: '您有一条新的消息', payload: JSON.stringify({ actionType: 'PAGE', actionContent: 'PAGE_MESSAGE' }) }
 
 test.describe('a tapped push message', () => {
-  test.skip(!pluginHeaders('android').some((h) => h.name === 'GetuiPush'), 'the push service is the local GetuiPush plug-in, which lands with the phone services')
+  test.skip(!pushServiceIsGetui(), "the phone's push service is the local GetuiPush plug-in, reached from the phone services once they land")
 
   test.beforeEach(async ({ page, server }) => {
     await returningUser(page)
@@ -35,3 +37,10 @@ test.describe('a tapped push message', () => {
     await expect(page.locator('.mv-page').last()).toHaveAttribute('data-route', MESSAGES)
   })
 })
+
+/** Whether the device layer reaches the Getui plug-in (its package "@morvelo/getui"). */
+function pushServiceIsGetui(dir = path.resolve(import.meta.dirname, '../../src/platform/services')): boolean {
+  return readdirSync(dir, { withFileTypes: true, recursive: true }).some(
+    (f) => f.isFile() && /\.ts$/.test(f.name) && readFileSync(path.join(f.parentPath, f.name), 'utf8').includes('@morvelo/getui'),
+  )
+}

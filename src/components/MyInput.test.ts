@@ -5,6 +5,7 @@ import MyInput from './MyInput.vue'
 import MyIcon from './MyIcon.vue'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
+const textRpx = (n: number) => `calc(${n} * var(--rpx) * var(--font-scale, 1))`
 
 describe('my-input', () => {
   it('shows the clear glyph only while the field holds text, and a tap empties the field', async () => {
@@ -30,8 +31,9 @@ describe('my-input', () => {
   })
 
   it.each([
-    [{ inputHeight: 88, prefixWidth: 150 }, rpx(88), rpx(48), true],
-    [{ prefixWidth: 0 }, rpx(105), rpx(65), false],
+    // A row of text: it grows with the user's text size.
+    [{ inputHeight: 88, prefixWidth: 150 }, textRpx(88), textRpx(48), true],
+    [{ prefixWidth: 0 }, textRpx(105), textRpx(65), false],
   ])('sizes %j: row %s, field %s, prefix area %s', (props, row, field, prefix) => {
     const input = mount(MyInput, { props: { ...props, label: '手机号' } })
     expect((input.element as HTMLElement).style.height).toBe(row)

@@ -1,5 +1,7 @@
 import { Env } from './Env'
 import { setting } from './settings'
+// The version the phone projects ship (npm run phone writes it into them), so the app reports what it is.
+import { version as APP_VERSION } from '../../package.json'
 
 const env = import.meta.env
 
@@ -43,7 +45,7 @@ export const AppKind: Record<typeof Env.APP_ID, AppRecord> = {
   '100': {
     app_id: '100',
     app_name: 'Morvelo',
-    app_version: '1.6.0',
+    app_version: APP_VERSION,
     api_version: '1.6.0',
     wx_public_name: 'Morvelo',
     data_theme: 'theme-mvlo',

@@ -43,7 +43,6 @@ vi.mock('@/platform/webview', async (importOriginal) => {
       const listeners = new Set<(d: unknown, o: string) => void>()
       const view: FakeWebView = {
         id: options.id ?? 'x',
-        element: document.createElement('iframe'),
         closed: false,
         options,
         loads: [options.url],

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BRIDGE_TAG, createWebView, webAddress, type ChildWebView } from './webview'
+import { BRIDGE_TAG, createFrameWebView as createWebView, webAddress, type FrameWebView as ChildWebView } from './webview'
 
 const OWN = 'https://h5.morvelo.example'
 const FOREIGN = 'https://shop.elsewhere.example'

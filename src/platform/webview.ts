@@ -8,6 +8,9 @@
 //   walks the frame's history before it reaches the app's. A closing frame of our origin steps its
 //   history back first; the entries of another origin's pages stay and cost the back button one press each.
 // - A frame has no progress bar nor error page of its own to switch; a failed load shows the browser's.
+// A phone has none of these limits: there the view is the native one of ./webviewNative.ts.
+import { isNativeShell } from './system'
+import { createNativeWebView, type InAppBrowserLike } from './webviewNative'
 
 /** Tag of every bridge message, in both directions. */
 export const BRIDGE_TAG = 'morvelo-bridge'
@@ -25,6 +28,11 @@ export interface WebViewOptions {
   trusted?: (origin: string) => boolean
   /** Values the page's bridge offers as `morveloBridge.extras`; handed to trusted origins only. */
   extras?: Record<string, unknown>
+  /**
+   * Headers of the first load, sent only when it is of a trusted origin, with the extras' `accessToken` as
+   * "Authorization". A phone's web view sends them; a browser frame can send none.
+   */
+  headers?: Record<string, string>
   /** Colour of the line that runs along the top while a page loads. */
   progressColor?: string
   title?: string
@@ -36,7 +44,6 @@ export interface UrlLoading {
 
 export interface ChildWebView {
   readonly id: string
-  readonly element: HTMLIFrameElement
   /** Loads another address; anything but http(s) is refused (false). */
   load(url: string): boolean
   back(): void
@@ -52,6 +59,21 @@ export interface ChildWebView {
   setStyle(style: { top?: number; bottom?: number }): void
   close(): void
   readonly closed: boolean
+}
+
+/** The browser form: a frame. */
+export interface FrameWebView extends ChildWebView {
+  readonly element: HTMLIFrameElement
+}
+
+/**
+ * Creates a child web view over `frame`, or answers null when the address is no web address: on a phone the
+ * native web view of the InAppBrowser plug-in, in a browser a frame.
+ */
+export function createWebView(options: WebViewOptions): ChildWebView | null {
+  if (!isNativeShell(options.frame.ownerDocument.defaultView ?? window)) return createFrameWebView(options)
+  const first = webAddress(options.url)
+  return first ? createNativeWebView(options, first, () => import('@capgo/inappbrowser').then((m) => ({ plugin: m.InAppBrowser as unknown as InAppBrowserLike }))) : null
 }
 
 /** The address as an absolute http(s) link, or "" for anything a frame must not show ("javascript:", "data:" …). */
@@ -97,8 +119,8 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-
 
 let counter = 0
 
-/** Creates a child web view over `frame`, or answers null when the address is no web address. */
-export function createWebView(options: WebViewOptions): ChildWebView | null {
+/** Creates the frame form of a child web view, or answers null when the address is no web address. */
+export function createFrameWebView(options: WebViewOptions): FrameWebView | null {
   const first = webAddress(options.url)
   if (!first) return null
   const doc = options.frame.ownerDocument
@@ -285,7 +307,7 @@ export function createWebView(options: WebViewOptions): ChildWebView | null {
   startProgress()
   place()
 
-  const view: ChildWebView = {
+  const view: FrameWebView = {
     id,
     element: iframe,
     get closed() {
