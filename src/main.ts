@@ -7,6 +7,7 @@ import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platfo
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
+import { createNativeDevice } from '@/platform/services/native'
 import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/services/simulator'
 import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
@@ -25,7 +26,8 @@ holdServiceLoads(whenFirstPageDrawn())
 const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null
 // The sheet that asks the user what the simulated phone answers comes with the first question.
 const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
-setDeviceFactory(script ? () => createSimulatedDevice(createBrowserDevice(), script, window, askInSheet) : createBrowserDevice)
+const createDevice = isNativeShell() ? () => createNativeDevice() : createBrowserDevice
+setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
 // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
 void whenFirstPageDrawn()
   .then(() => import('@/platform/shell/mouseGestures'))

@@ -1,10 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
+import type { UzkAlibcsdkPlugin } from './definitions'
 
-export interface UzkAlibcsdkPlugin {
-  init(): Promise<void>
-  openUrl(options: { url: string }): Promise<void>
-  login(): Promise<{ status?: boolean; data?: { avatarUrl?: string; nick?: string; openId?: string } }>
-  qdByhide(options: { url: string }): Promise<{ status?: boolean; data?: { access_token?: string; state?: string } }>
-}
+export * from './definitions'
 
+/** The shop SDK's plug-in; native only. */
 export const UzkAlibcsdk = registerPlugin<UzkAlibcsdkPlugin>('UzkAlibcsdk')

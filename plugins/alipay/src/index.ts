@@ -1,14 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
+import type { AlipayPlugin } from './definitions'
 
-/** The Alipay SDK's answer: resultStatus "9000" paid, "6001" cancelled, anything else failed. */
-export interface AlipayResult {
-  resultStatus: string
-  result: string
-  memo: string
-}
+export * from './definitions'
 
-export interface AlipayPlugin {
-  pay(options: { orderInfo: string }): Promise<AlipayResult>
-}
-
+/** The Alipay app-payment SDK; native only, a browser has no implementation. */
 export const Alipay = registerPlugin<AlipayPlugin>('Alipay')

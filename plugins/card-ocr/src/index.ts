@@ -1,15 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
+import type { HlOcrandroidpluginPlugin } from './definitions'
 
-export interface BankCardRecognition {
-  statusCode: number
-  bankCardType?: number
-  bankCardNumber?: string
-  base64?: string
-  filePath?: string
-}
+export * from './definitions'
 
-export interface HlOcrandroidpluginPlugin {
-  startRecognize(options: { mode: 'bankCard' }): Promise<BankCardRecognition>
-}
-
+/** The card-recognition SDK's plug-in, on Android and iOS alike; native only. */
 export const HlOcrandroidplugin = registerPlugin<HlOcrandroidpluginPlugin>('HlOcrandroidplugin')

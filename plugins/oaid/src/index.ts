@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
+import type { OaidPlugin } from './definitions'
 
-export interface OaidPlugin {
-  /** Android only; iOS rejects as unimplemented. */
-  getOaid(): Promise<{ oaid: string }>
-}
+export * from './definitions'
 
+/** The OAID SDK's plug-in; Android only. */
 export const Oaid = registerPlugin<OaidPlugin>('Oaid')

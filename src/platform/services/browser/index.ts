@@ -1,5 +1,5 @@
-import type { DeviceServices } from '../types'
-import { lazyService } from '../lazy'
+import type { DeviceInfoService, DeviceServices, PushService } from '../types'
+import { lazyService, type LazyKind } from '../lazy'
 import { connection, networkTypeOf, startFacts, webApp, webConnectionStatus } from './facts'
 import { createBrowserHttp } from './http'
 import { createBrowserPayment } from './payment'
@@ -18,7 +18,36 @@ export function holdServiceLoads(until: Promise<unknown>): void {
   gate = until.catch(() => undefined)
 }
 
-const after = <T>(load: () => Promise<T>) => () => gate.then(load)
+/** A loader that waits for the first page before it fetches; the phone's services load behind the same gate. */
+export const after = <T>(load: () => Promise<T>) => () => gate.then(load)
+
+/** How the lazily loaded info and push services answer before they are loaded (the phone's form loads the same way). */
+export const INFO_KINDS = {
+  facts: 'now',
+  app: 'call',
+  uuid: 'call',
+  advertisingId: 'call',
+  oaid: 'call',
+  networkType: 'call',
+  onNetworkChange: 'listen',
+  lockOrientation: 'call',
+  setStatusBarStyle: 'call',
+  hideSplash: 'call',
+  restart: 'call',
+  exit: 'call',
+  setBadge: 'call',
+} as const satisfies Record<keyof DeviceInfoService, LazyKind | 'now'>
+
+export const PUSH_KINDS = {
+  registration: 'call',
+  onClick: 'listen',
+  onReceive: 'listen',
+  createLocal: 'call',
+  clearAll: 'call',
+  setBadge: 'call',
+  permitted: 'call',
+  openSettings: 'call',
+} as const satisfies Record<keyof PushService, LazyKind>
 
 /**
  * The services of a plain browser (and of a Capacitor shell). The small ones are built at once; those
@@ -47,35 +76,13 @@ export function createBrowserDevice(): DeviceServices {
     // the plug-ins' code, so no request waits for it to be fetched.
     info: lazyService(
       after(() => import('./info').then((m) => m.createBrowserInfo())),
-      {
-        facts: 'now',
-        app: web ? 'now' : 'call',
-        uuid: 'call',
-        advertisingId: 'call',
-        oaid: 'call',
-        networkType: web ? 'now' : 'call',
-        onNetworkChange: 'listen',
-        lockOrientation: 'call',
-        setStatusBarStyle: 'call',
-        hideSplash: 'call',
-        restart: 'call',
-        exit: 'call',
-        setBadge: 'call',
-      },
+      // In a plain browser the version and the network type are known without the plug-ins' code.
+      { ...INFO_KINDS, app: web ? 'now' : 'call', networkType: web ? 'now' : 'call' },
       { facts: startFacts, app: async () => webApp(), networkType: async () => networkTypeOf(webConnectionStatus(), connection()) },
     ),
     push: lazyService(
       after(() => import('./push').then((m) => m.createBrowserPush())),
-      {
-        registration: 'call',
-        onClick: 'listen',
-        onReceive: 'listen',
-        createLocal: 'call',
-        clearAll: 'call',
-        setBadge: 'call',
-        permitted: 'call',
-        openSettings: 'call',
-      },
+      PUSH_KINDS,
     ),
     share: lazyService(
       after(() => import('./share').then((m) => m.createBrowserShare())),

@@ -16,9 +16,12 @@ function button(kind: 'confirm' | 'cancel'): HTMLElement | null {
   return dialogs.at(-1)?.querySelector<HTMLElement>(`.van-dialog__${kind}`) ?? null
 }
 
+const NOTIFY = '开启消息通知提醒'
+
 describe('browser ui', () => {
+  // Vant mounts its one dialog once: wiping the body would leave the later dialogs detached.
   afterEach(() => {
-    document.body.innerHTML = ''
+    for (const input of document.querySelectorAll('input')) input.remove()
   })
 
   it('answers two modals asked at once, one after the other', async () => {
@@ -53,6 +56,27 @@ describe('browser ui', () => {
     ui.showLoading({ title: '加载中' })
     expect(said()).toBe('加载中')
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['Android: the confirming button first', true],
+    ['iOS and the browser: cancel first', false],
+  ])('%s, each button still answering by its label', async (_, confirmFirst) => {
+    const ui = createBrowserUi(document, { confirmFirst })
+    for (const [tap, answer] of [
+      ['confirm', { confirm: true, cancel: false }],
+      ['cancel', { confirm: false, cancel: true }],
+    ] as const) {
+      const asked = ui.showModal({ content: NOTIFY, cancelText: '暂不开启', confirmText: '去设置' })
+      await settle()
+      const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').at(-1)!
+      expect(dialog.classList.contains('mv-dialog--confirm-first')).toBe(confirmFirst)
+      expect(button('confirm')?.textContent).toBe('去设置')
+      expect(button('cancel')?.textContent).toBe('暂不开启')
+      button(tap)?.click()
+      expect(await asked).toEqual(answer)
+      await settle()
+    }
   })
 
   it('blurs the focused input to close the keyboard', () => {

@@ -3,6 +3,7 @@ import 'vant/es/toast/style'
 import { showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from '../types'
+import './ui.css'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
@@ -26,7 +27,12 @@ export function announce(doc: Document, text: string): void {
   setTimeout(() => (live.textContent = text), 50)
 }
 
-export function createBrowserUi(doc: Document = document): UiService {
+export interface UiLayout {
+  /** Android's dialogs put the confirming button first; iOS and the browser put cancel first. */
+  confirmFirst?: boolean
+}
+
+export function createBrowserUi(doc: Document = document, layout: UiLayout = {}): UiService {
   // Toast and loading share Vant's single toast layer, as they share the native one on phones;
   // each hide closes the layer only while it still shows its own kind.
   let shown: 'toast' | 'loading' | null = null
@@ -47,6 +53,8 @@ export function createBrowserUi(doc: Document = document): UiService {
         confirmButtonColor: o.confirmColor,
         // a dialog closed by a history step never calls back
         closeOnPopstate: false,
+        // Only the buttons' places change: each one still answers by its meaning.
+        className: layout.confirmFirst ? 'mv-dialog--confirm-first' : '',
       })
       return { confirm: true, cancel: false }
     } catch {
