@@ -14,7 +14,7 @@ import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { Global } from '@/utils/Mixins'
-import { applyTextScale, browserTextScale } from '@/platform/textScale'
+import { applyTextScale, browserTextScale, readPhoneTextScale } from '@/platform/textScale'
 
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
@@ -54,8 +54,9 @@ const start = () =>
       onAppShow()
     }, 0)
   }, 0)
-// On a phone the title bars sit below the status bar: its height is known before any page is drawn.
-if (isNativeShell()) void readStatusBarHeight().then(setStatusBarHeight).then(start, start)
+// On a phone the title bars sit below the status bar and text is drawn at the system's text size: both are
+// known before any page is drawn.
+if (isNativeShell()) void Promise.all([readStatusBarHeight().then(setStatusBarHeight), readPhoneTextScale().then(applyTextScale)]).then(start, start)
 else start()
 // The back button and the app's background state matter once a page is on screen; writing the history is slow.
 void whenFirstPageDrawn().then(() => installAppBridge())
