@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
 import { expect, stackRoutes, test } from './fixtures'
-import { openHome, screen, seed, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
+import { laterRun, openHome, screen, seed, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
 
 // The demo: every phone service the simulator answers, asked of the user in a sheet where no script answers.
 
@@ -91,6 +91,8 @@ test.describe('the sheet', () => {
 
 test('an address below the app\'s own opens the app, not a blank page', async ({ page }) => {
   await seed(page)
+  // A later start: a first one goes on to the guide at once.
+  await laterRun(page)
   await page.goto('/pages/example/deeper?e2e=1')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
   await expect(page.locator('.mv-page').first()).toBeVisible()
