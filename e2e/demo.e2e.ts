@@ -95,7 +95,7 @@ test('an address below the app\'s own opens the app, not a blank page', async ({
   await laterRun(page)
   await page.goto('/pages/example/deeper?e2e=1')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash'])
-  await expect(page.locator('.mv-page').first()).toBeVisible()
+  await expect(screen(page, 'pages/index/splash')).toBeVisible()
   await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), '/pages/example')
   await expect(page.locator('[data-route="pages/example"]')).toBeVisible()
 })
