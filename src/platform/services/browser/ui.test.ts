@@ -79,6 +79,23 @@ describe('browser ui', () => {
     }
   })
 
+  it('takes the focus into its dialog and gives it back when the dialog closes', async () => {
+    const ui = createBrowserUi()
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const asked = ui.showModal({ title: '提示', content: NOTIFY })
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    const dialog = document.activeElement as HTMLElement
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.textContent).toContain(NOTIFY)
+    button('confirm')?.click()
+    await asked
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('blurs the focused input to close the keyboard', () => {
     const input = document.createElement('input')
     document.body.appendChild(input)

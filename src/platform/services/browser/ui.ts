@@ -41,7 +41,25 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
   // Inside the app's column, as a phone shows it: on a wide screen a long toast keeps to the phone's width.
   const layer = (): HTMLElement | 'body' => doc.getElementById('app') ?? 'body'
 
+  // The kit's dialog does not take the focus: a screen reader would stay on the page beneath it. It is moved
+  // into the dialog once it shows, and back to where it was once it closes.
+  const focusDialog = (tries = 5) => {
+    const open = [...doc.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').at(-1)
+    // Mounted a frame or two after it is asked for.
+    if (!open) return void (tries > 0 && setTimeout(() => focusDialog(tries - 1), 16))
+    if (!open.hasAttribute('tabindex')) open.setAttribute('tabindex', '-1')
+    open.focus({ preventScroll: true })
+  }
   const ask = async (o: ModalOptions): Promise<ModalResult> => {
+    const before = doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null
+    setTimeout(() => focusDialog(), 0)
+    try {
+      return await answer(o)
+    } finally {
+      before?.focus({ preventScroll: true })
+    }
+  }
+  const answer = async (o: ModalOptions): Promise<ModalResult> => {
     try {
       await showDialog({
         title: o.title ?? '',
