@@ -123,6 +123,8 @@ test.describe('push messages', () => {
         JSON.stringify({ c_title: '秒杀开始', c_content: '整点好货' }),
       ),
     )
+    // The re-post goes through the notification service, whose code may still be on its way.
+    await expect.poll(async () => (await sim(page, 'notifications')).length).toBe(1)
     const notes = await sim(page, 'notifications')
     expect(notes.map((n) => [n.title, n.content])).toEqual([['秒杀开始', '整点好货']])
     expect(JSON.parse(notes[0].payload as string)).toMatchObject({ source: 'androidLocalMSG', actionContent: 'PAGES_MALL_SECKILL' })
