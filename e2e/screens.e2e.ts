@@ -36,16 +36,17 @@ for (const route of ['pages/activity/inviteRankingList', 'pages/activity/vipRank
 
     const rows = r.locator('[data-testid="ranking-row"]')
     await expect(rows.first()).toBeVisible()
-    // The right edge of each amount's text, and of the heading's.
-    const rights = await r.locator('.ranking__money').evaluateAll((els) =>
-      els.map((el) => {
+    // The right edge of each amount's text against the heading's box, read in one frame: the page may still be
+    // sliding in.
+    const { rights, heading } = await r.locator('.ranking__money').evaluateAll((els) => ({
+      rights: els.map((el) => {
         const range = document.createRange()
         range.selectNodeContents(el)
-        return Math.round(range.getBoundingClientRect().right)
+        return range.getBoundingClientRect().right
       }),
-    )
-    const box = await boxOf(r.locator('.ranking__money').first())
-    for (const right of rights) expect(Math.abs(right - (box.x + box.width))).toBeLessThanOrEqual(1)
+      heading: els[0]!.getBoundingClientRect().right,
+    }))
+    for (const right of rights) expect(Math.abs(right - heading)).toBeLessThanOrEqual(1)
     await shoot(page, `${route.split('/').pop()}.png`)
   })
 }
@@ -147,9 +148,13 @@ test('the search box keeps within the middle of the title bar, its placeholder c
   const box = s.locator('.search__box')
   await expect(box).toBeVisible()
   await expect.poll(async () => (await boxOf(middle)).x).toBeLessThan(100)
-  const [m, b] = [await boxOf(middle), await boxOf(box)]
-  expect(b.x).toBeGreaterThanOrEqual(m.x - 0.5)
-  expect(b.x + b.width).toBeLessThanOrEqual(m.x + m.width + 0.5)
+  // Both read in one frame: the page may still be sliding in.
+  const [m, b] = await middle.evaluate((el) => {
+    const of = (e: Element) => e.getBoundingClientRect()
+    return [of(el), of(el.querySelector('.search__box')!)].map((r) => ({ x: r.x, width: r.width }))
+  })
+  expect(b!.x).toBeGreaterThanOrEqual(m!.x - 0.5)
+  expect(b!.x + b!.width).toBeLessThanOrEqual(m!.x + m!.width + 0.5)
   expect(await s.getByTestId('search-input').evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
   await shoot(page, 'search-bar.png')
 })
