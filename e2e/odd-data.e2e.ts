@@ -73,7 +73,7 @@ test('the launch advert list [null] goes on to home at once, and a good advert a
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
 })
 
-test('own-mall goods with a specification group without values show their title and choice and reach the order', async ({ page, server }) => {
+test('own-mall goods with a variant group without values show their title and choice and reach the order', async ({ page, server }) => {
   await seed(page, { user: { userId: '100002', mobile: '13800000001', agentLevel: 1 } })
   await openHome(page, { stub: START_STUBS })
   const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
