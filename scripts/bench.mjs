@@ -7,9 +7,10 @@
 //   npm run bench                    build both, then measure
 //   BENCH_RUNS=9 npm run bench       runs per figure (7; fewer only for a quick look)
 //   BENCH_SKIP_BUILD=1 npm run bench measure the dist/ already built
+//   BENCH_DIST=path                  measure another build (with BENCH_SKIP_BUILD), e.g. an older commit's
 //   BENCH_PORT=4231                  first of the two ports the servers use (4231, 4232)
 //   BENCH_OUT=path                   where the table goes (bench-results/<time>.txt)
-//   BENCH_ONLY=lists,memory          only these groups of figures (scripts/bench/*.mjs)
+//   BENCH_ONLY=start,nav,feed,network,lists,memory  only these groups of figures
 import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import path from 'node:path'
@@ -23,7 +24,7 @@ import { memoryFigures, memoryRows } from './bench/memory.mjs'
 import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist')
+const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
 const blankSrc = path.join(root, 'scripts', 'bench', 'blank')
 const blankDist = path.join(os.tmpdir(), `morvelo-bench-blank-${process.pid}`)
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
@@ -287,6 +288,7 @@ async function appStart(rate, { slowAdverts = false } = {}) {
   const files = await fetchedBefore(page, r.route, r.routeFrame)
   const launch = await (await fetch(app.url + '/__control/calls?path=/product/getAdvertList')).json()
   if (launch.calls[0]?.query?.advertPosition !== 'APP_LAUNCH') log('warning: the first advert request was not the launch advert')
+  log(`  first screen ${r.firstScreen.toFixed(0)} ms, long tasks ${r.longMs.toFixed(0)} ms (longest ${r.longMax.toFixed(0)})`)
   await context.close()
   return { ...r, files }
 }
@@ -444,37 +446,28 @@ const groups = {
   memory: () => memoryFigures(ctx).then(memoryRows),
 }
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const unknown = only.filter((g) => !['start', 'nav', 'feed', ...Object.keys(groups)].includes(g))
+if (unknown.length) throw new Error(`BENCH_ONLY: no group ${unknown.join(', ')} (start, nav, feed, ${Object.keys(groups).join(', ')})`)
+const want = (/** @type {string} */ g) => !only.length || only.includes(g)
 /** @type {Array<{ rows: Array<[string, string, string, string]>, targets: Array<[boolean, string]> }>} */
 const grouped = []
-if (only.length) {
-  const load = os.loadavg()[0].toFixed(1)
-  try {
-    for (const g of only) grouped.push(await groups[/** @type {keyof typeof groups} */ (g)]())
-  } finally {
-    await browser.close()
-    await app.close()
-    await blank.close()
-  }
-  const lines = [`Morvelo benchmark, ${only.join(', ')} only, ${new Date().toISOString()}, medians of ${only.includes('network') && only.length === 1 ? NETWORK_RUNS : RUNS} runs, load average ${load} → ${os.loadavg()[0].toFixed(1)}`, '']
-  for (const g of grouped) for (const [name, value, against, ratio] of g.rows) lines.push(`${name}: ${value}${against ? ` against ${against}` : ''}${ratio ? `, ${ratio}` : ''}`)
-  lines.push('')
-  for (const g of grouped) for (const [ok, text] of g.targets) lines.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
-  process.stdout.write(lines.join('\n') + '\n')
-  process.exit(0)
-}
 
 /** @type {Record<string, any>} */
 const R = {}
 try {
-  for (const rate of [1, 4]) {
-    R[`blank${rate}`] = await repeat(`blank page, CPU ${rate}×`, () => blankStart(rate))
-    R[`app${rate}`] = await repeat(`app start, CPU ${rate}×`, () => appStart(rate))
+  if (want('start')) {
+    for (const rate of [1, 4]) {
+      R[`blank${rate}`] = await repeat(`blank page, CPU ${rate}×`, () => blankStart(rate))
+      R[`app${rate}`] = await repeat(`app start, CPU ${rate}×`, () => appStart(rate))
+    }
+    R.slowAdverts = await repeat(`app start, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, () => appStart(4, { slowAdverts: true }))
   }
-  R.slowAdverts = await repeat(`app start, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, () => appStart(4, { slowAdverts: true }))
-  log('navigateTo, CPU 4×')
-  R.nav = await navigateTimes(4)
-  R.long = await repeat('2,000-goods feed, CPU 1×', longFeed)
-  for (const g of Object.values(groups)) grouped.push(await g())
+  if (want('nav')) {
+    log('navigateTo, CPU 4×')
+    R.nav = await navigateTimes(4)
+  }
+  if (want('feed')) R.long = await repeat('2,000-goods feed, CPU 1×', longFeed)
+  for (const [name, g] of Object.entries(groups)) if (want(name)) grouped.push(await g())
 } finally {
   await browser.close()
   await app.close()
@@ -486,12 +479,6 @@ const loadAtEnd = loadAverage()
 // ---- table --------------------------------------------------------------------------------------
 
 const med = (/** @type {any[]} */ rs, /** @type {(r: any) => number} */ f) => median(rs.map(f))
-const appFiles = R.app1[0].files
-const blankFiles = R.blank1[0].files
-const appJs = sizes(dist, appFiles.js)
-const appCss = sizes(dist, appFiles.css)
-const blankJs = sizes(blankDist, blankFiles.js)
-const blankCss = sizes(blankDist, blankFiles.css)
 const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`
 const x = (/** @type {number} */ a, /** @type {number} */ b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–')
@@ -499,47 +486,79 @@ const x = (/** @type {number} */ a, /** @type {number} */ b) => (b > 0 ? `${(a /
 /** @type {Array<[string, string, string, string]>} */
 const rows = []
 const row = (/** @type {string} */ name, /** @type {string} */ value, blankValue = '', ratio = '') => rows.push([name, value, blankValue, ratio])
-row('first-route JS, gzip', `${kb(appJs.gzip)} (${appJs.files} files)`, `${kb(blankJs.gzip)} (${blankJs.files})`, x(appJs.gzip, blankJs.gzip))
-row('first-route JS, brotli', kb(appJs.brotli), kb(blankJs.brotli), x(appJs.brotli, blankJs.brotli))
-row('first-route CSS, gzip', `${kb(appCss.gzip)} (${appCss.files} files)`, `${kb(blankCss.gzip)} (${blankCss.files})`, x(appCss.gzip, blankCss.gzip))
-row('first-route CSS, brotli', kb(appCss.brotli), kb(blankCss.brotli), x(appCss.brotli, blankCss.brotli))
-/** @type {Record<number, number>} */
-const own = {}
-for (const rate of [1, 4]) {
-  const a = R[`app${rate}`]
-  const bfcp = med(R[`blank${rate}`], (r) => r.fcp)
-  own[rate] = med(a, (r) => r.firstScreen - r.timers) / bfcp
-  row(`first paint, CPU ${rate}×`, ms(med(a, (r) => r.fcp)), ms(bfcp), x(med(a, (r) => r.fcp), bfcp))
-  row(`first route drawn, CPU ${rate}×`, ms(med(a, (r) => r.route)), ms(bfcp), x(med(a, (r) => r.route), bfcp))
-  row(`first screen complete, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen)), '', '')
-  row(`  designed timers on the way, CPU ${rate}×`, ms(med(a, (r) => r.timers)), '', '')
-  row(`  app's own start cost, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen - r.timers)), ms(bfcp), x(med(a, (r) => r.firstScreen - r.timers), bfcp))
+/** @type {Array<[boolean, string]>} */
+const targets = []
+/** @param {boolean} ok @param {string} text */
+const target = (ok, text) => targets.push([ok, text])
+/** @type {string[]} */
+const notes = []
+
+if (R.app1) {
+  const appFiles = R.app1[0].files
+  const blankFiles = R.blank1[0].files
+  const appJs = sizes(dist, appFiles.js)
+  const appCss = sizes(dist, appFiles.css)
+  const blankJs = sizes(blankDist, blankFiles.js)
+  const blankCss = sizes(blankDist, blankFiles.css)
+  row('first-route JS, gzip', `${kb(appJs.gzip)} (${appJs.files} files)`, `${kb(blankJs.gzip)} (${blankJs.files})`, x(appJs.gzip, blankJs.gzip))
+  row('first-route JS, brotli', kb(appJs.brotli), kb(blankJs.brotli), x(appJs.brotli, blankJs.brotli))
+  row('first-route CSS, gzip', `${kb(appCss.gzip)} (${appCss.files} files)`, `${kb(blankCss.gzip)} (${blankCss.files})`, x(appCss.gzip, blankCss.gzip))
+  row('first-route CSS, brotli', kb(appCss.brotli), kb(blankCss.brotli), x(appCss.brotli, blankCss.brotli))
+  /** @type {Record<number, number>} */
+  const own = {}
+  for (const rate of [1, 4]) {
+    const a = R[`app${rate}`]
+    const bfcp = med(R[`blank${rate}`], (r) => r.fcp)
+    own[rate] = med(a, (r) => r.firstScreen - r.timers) / bfcp
+    row(`first paint, CPU ${rate}×`, ms(med(a, (r) => r.fcp)), ms(bfcp), x(med(a, (r) => r.fcp), bfcp))
+    row(`first route drawn, CPU ${rate}×`, ms(med(a, (r) => r.route)), ms(bfcp), x(med(a, (r) => r.route), bfcp))
+    row(`first screen complete, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen)), '', '')
+    row(`  designed timers on the way, CPU ${rate}×`, ms(med(a, (r) => r.timers)), '', '')
+    row(`  app's own start cost, CPU ${rate}×`, ms(med(a, (r) => r.firstScreen - r.timers)), ms(bfcp), x(med(a, (r) => r.firstScreen - r.timers), bfcp))
+  }
+  const cls4 = med(R.app4, (r) => r.cls)
+  const long4 = med(R.app4, (r) => r.longMs)
+  const longMax4 = med(R.app4, (r) => r.longMax)
+  row('layout shift to the first screen, CPU 4×', cls4.toFixed(3))
+  row('CLS, CPU 1×', med(R.app1, (r) => r.cls).toFixed(3))
+  row('long-task time before the first screen, CPU 4×', ms(long4), '', `longest ${ms(longMax4)}`)
+  row('long-task time before the first screen, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
+  const clsSlow = med(R.slowAdverts, (r) => r.cls)
+  row(`layout shift to the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, clsSlow.toFixed(3))
+  row(`long-task time before the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, ms(med(R.slowAdverts, (r) => r.longMs)), '', `longest ${ms(med(R.slowAdverts, (r) => r.longMax))}`)
+  notes.push(`First route: ${appFiles.js.join(', ')}`)
+  target(appJs.gzip / blankJs.gzip <= 2, `first-route JS ≤ 2.0× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
+  target(own[1] <= 3 && own[4] <= 3, `app's own start cost ≤ 3× blank's first paint at 1× and 4×: ${own[1].toFixed(2)}× / ${own[4].toFixed(2)}×`)
+  target(cls4 <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
+  target(clsSlow <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×, adverts ${SLOW_ADVERTS_MS} ms late: ${clsSlow.toFixed(3)}`)
+  target(long4 <= 200 && longMax4 <= 100, `long-task time before the first screen ≤ 200 ms at 4×, no task over 100 ms: ${ms(long4)}, longest ${ms(longMax4)}`)
 }
-const cls4 = med(R.app4, (r) => r.cls)
-const long4 = med(R.app4, (r) => r.longMs)
-const longMax4 = med(R.app4, (r) => r.longMax)
-row('layout shift to the first screen, CPU 4×', cls4.toFixed(3))
-row('CLS, CPU 1×', med(R.app1, (r) => r.cls).toFixed(3))
-row('long-task time before the first screen, CPU 4×', ms(long4), '', `longest ${ms(longMax4)}`)
-row('long-task time before the first screen, CPU 1×', ms(med(R.app1, (r) => r.longMs)))
-const clsSlow = med(R.slowAdverts, (r) => r.cls)
-row(`layout shift to the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, clsSlow.toFixed(3))
-row(`long-task time before the first screen, adverts ${SLOW_ADVERTS_MS} ms late, CPU 4×`, ms(med(R.slowAdverts, (r) => r.longMs)), '', `longest ${ms(med(R.slowAdverts, (r) => r.longMax))}`)
-row(`navigateTo to first frame, median of ${NAV_TAPS}, CPU 4×`, ms(R.nav))
-const dom100 = med(R.long, (r) => r.dom100)
-const dom2000 = med(R.long, (r) => r.dom2000)
-row(`feed DOM elements, ${R.long[0].goods} goods vs 100`, `${dom2000.toFixed(0)}`, `${dom100.toFixed(0)}`, x(dom2000, dom100))
-const appendLongest = med(R.long, (r) => r.appendLongest)
-row('appending a page at 2,000 goods, CPU 1×', ms(med(R.long, (r) => r.appendMs)), '', `longest task ${ms(appendLongest)}`)
-const scrollCount = med(R.long, (r) => r.scrollCount)
-const scrollLongest = med(R.long, (r) => r.scrollLongest)
-row('scrolling the 2,000-goods feed, CPU 1×', `${scrollCount} long tasks`, '', `longest ${ms(scrollLongest)}`)
-for (const g of grouped) rows.push(...g.rows)
+if (R.nav !== undefined) {
+  row(`navigateTo to first frame, median of ${NAV_TAPS}, CPU 4×`, ms(R.nav))
+  target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
+}
+if (R.long) {
+  const dom100 = med(R.long, (r) => r.dom100)
+  const dom2000 = med(R.long, (r) => r.dom2000)
+  row(`feed DOM elements, ${R.long[0].goods} goods vs 100`, `${dom2000.toFixed(0)}`, `${dom100.toFixed(0)}`, x(dom2000, dom100))
+  const appendLongest = med(R.long, (r) => r.appendLongest)
+  row('appending a page at 2,000 goods, CPU 1×', ms(med(R.long, (r) => r.appendMs)), '', `longest task ${ms(appendLongest)}`)
+  const scrollCount = med(R.long, (r) => r.scrollCount)
+  const scrollLongest = med(R.long, (r) => r.scrollLongest)
+  row('scrolling the 2,000-goods feed, CPU 1×', `${scrollCount} long tasks`, '', `longest ${ms(scrollLongest)}`)
+  target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
+  target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)
+  target(scrollLongest <= 50, `no task over 50 ms scrolling the 2,000-goods feed: ${scrollCount} over 50 ms, longest ${ms(scrollLongest)}`)
+}
+for (const g of grouped) {
+  rows.push(...g.rows)
+  targets.push(...g.targets)
+}
 
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
 const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 const out = []
-out.push(`Morvelo benchmark, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
+out.push(`Morvelo benchmark${only.length ? ` (${only.join(', ')} only)` : ''}, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
 if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
 out.push(`Load average (1 / 5 / 15 min): ${loadAtStart} at the start, ${loadAtEnd} at the end${busyAtStart || os.loadavg()[0] >= 3 ? ' (a busy machine: times move from run to run)' : ''}`)
 out.push('')
@@ -547,20 +566,8 @@ out.push(line(['figure', 'app', 'blank', 'ratio']))
 out.push(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
 for (const r of rows) out.push(line(r))
 out.push('')
-out.push(`First route: ${appFiles.js.join(', ')}`)
-out.push('')
-/** @param {boolean} ok @param {string} text */
-const target = (ok, text) => out.push(`${ok ? 'met    ' : 'NOT MET'}  ${text}`)
-target(appJs.gzip / blankJs.gzip <= 2, `first-route JS ≤ 2.0× blank (gzip): ${x(appJs.gzip, blankJs.gzip)}`)
-target(own[1] <= 3 && own[4] <= 3, `app's own start cost ≤ 3× blank's first paint at 1× and 4×: ${own[1].toFixed(2)}× / ${own[4].toFixed(2)}×`)
-target(cls4 <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×: ${cls4.toFixed(3)}`)
-target(clsSlow <= 0.05, `layout shift to the first screen ≤ 0.05 at 4×, adverts ${SLOW_ADVERTS_MS} ms late: ${clsSlow.toFixed(3)}`)
-target(long4 <= 200 && longMax4 <= 100, `long-task time before the first screen ≤ 200 ms at 4×, no task over 100 ms: ${ms(long4)}, longest ${ms(longMax4)}`)
-target(R.nav <= 40, `navigateTo to first frame ≤ 40 ms at 4×: ${ms(R.nav)}`)
-target(dom2000 / dom100 <= 2, `feed DOM at 2,000 goods ≤ 2× that at 100: ${x(dom2000, dom100)}`)
-target(appendLongest <= 50, `no task over 50 ms appending a page at 2,000 goods: longest ${ms(appendLongest)}`)
-target(scrollLongest <= 50, `no task over 50 ms scrolling the 2,000-goods feed: ${scrollCount} over 50 ms, longest ${ms(scrollLongest)}`)
-for (const g of grouped) for (const [ok, t] of g.targets) target(ok, t)
+if (notes.length) out.push(...notes, '')
+for (const [ok, t] of targets) out.push(`${ok ? 'met    ' : 'NOT MET'}  ${t}`)
 const text = out.join('\n') + '\n'
 process.stdout.write(text)
 const file = process.env.BENCH_OUT ?? path.join(root, 'bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.txt`)
