@@ -1,19 +1,9 @@
-import { appVisibility, deviceBack, pressBackKey } from './router'
+import { deviceBack, pressBackKey } from './router'
 import { isNativeShell } from './system'
+import { setActive } from './appState'
 
-type AppStateListener = (active: boolean) => void
-const appStateListeners = new Set<AppStateListener>()
-
-/** The app's own foreground/background hooks (the launch code's show hook listens here). */
-export function onAppState(fn: AppStateListener): () => void {
-  appStateListeners.add(fn)
-  return () => appStateListeners.delete(fn)
-}
-
-function setActive(active: boolean): void {
-  appVisibility(active)
-  for (const fn of appStateListeners) fn(active)
-}
+// Kept apart so that the start can listen before this module (fetched once the first page is drawn) is here.
+export { onAppState } from './appState'
 
 let installed = false
 

@@ -41,6 +41,8 @@ function mountSplash(): void {
 
 /** The page on top gets its load and first show, as its frame would give them once drawn. */
 async function showTop(): Promise<void> {
+  // The advert tap's user check comes with home's code.
+  await vi.dynamicImportSettled()
   await flush()
   const top = currentPage()
   if (top && !top.life.loaded) frameSetUp(top.key)

@@ -1,6 +1,5 @@
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
-import { UserApi } from '@/api/UserApi'
 import { observeHooks, type PageHookName, type PageInstance } from '@/platform/page'
 import { setPullRefreshOffset } from '@/platform/pageApi'
 import { navigateTo } from '@/platform/router'
@@ -83,6 +82,9 @@ function openIndexPage(answer: Promise<ApiResult<{ indexUrl?: unknown } | null>>
     .catch(() => undefined)
 }
 
+// Only a start from a shared link needs the user endpoints: they are not part of the first page's code.
+const userApi = () => import('@/api/UserApi').then((m) => m.UserApi)
+
 /** A share source of the login opens its web page once; the key goes first, so a failure is not retried. */
 export function handOffShareSource(route: string): void {
   if (route === 'pages/login/bindWechat') return
@@ -90,10 +92,10 @@ export function handOffShareSource(route: string): void {
   if (source === 'CREDIT_CARD') {
     remove(Keys.SHARE_SOURCE)
     const user = getUserInfo<{ userId?: unknown }>()
-    openIndexPage(UserApi.creditCardTransact({ data: { userId: user ? user.userId : undefined } }), '办卡返现', 2)
+    openIndexPage(userApi().then((api) => api.creditCardTransact({ data: { userId: user ? user.userId : undefined } })), '办卡返现', 2)
   } else if (source === 'INSURANCE') {
     remove(Keys.SHARE_SOURCE)
-    openIndexPage(UserApi.getInsuranceIndex(), '保险服务', 1)
+    openIndexPage(userApi().then((api) => api.getInsuranceIndex()), '保险服务', 1)
   }
 }
 
