@@ -3,7 +3,7 @@ import App from './App.vue'
 import './styles/base.css'
 import { onAppState } from '@/platform/appState'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
-import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platform/system'
+import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory, type DeviceServices } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
@@ -13,7 +13,7 @@ import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
-import { applyTextScale, browserTextScale, readPhoneTextScale } from '@/platform/textScale'
+import { applyTextScale, browserTextScale } from '@/platform/textScale'
 
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
@@ -26,7 +26,7 @@ const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simula
 // The sheet that asks the user what the simulated phone answers comes with the first question.
 const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
 
-function boot(createDevice: () => DeviceServices): void {
+function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
   setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
   // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
   void whenFirstPageDrawn()
@@ -57,7 +57,7 @@ function boot(createDevice: () => DeviceServices): void {
     }, 0)
   // On a phone the title bars sit below the status bar and text is drawn at the system's text size: both are
   // known before any page is drawn.
-  if (isNativeShell()) void Promise.all([readStatusBarHeight().then(setStatusBarHeight), readPhoneTextScale().then(applyTextScale)]).then(start, start)
+  if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
   void whenFirstPageDrawn()
@@ -70,5 +70,9 @@ function boot(createDevice: () => DeviceServices): void {
 }
 
 // The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).
-if (isNativeShell()) void import('@/platform/services/native').then((m) => boot(() => m.createNativeDevice()))
-else boot(createBrowserDevice)
+if (isNativeShell()) {
+  import('@/platform/phoneStart').then(
+    (phone) => boot(() => phone.createNativeDevice(), phone),
+    (err: unknown) => console.error('[start] the phone layer could not be loaded', err),
+  )
+} else boot(createBrowserDevice)
