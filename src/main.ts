@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { onAppState } from '@/platform/appState'
-import { startApp, whenFirstPageDrawn } from '@/platform/router'
+import { afterFirstPageDrawn, startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory, type DeviceServices } from '@/platform/services'
@@ -29,11 +29,12 @@ const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').the
 function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
   setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
   // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
-  void whenFirstPageDrawn()
-    .then(() => import('@/platform/shell/mouseGestures'))
-    .then(({ installMouseGestures }) =>
-      installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
-    )
+  afterFirstPageDrawn(
+    () =>
+      void import('@/platform/shell/mouseGestures').then(({ installMouseGestures }) =>
+        installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+      ),
+  )
 
   const app = createApp(App)
   registerGlobals(app)
@@ -60,13 +61,7 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-  void whenFirstPageDrawn()
-    .then(() => import('@/platform/bridge'))
-    .then((m) => m.installAppBridge())
-  // Enter and Space tap controls from the first page drawn on (the first one has none until its advert shows).
-  void whenFirstPageDrawn()
-    .then(() => import('@/platform/tap'))
-    .then((m) => m.installTapKeys(document))
+  afterFirstPageDrawn(() => void import('@/platform/bridge').then((m) => m.installAppBridge()))
 }
 
 // The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { whenFirstPageDrawn } from './router'
+import { afterFirstPageDrawn } from './router'
 import type { Loader } from './pageTable'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
@@ -33,7 +33,9 @@ function pageTable(): Promise<Map<string, Loader>> {
     },
   ))
 }
-void whenFirstPageDrawn().then(() => pageTable().catch(() => undefined))
+// What every page counts on, then the table, each in a task of its own.
+afterFirstPageDrawn(() => void runSetups())
+afterFirstPageDrawn(() => void pageTable().catch(() => undefined))
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]

@@ -6,7 +6,6 @@ import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
 import { get, getShareSource, getUserInfo, Keys, remove } from '@/utils/LocalStore'
-import { buildWebViewNavUrl, encodeQueryValue } from './nav'
 
 /** Raw store key: the last text the app put on the clipboard itself. */
 export const COPY_STR = 'copyStr'
@@ -39,6 +38,9 @@ export function windowOffset(): number {
   return statusHeight() + NAV_HEIGHT
 }
 
+// The navigation helpers come with the late globals; here they build a route only once an answer is in.
+const nav = () => import('./nav')
+
 /**
  * Text the user copied outside the app goes to the server, which says whether it names goods; the goods
  * popup or the coupon-search popup opens. The text itself is never logged.
@@ -62,20 +64,27 @@ export async function watchClipboard(route: string): Promise<void> {
     // the API client has shown its network toast
     return
   }
+  let helpers: Awaited<ReturnType<typeof nav>>
+  try {
+    helpers = await nav()
+  } catch {
+    return
+  }
   if (res.code === ApiStatus.SUCCESS) {
-    void navigateTo({ url: `/pages/popup/taoword?content=${encodeQueryValue(trimmed)}` })
+    void navigateTo({ url: `/pages/popup/taoword?content=${helpers.encodeQueryValue(trimmed)}` })
     return
   }
   const title = res.code === ApiStatus.NO_SEARCH_RESULT ? res.data?.title : undefined
   const keyword = typeof title === 'string' && title !== '' ? title : trimmed
-  void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(keyword)}` })
+  void navigateTo({ url: `/pages/popup/coupon?content=${helpers.encodeQueryValue(keyword)}` })
 }
 
 function openIndexPage(answer: Promise<ApiResult<{ indexUrl?: unknown } | null>>, title: string, business: number): void {
   answer
-    .then((res) => {
+    .then(async (res) => {
       const indexUrl = res.data?.indexUrl
       if (res.code !== ApiStatus.SUCCESS || typeof indexUrl !== 'string' || !indexUrl) return
+      const { buildWebViewNavUrl } = await nav()
       void navigateTo({ url: buildWebViewNavUrl(indexUrl, title, false, true, business) })
     })
     // the API client has shown its toast
