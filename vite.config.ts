@@ -9,6 +9,7 @@ import { firstPageHints, roadOf } from './build/firstRoad.ts'
 import precompress from './build/precompress.ts'
 import phoneBuild from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -53,6 +54,7 @@ export default defineConfig({
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     testHooks(),
+    vantIconFont(),
     phoneBuild(),
     pdfjsAssets(),
     cacheFriendlyNames(),
