@@ -10,6 +10,7 @@ import precompress from './build/precompress.ts'
 import phoneBuild from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { fromOwnFolder } from './build/vantImports.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -52,7 +53,7 @@ export default defineConfig({
     // Every element with a click handler is made a control (role, tab order) as its template compiles.
     vue({ template: { compilerOptions: { nodeTransforms: [tapControls] } } }),
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
-    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())], dirs: [] }),
     testHooks(),
     vantIconFont(),
     phoneBuild(),

@@ -21,4 +21,20 @@ describe('teach-float', () => {
     badge.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('fetches the later frames as it is created, so no frame shows an empty badge while it loads', () => {
+    const asked: string[] = []
+    const RealImage = globalThis.Image
+    vi.stubGlobal('Image', class extends RealImage {
+      set src(v: string) {
+        asked.push(v)
+      }
+    })
+    try {
+      mount(TeachFloat).unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(asked).toEqual(['/static/teachfloat/3.png', '/static/teachfloat/4.png'])
+  })
 })

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { whenFirstPageDrawn } from './router'
 import type { Loader } from './pageTable'
+import { whenViewSettled } from './viewSettled'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
@@ -87,11 +88,16 @@ export function preloadPage(route: string): void {
     .catch(() => undefined)
 }
 
-/** Fetches a route's code when the main thread has nothing else to do (or after a while at the latest). */
-export function preloadWhenIdle(route: string): void {
+/**
+ * Fetches a route's code once the pictures on screen are in and the main thread has nothing else to do (or
+ * after a while at the latest).
+ */
+export function preloadWhenIdle(route: string, settled: () => Promise<void> = whenViewSettled): void {
   const run = () => preloadPage(route)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 500)
+  void settled().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+    else setTimeout(run, 500)
+  })
 }
 
 /**
