@@ -22,7 +22,7 @@ describe('teach-float', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('fetches the later frames as it is created, so no frame shows an empty badge while it loads', () => {
+  it('fetches every frame as it is created, so no frame shows an empty badge while it loads', () => {
     const asked: string[] = []
     const RealImage = globalThis.Image
     vi.stubGlobal('Image', class extends RealImage {
@@ -35,6 +35,6 @@ describe('teach-float', () => {
     } finally {
       vi.unstubAllGlobals()
     }
-    expect(asked).toEqual(['/static/teachfloat/3.png', '/static/teachfloat/4.png'])
+    expect(asked).toEqual([2, 3, 4].map((n) => `/static/teachfloat/${n}.png`))
   })
 })
