@@ -5,7 +5,7 @@ import { whenViewSettled } from './viewSettled'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
-// needs, which grows with every page). The table is fetched once the first page has been drawn; a
+// needs, which grows with every page). The table is fetched once the first screen is complete; a
 // route opened before it is here waits for it.
 const FIRST_ROUTE = 'pages/index/splash'
 const firstPages: Record<string, Loader> = {
@@ -34,7 +34,11 @@ function pageTable(): Promise<Map<string, Loader>> {
     },
   ))
 }
-void whenFirstPageDrawn().then(() => pageTable().catch(() => undefined))
+// Fetched once the first screen's pictures are in too: on a phone's network it would hold a connection
+// they wait for. A page opened before then fetches it at once.
+void whenFirstPageDrawn()
+  .then(() => whenViewSettled())
+  .then(() => pageTable().catch(() => undefined))
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]
