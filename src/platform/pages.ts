@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { whenFirstPageDrawn } from './router'
+import { onTopChange } from './router'
 import type { Loader } from './pageTable'
 import { whenViewSettled } from './viewSettled'
 
@@ -34,11 +34,18 @@ function pageTable(): Promise<Map<string, Loader>> {
     },
   ))
 }
-// Fetched once the first screen's pictures are in too: on a phone's network it would hold a connection
-// they wait for. A page opened before then fetches it at once.
-void whenFirstPageDrawn()
-  .then(() => whenViewSettled())
-  .then(() => pageTable().catch(() => undefined))
+// The first screen is the page after the first route (which stands for a second or more) with its pictures
+// in: what can wait for it does, since on a phone's network it would hold a connection they need.
+const firstRouteLeft = new Promise<void>((resolve) => {
+  const stop = onTopChange((page) => {
+    if (page.route === FIRST_ROUTE) return
+    stop()
+    resolve()
+  })
+})
+const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewSettled())
+// A page opened before then fetches the table at once.
+void whenFirstScreen().then(() => pageTable().catch(() => undefined))
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]
@@ -93,10 +100,10 @@ export function preloadPage(route: string): void {
 }
 
 /**
- * Fetches a route's code once the pictures on screen are in and the main thread has nothing else to do (or
+ * Fetches a route's code once the first screen is complete and the main thread has nothing else to do (or
  * after a while at the latest).
  */
-export function preloadWhenIdle(route: string, settled: () => Promise<void> = whenViewSettled): void {
+export function preloadWhenIdle(route: string, settled: () => Promise<void> = whenFirstScreen): void {
   const run = () => preloadPage(route)
   void settled().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
