@@ -88,11 +88,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              // The browser's device services the start calls (facts, network, push, clipboard, the mouse
-              // as a finger) with Capacitor's core and the plug-ins' web forms they load: one file, not a
-              // dozen small ones fetched level after level while the first screen's pictures wait.
+              // The browser's device services the start calls (facts, network, push, clipboard) with
+              // Capacitor's core and the plug-ins' web forms they load: one file, not a dozen small ones
+              // fetched level after level while the first screen's pictures wait.
               name: 'device',
-              test: /[\\/](?:src[\\/]platform[\\/]services[\\/]browser[\\/](?:info|push|fanOut|platform|clipboard)\.ts|src[\\/]platform[\\/]shell[\\/]mouseGestures\.ts|node_modules[\\/]@capacitor[\\/](?:core|app|device|network|screen-orientation|splash-screen|status-bar|clipboard)[\\/]dist[\\/].*)$/,
+              test: /[\\/](?:src[\\/]platform[\\/]services[\\/]browser[\\/](?:info|push|fanOut|platform|clipboard)\.ts|node_modules[\\/]@capacitor[\\/](?:core|app|device|network|screen-orientation|splash-screen|status-bar|clipboard)[\\/]dist[\\/].*)$/,
             },
           ],
         },
