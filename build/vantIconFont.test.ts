@@ -13,7 +13,7 @@ function run(code: string, id: string) {
     emitFile: (file: { name?: string; source?: string | Uint8Array }) => (emitted.push(file), `ref${emitted.length}`),
     warn: (m: string) => warnings.push(m),
   }
-  const transform = vantIconFont().transform as (this: typeof ctx, code: string, id: string) => { code: string } | null
+  const transform = vantIconFont().transform as unknown as (this: typeof ctx, code: string, id: string) => { code: string } | null
   return { out: transform.call(ctx, code, id), emitted, warnings }
 }
 

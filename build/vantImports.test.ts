@@ -5,7 +5,7 @@ import { fromOwnFolder } from './vantImports.ts'
 
 describe("Vant's components in a page's static imports", () => {
   const resolver = fromOwnFolder(VantResolver())
-  const resolve = (name: string) => (resolver as { resolve: (n: string) => Promise<unknown> }).resolve(name)
+  const resolve = (name: string) => (resolver as unknown as { resolve: (n: string) => Promise<unknown> }).resolve(name)
 
   it.each([
     ['VanSwipeItem', { name: 'SwipeItem', from: 'vant/es/swipe-item', sideEffects: 'vant/es/swipe-item/style/index' }],

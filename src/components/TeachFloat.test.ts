@@ -26,7 +26,7 @@ describe('teach-float', () => {
     const asked: string[] = []
     const RealImage = globalThis.Image
     vi.stubGlobal('Image', class extends RealImage {
-      set src(v: string) {
+      override set src(v: string) {
         asked.push(v)
       }
     })
