@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { picturesLoadingInView, whenViewSettled } from './viewSettled'
+import { picturesLoading, whenViewSettled } from './viewSettled'
 
 describe('waiting for the pictures on screen', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -26,17 +26,20 @@ describe('waiting for the pictures on screen', () => {
     expect(done).toBe(true)
   })
 
-  it('counts only loading pictures inside the viewport', () => {
+  it('counts the pictures still loading, but lazy ones, without reading the layout', () => {
     document.body.innerHTML = ''
-    const place = (top: number, complete: boolean) => {
+    const place = (complete: boolean, lazy = false) => {
       const img = document.createElement('img')
+      if (lazy) img.loading = 'lazy'
       Object.defineProperty(img, 'complete', { value: complete })
-      img.getBoundingClientRect = () => ({ top, bottom: top + 50, left: 0, right: 50, width: 50, height: 50, x: 0, y: top, toJSON: () => ({}) })
+      img.getBoundingClientRect = () => {
+        throw new Error('a layout read')
+      }
       document.body.append(img)
     }
-    place(10, false) // in view, loading
-    place(10, true) // in view, loaded
-    place(innerHeight + 100, false) // below the fold, loading
-    expect(picturesLoadingInView()).toBe(1)
+    place(false)
+    place(true)
+    place(false, true)
+    expect(picturesLoading()).toBe(1)
   })
 })

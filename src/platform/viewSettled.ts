@@ -1,21 +1,18 @@
-// Work that can wait (the code of pages not yet opened) waits for the pictures of what is on screen: on a
+// Work that can wait (the code of pages not yet opened) waits for the pictures of what is drawn: on a
 // phone's network it would otherwise share the bandwidth with them and hold the first screen back.
 
-/** Pictures in the viewport still loading. */
-export function picturesLoadingInView(doc: Document = document): number {
-  const view = doc.defaultView
-  if (!view) return 0
+/**
+ * Pictures still loading, but those left to load when they near the view. No geometry is read: a look
+ * between two frames would make the browser lay the page out in the middle of its work.
+ */
+export function picturesLoading(doc: Document = document): number {
   let loading = 0
-  for (const img of doc.querySelectorAll('img')) {
-    if (img.complete) continue
-    const r = img.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < view.innerHeight && r.left < view.innerWidth) loading++
-  }
+  for (const img of doc.querySelectorAll('img')) if (!img.complete && img.loading !== 'lazy') loading++
   return loading
 }
 
 export interface SettledOptions {
-  /** How many pictures in view are still loading. */
+  /** How many pictures are still loading. */
   loading?: () => number
   /** How often to look, in ms. */
   every?: number
@@ -24,10 +21,10 @@ export interface SettledOptions {
 }
 
 /**
- * Settles once the document has loaded and no picture in view has been loading on two looks in a row
+ * Settles once the document has loaded and no picture has been loading on two looks in a row
  * (a section drawn between two looks brings its pictures first), or after `within` ms at the latest.
  */
-export function whenViewSettled({ loading = picturesLoadingInView, every = 250, within = 8000 }: SettledOptions = {}): Promise<void> {
+export function whenViewSettled({ loading = picturesLoading, every = 250, within = 8000 }: SettledOptions = {}): Promise<void> {
   return new Promise((resolve) => {
     const started = Date.now()
     let quiet = 0
