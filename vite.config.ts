@@ -9,6 +9,8 @@ import { firstPageHints, roadOf } from './build/firstRoad.ts'
 import precompress from './build/precompress.ts'
 import phoneBuild from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { fromOwnFolder } from './build/vantImports.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -36,9 +38,6 @@ function testHooks(): Plugin {
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
 const SPLASH_CHUNK = /(^|\/)splash-[\w-]+\.js$/
 
-// The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
-// release then renames only the files that changed. The phone build ships its files inside the app, where
-// no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
 // No component of the app or of Vant is written with the Options API: the build leaves Vue's support for it out.
 function compositionOnly(): Plugin {
   return {
@@ -47,6 +46,9 @@ function compositionOnly(): Plugin {
   }
 }
 
+// The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
+// release then renames only the files that changed. The phone build ships its files inside the app, where
+// no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
 function cacheFriendlyNames(): Plugin {
   return {
     name: 'morvelo-cache-friendly-names',
@@ -60,8 +62,9 @@ export default defineConfig({
     // Every element with a click handler is made a control (role, tab order) as its template compiles.
     vue({ template: { compilerOptions: { nodeTransforms: [tapControls] } } }),
     // Vant components are imported one by one, with their own styles, so a page pays only for what it uses.
-    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())], dirs: [] }),
     testHooks(),
+    vantIconFont(),
     phoneBuild(),
     pdfjsAssets(),
     compositionOnly(),
@@ -98,6 +101,13 @@ export default defineConfig({
               ]),
               // What a road's modules import from the entry stays in the entry.
               includeDependenciesRecursively: false,
+            },
+            {
+              // The browser's device services the start calls (facts, network, push, clipboard) with
+              // Capacitor's core and the plug-ins' web forms they load: one file, not a dozen small ones
+              // fetched level after level while the first screen's pictures wait.
+              name: 'device',
+              test: /[\\/](?:src[\\/]platform[\\/]services[\\/]browser[\\/](?:info|push|fanOut|platform|clipboard)\.ts|node_modules[\\/]@capacitor[\\/](?:core|app|device|network|screen-orientation|splash-screen|status-bar|clipboard)[\\/]dist[\\/].*)$/,
             },
           ],
         },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { launch, navigateTo, seed, sim } from './helpers'
+import { launch, navigateTo, seed, sim, toast } from './helpers'
 import type { SimScript } from '../src/platform/services/simulator'
 
 const PAY_ORDER = '/pay/payOrder'
@@ -65,7 +65,7 @@ test.describe('payment sheet', () => {
     await wechat.click()
     await expect(wechat).toHaveAttribute('aria-checked', 'true')
     await sheet.getByRole('button', { name: '立即付款' }).click()
-    await expect(page.getByText(NO_WECHAT)).toBeVisible()
+    await expect(toast(page)).toHaveText(NO_WECHAT)
     await expect(sheet).toBeVisible()
     expect(await server.calls(PAY_ORDER)).toEqual([])
     expect(await sim(page, 'payments')).toEqual([])

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { navigateTo, openHome, START_STUBS } from './helpers'
+import { navigateTo, openHome, START_STUBS, toast } from './helpers'
 
 // Splash and home run start-up work of their own, the goods detail loads goods and the order page its address: plain pages here.
 async function openApp(page: Page) {
@@ -109,7 +109,8 @@ test('business 5: a Taobao result "1" shows "授权成功" and closes the page a
   await openWebView(page, { src: new URL('test-h5/shop.html', baseURL).href, title: '淘宝授权', business: '5' })
   const frame = await framePage(page, 'test-h5/shop.html')
   await frame.locator('#auth').click()
-  await expect(page.getByText('授权成功')).toBeVisible()
+  // the toast (a screen reader's copy of its words follows in the live region)
+  await expect(toast(page)).toHaveText('授权成功')
   expect(await routes(page)).toEqual(['pages/index/home', 'pages/webView'])
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 })

@@ -1,5 +1,5 @@
-// Renders the app's packaged pictures (drawn in scripts/pictures/catalogue.mjs) to PNG files under
-// public/static (served at /static). The PNGs are committed, so only a developer who changes a drawing
+// Renders the app's packaged pictures (drawn in scripts/pictures/catalogue.mjs) to 8-bit palette PNG files
+// under public/static (served at /static). The PNGs are committed, so only a developer who changes a drawing
 // runs this: node scripts/make-pictures.mjs [name prefix…]
 // Words are set in Noto Sans CJK (Debian: fonts-noto-cjk), loaded from its files so that the output does
 // not depend on the machine's font settings.
@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { renderedPng } from '../server/palettePng.mjs'
 import { FONT, toSvg } from './pictures/draw.mjs'
 import { pictures } from './pictures/catalogue.mjs'
 
@@ -28,7 +29,8 @@ for (const [name, { width, height, layers }] of chosen) {
   const font = hasWords
     ? { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT }
     : { loadSystemFonts: false }
-  const png = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render().asPng()
+  const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render()
+  const png = renderedPng(image)
   const file = join(ROOT, name)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)

@@ -9,12 +9,17 @@ import { existsSync } from 'node:fs'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { renderedPng } from './palettePng.mjs'
 import { AVATARS, CAMPAIGNS, GOODS, KIND_WORDS, MARKS, PHOTOS, VIEWS } from './pictureBook.mjs'
 
 /** @type {Record<string, { width: number, height: number }>} */
 export const PICTURE_SIZES = {
   goods: { width: 400, height: 400 },
   banner: { width: 750, height: 300 },
+  // home's centre banners (702 by 176 rpx) and activity tiles (326 by 126 rpx): drawn at the box's own
+  // proportions, so that cropping to fill keeps their words
+  strip: { width: 750, height: 188 },
+  tile: { width: 510, height: 197 },
   avatar: { width: 120, height: 120 },
   advert: { width: 600, height: 800 },
   splash: { width: 750, height: 1334 },
@@ -137,6 +142,14 @@ const DRAW = {
     const [head, line, c] = campaignOf('banner', slug)
     return svg(w, h, `${ground('g', c)}<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 60}" cy="30" r="140" fill="#FFFFFF" fill-opacity="0.1"/><circle cx="40" cy="${h}" r="100" fill="#FFFFFF" fill-opacity="0.1"/>${say(head, w / 2, h * 0.4, 76, '#FFFFFF', w - 120)}<rect x="${w / 2 - 190}" y="${h * 0.62}" width="380" height="64" rx="32" fill="#FFFFFF"/>${say(line, w / 2, h * 0.62 + 32, 32, c, 340)}`)
   },
+  strip(slug, w, h) {
+    const [head, line, c] = campaignOf('banner', slug)
+    return svg(w, h, `${ground('g', c)}<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 50}" cy="20" r="110" fill="#FFFFFF" fill-opacity="0.1"/>${say(head, w * 0.36, h / 2, 64, '#FFFFFF', w * 0.6)}<rect x="${w * 0.69}" y="${h / 2 - 30}" width="${w * 0.27}" height="60" rx="30" fill="#FFFFFF"/>${say(line, w * 0.825, h / 2, 26, c, w * 0.24)}`)
+  },
+  tile(slug, w, h) {
+    const [head, line, c] = campaignOf('advert', slug)
+    return svg(w, h, `${ground('g', c)}<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 30}" cy="20" r="90" fill="#FFFFFF" fill-opacity="0.12"/>${say(head, w / 2, h * 0.38, 60, '#FFFFFF', w - 60)}${say(line, w / 2, h * 0.74, 30, '#FFF3C4', w - 80)}`)
+  },
   advert(slug, w, h) {
     const [head, line, c] = campaignOf('advert', slug)
     return svg(w, h, `${ground('g', c)}<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/><circle cx="${w - 40}" cy="60" r="160" fill="#FFFFFF" fill-opacity="0.1"/>${say(head, w / 2, h * 0.36, 76, '#FFFFFF', w - 80)}${say(line, w / 2, h * 0.5, 38, '#FFF3C4', w - 100)}<rect x="${w / 2 - 150}" y="${h * 0.7}" width="300" height="84" rx="42" fill="#FFD34D"/>${say('立即查看', w / 2, h * 0.7 + 42, 36, shade(c, -0.35), 260)}`)
@@ -241,7 +254,7 @@ const rendered = new Map()
 /** @param {string} svg */
 async function rasterise(svg) {
   const key = createHash('sha1').update(svg).digest('hex').slice(0, 20)
-  const file = path.join(CACHE_DIR, `${key}.png`)
+  const file = path.join(CACHE_DIR, `${key}.p8.png`)
   let png = rendered.get(key)
   if (!png) {
     png = (async () => {
@@ -250,7 +263,8 @@ async function rasterise(svg) {
       } catch {
         // the renderer is loaded on the first picture, so that a start needs no native module
         const { renderAsync } = await import('@resvg/resvg-js')
-        const bytes = (await renderAsync(svg, { font: FONT })).asPng()
+        const image = await renderAsync(svg, { font: FONT })
+        const bytes = renderedPng(image)
         await mkdir(CACHE_DIR, { recursive: true })
         await writeFile(file, bytes).catch(() => {})
         return bytes

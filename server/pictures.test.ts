@@ -29,6 +29,10 @@ function inBook(kind: string, slug: string): boolean {
   switch (kind) {
     case 'goods':
       return slug in GOODS || (!!cut && cut[1]! in GOODS && cut[2]! in VIEWS)
+    case 'strip':
+      return slug in (CAMPAIGNS.banner ?? {})
+    case 'tile':
+      return slug in (CAMPAIGNS.advert ?? {})
     case 'banner':
     case 'advert':
     case 'poster':
@@ -85,6 +89,8 @@ describe('sample pictures', () => {
   it.each([
     ['banner/618-carnival', '618年中狂欢'],
     ['advert/seckill', '限时秒杀'],
+    ['tile/seckill', '限时秒杀'],
+    ['strip/new-user-free', '新人免单'],
     ['avatar/linxiaoman', '林'],
     ['avatar/rank-2', '沐'],
     ['logo/sinopec', '中石化'],

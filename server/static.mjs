@@ -125,15 +125,17 @@ function notModified(req, tag, modified) {
 
 /**
  * How long browsers may keep a file of the build: content-hashed names under assets/ for a year without
- * asking. The pictures of static/ keep their names when they change: a start shows the copy it has and asks
- * about it beside (a changed picture shows from the next start on), so no start waits a round trip for each.
+ * asking. The pictures of static/ keep their names when they change: for an hour a copy is used without
+ * asking (a start uses a picture twice or more: warmed early, then drawn, and each ask would take one of the
+ * few connections the first screen's pictures need), after that a start shows the copy it has and asks about
+ * it beside, so a changed picture shows an hour after a release at the latest and no start waits for it.
  * Everything else (index.html, the web pages and scripts of public/) is asked about before it is used.
  * Unchanged files are answered 304.
  * @param {string} rel the file's path inside the build, with forward slashes
  */
 export function cacheControl(rel) {
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable'
-  if (rel.startsWith('static/')) return 'public, max-age=0, stale-while-revalidate=2592000'
+  if (rel.startsWith('static/')) return 'public, max-age=3600, stale-while-revalidate=2592000'
   return 'no-cache'
 }
 

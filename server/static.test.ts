@@ -233,7 +233,7 @@ describe('compressed forms and revalidation', () => {
 
   it.each([
     ['/', 'no-cache'],
-    ['/static/logo.png', 'public, max-age=0, stale-while-revalidate=2592000'],
+    ['/static/logo.png', 'public, max-age=3600, stale-while-revalidate=2592000'],
     ['/stale.js', 'no-cache'],
   ])('tells a browser how to keep %s: %s', async (p, cache) => {
     expect((await get(p)).headers['cache-control']).toBe(cache)

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
 import { installAppBridge, onAppState } from '@/platform/bridge'
-import { afterFirstPageDrawn, startApp, whenFirstPageDrawn } from '@/platform/router'
+import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
 import { device, setDeviceFactory, type DeviceServices } from '@/platform/services'
@@ -29,12 +29,11 @@ const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').the
 function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
   setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
   // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
-  afterFirstPageDrawn(
-    () =>
-      void import('@/platform/shell/mouseGestures').then(({ installMouseGestures }) =>
-        installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
-      ),
-  )
+  void whenFirstPageDrawn()
+    .then(() => import('@/platform/shell/mouseGestures'))
+    .then(({ installMouseGestures }) =>
+      installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+    )
 
   const app = createApp(App)
   registerGlobals(app)

@@ -155,6 +155,8 @@ async function appVisit(ctx, context, had = new Set()) {
     return {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       firstScreen: b.marks.firstScreen,
+      handOver: b.marks.handOver,
+      homeDrawn: b.marks.homeDrawn,
       empty: b.marks.homeDrawn - b.marks.handOver,
       wait: spans.length ? Math.max(...spans) : 0,
       pictures: /** @type {string[]} */ (b.pictures ?? []),
@@ -167,6 +169,7 @@ async function appVisit(ctx, context, had = new Set()) {
   // BENCH_REQUESTS=1 lists each visit's requests (start, end, bytes) on stderr, to see where the time goes.
   if (process.env.BENCH_REQUESTS) {
     const t0 = doc.start
+    ctx.log(`first paint ${m.fcp.toFixed(0)}, hand-over ${m.handOver.toFixed(0)}, home drawn ${m.homeDrawn.toFixed(0)}, first screen ${m.firstScreen.toFixed(0)}; its pictures: ${[...m.pictures].map((u) => u.split('/').pop()).join(' ')}`)
     for (const r of all.filter((x) => x.start <= t0 + m.firstScreen).sort((a, b) => a.start - b.start)) ctx.log(`${(r.start - t0).toFixed(0).padStart(5)} ${(r.end - t0).toFixed(0).padStart(5)} ${String(r.bytes).padStart(7)} ${r.type.padEnd(10)} ${r.url.replace(ctx.appUrl, '').slice(0, 90)}`)
   }
   // Our own files that came again in full although the cache held them (an earlier visit had them whole):

@@ -21,4 +21,20 @@ describe('teach-float', () => {
     badge.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('fetches every frame as it is created, so no frame shows an empty badge while it loads', () => {
+    const asked: string[] = []
+    const RealImage = globalThis.Image
+    vi.stubGlobal('Image', class extends RealImage {
+      override set src(v: string) {
+        asked.push(v)
+      }
+    })
+    try {
+      mount(TeachFloat).unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(asked).toEqual([2, 3, 4].map((n) => `/static/teachfloat/${n}.png`))
+  })
 })

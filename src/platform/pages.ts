@@ -1,10 +1,11 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { afterFirstPageDrawn } from './router'
+import { onTopChange } from './router'
 import type { Loader } from './pageTable'
+import { whenViewSettled } from './viewSettled'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
-// needs, which grows with every page). The table is fetched once the first page has been drawn; a
+// needs, which grows with every page). The table is fetched once the first screen is complete; a
 // route opened before it is here waits for it.
 const FIRST_ROUTE = 'pages/index/splash'
 const firstPages: Record<string, Loader> = {
@@ -33,9 +34,18 @@ function pageTable(): Promise<Map<string, Loader>> {
     },
   ))
 }
-// What every page counts on, then the table, each in a task of its own.
-afterFirstPageDrawn(() => void runSetups())
-afterFirstPageDrawn(() => void pageTable().catch(() => undefined))
+// The first screen is the page after the first route (which stands for a second or more) with its pictures
+// in: what can wait for it does, since on a phone's network it would hold a connection they need.
+const firstRouteLeft = new Promise<void>((resolve) => {
+  const stop = onTopChange((page) => {
+    if (page.route === FIRST_ROUTE) return
+    stop()
+    resolve()
+  })
+})
+const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewSettled())
+// A page opened before then fetches the table at once.
+void whenFirstScreen().then(() => pageTable().catch(() => undefined))
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]
@@ -89,11 +99,16 @@ export function preloadPage(route: string): void {
     .catch(() => undefined)
 }
 
-/** Fetches a route's code when the main thread has nothing else to do (or after a while at the latest). */
-export function preloadWhenIdle(route: string): void {
+/**
+ * Fetches a route's code once the first screen is complete and the main thread has nothing else to do (or
+ * after a while at the latest).
+ */
+export function preloadWhenIdle(route: string, settled: () => Promise<void> = whenFirstScreen): void {
   const run = () => preloadPage(route)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 500)
+  void settled().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+    else setTimeout(run, 500)
+  })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { observeHooks } from './page'
 import { frameMounted, frameSetUp, getCurrentPages, isDrawnAhead, pageInstance, preparedTab, prepareTab, reLaunch, resetRouter, stackState, startApp, switchTab } from './router'
 
@@ -65,29 +65,5 @@ describe('a tab drawn ahead', () => {
     // The user tab drawn ahead goes without a hook; home, on the stack, unloads.
     expect(log).toEqual(['home.unload'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/set'])
-  })
-})
-
-describe('work that waits for the first page', () => {
-  it('runs one piece per task, in the order queued, after the first page\'s own next task', async () => {
-    // A fresh router: its first page has not been drawn yet.
-    vi.resetModules()
-    const r = await import('./router')
-    const order: string[] = []
-    let afterA = false
-    r.afterFirstPageDrawn(() => {
-      order.push('a')
-      queueMicrotask(() => (afterA = true))
-    })
-    r.afterFirstPageDrawn(() => order.push(afterA ? 'b, a task later' : 'b, in the task of a'))
-    void r.whenFirstPageDrawn().then(() => setTimeout(() => order.push('page'), 0))
-    r.startApp('/pages/index/splash')
-    expect(order).toEqual([])
-    r.frameMounted(r.stackState.value.pages[0].key)
-    await vi.waitFor(() => expect(order).toHaveLength(3))
-    expect(order).toEqual(['page', 'a', 'b, a task later'])
-    // Queued once the first page is drawn, a piece still runs.
-    r.afterFirstPageDrawn(() => order.push('late'))
-    await vi.waitFor(() => expect(order).toContain('late'))
   })
 })

@@ -203,33 +203,6 @@ export function whenFirstPageDrawn(): Promise<void> {
   return firstDrawn
 }
 
-// Work that waits for the first page runs one piece per task, so that no one task holds the thread once it
-// is drawn; it starts a task late, after what the first page itself does next (home drawn ahead).
-const afterDrawn: Array<() => void> = []
-let draining = false
-
-function drainAfterDrawn(): void {
-  const fn = afterDrawn.shift()
-  if (!fn) {
-    draining = false
-    return
-  }
-  try {
-    fn()
-  } catch (err) {
-    console.error('[router] work after the first page failed', err)
-  }
-  setTimeout(drainAfterDrawn, 0)
-}
-
-/** Runs `fn` in a task of its own once the first page has been painted, after the work queued before it. */
-export function afterFirstPageDrawn(fn: () => void): void {
-  afterDrawn.push(fn)
-  if (draining) return
-  draining = true
-  void firstDrawn.then(() => setTimeout(() => setTimeout(drainAfterDrawn, 0), 0))
-}
-
 /** Called by a page's frame when it is created, before the page's code may have come. */
 export function frameCreated(key: number): void {
   if (instances.has(key)) unpainted.set(key, [])

@@ -461,13 +461,19 @@ describe('home tab: first screen asked for during the splash', () => {
     expect(sent()).toEqual([2, 2, 2])
   })
 
-  it('fetches the pictures of the first view that the answers name, and no others', async () => {
+  it('fetches the pictures of the first view that the answers name, the fixed ones drawn at the hand-over, and no others', async () => {
     const warmed: string[] = []
-    fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 's1', icon: '/i/1.svg' }, { subTypeId: 's2', icon: '' }] }, { subTypeList: [{ icon: '/i/9.svg' }] }]))
+    fakeDevice().http.respond('/product/getBatchAdvertList', ok({ result: { APP_BANNER: [1, 3, 4].map((n) => advert(n)), APP_HOMEPAGE_CENTER: [2, 5, 6].map((n) => advert(n)), APP_INDEX_ACTIVITY_AREA: Array.from({ length: 9 }, (_, i) => advert(10 + i)) } }))
+    fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 's1', icon: '/i/1.svg' }, { subTypeId: 's2', icon: '' }, { subTypeId: 's3', icon: '/i/3.svg', url: 'teach.html' }] }, { subTypeList: [{ icon: '/i/9.svg' }] }]))
     feedAnswer = () => ok({ goodsList: goods(0, 6).map((g, i) => ({ ...g, pic: `/g/${i}.svg` })) })
     askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
     await flush()
-    expect(warmed.sort()).toEqual(['/a/1.svg', '/a/2.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/g/2.svg', '/g/3.svg', '/i/1.svg'].sort())
+    // the banners' first two slides (the second shows its edge), six activity tiles, four goods, the first
+    // group's icons, the tutorial badge's frames in place of its entry's icon
+    const named = ['/a/1.svg', '/a/3.svg', '/a/2.svg', '/a/5.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/g/2.svg', '/g/3.svg', '/i/1.svg']
+    named.push(...[2, 3, 4].map((n) => `/static/teachfloat/${n}.png`))
+    const fixed = ['/static/indexVip/vipClose.png', ...['home_selected', 'find_normal', 'share_normal', 'person_normal'].map((n) => `/static/theme-imgs/nav_${n}.png`)]
+    expect(warmed.map((u) => u.replace(/^\.\//, '/')).sort()).toEqual([...named, ...fixed].sort())
   })
 
   it.each([

@@ -7,6 +7,8 @@ import { IndexApi } from '@/api/IndexApi'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { askEarly } from '@/utils/earlyAnswers'
 import { getAccessToken } from '@/utils/LocalStore'
+import { TAB_BAR } from '@/platform/registry'
+import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/components/teachFloatFrames'
 import type { IconGroup } from './entries'
 
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'
@@ -15,6 +17,14 @@ export const FIRST_CATEGORY = 'TODAY_LIST'
 export const FEED_PLATFORM = 'TB'
 // The goods cards of the first page that reach into the first view (two rows of two).
 const GOODS_IN_VIEW = 4
+// The banners' next slide shows its edge beside the first.
+const SLIDES_IN_VIEW = 2
+// Fixed pictures of the first view drawn only once home is on top (the tab bar's, the upsell bar's close).
+export const VIP_CLOSE = '/static/indexVip/vipClose.png'
+const fixedPictures = () => [
+  VIP_CLOSE,
+  ...TAB_BAR.list.map((t) => import.meta.env.BASE_URL + (t.pagePath === 'pages/index/home' ? t.selectedIconPath : t.iconPath)),
+]
 
 type Answer = { code: string; data?: unknown }
 
@@ -45,17 +55,23 @@ export function firstViewPictures(what: 'adverts' | 'icons' | 'feed', res: Answe
   let urls: Array<string | undefined> = []
   if (what === 'adverts') {
     const r = (data.result ?? {}) as Record<string, unknown>
-    urls = [list(r.APP_BANNER)[0], list(r.APP_HOMEPAGE_CENTER)[0], ...list(r.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX)].map((a) => text(a?.advertImageUrl))
+    urls = [...list(r.APP_BANNER).slice(0, SLIDES_IN_VIEW), ...list(r.APP_HOMEPAGE_CENTER).slice(0, SLIDES_IN_VIEW), ...list(r.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX)].map((a) =>
+      text(a?.advertImageUrl),
+    )
   } else if (what === 'icons') {
-    urls = list(list(res.data)[0]?.subTypeList).map((e) => text(e.icon))
+    urls = list(list(res.data)[0]?.subTypeList).flatMap((e) => (e.url === TEACH_ENTRY_URL ? TEACH_FRAMES.map(teachFrame) : [text(e.icon)]))
   } else {
     urls = list(data.goodsList).slice(0, GOODS_IN_VIEW).map((g) => text(g.pic))
   }
   return urls.filter((u): u is string => !!u)
 }
 
-/** Asks for home's first-screen answers (once) and fetches the pictures they name for the first view. */
+/**
+ * Asks for home's first-screen answers (once) and fetches the pictures they name for the first view, with
+ * the view's fixed pictures that are drawn only at the hand-over.
+ */
 export function askHomeEarly(warm: Warm = warmInBrowser): void {
+  warm(fixedPictures())
   const asks: Array<['adverts' | 'icons' | 'feed', string, () => Promise<Answer>]> = [
     ['adverts', earlyKey('adverts'), askAdverts],
     ['feed', feedKey(FIRST_CATEGORY, 1), askFeedPage(FIRST_CATEGORY, 1)],
