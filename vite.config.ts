@@ -36,6 +36,15 @@ function testHooks(): Plugin {
 }
 
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
+const SPLASH_CHUNK = /(^|\/)splash-[\w-]+\.js$/
+
+// No component of the app or of Vant is written with the Options API: the build leaves Vue's support for it out.
+function compositionOnly(): Plugin {
+  return {
+    name: 'morvelo-composition-only',
+    config: (_, { command }) => (command === 'build' ? { define: { __VUE_OPTIONS_API__: 'false' } } : {}),
+  }
+}
 
 // The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
 // release then renames only the files that changed. The phone build ships its files inside the app, where
@@ -58,6 +67,7 @@ export default defineConfig({
     vantIconFont(),
     phoneBuild(),
     pdfjsAssets(),
+    compositionOnly(),
     cacheFriendlyNames(),
     firstPageHints('splash'),
     precompress(),
@@ -73,7 +83,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     // The first road's chunks bring their scripts along when asked for; elsewhere a hint element per script,
     // laid in one task as a page's code is fetched, cost more main-thread time on a phone than it saved.
-    modulePreload: { resolveDependencies: (file, deps) => (FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    // The splash imports only what home's code (drawn ahead during its wait) has brought already: a list of
+    // those files would be weight on the first road.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostId }) =>
+        SPLASH_CHUNK.test(hostId) ? [] : FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

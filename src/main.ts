@@ -3,18 +3,17 @@ import App from './App.vue'
 import './styles/base.css'
 import { installAppBridge, onAppState } from '@/platform/bridge'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
-import { isNativeShell, readStatusBarHeight, setStatusBarHeight } from '@/platform/system'
+import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
-import { device, setDeviceFactory } from '@/platform/services'
+import { device, setDeviceFactory, type DeviceServices } from '@/platform/services'
 import { createBrowserDevice, holdServiceLoads } from '@/platform/services/browser'
-import { createNativeDevice } from '@/platform/services/native'
 import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/services/simulator'
 import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { onAppShow, onLaunch } from '@/app/launch'
-import { Global } from '@/utils/Mixins'
-import { applyTextScale, browserTextScale, readPhoneTextScale } from '@/platform/textScale'
+import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
+import { applyTextScale, browserTextScale } from '@/platform/textScale'
 
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
@@ -26,37 +25,48 @@ holdServiceLoads(whenFirstPageDrawn())
 const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null
 // The sheet that asks the user what the simulated phone answers comes with the first question.
 const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
-const createDevice = isNativeShell() ? () => createNativeDevice() : createBrowserDevice
-setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
-// A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
-void whenFirstPageDrawn()
-  .then(() => import('@/platform/shell/mouseGestures'))
-  .then(({ installMouseGestures }) =>
-    installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
-  )
 
-const app = createApp(App)
-registerGlobals(app)
-holdPageLoads(() => installLateGlobals(app))
-// The behaviour every page carries: navigation helpers in templates, clipboard watcher, share-source hand-off.
-app.use(Global)
+function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
+  setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
+  // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
+  void whenFirstPageDrawn()
+    .then(() => import('@/platform/shell/mouseGestures'))
+    .then(({ installMouseGestures }) =>
+      installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+    )
 
-onLaunch()
-if (__TEST_HOOKS__) installTestHandle()
-onAppState((active) => active && onAppShow())
-// The shell and the first page are drawn in tasks of their own after the entry has run, so that no one
-// task holds the thread from the script's arrival to the first frame.
-const start = () =>
-  setTimeout(() => {
-    app.mount('#app')
+  const app = createApp(App)
+  registerGlobals(app)
+  holdPageLoads(() => installLateGlobals(app))
+  // The behaviour every page carries (clipboard watcher, share-source hand-off) from the first page on; the
+  // navigation helpers of the templates come with the late globals.
+  installGlobalBehaviour()
+
+  onLaunch()
+  if (__TEST_HOOKS__) installTestHandle()
+  onAppState((active) => active && onAppShow())
+  // The shell and the first page are drawn in tasks of their own after the entry has run, so that no one
+  // task holds the thread from the script's arrival to the first frame.
+  const start = () =>
     setTimeout(() => {
-      startApp()
-      onAppShow()
+      app.mount('#app')
+      setTimeout(() => {
+        startApp()
+        onAppShow()
+      }, 0)
     }, 0)
-  }, 0)
-// On a phone the title bars sit below the status bar and text is drawn at the system's text size: both are
-// known before any page is drawn.
-if (isNativeShell()) void Promise.all([readStatusBarHeight().then(setStatusBarHeight), readPhoneTextScale().then(applyTextScale)]).then(start, start)
-else start()
-// The back button and the app's background state matter once a page is on screen; writing the history is slow.
-void whenFirstPageDrawn().then(() => installAppBridge())
+  // On a phone the title bars sit below the status bar and text is drawn at the system's text size: both are
+  // known before any page is drawn.
+  if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
+  else start()
+  // The back button and the app's background state matter once a page is on screen; writing the history is slow.
+  void whenFirstPageDrawn().then(() => installAppBridge())
+}
+
+// The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).
+if (isNativeShell()) {
+  import('@/platform/phoneStart').then(
+    (phone) => boot(() => phone.createNativeDevice(), phone),
+    (err: unknown) => console.error('[start] the phone layer could not be loaded', err),
+  )
+} else boot(createBrowserDevice)

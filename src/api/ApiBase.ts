@@ -1,7 +1,10 @@
 import { device, type DeviceInfoService, type HttpFailure, type HttpMethod, type NetworkType } from '@/platform/services'
 import { NETWORK_TIMEOUT } from '@/platform/registry'
 import { reLaunch } from '@/platform/router'
-import { AppKind, ClientInfo, Env, resolveServerPaths } from '@/config'
+// Each setting from its own module: the whole of '@/config' would bring the pages' links into the app's first file.
+import { AppKind } from '@/config/AppKind'
+import { ClientInfo } from '@/config/ClientEnv'
+import { Env, resolveServerPaths } from '@/config/Env'
 import { getAccessToken, removeStore, setBackUrl } from '@/utils/LocalStore'
 import * as Toast from '@/utils/Toast'
 

@@ -7,7 +7,7 @@ export function registerGlobals(app: App): void {
 }
 
 /**
- * The app-wide store, the template filters and the six global tags. The first page uses none of them, so
+ * The app-wide store, the template filters and helpers, and the six global tags. The first page uses none of them, so
  * their code is fetched once it is drawn; every other page opens after them (`holdPageLoads`).
  */
 export function installLateGlobals(app: App): Promise<void> {

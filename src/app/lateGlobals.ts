@@ -2,6 +2,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { useMallStore } from '@/store/MallStore'
 import * as filters from '@/utils/filters'
+import { Global } from '@/utils/Mixins'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {
@@ -14,6 +15,7 @@ export const GLOBAL_COMPONENTS = {
 } satisfies Record<string, () => Promise<{ default: Component }>>
 
 export function install(app: App): void {
+  app.use(Global)
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load as () => Promise<{ default: Component }>))
   // Template filters, as global functions under their export names.
   for (const [name, fn] of Object.entries(filters)) if (typeof fn === 'function') app.config.globalProperties[name] = fn

@@ -1,4 +1,4 @@
-import { ClientInfo } from '@/config'
+import { ClientInfo } from '@/config/ClientEnv'
 import { getAccessToken, getClientInfo, getInstallVersionNo, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
 import type { ReceivedMessage } from '@/utils/PushMessage'
 import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'

@@ -10,7 +10,7 @@ vi.mock('./router', () => ({
   },
 }))
 
-const { onBackKey } = await import('./bridge')
+const { onBackKey } = await import('./nativeBridge')
 
 describe('the phone back key', () => {
   beforeEach(() => {

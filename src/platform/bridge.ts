@@ -1,19 +1,8 @@
-import { appVisibility, deviceBack, pressBackKey } from './router'
+import { deviceBack } from './router'
 import { isNativeShell } from './system'
+import { setActive } from './appState'
 
-type AppStateListener = (active: boolean) => void
-const appStateListeners = new Set<AppStateListener>()
-
-/** The app's own foreground/background hooks (the launch code's show hook listens here). */
-export function onAppState(fn: AppStateListener): () => void {
-  appStateListeners.add(fn)
-  return () => appStateListeners.delete(fn)
-}
-
-function setActive(active: boolean): void {
-  appVisibility(active)
-  for (const fn of appStateListeners) fn(active)
-}
+export { onAppState } from './appState'
 
 let installed = false
 
@@ -34,50 +23,6 @@ export function installBrowserBridge(win: Window = window): void {
   win.document.addEventListener('visibilitychange', () => setActive(win.document.visibilityState === 'visible'))
 }
 
-/** The mask of the top-most pop-up on screen (Vant's overlay or a sheet's own), or null. */
-function topMask(doc: Document): HTMLElement | null {
-  const shown = [...doc.querySelectorAll<HTMLElement>('.van-overlay, [data-role="mask"]')].filter(
-    (el) => {
-      const style = getComputedStyle(el)
-      return el.getClientRects().length > 0 && style.display !== 'none' && style.visibility !== 'hidden'
-    },
-  )
-  const z = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0
-  // The one drawn last among the highest.
-  return shown.reduce<HTMLElement | null>((top, el) => (!top || z(el) >= z(top) ? el : top), null)
-}
-
-export interface BackKeyActions {
-  /** Leaves the app as the back key on the first page does (Android keeps it running in the background). */
-  leave(): void
-}
-
-/**
- * The phone's back key: an open pop-up takes it first and does what a tap on its mask does (a sheet closes, a
- * modal dialog stays); else the top page closes, unless it refuses; on the first page the app is left.
- */
-export function onBackKey(actions: BackKeyActions, win: Window = window): void {
-  const mask = topMask(win.document)
-  if (mask) {
-    mask.click()
-    return
-  }
-  if (pressBackKey() === 'first') actions.leave()
-}
-
-/**
- * Ties the phone to the page framework: the back key comes from the App plug-in (with a listener, the
- * web view no longer steps back on its own), the foreground state from its state changes.
- */
-async function installNativeBridge(win: Window): Promise<void> {
-  const { App } = await import('@capacitor/app')
-  const android = (win as unknown as { Capacitor?: { getPlatform?(): string } }).Capacitor?.getPlatform?.() === 'android'
-  await App.addListener('backButton', () =>
-    onBackKey({ leave: () => void (android ? App.minimizeApp() : App.exitApp()).catch(() => undefined) }, win),
-  )
-  await App.addListener('appStateChange', ({ isActive }) => setActive(isActive))
-}
-
 /** The bridge of where the app runs: the phone's plug-ins, or the browser's history and visibility. */
 export function installAppBridge(win: Window = window): void {
   if (!isNativeShell(win)) {
@@ -86,5 +31,7 @@ export function installAppBridge(win: Window = window): void {
   }
   if (installed) return
   installed = true
-  installNativeBridge(win).catch((err: unknown) => console.warn('[bridge] the back key and app state are not tied', (err as { code?: string })?.code ?? err))
+  import('./nativeBridge')
+    .then((m) => m.installNativeBridge(win))
+    .catch((err: unknown) => console.warn('[bridge] the back key and app state are not tied', (err as { code?: string })?.code ?? err))
 }

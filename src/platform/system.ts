@@ -27,68 +27,13 @@ export function setStatusBarHeight(px: number): void {
   statusBarHeight = px
 }
 
-interface StatusBarInfoLike {
-  visible?: boolean
-  overlays?: boolean
-  height?: number
-}
-
 interface NativeWindow {
-  Capacitor?: {
-    isNativePlatform?(): boolean
-    getPlatform?(): string
-    Plugins?: { StatusBar?: { getInfo?(): Promise<StatusBarInfoLike> } }
-  }
+  Capacitor?: { isNativePlatform?(): boolean }
 }
 
 /** True inside a phone's web view: Capacitor's native side has placed its bridge before the page ran. */
 export function isNativeShell(win: Window = window): boolean {
   return (win as unknown as NativeWindow).Capacitor?.isNativePlatform?.() === true
-}
-
-/** The top inset the page itself sees: iOS's `env()`, or the variable Capacitor's SystemBars sets on Android. */
-function cssTopInset(win: Window): { px: number; named: boolean } {
-  const doc = win.document
-  const named = doc.documentElement.style.getPropertyValue('--safe-area-inset-top') !== ''
-  const probe = doc.createElement('div')
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:max(env(safe-area-inset-top, 0px), var(--safe-area-inset-top, 0px))'
-  doc.body.appendChild(probe)
-  const px = parseFloat(win.getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return { px, named }
-}
-
-/**
- * How far the status bar reaches over the web view, read before the first page is drawn. Capacitor 8's
- * SystemBars names the inset on Android (0 where it pads the web view itself) once the page has committed,
- * so it is awaited for a moment; iOS has it in `env()`. Where neither says, the status-bar plug-in's answer.
- */
-export async function readStatusBarHeight(win: Window = window, waitMs = 400): Promise<number> {
-  const cap = (win as unknown as NativeWindow).Capacitor
-  if (!cap || !isNativeShell(win)) return 0
-  let inset = cssTopInset(win)
-  if (!inset.named && inset.px === 0 && cap.getPlatform?.() === 'android') {
-    await new Promise<void>((done) => {
-      const watch = new MutationObserver(() => {
-        if (win.document.documentElement.style.getPropertyValue('--safe-area-inset-top') === '') return
-        watch.disconnect()
-        done()
-      })
-      watch.observe(win.document.documentElement, { attributes: true, attributeFilter: ['style'] })
-      setTimeout(() => {
-        watch.disconnect()
-        done()
-      }, waitMs)
-    })
-    inset = cssTopInset(win)
-  }
-  if (inset.named || inset.px > 0) return Math.round(inset.px)
-  try {
-    const info = await cap.Plugins?.StatusBar?.getInfo?.()
-    return info?.visible !== false && info?.overlays && typeof info.height === 'number' ? Math.round(info.height) : 0
-  } catch {
-    return 0
-  }
 }
 
 // Reading the window's size while the DOM is being changed forces a layout of the half-built page, on

@@ -28,29 +28,3 @@ export function browserTextScale(win: Window | undefined = globalThis.window): n
   const px = parseFloat(win.getComputedStyle(win.document.documentElement).fontSize)
   return px > 0 ? px / BROWSER_DEFAULT_PX : 1
 }
-
-interface ZoomWindow {
-  Capacitor?: {
-    getPlatform?: () => string
-    isNativePlatform?: () => boolean
-    Plugins?: { TextZoom?: { getPreferred(): Promise<{ value: number }>; set(o: { value: number }): Promise<void> } }
-  }
-}
-
-/**
- * The phone's text size: the system font scale (Android) or the preferred text size (iOS), read before the
- * first page is drawn. Android's web view would otherwise zoom the text on its own as well, over the layout's
- * head: it is told to draw at 1 and the app scales its text sizes itself. 1 outside the phone or on no answer.
- */
-export async function readPhoneTextScale(win: Window = window): Promise<number> {
-  const cap = (win as unknown as ZoomWindow).Capacitor
-  const zoom = cap?.isNativePlatform?.() ? cap.Plugins?.TextZoom : undefined
-  if (!zoom) return 1
-  try {
-    if (cap?.getPlatform?.() === 'android') await zoom.set({ value: 1 })
-    const { value } = await zoom.getPreferred()
-    return typeof value === 'number' && value > 0 ? value : 1
-  } catch {
-    return 1
-  }
-}

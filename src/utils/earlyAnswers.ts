@@ -32,6 +32,12 @@ export function takeEarly<T>(key: string, ask: () => Promise<T>, now: number = D
   return ask()
 }
 
+/** The answer asked early under `key` (while fresh), left for the request that takes it; else null. */
+export function peekEarly<T>(key: string, now: number = Date.now()): Promise<T> | null {
+  const kept = early.get(key)
+  return kept && now - kept.at <= EARLY_MAX_AGE_MS ? (kept.answer as Promise<T>) : null
+}
+
 /** For tests: a new run of the app, with no answer kept. */
 export function forgetEarly(): void {
   early.clear()

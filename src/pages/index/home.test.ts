@@ -8,7 +8,7 @@ import { forgetEarly } from '@/utils/earlyAnswers'
 import { closeNativeView, hasNativeView, openNativeView } from './home/tabMask'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook, type PageInstance } from '@/platform/page'
-import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, navigateTo, resetRouter, startApp } from '@/platform/router'
+import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, navigateTo, pageInstance, preparedTab, prepareTab, resetRouter, startApp, switchTab } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/pageApi'
 import { getSystemInfoSync } from '@/platform/system'
 import { $emit, resetEvents } from '@/platform/events'
@@ -62,8 +62,8 @@ function serve(): void {
 let page: PageInstance
 let wrapper: VueWrapper
 
-function mountHome(): void {
-  page = currentPage()!
+function mountHome(on: PageInstance = currentPage()!): void {
+  page = on
   const Host = defineComponent({
     setup() {
       provide(PAGE_KEY, page)
@@ -422,6 +422,35 @@ describe('home tab: first screen asked for during the splash', () => {
     startPullDownRefresh(page)
     await flush()
     expect(sent()).toEqual([2, 2, 2])
+  })
+
+  it('drawn ahead, it draws those answers hidden and its first show takes them: the goods stay as drawn', async () => {
+    startApp('/pages/index/splash')
+    askHomeEarly(() => undefined)
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await flush()
+    vi.runOnlyPendingTimers()
+    await flush()
+    // Drawn before its first show, which has asked for nothing yet.
+    expect(page.life.visible).toBe(false)
+    expect(sent()).toEqual([1, 1, 1])
+    expect(fakeDevice().http.requestsTo('/appProperty/listAppProperties')).toHaveLength(0)
+    expect(cards()).toHaveLength(10)
+    expect(wrapper.findAll('[data-testid="activity-advert"]')).toHaveLength(6)
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
+    const drawn = cards().map((c) => c.element)
+    await switchTab({ url: '/pages/index/home' })
+    await flush()
+    expect(page.life.visible).toBe(true)
+    expect(sent()).toEqual([1, 1, 1])
+    expect(cards().map((c) => c.element)).toEqual(drawn)
+    expect(footer()).toBe('上拉显示更多')
+    // The next page follows the one taken.
+    runHook(page, 'reachBottom')
+    await flush()
+    expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 2])
+    expect(cards()).toHaveLength(20)
   })
 
   it('answers asked before a login are not taken after it: the first show asks for its own', async () => {

@@ -41,9 +41,13 @@ function mountSplash(): void {
 
 /** The page on top gets its load and first show, as its frame would give them once drawn. */
 async function showTop(): Promise<void> {
+  // The advert tap's user check and the link's opening come with home's code.
+  await vi.dynamicImportSettled()
   await flush()
   const top = currentPage()
   if (top && !top.life.loaded) frameSetUp(top.key)
+  await flush()
+  await vi.dynamicImportSettled()
   await flush()
 }
 

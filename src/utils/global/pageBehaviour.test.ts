@@ -7,8 +7,12 @@ import { getShareSource, set, setShareSource, setUserInfo } from '@/utils/LocalS
 import { checkAndroidMap, NO_MAP_APP_TEXT } from '@/utils/oilCommonJS'
 import { installGlobalBehaviour, sharedTimers } from './pageBehaviour'
 
+// The routes these open are built by helpers fetched once an answer is in.
 const flush = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await vi.dynamicImportSettled()
+  }
 }
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages().at(-1)!

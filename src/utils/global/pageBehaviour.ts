@@ -1,13 +1,11 @@
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
-import { UserApi } from '@/api/UserApi'
 import { observeHooks, type PageHookName, type PageInstance } from '@/platform/page'
 import { setPullRefreshOffset } from '@/platform/pageApi'
 import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
 import { get, getShareSource, getUserInfo, Keys, remove } from '@/utils/LocalStore'
-import { buildWebViewNavUrl, encodeQueryValue } from './nav'
 
 /** Raw store key: the last text the app put on the clipboard itself. */
 export const COPY_STR = 'copyStr'
@@ -40,6 +38,9 @@ export function windowOffset(): number {
   return statusHeight() + NAV_HEIGHT
 }
 
+// The navigation helpers come with the late globals; here they build a route only once an answer is in.
+const nav = () => import('./nav')
+
 /**
  * Text the user copied outside the app goes to the server, which says whether it names goods; the goods
  * popup or the coupon-search popup opens. The text itself is never logged.
@@ -63,25 +64,35 @@ export async function watchClipboard(route: string): Promise<void> {
     // the API client has shown its network toast
     return
   }
+  let helpers: Awaited<ReturnType<typeof nav>>
+  try {
+    helpers = await nav()
+  } catch {
+    return
+  }
   if (res.code === ApiStatus.SUCCESS) {
-    void navigateTo({ url: `/pages/popup/taoword?content=${encodeQueryValue(trimmed)}` })
+    void navigateTo({ url: `/pages/popup/taoword?content=${helpers.encodeQueryValue(trimmed)}` })
     return
   }
   const title = res.code === ApiStatus.NO_SEARCH_RESULT ? res.data?.title : undefined
   const keyword = typeof title === 'string' && title !== '' ? title : trimmed
-  void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(keyword)}` })
+  void navigateTo({ url: `/pages/popup/coupon?content=${helpers.encodeQueryValue(keyword)}` })
 }
 
 function openIndexPage(answer: Promise<ApiResult<{ indexUrl?: unknown } | null>>, title: string, business: number): void {
   answer
-    .then((res) => {
+    .then(async (res) => {
       const indexUrl = res.data?.indexUrl
       if (res.code !== ApiStatus.SUCCESS || typeof indexUrl !== 'string' || !indexUrl) return
+      const { buildWebViewNavUrl } = await nav()
       void navigateTo({ url: buildWebViewNavUrl(indexUrl, title, false, true, business) })
     })
     // the API client has shown its toast
     .catch(() => undefined)
 }
+
+// Only a start from a shared link needs the user endpoints: they are not part of the first page's code.
+const userApi = () => import('@/api/UserApi').then((m) => m.UserApi)
 
 /** A share source of the login opens its web page once; the key goes first, so a failure is not retried. */
 export function handOffShareSource(route: string): void {
@@ -90,10 +101,10 @@ export function handOffShareSource(route: string): void {
   if (source === 'CREDIT_CARD') {
     remove(Keys.SHARE_SOURCE)
     const user = getUserInfo<{ userId?: unknown }>()
-    openIndexPage(UserApi.creditCardTransact({ data: { userId: user ? user.userId : undefined } }), '办卡返现', 2)
+    openIndexPage(userApi().then((api) => api.creditCardTransact({ data: { userId: user ? user.userId : undefined } })), '办卡返现', 2)
   } else if (source === 'INSURANCE') {
     remove(Keys.SHARE_SOURCE)
-    openIndexPage(UserApi.getInsuranceIndex(), '保险服务', 1)
+    openIndexPage(userApi().then((api) => api.getInsuranceIndex()), '保险服务', 1)
   }
 }
 

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import type { GoodsItem } from '@/components/component4.0/goodsCard'
 import { fromCursor, usePagedList, type PagedList } from '@/utils/usePagedList'
-import { takeEarly } from '@/utils/earlyAnswers'
+import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { askFeedPage, feedKey } from './early'
 
 export const FEED_CATEGORIES: ReadonlyArray<{ title: string; url: string }> = [
@@ -34,14 +34,16 @@ export interface FeedCategory {
   [other: string]: unknown
 }
 
-function loadPage(category: string) {
-  return (pageNo: number) =>
-    takeEarly(feedKey(category, pageNo), askFeedPage(category, pageNo)).then((res) =>
-      res.code === ApiStatus.SUCCESS ? fromCursor<GoodsItem>(res.data, pageNo, FULL_PAGE) : null,
-    )
-}
+type FeedAnswer = Awaited<ReturnType<ReturnType<typeof askFeedPage>>>
 
 export function useHomeFeed() {
+  // Set while the page drawn ahead draws an answer asked early without taking it (see `preview`).
+  let peeking = false
+  const loadPage = (category: string) => (pageNo: number) => {
+    const key = feedKey(category, pageNo)
+    const answer = peeking ? peekEarly<FeedAnswer>(key) : takeEarly(key, askFeedPage(category, pageNo))
+    return (answer ?? Promise.resolve(null)).then((res) => (res?.code === ApiStatus.SUCCESS ? fromCursor<GoodsItem>(res.data, pageNo, FULL_PAGE) : null))
+  }
   const navArr: FeedCategory[] = FEED_CATEGORIES.map((c) => ({
     ...c,
     list: usePagedList<GoodsItem, number>({ first: 1, load: loadPage(c.url) }),
@@ -74,5 +76,21 @@ export function useHomeFeed() {
     if (current.value.list.canLoadMore()) void getData()
   }
 
-  return { navArr, currentIndex, current, getData, initData, initSingleData, selectCategory, onReachBottom }
+  /**
+   * Draws the current category's first page from the answer asked early, leaving it for the first show's
+   * refresh, which then finds the same goods drawn. False (nothing drawn) without such an answer.
+   */
+  function preview(): boolean {
+    const c = current.value
+    if (!peekEarly(feedKey(c.url, 1)) || c.list.items.value.length) return false
+    peeking = true
+    try {
+      void c.list.refresh()
+    } finally {
+      peeking = false
+    }
+    return true
+  }
+
+  return { navArr, currentIndex, current, getData, initData, initSingleData, selectCategory, onReachBottom, preview }
 }

@@ -26,7 +26,7 @@ import {
   setSplashLogin2,
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
-import { takeEarly } from '@/utils/earlyAnswers'
+import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
 import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
@@ -80,7 +80,8 @@ export interface HomeRefs {
 export function useHome(refs: HomeRefs) {
   const page = usePage()
   // Drawn ahead under the splash, home has its first show's answers asked for already (or asks now).
-  if (isDrawnAhead(page)) askHomeEarly()
+  const drawnAhead = isDrawnAhead(page)
+  if (drawnAhead) askHomeEarly()
   const statusBarHeight = getSystemInfoSync().statusBarHeight
 
   const token = ref<string | number>(0)
@@ -126,34 +127,54 @@ export function useHome(refs: HomeRefs) {
     set(HOME_ROOM, { banner: room.banner.value, icons: room.icons.value, centre: room.centre.value, activity: room.activity.value })
   }
 
+  type AdvertsAnswer = Awaited<ReturnType<typeof askAdverts>>
+  type IconsAnswer = Awaited<ReturnType<typeof askIcons>>
+
+  function showAdverts(res: AdvertsAnswer): void {
+    advertsPending.value = false
+    if (res.code !== ApiStatus.SUCCESS) return
+    const result = res.data?.result ?? {}
+    bannerArr.value = listOf(result.APP_BANNER)
+    bannerArr2.value = listOf(result.APP_HOMEPAGE_CENTER)
+    bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
+    keepRoom()
+    setTimeout(getElSize, 1)
+  }
+
   // A refresh keeps the adverts on screen until its answer replaces them: nothing below moves meanwhile.
   function loadAdverts(): void {
     advertsPending.value = true
     takeEarly(earlyKey('adverts'), askAdverts)
-      .then((res) => {
-        advertsPending.value = false
-        if (res.code !== ApiStatus.SUCCESS) return
-        const result = res.data?.result ?? {}
-        bannerArr.value = listOf(result.APP_BANNER)
-        bannerArr2.value = listOf(result.APP_HOMEPAGE_CENTER)
-        bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
-        keepRoom()
-        setTimeout(getElSize, 1)
-      })
+      .then(showAdverts)
       .catch(() => (advertsPending.value = false))
+  }
+
+  function showIcons(res: IconsAnswer): void {
+    iconsPending.value = false
+    if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
+    pathList.value = res.data
+    slicePathList.value = res.data.slice(0, -1)
+    lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
+    keepRoom()
   }
 
   function loadIcons(): void {
     takeEarly(earlyKey('icons'), askIcons)
-      .then((res) => {
-        iconsPending.value = false
-        if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
-        pathList.value = res.data
-        slicePathList.value = res.data.slice(0, -1)
-        lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
-        keepRoom()
-      })
+      .then(showIcons)
       .catch(() => (iconsPending.value = false))
+  }
+
+  // Drawn ahead, home draws the answers asked early while the splash waits, hidden, and leaves them for its
+  // first show's refresh: that refresh then finds what it draws drawn already, and the hand-over only shows it.
+  // The login they were asked with, when they were drawn.
+  let previewedFor: string | null = null
+  function preview(): void {
+    const ahead = () => isDrawnAhead(page)
+    const adverts = peekEarly<AdvertsAnswer>(earlyKey('adverts'))
+    const icons = peekEarly<IconsAnswer>(earlyKey('icons'))
+    adverts?.then((res) => ahead() && showAdverts(res)).catch(() => undefined)
+    icons?.then((res) => ahead() && showIcons(res)).catch(() => undefined)
+    if (feed.preview()) previewedFor = getAccessToken()
   }
 
   function loadAgentLevel(): void {
@@ -335,9 +356,12 @@ export function useHome(refs: HomeRefs) {
     setBackUrl(HOME)
     if (get('loginOpen') === true) set('loginOpen', false)
     const now = getAccessToken()
+    // Goods drawn ahead for this login stay until the refresh's answer (the same one) replaces them.
+    const previewed = previewedFor === now
+    previewedFor = null
     if (now !== token.value) {
       if (refs.navbar.value) {
-        feed.initData()
+        if (!previewed) feed.initData()
         refs.navbar.value.tabChange(0, 'notToTop')
       }
       startPullDownRefresh(page)
@@ -374,6 +398,8 @@ export function useHome(refs: HomeRefs) {
   onReachBottom(feed.onReachBottom)
 
   exposePage({ createMaskOnBottom, tabView, getData: feed.getData, initData: feed.initData, initSingleData: feed.initSingleData })
+
+  if (drawnAhead) preview()
 
   return {
     token,

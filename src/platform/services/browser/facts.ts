@@ -1,4 +1,4 @@
-import { appKind } from '@/config'
+import { appKind } from '@/config/AppKind'
 import { APP_PACKAGE } from '@/platform/registry'
 import type { AppFacts, DeviceFacts, NetworkType } from '../types'
 
