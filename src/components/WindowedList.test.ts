@@ -95,9 +95,9 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
     vi.unstubAllGlobals()
   })
 
-  function drawIn(n: number, windowFrom = 60) {
+  function drawIn(n: number, windowFrom = 60, recycle = false) {
     return mount(WindowedList, {
-      props: { items: items(n), windowFrom, estimate: 100 },
+      props: { items: items(n), windowFrom, estimate: 100, recycle },
       slots: { default: ({ index }: { item: unknown; index: number }) => h('p', { class: 'row' }, `row ${index}`) },
       attachTo: scroller,
     })
@@ -126,8 +126,8 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
     expect(drawn[0]!.style.right).toBe('0px')
   })
 
-  it('scrolled from top to bottom, draws the rows at the scroll position and only a bounded number of them', async () => {
-    const w = drawIn(2000)
+  it.each([false, true])('scrolled from top to bottom, draws the rows at the scroll position and only a bounded number of them (recycling %s)', async (recycle) => {
+    const w = drawIn(2000, 60, recycle)
     await settle()
     let most = 0
     for (let y = 0; y < 2000 * 40; y += 5000) {
@@ -140,8 +140,36 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
       const top = drawn.map((c) => cellTop(c))
       expect(Math.min(...top)).toBeLessThanOrEqual(y)
       expect(Math.max(...top)).toBeGreaterThanOrEqual(Math.min(y + VIEW, cellTop(drawn[drawn.length - 1]!)))
+      // In the DOM in list order, each row below the one before it by that row's own height.
+      for (let k = 1; k < drawn.length; k++) {
+        const prev = Number(drawn[k - 1]!.dataset.index)
+        expect(Number(drawn[k]!.dataset.index)).toBe(prev + 1)
+        expect(cellTop(drawn[k]!)).toBe(cellTop(drawn[k - 1]!) + heightOfRow(prev))
+        expect(drawn[k]!.textContent).toBe(`row ${prev + 1}`)
+      }
     }
     expect(most).toBeLessThan(40)
+  })
+
+  it('recycling, draws the rows scrolled in through the elements of the rows scrolled out', async () => {
+    /** How many row elements a scroll through the list builds. */
+    const built = async (recycle: boolean) => {
+      const w = drawIn(2000, 60, recycle)
+      await settle()
+      const seen = new Set<Element>()
+      for (let y = 0; y < 2000 * 40; y += 2000) {
+        scroller.scrollTop = y
+        scroller.dispatchEvent(new Event('scroll'))
+        await settle()
+        for (const r of w.findAll('.row')) seen.add(r.element)
+      }
+      w.unmount()
+      return seen.size
+    }
+    const whole = await built(false)
+    const recycled = await built(true)
+    expect(whole).toBeGreaterThan(200)
+    expect(recycled).toBeLessThan(whole / 2)
   })
 
   it('on a scroll step draws only the rows that came in, and a row whose own state changed', async () => {

@@ -1,6 +1,6 @@
 // The drawn items of `WindowedList.vue`.
 /* eslint-disable vue/one-component-per-file -- one cell, in two parts so that Vue can skip each on its own */
-import { defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, type PropType, type VNodeChild } from 'vue'
 
 type Draw = (p: { item: never; index: number }) => unknown
 
@@ -8,6 +8,8 @@ type Draw = (p: { item: never; index: number }) => unknown
 export interface DrawnCell {
   item: unknown
   index: number
+  /** Vue's key of the cell: its index, or a recycled cell's own. */
+  key: number
   top: number
   lanes: number
   style: Record<string, string>
@@ -32,7 +34,16 @@ export const Cell = defineComponent({
   },
   setup(p) {
     const self = getCurrentInstance()!
+    let drawn = p.cell.index
     onMounted(() => p.watchRow(self.subTree.el as HTMLElement, true))
+    // A recycled cell shows another item: observed anew, it reports that item's height even when unchanged.
+    onUpdated(() => {
+      if (p.cell.index === drawn) return
+      drawn = p.cell.index
+      const el = self.subTree.el as HTMLElement
+      p.watchRow(el, false)
+      p.watchRow(el, true)
+    })
     onBeforeUnmount(() => p.watchRow(self.subTree.el as HTMLElement, false))
     return () =>
       h('div', { class: 'windowed-list__cell', 'data-index': p.cell.index, style: p.cell.style }, [
