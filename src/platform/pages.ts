@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { onTopChange } from './router'
 import type { Loader } from './pageTable'
 import { whenViewSettled } from './viewSettled'
+import { setFirstScreenDone } from './firstScreen'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
@@ -45,7 +46,10 @@ const firstRouteLeft = new Promise<void>((resolve) => {
 })
 const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewSettled())
 // A page opened before then fetches the table at once.
-void whenFirstScreen().then(() => pageTable().catch(() => undefined))
+void whenFirstScreen().then(() => {
+  setFirstScreenDone()
+  return pageTable().catch(() => undefined)
+})
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]
@@ -88,6 +92,15 @@ export async function loadPage(route: string): Promise<Component> {
     console.error(`[pages] could not load ${route}`, err)
     return placeholder()
   }
+}
+
+/**
+ * Starts fetching the code of a page the first route hands over to, and nothing that comes with other pages:
+ * the first route's own drawing keeps the thread while the network would be idle.
+ */
+export function fetchPageAhead(route: string): void {
+  if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return
+  firstPages[route]?.().catch(() => undefined)
 }
 
 /** Fetches a route's code ahead of its opening, so that the page draws without waiting for it. */

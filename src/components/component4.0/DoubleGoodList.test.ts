@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import DoubleGoodList from './DoubleGoodList.vue'
 import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import type { GoodsItem } from './goodsCard'
+import { setFirstScreenDone } from '@/platform/firstScreen'
 
 const dress: GoodsItem = {
   goodsId: '652310098871',
@@ -26,6 +27,17 @@ describe('double-good-list', () => {
   beforeEach(() => {
     resetRouter()
     startApp('/pages/index/home')
+  })
+
+  it("holds the pictures of the cards past the first view until the app's first screen is complete", async () => {
+    setFirstScreenDone(false)
+    const goods = Array.from({ length: 6 }, (_, i) => ({ ...dress, goodsId: i, pic: `/p/${i}.png` }))
+    const w = mount(DoubleGoodList, { props: { goodsList: goods, firstView: 4 } })
+    const srcs = () => w.findAll('img').map((i) => i.attributes('src') ?? null)
+    expect(srcs()).toEqual(['/p/0.png', '/p/1.png', '/p/2.png', '/p/3.png', null, null])
+    setFirstScreenDone()
+    await nextTick()
+    expect(srcs()).toEqual(goods.map((g) => g.pic))
   })
 
   it('draws nothing for an empty list', () => {

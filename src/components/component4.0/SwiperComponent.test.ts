@@ -5,6 +5,7 @@ import { fakeDevice } from '@/platform/services/fake'
 import { getCurrentPages, reLaunch, resetRouter } from '@/platform/router'
 import { getGoalUrl, setUserInfo } from '@/utils/LocalStore'
 import { rpx } from '@/platform/system'
+import { setFirstScreenDone } from '@/platform/firstScreen'
 
 const AD: BannerAdvert = { advertImageUrl: 'https://img.example/b1.jpg', advertTitle: '加油节', linkUrl: 'tevrok://pages/mall/myShop', needLogin: false }
 
@@ -24,6 +25,17 @@ async function tapFirst(bannerArr: BannerAdvert[]) {
 }
 
 describe('swiper-component', () => {
+  it("loads the first two slides' pictures at once and the others once the app's first screen is complete", async () => {
+    setFirstScreenDone(false)
+    const ads = [1, 2, 3, 4].map((n) => ({ ...AD, advertImageUrl: `https://img.example/b${n}.jpg` }))
+    const wrapper = mount(SwiperComponent, { props: { bannerArr: ads } })
+    const srcs = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('src') ?? null)
+    expect(srcs()).toEqual(['https://img.example/b1.jpg', 'https://img.example/b2.jpg', null, null])
+    setFirstScreenDone()
+    await flushPromises()
+    expect(srcs()).toEqual(ads.map((a) => a.advertImageUrl))
+  })
+
   it.each([[null], [[]]])('draws an empty box of the default size for %j', (bannerArr) => {
     const wrapper = mount(SwiperComponent, { props: { bannerArr } })
     const style = wrapper.find<HTMLElement>('.swiper-component__box').element.style

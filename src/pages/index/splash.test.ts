@@ -4,7 +4,7 @@ import { defineComponent, h, provide } from 'vue'
 import Splash, { resetSplashRun } from './splash.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
-import { fakeDevice, httpOk } from '@/platform/services/fake'
+import { fakeDevice, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
 import {
   agreePrivacy,
   getBackUrl,
@@ -96,16 +96,33 @@ describe('splash page: launch advert', () => {
     set('launchFlag', true)
   })
 
-  it('with no launch advert switches to home one second after the show and never shows a label', async () => {
+  it('with no launch advert switches to home one second after the show, not when the early answer comes', async () => {
     fakeDevice().http.respond(ADVERTS, ok([]))
     mountSplash()
     await flush()
+    // asked as the wait begins, once
+    expect(fakeDevice().http.requestsTo(ADVERTS).map((r) => r.data)).toEqual([{ advertPosition: 'APP_LAUNCH' }])
     vi.advanceTimersByTime(999)
-    expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(0)
+    await flush()
+    expect(routes()).toEqual(['pages/index/splash'])
     vi.advanceTimersByTime(1)
     await flush()
-    expect(fakeDevice().http.requestsTo(ADVERTS)[0].data).toEqual({ advertPosition: 'APP_LAUNCH' })
     expect(routes()).toEqual(['pages/index/home'])
+    expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
+  })
+
+  it('an answer that comes after the second is shown when it comes', async () => {
+    let answer: (v: FakeHttpAnswer) => void = () => undefined
+    fakeDevice().http.respond(ADVERTS, () => new Promise<FakeHttpAnswer>((resolve) => (answer = resolve)))
+    mountSplash()
+    await flush()
+    vi.advanceTimersByTime(1500)
+    await flush()
+    expect(routes()).toEqual(['pages/index/splash'])
+    answer(ok([advert(1)]))
+    await flush()
+    expect(wrapper.get('[data-testid="splash-advert"]').attributes('src')).toBe('/s/1.svg')
+    expect(routes()).toEqual(['pages/index/splash'])
   })
 
   it('goes home as soon as a failed advert request settles', async () => {

@@ -16,7 +16,7 @@ export const ACTIVITY_MAX = 6
 export const FIRST_CATEGORY = 'TODAY_LIST'
 export const FEED_PLATFORM = 'TB'
 // The goods cards of the first page that reach into the first view (two rows of two).
-const GOODS_IN_VIEW = 4
+export const GOODS_IN_VIEW = 4
 // The banners' next slide shows its edge beside the first.
 const SLIDES_IN_VIEW = 2
 // Fixed pictures of the first view drawn only once home is on top (the tab bar's, the upsell bar's close).
