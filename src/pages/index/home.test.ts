@@ -31,6 +31,9 @@ import {
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve()
+  // the popups' code comes with the first show
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
 const FEED = '/rebate/goods/getRebateGoodsList'

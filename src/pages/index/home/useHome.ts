@@ -30,7 +30,7 @@ import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
 import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
-import { createPopupQueue } from './popupQueue'
+import type { HomePopupQueue } from './popupQueue'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
 import { records } from '@/utils/records'
 
@@ -295,10 +295,16 @@ export function useHome(refs: HomeRefs) {
 
   // ---- the popup queue and the start-up logic
 
-  const queue = createPopupQueue({
-    createMaskOnBottom,
-    setHadNewMessage: (v) => (hadNewMessage.value = v),
-  })
+  // The popups' code (the sources, the update check, the dialogs they open) is not part of the first screen:
+  // it comes with the first show that runs the queue.
+  let queue: Promise<HomePopupQueue> | null = null
+  const popupQueue = () =>
+    (queue ??= import('./popupQueue').then((m) =>
+      m.createPopupQueue({
+        createMaskOnBottom,
+        setHadNewMessage: (v) => (hadNewMessage.value = v),
+      }),
+    ))
 
   function startUp(): void {
     if (!getHomeCanInit()) {
@@ -326,8 +332,10 @@ export function useHome(refs: HomeRefs) {
         return
       }
     }
-    if (queue.isShowPopupOnShow) queue.showShadeList()
-    else queue.getShadeList()
+    popupQueue().then(
+      (q) => (q.isShowPopupOnShow ? q.showShadeList() : q.getShadeList()),
+      (err: unknown) => console.error('[home] the popups could not be loaded', err),
+    )
   }
 
   // ---- page hooks
