@@ -85,7 +85,10 @@ export default defineConfig({
     // laid in one task as a page's code is fetched, cost more main-thread time on a phone than it saved.
     // The splash imports only what home's code (drawn ahead during its wait) has brought already: a list of
     // those files would be weight on the first road.
+    // No polyfill: the phone app reads its files from the device, and a browser without modulepreload
+    // (Safari before 17) still runs, fetching each import as it finds it.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
         SPLASH_CHUNK.test(hostId) ? [] : FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
