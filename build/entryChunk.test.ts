@@ -15,7 +15,10 @@ describe('the production entry chunk', () => {
       build: { write: false },
     })) as Rolldown.RolldownOutput
     const chunks = out.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-    const entry = chunks.find((c) => c.isEntry)
+    // The script index.html starts (the page's own entry module holds no code, so the chunk it imports is it).
+    const html = out.output.find((a): a is Rolldown.OutputAsset => a.type === 'asset' && a.fileName === 'index.html')
+    const started = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(String(html?.source ?? ''))?.[1]
+    const entry = chunks.find((c) => c.fileName === started)
     expect(entry).toBeDefined()
     // The entry's code is the entry chunk and what it imports statically: its modules sit in a chunk beside
     // the entry file, which index.html names too.

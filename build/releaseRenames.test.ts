@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { build, type Plugin, type Rolldown } from 'vite'
 import { fileURLToPath } from 'node:url'
+import path from 'node:path'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
@@ -34,6 +35,8 @@ function holders(output: Awaited<ReturnType<typeof release>>, file: string): Set
     out.add(c.fileName)
     for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
   }
+  // Styles shared by many chunks are a file of their own, named after their source.
+  if (file.endsWith('.css')) for (const a of output) if (a.type === 'asset' && a.names.includes(path.basename(file))) out.add(a.fileName)
   return out
 }
 
