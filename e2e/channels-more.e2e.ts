@@ -234,20 +234,25 @@ test.describe('first-order gift goods', () => {
     await openPage(page, FIRST)
     const first = lastScreen(page, FIRST)
     const titles = () => first.locator('[data-testid="first-order-card"] .goods-row__title').allInnerTexts()
+    // A list emptied for its reload matches every pattern: only a drawn answer counts.
+    const allMatch = async (re: RegExp) => {
+      const all = await titles()
+      return all.length > 0 && all.every((t) => re.test(t))
+    }
     await expect(first.locator('[data-testid="first-order-card"]')).toHaveCount(10)
     // band 4, price ascending: the cheapest of the band first
     expect((await titles())[0]).toContain('手撕面包')
     await first.locator('[data-sort="0"]').click()
     await expect.poll(async () => (await titles())[0]).toContain('法式碎花连衣裙')
     await first.locator('[data-band="SIX"]').click()
-    await expect.poll(async () => (await titles()).every((t) => /面膜|猫粮/.test(t))).toBe(true)
+    await expect.poll(() => allMatch(/面膜|猫粮/)).toBe(true)
     expect((await titles()).some((t) => t.includes('面膜')) && (await titles()).some((t) => t.includes('猫粮'))).toBe(true)
     await first.locator('[data-band="FOUR"]').click()
     await first.locator('.first-order-navbar').getByText('居家', { exact: true }).click()
-    await expect.poll(async () => (await titles()).every((t) => /抽纸|垃圾袋/.test(t))).toBe(true)
+    await expect.poll(() => allMatch(/抽纸|垃圾袋/)).toBe(true)
     await first.getByPlaceholder('商品名称').fill('垃圾袋')
     await first.locator('[data-role="search"]').click()
-    await expect.poll(async () => (await titles()).every((t) => t.includes('垃圾袋'))).toBe(true)
+    await expect.poll(() => allMatch(/垃圾袋/)).toBe(true)
   })
 
   test('"2077" runs the Taobao authorisation and shows the privileges instead of the goods; "2078" the bound dialog', async ({ page, server }) => {
