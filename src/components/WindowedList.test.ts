@@ -5,6 +5,12 @@ import WindowedList from './WindowedList.vue'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+/** The virtualizer's code fetched, then the frame the window is placed in. */
+const windowed = async () => {
+  await vi.dynamicImportSettled()
+  await frame()
+  await nextTick()
+}
 
 /** A ResizeObserver that reports when the test says so, with the heights the test gives. */
 class ReportingObserver {
@@ -53,8 +59,7 @@ describe('windowed-list', () => {
 
   it('keeps a long list to a window of its items and names how many it holds', async () => {
     const w = draw(500)
-    await frame()
-    await nextTick()
+    await windowed()
     expect(w.attributes('data-count')).toBe('500')
     const n = w.findAll('.cell').length
     expect(n).toBeGreaterThan(0)
@@ -65,8 +70,7 @@ describe('windowed-list', () => {
     const w = draw(10, 20)
     expect(w.findAll('.cell')).toHaveLength(10)
     await w.setProps({ items: items(40) })
-    await frame()
-    await nextTick()
+    await windowed()
     expect(w.attributes('data-count')).toBe('40')
     await w.setProps({ items: [] })
     expect(w.findAll('.cell')).toHaveLength(0)
@@ -104,8 +108,7 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
   }
 
   async function settle() {
-    await frame()
-    await nextTick()
+    await windowed()
     ReportingObserver.report(heightOf)
     await nextTick()
   }
@@ -189,8 +192,7 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
     // and the rest of the list is placed where it is drawn. The blocks around the list keep their size.
     const own = (el: HTMLElement) => (el.dataset.index === undefined ? undefined : ({ '1': 130, '2': 70 })[el.dataset.index] ?? 100)
     const settleOwn = async () => {
-      await frame()
-      await nextTick()
+      await windowed()
       ReportingObserver.report(own)
       await nextTick()
     }
