@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import * as realCore from '@tanstack/virtual-core'
+import { cellTop, heightOfRow, pageScroller } from './windowedListTesting'
 
 // The virtualizer's code comes late, or not at all: each fetch of it waits until the test answers it.
 const fetches: Array<{ resolve: () => void; reject: (e: Error) => void }> = []
@@ -9,13 +10,11 @@ const fetches: Array<{ resolve: () => void; reject: (e: Error) => void }> = []
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
 const VIEW = 600
-const heightOfRow = (i: number) => 40 + ((i * 7) % 5) * 30
 const topOfRow = (i: number) => {
   let top = 0
   for (let r = 0; r < i; r++) top += heightOfRow(r)
   return top
 }
-const cellTop = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
 
 let WindowedList: typeof import('./WindowedList.vue').default
 let setFirstScreenDone: (v?: boolean) => void
@@ -45,11 +44,7 @@ beforeEach(async () => {
     const n = el.children.length
     return { top: -scrolled, height: topOfRow(n) } as DOMRect
   })
-  scroller = document.createElement('div')
-  scroller.className = 'mv-page__scroll'
-  Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
-  Object.defineProperty(scroller, 'scrollHeight', { get: () => 100_000 })
-  document.body.appendChild(scroller)
+  scroller = pageScroller(VIEW)
 })
 afterEach(() => {
   for (const w of drawn.splice(0)) w.unmount()

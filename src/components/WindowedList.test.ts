@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import WindowedList from './WindowedList.vue'
+import { cellTop, heightOfRow, pageScroller } from './windowedListTesting'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
@@ -40,7 +41,6 @@ class ReportingObserver {
   }
 }
 
-const cellTop = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
 const cells = (w: VueWrapper) => w.findAll('.windowed-list__cell').map((c) => c.element as HTMLElement)
 
 function draw(n: number, windowFrom = 60) {
@@ -81,18 +81,12 @@ describe('windowed-list', () => {
 describe('windowed-list in a page scroller, rows of their own heights', () => {
   let scroller: HTMLElement
   const VIEW = 600
-  // Rows of 40 to 160 px, varying from row to row.
-  const heightOfRow = (i: number) => 40 + ((i * 7) % 5) * 30
   const heightOf = (el: HTMLElement) => (el.dataset.index === undefined ? VIEW : heightOfRow(Number(el.dataset.index)))
 
   beforeEach(() => {
     ReportingObserver.all = []
     vi.stubGlobal('ResizeObserver', ReportingObserver)
-    scroller = document.createElement('div')
-    scroller.className = 'mv-page__scroll'
-    Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
-    Object.defineProperty(scroller, 'scrollHeight', { get: () => 100_000 })
-    document.body.appendChild(scroller)
+    scroller = pageScroller(VIEW)
   })
   afterEach(() => {
     scroller.remove()
