@@ -2,9 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import WindowedList from './WindowedList.vue'
+import { cellTop, heightOfRow, pageScroller } from './windowedListTesting'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+/** The virtualizer's code fetched, then the frame the window is placed in. */
+const windowed = async () => {
+  await vi.dynamicImportSettled()
+  await frame()
+  await nextTick()
+}
 
 /** A ResizeObserver that reports when the test says so, with the heights the test gives. */
 class ReportingObserver {
@@ -34,7 +41,6 @@ class ReportingObserver {
   }
 }
 
-const cellTop = (el: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1])
 const cells = (w: VueWrapper) => w.findAll('.windowed-list__cell').map((c) => c.element as HTMLElement)
 
 function draw(n: number, windowFrom = 60) {
@@ -53,8 +59,7 @@ describe('windowed-list', () => {
 
   it('keeps a long list to a window of its items and names how many it holds', async () => {
     const w = draw(500)
-    await frame()
-    await nextTick()
+    await windowed()
     expect(w.attributes('data-count')).toBe('500')
     const n = w.findAll('.cell').length
     expect(n).toBeGreaterThan(0)
@@ -65,8 +70,7 @@ describe('windowed-list', () => {
     const w = draw(10, 20)
     expect(w.findAll('.cell')).toHaveLength(10)
     await w.setProps({ items: items(40) })
-    await frame()
-    await nextTick()
+    await windowed()
     expect(w.attributes('data-count')).toBe('40')
     await w.setProps({ items: [] })
     expect(w.findAll('.cell')).toHaveLength(0)
@@ -77,18 +81,12 @@ describe('windowed-list', () => {
 describe('windowed-list in a page scroller, rows of their own heights', () => {
   let scroller: HTMLElement
   const VIEW = 600
-  // Rows of 40 to 160 px, varying from row to row.
-  const heightOfRow = (i: number) => 40 + ((i * 7) % 5) * 30
   const heightOf = (el: HTMLElement) => (el.dataset.index === undefined ? VIEW : heightOfRow(Number(el.dataset.index)))
 
   beforeEach(() => {
     ReportingObserver.all = []
     vi.stubGlobal('ResizeObserver', ReportingObserver)
-    scroller = document.createElement('div')
-    scroller.className = 'mv-page__scroll'
-    Object.defineProperty(scroller, 'clientHeight', { value: VIEW })
-    Object.defineProperty(scroller, 'scrollHeight', { get: () => 100_000 })
-    document.body.appendChild(scroller)
+    scroller = pageScroller(VIEW)
   })
   afterEach(() => {
     scroller.remove()
@@ -104,8 +102,7 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
   }
 
   async function settle() {
-    await frame()
-    await nextTick()
+    await windowed()
     ReportingObserver.report(heightOf)
     await nextTick()
   }
@@ -189,8 +186,7 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
     // and the rest of the list is placed where it is drawn. The blocks around the list keep their size.
     const own = (el: HTMLElement) => (el.dataset.index === undefined ? undefined : ({ '1': 130, '2': 70 })[el.dataset.index] ?? 100)
     const settleOwn = async () => {
-      await frame()
-      await nextTick()
+      await windowed()
       ReportingObserver.report(own)
       await nextTick()
     }
