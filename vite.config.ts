@@ -112,6 +112,8 @@ export default defineConfig({
               name: 'device',
               test: /[\\/](?:src[\\/]platform[\\/]services[\\/]browser[\\/](?:info|push|fanOut|platform|clipboard)\.ts|node_modules[\\/]@capacitor[\\/](?:core|app|device|network|screen-orientation|splash-screen|status-bar|clipboard)[\\/]dist[\\/].*)$/,
             },
+            // The long lists' virtualizer, named for what it is (the library's folder would name it "esm").
+            { name: 'virtualizer', test: /[\\/]node_modules[\\/]@tanstack[\\/]virtual-core[\\/]/ },
           ],
         },
       },
