@@ -471,9 +471,9 @@ describe('home tab: first screen asked for during the splash', () => {
     feedAnswer = () => ok({ goodsList: goods(0, 6).map((g, i) => ({ ...g, pic: `/g/${i}.svg` })) })
     askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
     await flush()
-    // the banners' first two slides (the second shows its edge), six activity tiles, four goods, the first
-    // group's icons, the tutorial badge's frames in place of its entry's icon
-    const named = ['/a/1.svg', '/a/3.svg', '/a/2.svg', '/a/5.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/g/2.svg', '/g/3.svg', '/i/1.svg']
+    // the banners' first two slides (the second shows its edge), six activity tiles, the first row's two goods,
+    // the first group's icons, the tutorial badge's frames in place of its entry's icon
+    const named = ['/a/1.svg', '/a/3.svg', '/a/2.svg', '/a/5.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/i/1.svg']
     named.push(...[2, 3, 4].map((n) => `/static/teachfloat/${n}.png`))
     const fixed = ['/static/indexVip/vipClose.png', ...['home_selected', 'find_normal', 'share_normal', 'person_normal'].map((n) => `/static/theme-imgs/nav_${n}.png`)]
     expect(warmed.map((u) => u.replace(/^\.\//, '/')).sort()).toEqual([...named, ...fixed].sort())

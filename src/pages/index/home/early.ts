@@ -15,8 +15,9 @@ export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVI
 export const ACTIVITY_MAX = 6
 export const FIRST_CATEGORY = 'TODAY_LIST'
 export const FEED_PLATFORM = 'TB'
-// The goods cards of the first page that reach into the first view (two rows of two).
-export const GOODS_IN_VIEW = 4
+// The goods cards of the first page that reach into the first view: the first row of two (the feed begins
+// near the foot of a phone's screen, and the second row lies a card's height further down).
+export const GOODS_IN_VIEW = 2
 // The banners' next slide shows its edge beside the first.
 const SLIDES_IN_VIEW = 2
 // Fixed pictures of the first view drawn only once home is on top (the tab bar's, the upsell bar's close).
