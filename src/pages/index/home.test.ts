@@ -5,6 +5,7 @@ import Home from './home.vue'
 import { resetHomeRun } from './home/useHome'
 import { askHomeEarly, firstViewPictures } from './home/early'
 import { forgetEarly } from '@/utils/earlyAnswers'
+import { setFirstScreenDone } from '@/platform/firstScreen'
 import { closeNativeView, hasNativeView, openNativeView } from './home/tabMask'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook, type PageInstance } from '@/platform/page'
@@ -485,5 +486,21 @@ describe('home tab: first screen asked for during the splash', () => {
     ['a list where a record is expected', { code: '0', data: { result: { APP_BANNER: 'x', APP_INDEX_ACTIVITY_AREA: [null, 3] } } }],
   ])('names no picture for an advert answer with %s', (_, res) => {
     expect(firstViewPictures('adverts', res as never)).toEqual([])
+  })
+})
+
+describe('home tab: popups before the first screen', () => {
+  it('an entry that needs the Taobao authorisation, tapped before the popups are drawn, is still authorised', async () => {
+    setFirstScreenDone(false)
+    setAccessToken('tk')
+    fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 't1', subTypeName: '淘宝', url: 'tevrok://pages/mall/tbList', jumpType: 'INNER', hasNeedTaobaoAuth: true }] }]))
+    mountHome()
+    await flush()
+    vi.advanceTimersByTime(100)
+    await flush()
+    await wrapper.get('[data-testid="icon-entry"]').trigger('click')
+    await flush()
+    await flush()
+    expect(fakeDevice().http.requestsTo('/tb/signChannel')).toHaveLength(1)
   })
 })

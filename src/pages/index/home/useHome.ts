@@ -299,11 +299,17 @@ export function useHome(refs: HomeRefs) {
   // it comes with the first show that runs the queue.
   let queue: Promise<HomePopupQueue> | null = null
   const popupQueue = () =>
-    (queue ??= import('./popupQueue').then((m) =>
-      m.createPopupQueue({
-        createMaskOnBottom,
-        setHadNewMessage: (v) => (hadNewMessage.value = v),
-      }),
+    (queue ??= import('./popupQueue').then(
+      (m) =>
+        m.createPopupQueue({
+          createMaskOnBottom,
+          setHadNewMessage: (v) => (hadNewMessage.value = v),
+        }),
+      (err: unknown) => {
+        // a failed fetch (offline) is tried again on the next show
+        queue = null
+        throw err
+      },
     ))
 
   function startUp(): void {
