@@ -3,6 +3,8 @@
 import { scopeOf } from './control.mjs'
 import { handlers } from './handlers.mjs'
 import { apiPathOf } from './routes.mjs'
+import { acceptedEncodings } from './static.mjs'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 /**
  * @typedef {import('./routes.mjs').Fixtures} Fixtures
@@ -35,6 +37,25 @@ export function readBody(req) {
   })
 }
 
+// Answers shorter than this go as they are: their compressed form would save less than its header costs.
+const COMPRESS_FROM = 1024
+
+/**
+ * The answer's bytes and their encoding: compressed when the client accepts it, as the API's host does for
+ * every answer worth it (a list of goods is a few KB of repeated keys).
+ * @param {import('node:http').IncomingMessage | undefined} req @param {string} text
+ * @returns {{ bytes: Buffer, encoding?: 'br' | 'gzip' }}
+ */
+export function encodedAnswer(req, text) {
+  const bytes = Buffer.from(text)
+  if (bytes.length < COMPRESS_FROM || !req) return { bytes }
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  // Brotli's middle quality: close to its best on a few KB of JSON at a fraction of the time.
+  if (accepted.has('br')) return { bytes: brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }), encoding: 'br' }
+  if (accepted.has('gzip')) return { bytes: gzipSync(bytes), encoding: 'gzip' }
+  return { bytes }
+}
+
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
@@ -42,13 +63,17 @@ export function readBody(req) {
  */
 export function sendJson(res, status, body) {
   if (res.destroyed || res.headersSent) return
-  const text = JSON.stringify(body)
+  const { bytes, encoding } = encodedAnswer(res.req, JSON.stringify(body))
+  // Caches between must keep the forms apart; the access headers already vary by Origin.
+  const vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ')
   res.writeHead(status, {
     'Content-Type': 'application/json;charset=UTF-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
+    Vary: vary,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   })
-  res.end(text)
+  res.end(bytes)
 }
 
 /** @param {string} code */

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { pictureForPath } from './pictures.mjs'
@@ -403,5 +405,46 @@ describe('version check', () => {
     expect(body.code).toBe('0')
     if (offered) expect(body.data).toMatchObject({ versionName: '1.7.0' })
     else expect(body.data).toBeNull()
+  })
+})
+
+describe('compressed answers', () => {
+  // node:http, unlike fetch, leaves the body as it came over the wire.
+  function rawApi(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: server.port, path: `/api${path}`, headers: { Origin: 'https://localhost', ...headers } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  }
+  const LIST = '/appIndex/getAllTypeList'
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b }
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('answers a long list to Accept-Encoding "%s" as %s, the same JSON once decoded', async (accept, encoding) => {
+    const plain = (await api(server, LIST)).text
+    const { headers, body } = await rawApi(LIST, accept ? { 'Accept-Encoding': accept } : {})
+    expect(headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding)
+    expect(Number(headers['content-length'])).toBe(body.length)
+    expect(decode[encoding](body).toString('utf8')).toBe(plain)
+    if (encoding !== 'none') expect(body.length).toBeLessThan(Buffer.byteLength(plain) / 2)
+    // Both the access headers and the encoding vary the answer.
+    expect(String(headers.vary).split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin'])
+  })
+
+  it('sends a short answer as it is', async () => {
+    const { headers, body } = await rawApi('/product/getAdvertList?advertPosition=APP_LAUNCH', { 'Accept-Encoding': 'br, gzip' })
+    expect(body.length).toBeLessThan(1024)
+    expect(headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(body.toString('utf8')).code).toBe('0')
   })
 })

@@ -11,6 +11,7 @@ import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/s
 import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
+import { firstInput, whenFirstScreenDone } from '@/platform/firstScreen'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
 import { applyTextScale, browserTextScale } from '@/platform/textScale'
@@ -18,8 +19,11 @@ import { applyTextScale, browserTextScale } from '@/platform/textScale'
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
 
-// Device code the first screen does not need is fetched after it has been drawn.
-holdServiceLoads(whenFirstPageDrawn())
+// Device code the first screen does not need is fetched after the first page is drawn. In a browser the
+// plug-ins the start calls unseen (facts, push, clipboard) wait for the first screen to be complete, since on a
+// phone's network they would take bandwidth from home's code and pictures, or for the user's first press, after
+// which anything may need them at once. The phone's shell reads them from the device.
+holdServiceLoads(whenFirstPageDrawn(), isNativeShell() ? whenFirstPageDrawn() : Promise.race([whenFirstScreenDone(), firstInput(window)]))
 
 // The simulator exists only in the test and demo builds; the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null

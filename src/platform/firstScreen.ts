@@ -7,6 +7,28 @@ const done = ref(false)
 /** True once the app's first screen is complete (and for the rest of the run). */
 export const firstScreenDone = readonly(done)
 
+let reached: () => void = () => undefined
+const whenDone = new Promise<void>((resolve) => (reached = resolve))
+
+/** Settles once the first screen is complete; code and requests the first screen does not need can wait for it. */
+export function whenFirstScreenDone(): Promise<void> {
+  return whenDone
+}
+
 export function setFirstScreenDone(value = true): void {
   done.value = value
+  if (value) reached()
+}
+
+const INPUT = ['pointerdown', 'keydown'] as const
+
+/** Settles on the user's first press or key anywhere in the window. */
+export function firstInput(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const heard = () => {
+      for (const type of INPUT) win.removeEventListener(type, heard, true)
+      resolve()
+    }
+    for (const type of INPUT) win.addEventListener(type, heard, { capture: true, passive: true })
+  })
 }

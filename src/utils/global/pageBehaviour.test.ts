@@ -86,6 +86,20 @@ describe('clipboard watcher', () => {
     expect(lookups().map((r) => r.data)).toEqual([{ clipboard: 'https://m.tb.cn/x' }])
   })
 
+  it('takes a copy the app made while the read was on its way for its own', async () => {
+    // The read answers late (its code still on the way); the user copies in the app meanwhile.
+    let answer!: (text: string) => void
+    fakeDevice().clipboard.read = () => new Promise((resolve) => (answer = resolve))
+    answerClipboard('0')
+    show('pages/user/set')
+    await flush()
+    set('copyStr', 'SF1402938475610')
+    answer('SF1402938475610')
+    await flush()
+    expect(lookups()).toHaveLength(0)
+    expect(routes()).toEqual(['pages/index/home'])
+  })
+
   it.each([
     'pages/revision4.0/search',
     'pages/index/home',

@@ -54,7 +54,8 @@ export async function watchClipboard(route: string): Promise<void> {
   } catch {
     return
   }
-  if (typeof text !== 'string' || text === own) return
+  // The app's own copy when the read began, or one made while it was on its way (its code may still be coming).
+  if (typeof text !== 'string' || text === own || text === get(COPY_STR)) return
   const trimmed = text.trim()
   if (!trimmed) return
   let res: ApiResult<{ title?: unknown } | null>

@@ -12,14 +12,20 @@ import { createBrowserWechat } from './wechat'
 export { deviceError, isDeviceError, toDeviceError } from './errors'
 
 let gate: Promise<unknown> = Promise.resolve()
+let quietGate: Promise<unknown> = Promise.resolve()
 
-/** Holds back the fetch of every lazily loaded service until `until` settles (the first page drawn). */
-export function holdServiceLoads(until: Promise<unknown>): void {
+/**
+ * Holds back the fetch of every lazily loaded service until `until` settles (the first page drawn), and of
+ * those the start calls without showing anything (facts, push, clipboard) until `quietUntil` does.
+ */
+export function holdServiceLoads(until: Promise<unknown>, quietUntil: Promise<unknown> = until): void {
   gate = until.catch(() => undefined)
+  quietGate = quietUntil.catch(() => undefined)
 }
 
 /** A loader that waits for the first page before it fetches; the phone's services load behind the same gate. */
 export const after = <T>(load: () => Promise<T>) => () => gate.then(load)
+const afterQuiet = <T>(load: () => Promise<T>) => () => quietGate.then(load)
 
 /** How the lazily loaded info and push services answer before they are loaded (the phone's form loads the same way). */
 export const INFO_KINDS = {
@@ -69,19 +75,19 @@ export function createBrowserDevice(): DeviceServices {
       { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
     ),
     clipboard: lazyService(
-      after(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
+      afterQuiet(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
       { read: 'call', write: 'call' },
     ),
     // Every API request carries the version and the network type: in a plain browser both are known without
     // the plug-ins' code, so no request waits for it to be fetched.
     info: lazyService(
-      after(() => import('./info').then((m) => m.createBrowserInfo())),
+      afterQuiet(() => import('./info').then((m) => m.createBrowserInfo())),
       // In a plain browser the version and the network type are known without the plug-ins' code.
       { ...INFO_KINDS, app: web ? 'now' : 'call', networkType: web ? 'now' : 'call' },
       { facts: startFacts, app: async () => webApp(), networkType: async () => networkTypeOf(webConnectionStatus(), connection()) },
     ),
     push: lazyService(
-      after(() => import('./push').then((m) => m.createBrowserPush())),
+      afterQuiet(() => import('./push').then((m) => m.createBrowserPush())),
       PUSH_KINDS,
     ),
     share: lazyService(
