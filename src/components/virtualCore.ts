@@ -1,8 +1,7 @@
 // The windowed list's virtualizer, fetched apart: the first screen draws only short lists, and on a phone's
 // network its bytes would come before that screen. This is the one place that loads it, so it stays a chunk
 // of its own.
-import { effectScope, watch } from 'vue'
-import { firstScreenDone } from '@/platform/firstScreen'
+import { whenFirstScreenDone } from '@/platform/firstScreen'
 
 export type VirtualCore = typeof import('@tanstack/virtual-core')
 
@@ -33,14 +32,5 @@ let prefetching = false
 export function prefetchCore(): void {
   if (core || prefetching) return
   prefetching = true
-  const fetchNow = () => void loadCore().catch(() => {})
-  if (firstScreenDone.value) return fetchNow()
-  const scope = effectScope(true)
-  scope.run(() =>
-    watch(firstScreenDone, (done) => {
-      if (!done) return
-      scope.stop()
-      fetchNow()
-    }),
-  )
+  void whenFirstScreenDone().then(() => loadCore().catch(() => {}))
 }

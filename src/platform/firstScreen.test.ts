@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstInput } from './firstScreen'
+import { firstInput, setFirstScreenDone, whenFirstScreenDone } from './firstScreen'
 
 const settledYet = async (p: Promise<void>) => {
   let settled = false
@@ -24,5 +24,16 @@ describe('the first input', () => {
     button.dispatchEvent(event())
     expect(await settledYet(input)).toBe(true)
     button.remove()
+  })
+})
+
+describe('the wait for the first screen', () => {
+  it('settles when the first screen completes, and at once once it has', async () => {
+    setFirstScreenDone(false)
+    const waiting = whenFirstScreenDone()
+    expect(await settledYet(waiting)).toBe(false)
+    setFirstScreenDone()
+    expect(await settledYet(waiting)).toBe(true)
+    expect(await settledYet(whenFirstScreenDone())).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import { readonly, ref } from 'vue'
+import { readonly, ref, watch } from 'vue'
 
 // Pictures outside the first view wait until the first screen is complete: on a phone's network they would
 // share the bandwidth, and the six connections, with the pictures the user is looking at.
@@ -7,17 +7,24 @@ const done = ref(false)
 /** True once the app's first screen is complete (and for the rest of the run). */
 export const firstScreenDone = readonly(done)
 
-let reached: () => void = () => undefined
-const whenDone = new Promise<void>((resolve) => (reached = resolve))
-
 /** Settles once the first screen is complete; code and requests the first screen does not need can wait for it. */
 export function whenFirstScreenDone(): Promise<void> {
-  return whenDone
+  if (done.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(
+      done,
+      (now) => {
+        if (!now) return
+        stop()
+        resolve()
+      },
+      { flush: 'sync' },
+    )
+  })
 }
 
 export function setFirstScreenDone(value = true): void {
   done.value = value
-  if (value) reached()
 }
 
 const INPUT = ['pointerdown', 'keydown'] as const
