@@ -441,3 +441,16 @@ describe('what the Android build needs to compile', () => {
     }
   })
 })
+
+describe('what the Android plug-ins hand to the page', () => {
+  it("sends a Getui pass-through message in the fields of the plug-in's GetuiMessage", () => {
+    const java = read('plugins/getui/android/src/main/java/com/morvelo/plugins/getui/GetuiPlugin.java')
+    const sent = [.../MESSAGE_FIELDS = \{([^}]*)\}/.exec(java)?.[1].matchAll(/"(\w+)"/g) ?? []].map((m) => m[1])
+    const declared = /export interface GetuiMessage \{([\s\S]*?)\n\}/.exec(read('plugins/getui/src/definitions.ts'))?.[1] ?? ''
+    const fields = [...declared.matchAll(/^\s+(\w+)\??:/gm)].map((m) => m[1])
+    expect(fields).toContain('payload')
+    expect(sent.sort()).toEqual(fields.sort())
+    // The service hands every pass-through text to that parser.
+    expect(read('plugins/getui/android/src/main/java/com/morvelo/plugins/getui/GetuiIntentService.java')).toMatch(/GetuiPlugin\.deliver\("message", GetuiPlugin\.message\(/)
+  })
+})
