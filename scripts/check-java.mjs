@@ -6,7 +6,7 @@
 //   npm run check:java
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, rmSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { delimiter, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -50,7 +50,7 @@ function main() {
   try {
     execFileSync(
       javac,
-      ['-d', join(OUT, 'classes'), '-proc:none', '-implicit:none', '-Xlint:all', '-encoding', 'UTF-8', '-sourcepath', [api, at('scripts/java-check/stubs')].join(':'), ...sources],
+      ['-d', join(OUT, 'classes'), '-proc:none', '-implicit:none', '-Xlint:all', '-encoding', 'UTF-8', '-sourcepath', [api, at('scripts/java-check/stubs')].join(delimiter), ...sources],
       { cwd: ROOT, stdio: 'inherit' },
     )
   } catch {
