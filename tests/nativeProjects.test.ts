@@ -179,14 +179,6 @@ describe('what the features need of the phone projects', () => {
     }
   })
 
-  it('hands a downloaded update to the installer through the FileProvider, over the folders a download may use', () => {
-    const provider = /<provider\b[^>]*androidx\.core\.content\.FileProvider[\s\S]*?<\/provider>/.exec(MANIFEST)?.[0] ?? ''
-    expect(provider).toContain('android:authorities="${applicationId}.fileprovider"')
-    expect(provider).toContain('android:grantUriPermissions="true"')
-    const paths = read('android/app/src/main/res/xml/file_paths.xml')
-    for (const kind of ['files-path', 'cache-path', 'external-files-path', 'external-cache-path']) expect(paths).toContain(`<${kind} `)
-  })
-
   it("answers WeChat in the app's own package, as its SDK requires", () => {
     const namespace = /namespace = "([^"]+)"/.exec(GRADLE)?.[1] ?? ''
     for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
@@ -345,5 +337,120 @@ describe('the local plug-ins', () => {
     for (const m of methods) {
       expect(swift[0], `iOS body of ${m}`).toMatch(new RegExp(`@objc func ${bound.get(m) ?? m}\\(_ call: CAPPluginCall\\)`))
     }
+  })
+})
+
+describe('what a store review reads in the Android build', () => {
+  const application = /<application\b([^>]*)>/.exec(MANIFEST)?.[1] ?? ''
+  const attr = (attrs: string, name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(attrs)?.[1]
+
+  it('keeps the app out of backups and device transfers, every data domain of both', () => {
+    expect(attr(application, 'allowBackup')).toBe('false')
+    expect(attr(application, 'fullBackupContent')).toBe('false')
+    const rules = attr(application, 'dataExtractionRules') ?? ''
+    expect(rules).toMatch(/^@xml\/\w+$/)
+    const xml = read('android/app/src/main/res/xml', `${rules.slice(5)}.xml`)
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? ''
+      expect(body, section).not.toMatch(/<include\b/)
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."/g)].map((m) => m[1])
+      expect(excluded.sort(), section).toEqual(['database', 'external', 'file', 'root', 'sharedpref'])
+    }
+  })
+
+  // Every FileProvider the built app carries: the app's own and those of the installed plug-ins, each with
+  // the path list the build takes (a resource of the app overrides a plug-in's of the same name).
+  const pluginDirs = [...read('android/capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/([^']+)'\)/g)].map((m) => m[1])
+  const providers = [{ dir: 'android/app', text: MANIFEST }, ...pluginDirs.map((dir) => ({ dir, text: existsSync(join(ROOT, dir, 'src/main/AndroidManifest.xml')) ? read(dir, 'src/main/AndroidManifest.xml') : '' }))].flatMap(
+    ({ dir, text }) =>
+      [...text.matchAll(/<provider\b([^>]*)>([\s\S]*?)<\/provider>/g)].flatMap(([, attrs, body]) => {
+        const list = /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/.exec(body)?.[1]
+        if (!list) return []
+        const own = join(ROOT, 'android/app/src/main/res/xml', `${list}.xml`)
+        const paths = readFileSync(existsSync(own) ? own : join(ROOT, dir, 'src/main/res/xml', `${list}.xml`), 'utf8')
+        return [{ dir, authority: attr(attrs, 'authorities') ?? '', kinds: [...paths.matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`) }]
+      }),
+  )
+
+  it('hands out no file of the shared storage or the device root through any FileProvider', () => {
+    expect(providers.map((p) => p.authority)).toEqual(expect.arrayContaining(['${applicationId}.fileprovider', '${applicationId}.file.opener.provider']))
+    for (const p of providers) {
+      expect(p.kinds.length, p.authority).toBeGreaterThan(0)
+      for (const kind of p.kinds) expect(kind, `${p.authority} (${p.dir})`).not.toMatch(/^(external-path|root-path|external-media-path) /)
+    }
+  })
+
+  it("hands the update (downloaded into the cache) to the installer through file-opener's provider, shared pictures through the app's", () => {
+    expect(read('src/platform/services/native/files.ts')).toMatch(/Filesystem\.getUri\(\{ directory: Directory\.Cache\b/)
+    const opener = providers.filter((p) => p.authority === '${applicationId}.file.opener.provider')
+    expect(opener).toHaveLength(1)
+    expect(opener[0].kinds).toContain('cache-path .')
+    const app = providers.filter((p) => p.authority === '${applicationId}.fileprovider')
+    // The app and the in-app browser declare the same provider; the build merges them into one.
+    for (const p of app) expect(p.kinds).toEqual(expect.arrayContaining(['cache-path .', 'external-files-path .']))
+  })
+
+  it('lets no Firebase part that comes with the push plug-in start on its own', () => {
+    for (const name of ['firebase_messaging_auto_init_enabled', 'firebase_analytics_collection_enabled']) {
+      expect(MANIFEST).toMatch(new RegExp(`<meta-data android:name="${name}" android:value="false" />`))
+    }
+  })
+})
+
+describe('what the Android build needs to compile', () => {
+  const gradleDeps = (text: string) => [...text.matchAll(/^\s*(\w+)\s+(fileTree\([^)]*\)|"[^"]+"|'[^']+'|project\([^)]*\))/gm)].map((m) => ({ conf: m[1], dep: m[2] }))
+
+  it("names for the app's own classes the WeChat SDK the WeChat plug-in compiles against", () => {
+    const wechat = gradleDeps(read('node_modules/@capgo/capacitor-wechat/android/build.gradle')).filter((d) => d.dep.includes('com.tencent.mm.opensdk'))
+    expect(wechat).toHaveLength(1)
+    const coordinates = wechat[0].dep.slice(1, -1)
+    expect(gradleDeps(GRADLE)).toContainEqual({ conf: 'implementation', dep: `"${coordinates}"` })
+    const sources = ['WXEntryActivity', 'WXPayEntryActivity'].map((n) => read('android/app/src/main/java/com/morvelo/app/wxapi', `${n}.java`))
+    for (const s of sources) expect(s).toMatch(/extends WechatResponseActivity\b/)
+  })
+
+  const LOCAL = readdirSync(join(ROOT, 'plugins')).filter((f) => existsSync(join(ROOT, 'plugins', f, 'android/build.gradle')))
+
+  it.each(LOCAL)('%s: compiles against its vendor files only, which the app packages', (folder) => {
+    const deps = gradleDeps(read('plugins', folder, 'android/build.gradle'))
+    const trees = deps.filter((d) => d.dep.startsWith('fileTree'))
+    // An .aar a library takes as implementation or api stops bundleReleaseAar.
+    for (const d of trees) expect(d, folder).toMatchObject({ conf: 'compileOnly' })
+    const appTrees = gradleDeps(GRADLE).filter((d) => d.conf === 'implementation' && d.dep.startsWith('fileTree'))
+    const packaged = appTrees.some(({ dep }) => {
+      const dir = /dir: '([^']+)'/.exec(dep)?.[1] ?? ''
+      const includes = [...dep.matchAll(/'([^']*\*[^']*)'/g)].map((m) => m[1])
+      const path = join('android/app', dir)
+      return ['jar', 'aar'].every((ext) =>
+        includes.some((inc) => join(path, inc) === join('plugins', '*', 'android/libs', `*.${ext}`) || join(path, inc) === join('plugins', folder, 'android/libs', `*.${ext}`)),
+      )
+    })
+    if (trees.length) expect(packaged, `android/app packages plugins/${folder}/android/libs`).toBe(true)
+  })
+
+  it.each(LOCAL)('%s: calls no vendor SDK while the bridge loads the plug-in (only a method the page calls does)', (folder) => {
+    const sources = readdirSync(join(ROOT, 'plugins', folder, 'android/src/main/java'), { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.java'))
+      .map((f) => read('plugins', folder, 'android/src/main/java', f))
+    for (const source of sources) {
+      const vendor = [...source.matchAll(/^import (?!android\.|androidx\.|java\.|org\.json\.|com\.getcapacitor\.)[\w.]*\.(\w+);$/gm)].map((m) => m[1])
+      const load = /public void load\(\) \{([\s\S]*?)\n {4}\}/.exec(source)?.[1] ?? ''
+      for (const name of vendor) expect(load, `load() uses ${name}`).not.toMatch(new RegExp(`\\b${name}\\b`))
+      expect(source, 'no static start').not.toMatch(/^\s*static \{/m)
+    }
+  })
+})
+
+describe('what the Android plug-ins hand to the page', () => {
+  it("sends a Getui pass-through message in the fields of the plug-in's GetuiMessage", () => {
+    const java = read('plugins/getui/android/src/main/java/com/morvelo/plugins/getui/GetuiPlugin.java')
+    const sent = [.../MESSAGE_FIELDS = \{([^}]*)\}/.exec(java)?.[1].matchAll(/"(\w+)"/g) ?? []].map((m) => m[1])
+    const declared = /export interface GetuiMessage \{([\s\S]*?)\n\}/.exec(read('plugins/getui/src/definitions.ts'))?.[1] ?? ''
+    const fields = [...declared.matchAll(/^\s+(\w+)\??:/gm)].map((m) => m[1])
+    expect(fields).toContain('payload')
+    expect(sent.sort()).toEqual(fields.sort())
+    // The service hands every pass-through text to that parser.
+    expect(read('plugins/getui/android/src/main/java/com/morvelo/plugins/getui/GetuiIntentService.java')).toMatch(/GetuiPlugin\.deliver\("message", GetuiPlugin\.message\(/)
   })
 })

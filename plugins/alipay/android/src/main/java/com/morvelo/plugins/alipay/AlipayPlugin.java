@@ -1,7 +1,8 @@
-// Calls the Alipay SDK (its .aar in android/libs). The SDK is in no public registry, so this class
-// compiles only once the operator has copied it there.
+// Calls the Alipay SDK (its .aar in android/libs). The SDK is in no public registry; the operator
+// copies it there.
 package com.morvelo.plugins.alipay;
 
+import android.app.Activity;
 import com.alipay.sdk.app.PayTask;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -9,9 +10,13 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Map;
+import java.util.concurrent.atomic.AtomicBoolean;
 
 @CapacitorPlugin(name = "Alipay")
 public class AlipayPlugin extends Plugin {
+
+    // One cashier at a time: a second order while one is open would leave one of them unanswered.
+    private final AtomicBoolean paying = new AtomicBoolean(false);
 
     @PluginMethod
     public void pay(PluginCall call) {
@@ -20,15 +25,39 @@ public class AlipayPlugin extends Plugin {
             call.reject("orderInfo is required");
             return;
         }
-        // payV2 blocks until the cashier closes, so it must not run on the main thread.
-        new Thread(() -> {
-            Map<String, String> answer = new PayTask(getActivity()).payV2(orderInfo, true);
-            JSObject result = new JSObject();
-            result.put("resultStatus", field(answer, "resultStatus"));
-            result.put("result", field(answer, "result"));
-            result.put("memo", field(answer, "memo"));
-            call.resolve(result);
-        }).start();
+        Activity activity = getActivity();
+        if (activity == null) {
+            call.reject("No screen to show the cashier on", "FAILED");
+            return;
+        }
+        if (!paying.compareAndSet(false, true)) {
+            call.reject("A payment is already in progress", "BUSY");
+            return;
+        }
+        // payV2 blocks until the cashier closes, so it must not run on the main thread; whatever the SDK
+        // throws there would otherwise end the app.
+        Thread worker = new Thread(() -> {
+            JSObject result = null;
+            String failure = null;
+            try {
+                Map<String, String> answer = new PayTask(activity).payV2(orderInfo, true);
+                result = new JSObject();
+                result.put("resultStatus", field(answer, "resultStatus"));
+                result.put("result", field(answer, "result"));
+                result.put("memo", field(answer, "memo"));
+            } catch (Exception | LinkageError e) {
+                failure = "Alipay failed: " + e;
+            }
+            paying.set(false);
+            if (result != null) call.resolve(result);
+            else call.reject(failure, "PAY_FAILED");
+        }, "alipay-pay");
+        try {
+            worker.start();
+        } catch (RuntimeException | OutOfMemoryError e) {
+            paying.set(false);
+            call.reject("Alipay could not start: " + e, "PAY_FAILED");
+        }
     }
 
     private static String field(Map<String, String> answer, String key) {

@@ -24,9 +24,7 @@ public class GetuiIntentService extends GTIntentService {
     @Override
     public void onReceiveMessageData(Context context, GTTransmitMessage message) {
         byte[] payload = message.getPayload();
-        JSObject data = new JSObject();
-        data.put("payload", payload == null ? "" : new String(payload, StandardCharsets.UTF_8));
-        GetuiPlugin.deliver("message", data);
+        GetuiPlugin.deliver("message", GetuiPlugin.message(payload == null ? "" : new String(payload, StandardCharsets.UTF_8)));
     }
 
     @Override

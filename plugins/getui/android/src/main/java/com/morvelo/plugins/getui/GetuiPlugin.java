@@ -1,8 +1,8 @@
 // Calls the Getui push SDK (GTSDK .aar in android/libs; the app id comes from the GETUI_APPID
-// manifest placeholder). The SDK is in no public registry, so this class compiles only once the
-// operator has copied it there.
+// manifest placeholder). The SDK is in no public registry; the operator copies it there.
 package com.morvelo.plugins.getui;
 
+import android.content.Context;
 import android.content.Intent;
 import androidx.core.app.NotificationManagerCompat;
 import com.getcapacitor.JSObject;
@@ -19,11 +19,16 @@ public class GetuiPlugin extends Plugin {
 
     /** The extra a tapped notification's launch intent carries its payload in (set in the Getui console). */
     static final String EXTRA_PAYLOAD = "payload";
+    /** The fields of a pass-through message the page reads; the SDK hands over one text that carries them. */
+    private static final String[] MESSAGE_FIELDS = { "title", "content", "payload" };
 
     private static GetuiPlugin instance;
     // Events the SDK's service reported before the bridge loaded this plug-in.
     private static final List<String> pendingNames = new ArrayList<>();
     private static final List<JSObject> pendingData = new ArrayList<>();
+    // The SDK registers and reads the device only once started, which the page does after the privacy
+    // consent; until then no method touches it. Once per process, whichever activity asks.
+    private static volatile boolean started;
 
     @Override
     public void load() {
@@ -37,6 +42,13 @@ public class GetuiPlugin extends Plugin {
     }
 
     @Override
+    protected void handleOnDestroy() {
+        synchronized (GetuiPlugin.class) {
+            if (instance == this) instance = null;
+        }
+    }
+
+    @Override
     protected void handleOnNewIntent(Intent intent) {
         super.handleOnNewIntent(intent);
         clicked(intent);
@@ -44,33 +56,83 @@ public class GetuiPlugin extends Plugin {
 
     @PluginMethod
     public void initialize(PluginCall call) {
-        PushManager.getInstance().initialize(getContext());
-        PushManager.getInstance().registerPushIntentService(getContext(), GetuiIntentService.class);
-        call.resolve();
+        synchronized (GetuiPlugin.class) {
+            if (started) {
+                call.resolve();
+                return;
+            }
+            try {
+                Context app = getContext().getApplicationContext();
+                PushManager.getInstance().initialize(app);
+                PushManager.getInstance().registerPushIntentService(app, GetuiIntentService.class);
+                started = true;
+                call.resolve();
+            } catch (Exception | LinkageError e) {
+                call.reject("Getui could not start: " + e, "SDK_ERROR");
+            }
+        }
     }
 
     @PluginMethod
     public void getClientId(PluginCall call) {
-        String clientId = PushManager.getInstance().getClientid(getContext());
-        if (clientId == null || clientId.isEmpty()) {
-            call.reject("No client id yet");
-            return;
+        if (!started(call)) return;
+        try {
+            String clientId = PushManager.getInstance().getClientid(getContext());
+            if (clientId == null || clientId.isEmpty()) {
+                call.reject("No client id yet");
+                return;
+            }
+            JSObject result = new JSObject();
+            result.put("clientId", clientId);
+            call.resolve(result);
+        } catch (Exception | LinkageError e) {
+            call.reject("Getui gave no client id: " + e, "SDK_ERROR");
         }
-        JSObject result = new JSObject();
-        result.put("clientId", clientId);
-        call.resolve(result);
     }
 
     @PluginMethod
     public void setBadge(PluginCall call) {
-        PushManager.getInstance().setBadgeNum(getContext(), call.getInt("count", 0));
-        call.resolve();
+        if (!started(call)) return;
+        try {
+            PushManager.getInstance().setBadgeNum(getContext(), call.getInt("count", 0));
+            call.resolve();
+        } catch (Exception | LinkageError e) {
+            call.reject("Getui could not set the badge: " + e, "SDK_ERROR");
+        }
     }
 
     @PluginMethod
     public void clearAll(PluginCall call) {
-        NotificationManagerCompat.from(getContext()).cancelAll();
-        call.resolve();
+        try {
+            NotificationManagerCompat.from(getContext()).cancelAll();
+            call.resolve();
+        } catch (RuntimeException e) {
+            call.reject("Notifications not cleared: " + e, "FAILED");
+        }
+    }
+
+    private static boolean started(PluginCall call) {
+        if (started) return true;
+        call.reject("Getui is not started (initialize first)", "NOT_INITIALIZED");
+        return false;
+    }
+
+    /**
+     * A pass-through message as the page reads it. Its text is JSON of a record with title, content and
+     * payload as the server sends it: those become the event's fields. Any other text stays the payload.
+     */
+    static JSObject message(String text) {
+        JSObject data = new JSObject();
+        data.put("payload", text);
+        try {
+            JSObject record = new JSObject(text);
+            boolean fields = false;
+            for (String key : MESSAGE_FIELDS) fields |= record.has(key);
+            if (fields) for (String key : MESSAGE_FIELDS) if (record.has(key)) data.put(key, record.opt(key));
+        } catch (Exception e) {
+            // Not a JSON record: the page gets the text as it came.
+        }
+        return data;
     }
 
     /** Called by the SDK's service, on any thread, whether or not the bridge is up yet. */

@@ -1,0 +1,5 @@
+package com.ali.auth.third.core.model;
+
+public class Session {
+    public String avatarUrl;
+}

@@ -1,0 +1,3 @@
+package com.alibaba.baichuan.trade.common.utils;
+
+public class AlibcTradeResult {}

@@ -1,0 +1,3 @@
+package com.igexin.sdk.message;
+
+public class GTCmdMessage {}
