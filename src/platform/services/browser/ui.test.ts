@@ -104,4 +104,13 @@ describe('browser ui', () => {
     createBrowserUi().hideKeyboard()
     expect(document.activeElement).not.toBe(input)
   })
+
+  it('leaves the focus on a control that has no keyboard', () => {
+    const button = document.createElement('button')
+    document.body.appendChild(button)
+    button.focus()
+    createBrowserUi().hideKeyboard()
+    expect(document.activeElement).toBe(button)
+    button.remove()
+  })
 })

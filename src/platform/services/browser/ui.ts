@@ -114,8 +114,9 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
       return next
     },
     hideKeyboard() {
+      // Only a text field has a keyboard up; a button keeps the focus a keyboard user put there.
       const el = doc.activeElement
-      if (el && el !== doc.body && typeof (el as HTMLElement).blur === 'function') (el as HTMLElement).blur()
+      if (el instanceof HTMLElement && (el.matches('input, textarea, select') || el.isContentEditable)) el.blur()
     },
   }
 }
