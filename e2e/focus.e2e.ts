@@ -126,3 +126,39 @@ test('the viewport lets the user zoom', async ({ page }) => {
   const content = await page.locator('meta[name="viewport"]').getAttribute('content')
   expect(content).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\D|$)/)
 })
+
+test.describe('home\'s banner', () => {
+  const slides = (page: Page) => page.locator('.mv-page[data-route="pages/index/home"] .swiper-component').first().locator('.swiper-component__slide')
+  const current = (page: Page) => slides(page).evaluateAll((els) => els.findIndex((el) => el.getAttribute('tabindex') === '0'))
+
+  test('holds still while it has the focus, and only the slide on show is a Tab stop', async ({ page, server }) => {
+    // none of home's popups, which would take the focus
+    for (const path of ['/appVersion/checkVersion', '/user/getVipOverdue', '/message/getImportantMessage']) await server.script({ path, data: null })
+    await page.clock.install()
+    await seed(page, { store: { launchFlag: true } })
+    await launch(page, { stub: ['pages/index/splash'] })
+    await switchTab(page, 'pages/index/home')
+    await expect(slides(page).first()).toBeVisible()
+    expect(await slides(page).count()).toBeGreaterThan(1)
+    expect(await slides(page).evaluateAll((els) => els.filter((el) => el.getAttribute('tabindex') === '0').length)).toBe(1)
+    await page.clock.runFor(3100)
+    await expect.poll(() => current(page)).toBe(1)
+    await slides(page).nth(1).focus()
+    await page.clock.runFor(9500)
+    expect(await current(page)).toBe(1)
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur())
+    await page.clock.runFor(3100)
+    await expect.poll(() => current(page)).toBe(2)
+  })
+
+  test('holds still for a user who asked for less motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await page.clock.install()
+    await seed(page, { store: { launchFlag: true } })
+    await launch(page, { stub: ['pages/index/splash'] })
+    await switchTab(page, 'pages/index/home')
+    await expect(slides(page).first()).toBeVisible()
+    await page.clock.runFor(9500)
+    expect(await current(page)).toBe(0)
+  })
+})

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts a host of its own */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'

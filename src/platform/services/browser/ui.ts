@@ -27,6 +27,20 @@ export function announce(doc: Document, text: string): void {
   setTimeout(() => (live.textContent = text), 50)
 }
 
+/**
+ * The kit's toast is a focusable, unnamed dialog; what it says is heard through the live region above, so the
+ * toast itself stays out of the reading and the Tab order.
+ */
+function quietToasts(doc: Document): void {
+  setTimeout(() => {
+    for (const t of doc.querySelectorAll<HTMLElement>('.van-toast')) {
+      t.removeAttribute('role')
+      t.removeAttribute('tabindex')
+      t.setAttribute('aria-hidden', 'true')
+    }
+  }, 0)
+}
+
 export interface UiLayout {
   /** Android's dialogs put the confirming button first; iOS and the browser put cancel first. */
   confirmFirst?: boolean
@@ -92,6 +106,7 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
         position: POSITION[o.position ?? 'center'] ?? 'middle',
         teleport: layer(),
       })
+      quietToasts(doc)
     },
     hideToast() {
       if (shown !== 'toast') return
@@ -102,6 +117,7 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
       shown = 'loading'
       if (o.title) announce(doc, o.title)
       showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0, teleport: layer() })
+      quietToasts(doc)
     },
     hideLoading() {
       if (shown !== 'loading') return
