@@ -24,16 +24,28 @@ export function announce(doc: Document, text: string): void {
   }
   const live = region
   live.textContent = ''
-  setTimeout(() => (live.textContent = text), 50)
+  clearTimeout(pendingWords)
+  pendingWords = setTimeout(() => (live.textContent = text), 50)
+}
+let pendingWords: ReturnType<typeof setTimeout> | undefined
+
+/** Takes back what the live region holds (a wait that is over is no longer news). */
+export function unannounce(doc: Document): void {
+  clearTimeout(pendingWords)
+  const region = doc.getElementById('mv-announcer')
+  if (region) region.textContent = ''
 }
 
 /**
  * The kit's toast is a focusable, unnamed dialog; what it says is heard through the live region above, so the
  * toast itself stays out of the reading and the Tab order.
  */
-function quietToasts(doc: Document): void {
+function quietToasts(doc: Document, tries = 5): void {
   setTimeout(() => {
-    for (const t of doc.querySelectorAll<HTMLElement>('.van-toast')) {
+    const toasts = doc.querySelectorAll<HTMLElement>('.van-toast')
+    // drawn a tick or two after it is asked for
+    if (!toasts.length && tries > 0) return quietToasts(doc, tries - 1)
+    for (const t of toasts) {
       t.removeAttribute('role')
       t.removeAttribute('tabindex')
       t.setAttribute('aria-hidden', 'true')
@@ -123,6 +135,7 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
       if (shown !== 'loading') return
       shown = null
       closeToast()
+      unannounce(doc)
     },
     showModal(o) {
       const next = modals.then(() => ask(o))
