@@ -150,9 +150,11 @@ test.describe('the keyboard', () => {
     await navigateTo(page, '/pages/user/set')
     await expect(screen(page, 'pages/user/set')).toBeVisible()
     const back = screen(page, 'pages/user/set').getByRole('button', { name: '返回' })
+    // The new page takes the focus at its heading; the arrow comes before it.
+    await expect(screen(page, 'pages/user/set').getByRole('heading')).toBeFocused()
     let reached = false
     for (let i = 0; i < 5 && !reached; i++) {
-      await page.keyboard.press('Tab')
+      await page.keyboard.press('Shift+Tab')
       reached = await back.evaluate((el) => el === document.activeElement)
     }
     expect(reached).toBe(true)

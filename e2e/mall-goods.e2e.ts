@@ -146,10 +146,13 @@ test.describe('goods detail', () => {
     await sheet.locator('[data-role="plus"]').click()
     await sheet.locator('[data-role="plus"]').click()
     await expect(sheet.locator('[data-role="quantity"]')).toHaveText('3')
-    // 500g with 简装 is sold out.
-    await sheet.getByRole('button', { name: '500g 礼盒装' }).click()
+    // 500g with 简装 is sold out: marked so (a tap on it only says why).
+    const soldOut = sheet.getByRole('button', { name: '500g 礼盒装' })
+    await expect(soldOut).toHaveAttribute('aria-disabled', 'true')
+    await expect(soldOut).toHaveAccessibleName(/^500g 礼盒装\s*（已售罄）$/)
+    await soldOut.click({ force: true })
     await expect(toast(page)).toHaveText('该商品暂无库存')
-    await expect(sheet.getByRole('button', { name: '250g 礼盒装' })).toHaveClass(/sgd__value--on/)
+    await expect(sheet.getByRole('button', { name: '250g 礼盒装' })).toHaveAttribute('aria-pressed', 'true')
     await expect(sheet.locator('[data-role="quantity"]')).toHaveText('3')
     await sheet.getByRole('button', { name: '礼袋装' }).click()
     await expect(sheet.locator('[data-role="sheet-price"]')).toHaveText('￥178.00')

@@ -65,8 +65,14 @@ describe('my-input', () => {
     expect((owner.find('input').element as HTMLInputElement).value).toBe('138 1')
   })
 
-  it('reports the label and picture taps and the blur', async () => {
+  it('is no control where nobody listens to its label or picture', () => {
     const input = mount(MyInput, { props: { label: '验证码', icon: '/static/register/verify-code.png' } })
+    expect([input.find('.my-input__label').attributes('role'), input.find('img').attributes('role'), input.find('img').attributes('tabindex')]).toEqual([undefined, undefined, undefined])
+  })
+
+  it('reports the label and picture taps and the blur', async () => {
+    const input = mount(MyInput, { props: { label: '验证码', icon: '/static/register/verify-code.png', onLabelClick: () => {}, onIconClick: () => {} } })
+    expect(input.find('img').attributes('alt')).toBe('说明')
     await input.find('.my-input__label').trigger('click')
     await input.find('img').trigger('click')
     await input.find('input').trigger('blur')

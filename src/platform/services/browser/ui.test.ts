@@ -55,7 +55,20 @@ describe('browser ui', () => {
     expect(said()).toBe('复制成功')
     ui.showLoading({ title: '加载中' })
     expect(said()).toBe('加载中')
+    // a wait that ends takes its words back, also one that ends before they were said
+    ui.hideLoading()
+    expect(said()).toBe('')
+    ui.showLoading({ title: '请等待' })
+    ui.hideLoading()
+    expect(said()).toBe('')
     vi.useRealTimers()
+  })
+
+  it('keeps the kit\'s toast out of the reading and the Tab order', async () => {
+    createBrowserUi().showToast({ title: '已保存' })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.getAttribute('aria-hidden')).toBe('true'))
+    const t = document.querySelector<HTMLElement>('.van-toast')!
+    expect([t.getAttribute('role'), t.getAttribute('tabindex')]).toEqual([null, null])
   })
 
   it.each([
@@ -103,5 +116,14 @@ describe('browser ui', () => {
     expect(document.activeElement).toBe(input)
     createBrowserUi().hideKeyboard()
     expect(document.activeElement).not.toBe(input)
+  })
+
+  it('leaves the focus on a control that has no keyboard', () => {
+    const button = document.createElement('button')
+    document.body.appendChild(button)
+    button.focus()
+    createBrowserUi().hideKeyboard()
+    expect(document.activeElement).toBe(button)
+    button.remove()
   })
 })

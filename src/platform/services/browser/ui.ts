@@ -24,7 +24,33 @@ export function announce(doc: Document, text: string): void {
   }
   const live = region
   live.textContent = ''
-  setTimeout(() => (live.textContent = text), 50)
+  clearTimeout(pendingWords)
+  pendingWords = setTimeout(() => (live.textContent = text), 50)
+}
+let pendingWords: ReturnType<typeof setTimeout> | undefined
+
+/** Takes back what the live region holds (a wait that is over is no longer news). */
+export function unannounce(doc: Document): void {
+  clearTimeout(pendingWords)
+  const region = doc.getElementById('mv-announcer')
+  if (region) region.textContent = ''
+}
+
+/**
+ * The kit's toast is a focusable, unnamed dialog; what it says is heard through the live region above, so the
+ * toast itself stays out of the reading and the Tab order.
+ */
+function quietToasts(doc: Document, tries = 5): void {
+  setTimeout(() => {
+    const toasts = doc.querySelectorAll<HTMLElement>('.van-toast')
+    // drawn a tick or two after it is asked for
+    if (!toasts.length && tries > 0) return quietToasts(doc, tries - 1)
+    for (const t of toasts) {
+      t.removeAttribute('role')
+      t.removeAttribute('tabindex')
+      t.setAttribute('aria-hidden', 'true')
+    }
+  }, 0)
 }
 
 export interface UiLayout {
@@ -92,6 +118,7 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
         position: POSITION[o.position ?? 'center'] ?? 'middle',
         teleport: layer(),
       })
+      quietToasts(doc)
     },
     hideToast() {
       if (shown !== 'toast') return
@@ -102,11 +129,13 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
       shown = 'loading'
       if (o.title) announce(doc, o.title)
       showLoadingToast({ message: o.title, forbidClick: o.mask === true, duration: 0, teleport: layer() })
+      quietToasts(doc)
     },
     hideLoading() {
       if (shown !== 'loading') return
       shown = null
       closeToast()
+      unannounce(doc)
     },
     showModal(o) {
       const next = modals.then(() => ask(o))
@@ -114,8 +143,9 @@ export function createBrowserUi(doc: Document = document, layout: UiLayout = {})
       return next
     },
     hideKeyboard() {
+      // Only a text field has a keyboard up; a button keeps the focus a keyboard user put there.
       const el = doc.activeElement
-      if (el && el !== doc.body && typeof (el as HTMLElement).blur === 'function') (el as HTMLElement).blur()
+      if (el instanceof HTMLElement && (el.matches('input, textarea, select') || el.isContentEditable)) el.blur()
     },
   }
 }

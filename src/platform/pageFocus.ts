@@ -1,0 +1,94 @@
+// A page that comes on top is announced as a phone's screen reader announces a new screen: the document takes
+// its title, and the focus moves into it (its heading, else the page itself) or, when the user comes back to
+// it, to the control they left it from. Focus a page set itself (an input it opened with) is left alone.
+import { afterFirstPaint, onTopChange, stackState } from './router'
+import type { PageInstance } from './page'
+
+const APP_NAME = 'Morvelo'
+
+function frameOf(doc: Document, key: number): HTMLElement | null {
+  return doc.querySelector<HTMLElement>(`.mv-page[data-page-key="${key}"]`)
+}
+
+function headingOf(frame: HTMLElement): HTMLElement | null {
+  for (const h of frame.querySelectorAll<HTMLElement>('[role="heading"], h1')) {
+    if (h.closest('.mv-page') === frame && h.textContent?.trim() && h.getClientRects().length) return h
+  }
+  return null
+}
+
+/** The words a page is known by: its title bar's heading, else the title its window style gives. */
+export function pageTitle(page: PageInstance, frame: HTMLElement | null): string {
+  const heading = frame ? headingOf(frame) : null
+  const text = heading?.textContent?.trim() || page.view.title.trim()
+  return text || APP_NAME
+}
+
+function focusQuietly(el: HTMLElement): void {
+  // A target that is no control takes the focus only to be read from.
+  if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) el.setAttribute('tabindex', '-1')
+  el.focus({ preventScroll: true })
+}
+
+/** A title bar drawn a moment after the page (once its data came) still names it, and takes the focus the page held. */
+function awaitHeading(page: PageInstance, frame: HTMLElement): void {
+  const doc = frame.ownerDocument
+  const seen = new MutationObserver(() => {
+    const heading = headingOf(frame)
+    if (!heading) return
+    done()
+    if (!page.life.visible || page.life.dead) return
+    doc.title = pageTitle(page, frame)
+    if (doc.activeElement === frame) focusQuietly(heading)
+  })
+  const timer = setTimeout(() => done(), HEADING_WAIT)
+  function done(): void {
+    seen.disconnect()
+    clearTimeout(timer)
+  }
+  seen.observe(frame, { childList: true, subtree: true, characterData: true })
+}
+
+const HEADING_WAIT = 3000
+const installed = new WeakSet<Document>()
+
+export function installPageFocus(doc: Document): () => void {
+  if (installed.has(doc)) return () => {}
+  installed.add(doc)
+  // Where the focus last was in each page, to come back to.
+  const left = new Map<number, WeakRef<HTMLElement>>()
+  const onFocus = (e: FocusEvent) => {
+    const el = e.target
+    if (!(el instanceof HTMLElement)) return
+    const frame = el.closest<HTMLElement>('.mv-page[data-page-key]')
+    if (frame && el !== frame) left.set(Number(frame.dataset.pageKey), new WeakRef(el))
+  }
+  doc.addEventListener('focusin', onFocus)
+  let first = true
+  const stop = onTopChange((page) => {
+    // The start's first page is where a reader begins anyway; a popup page's dialog moves the focus itself.
+    const moveFocus = (!first || stackState.value.pages.length > 1) && page.style.background !== 'transparent'
+    first = false
+    afterFirstPaint(page, () =>
+      requestAnimationFrame(() => {
+        if (page.life.dead || !page.life.visible) return
+        const frame = frameOf(doc, page.key)
+        if (!frame || page.style.background === 'transparent') return
+        doc.title = pageTitle(page, frame)
+        if (moveFocus) {
+          const active = doc.activeElement
+          if (active && active !== doc.body && (frame.contains(active) || active.closest('[role="dialog"], [role="tablist"]'))) return
+          const back = left.get(page.key)?.deref()
+          if (back && back.isConnected && frame.contains(back) && back.getClientRects().length) return back.focus({ preventScroll: true })
+          focusQuietly(headingOf(frame) ?? frame)
+        }
+        if (!headingOf(frame)) awaitHeading(page, frame)
+      }),
+    )
+  })
+  return () => {
+    stop()
+    doc.removeEventListener('focusin', onFocus)
+    installed.delete(doc)
+  }
+}
