@@ -227,7 +227,7 @@ describe('what the features need of the phone projects', () => {
     const launch = swiftBody(APP_DELEGATE, /func application\([^)]*didFinishLaunchingWithOptions/)
     expect(launch).not.toBe('')
     for (const body of [launch, swiftBody(GETUI_IOS, /override public func load\(\)/)]) {
-      expect(body).not.toMatch(/registerForRemoteNotifications|registerRemoteNotification|requestAuthorization|requestTrackingAuthorization|identifierForVendor|advertisingIdentifier|GeTuiSdk\.start/)
+      expect(body).not.toMatch(/registerForRemoteNotifications|registerRemoteNotification|requestAuthorization|requestTrackingAuthorization|identifierForVendor|advertisingIdentifier|GeTuiSdk\./)
     }
     expect(swiftBody(GETUI_IOS, /@objc func initialize\(/)).toMatch(/GeTuiSdk\.start\(/)
   })

@@ -64,17 +64,22 @@ public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate, Notific
     }
 
     @objc func getClientId(_ call: CAPPluginCall) {
-        guard let clientId = GeTuiSdk.clientId(), !clientId.isEmpty else {
-            call.reject("No client id yet")
-            return
+        DispatchQueue.main.async {
+            // An SDK that was never started is not asked (nor woken) for an id.
+            guard self.started, let clientId = GeTuiSdk.clientId(), !clientId.isEmpty else {
+                call.reject("No client id yet")
+                return
+            }
+            call.resolve(["clientId": clientId])
         }
-        call.resolve(["clientId": clientId])
     }
 
     @objc func setBadge(_ call: CAPPluginCall) {
         let count = max(0, call.getInt("count") ?? 0)
         DispatchQueue.main.async {
-            GeTuiSdk.setBadge(UInt(count))
+            // The page clears the badge on every return to the app, the consent given or not: Getui's count
+            // (the server's) is set only once the SDK runs.
+            if self.started { GeTuiSdk.setBadge(UInt(count)) }
             UIApplication.shared.applicationIconBadgeNumber = count
             call.resolve()
         }
@@ -123,9 +128,12 @@ public class GetuiPlugin: CAPPlugin, CAPBridgedPlugin, GeTuiSdkDelegate, Notific
         let body = message["content"] as? String ?? ""
         guard !title.isEmpty || !body.isEmpty else { return nil }
         let text = message["payload"] as? String ?? ""
-        var record = text.data(using: .utf8).flatMap { try? JSONSerialization.jsonObject(with: $0) } as? [String: Any] ?? [:]
-        record["source"] = repostSource
-        let marked = (try? JSONSerialization.data(withJSONObject: record)).flatMap { String(data: $0, encoding: .utf8) } ?? text
+        // Only a record can carry the mark; any other payload is handed on as it came.
+        var marked = text
+        if var record = text.data(using: .utf8).flatMap({ try? JSONSerialization.jsonObject(with: $0) }) as? [String: Any] {
+            record["source"] = repostSource
+            marked = (try? JSONSerialization.data(withJSONObject: record)).flatMap { String(data: $0, encoding: .utf8) } ?? text
+        }
         let content = UNMutableNotificationContent()
         content.title = title
         content.body = body
