@@ -193,6 +193,64 @@ describe('what the features need of the phone projects', () => {
     expect(ENTITLEMENTS['aps-environment']).toBeTruthy()
     expect(strings(ENTITLEMENTS['com.apple.developer.associated-domains'])).toContain('applinks:$(WECHAT_UNIVERSAL_LINK_HOST)')
   })
+
+  // The body of a Swift function, from its declaration to its closing brace.
+  const swiftBody = (src: string, declaration: RegExp): string => {
+    const at = src.search(declaration)
+    if (at < 0) return ''
+    let depth = 0
+    for (let i = src.indexOf('{', at); i < src.length; i++) {
+      if (src[i] === '{') depth++
+      else if (src[i] === '}' && --depth === 0) return src.slice(at, i + 1)
+    }
+    return src.slice(at)
+  }
+  const APP_DELEGATE = read('ios/App/App/AppDelegate.swift')
+  const GETUI_IOS = read('plugins/getui/ios/Sources/GetuiPlugin/GetuiPlugin.swift')
+
+  it("hands APNs' device token to Getui, under the name its plug-in observes", () => {
+    const registered = swiftBody(APP_DELEGATE, /func application\([^)]*didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\)/)
+    expect(registered).toMatch(/NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/)
+    expect(GETUI_IOS).toMatch(/name: \.capacitorDidRegisterForRemoteNotifications/)
+    expect(GETUI_IOS).toMatch(/GeTuiSdk\.registerDeviceTokenData\(/)
+  })
+
+  it('starts, registers and asks nothing on iOS before the page does, after the consent', () => {
+    const launch = swiftBody(APP_DELEGATE, /func application\([^)]*didFinishLaunchingWithOptions/)
+    expect(launch).not.toBe('')
+    for (const body of [launch, swiftBody(GETUI_IOS, /override public func load\(\)/)]) {
+      expect(body).not.toMatch(/registerForRemoteNotifications|registerRemoteNotification|requestAuthorization|requestTrackingAuthorization|identifierForVendor|advertisingIdentifier|GeTuiSdk\./)
+    }
+    expect(swiftBody(GETUI_IOS, /@objc func initialize\(/)).toMatch(/GeTuiSdk\.start\(/)
+  })
+
+  it("mends the WeChat plug-in at install: universal-link returns reach WeChat's SDK, sign-in is sent as with WeChat installed", () => {
+    expect(pkg.scripts.postinstall).toBe('patch-package')
+    expect((pkg.devDependencies as Record<string, string>)['patch-package']).toBeTruthy()
+    const version = (pkg.dependencies as Record<string, string>)['@capgo/capacitor-wechat']
+    expect(existsSync(join(ROOT, 'patches', `@capgo+capacitor-wechat+${version}.patch`)), 'a patch for the version the app takes').toBe(true)
+    // The installed sources, as npm ci leaves them.
+    const dir = join(ROOT, 'node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin')
+    const plugin = readFileSync(join(dir, 'CapacitorWechatPlugin.swift'), 'utf8')
+    const operations = readFileSync(join(dir, 'CapacitorWechat+Operations.swift'), 'utf8')
+    expect(plugin).toMatch(/name: \.capacitorOpenUniversalLink/)
+    expect(plugin).not.toContain('capacitorContinueUserActivity')
+    expect(swiftBody(plugin, /func handleOpenUniversalLink\(/)).toMatch(/webpageURL = url[\s\S]*handleUniversalLink\(activity\)/)
+    expect(swiftBody(operations, /func auth\(/)).not.toContain('sendAuthReq')
+    // The SDK registers on a request, not when the plug-in loads at launch.
+    expect(swiftBody(operations, /func configure\(/)).not.toContain('registerApp')
+    // A call whose answer never came settles when the app is back, with a code the page can tell apart.
+    expect(plugin).toMatch(/UIApplication\.didBecomeActiveNotification/)
+    expect(read('node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin/WechatModels.swift')).toMatch(/case \.noAnswer:\s*return "UNKNOWN"/)
+  })
+
+  it('Alipay on iOS: a payment left without an answer settles once the app is active again', () => {
+    const src = read('plugins/alipay/ios/Sources/AlipayPlugin/AlipayPlugin.swift')
+    expect(src).toMatch(/UIApplication\.didBecomeActiveNotification/)
+    expect(src).toMatch(/static let unknownOutcome = "UNKNOWN"/)
+    // A new payment settles the one before it rather than overwriting it.
+    expect(swiftBody(src, /@objc func pay\(/)).toMatch(/settlePending\([\s\S]*self\.pending = call/)
+  })
 })
 
 describe('orientation', () => {

@@ -49,8 +49,9 @@ function filesUnder(dir: string, exts: string[]): string[] {
 }
 
 function rtypeOf(text: string): PluginMethodHeader['rtype'] {
-  if (/RETURN_NONE|"none"|CAPPluginReturnNone/.test(text)) return undefined
-  if (/RETURN_CALLBACK|"callback"|CAPPluginReturnCallback/.test(text)) return 'callback'
+  // Android's annotation, iOS's constants, and Swift's `ReturnType` cases (`.none`, `.callback`).
+  if (/RETURN_NONE|"none"|CAPPluginReturnNone|\.none\b/.test(text)) return undefined
+  if (/RETURN_CALLBACK|"callback"|CAPPluginReturnCallback|\.callback\b/.test(text)) return 'callback'
   return 'promise'
 }
 
@@ -104,18 +105,29 @@ export function androidHeaders(sources: string[]): PluginHeader[] {
   return out
 }
 
+// A Swift `CAPPluginMethod`, as `CAPPluginMethod(…)` or `.init(…)` in the list: named (`name: "x"`) or by
+// selector (`selector: #selector(x)`, or Swift's unlabelled `#selector(Type.x(_:))`), whose JS name is
+// the selector's first part, as Capacitor's initWithSelector takes it; the return type may be left out
+// (a promise) and may be one of Swift's `ReturnType` cases.
+const SWIFT_METHOD =
+  /(?:\bCAPPluginMethod|\.init)\(\s*(?:name:\s*"(\w+)"|(?:selector:\s*)?#selector\(\s*(?:[\w.]+\.)?(\w+)\s*(?:\([^)]*\))?\s*\))\s*(?:,\s*returnType:\s*([\w.]+))?/g
+
 /** The plug-ins of iOS sources: Swift's `CAPBridgedPlugin` (`jsName`, `CAPPluginMethod`s) or Objective-C's `CAP_PLUGIN` macro. */
 export function iosHeaders(sources: string[]): PluginHeader[] {
   const out: PluginHeader[] = []
   for (const file of sources) {
-    const src = readFileSync(file, 'utf8')
+    // Lines commented out are not the list's; a string's "//" or "/*" (an address, "image/*") stays as it is.
+    const src = readFileSync(file, 'utf8').replace(/^[ \t]*\/\/[^\n]*/gm, '')
     const swift = /\bjsName\s*=\s*"([^"]+)"/.exec(src)?.[1]
     const objc = /CAP_PLUGIN\(\s*\w+\s*,\s*"([^"]+)"/.exec(src)?.[1]
     const name = swift ?? objc
     if (!name) continue
     const methods: PluginMethodHeader[] = []
-    const re = swift ? /CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)/g : /CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g
-    for (let m = re.exec(src); m; m = re.exec(src)) methods.push({ name: m[1], rtype: rtypeOf(m[2]) })
+    if (swift) {
+      for (const m of src.matchAll(SWIFT_METHOD)) methods.push({ name: m[1] ?? m[2], rtype: rtypeOf(m[3] ?? '') })
+    } else {
+      for (const m of src.matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g)) methods.push({ name: m[1], rtype: rtypeOf(m[2]) })
+    }
     out.push(withBase(name, methods))
   }
   return out

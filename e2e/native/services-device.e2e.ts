@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, reject, screen, test, type NativeSide } from './harness'
-import { appsOnPhone, downloadsOnPhone, HOME, modal, returningUser, startToHome, tapTab, toast } from './services-support'
+import { expect, reject, screen, test, type NativePlatform, type NativeSide } from './harness'
+import { appsOnPhone, CACHE_DIR, downloadsOnPhone, HOME, modal, returningUser, startToHome, tapTab, toast } from './services-support'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -71,13 +71,14 @@ test.describe('Android dialogs and settings', () => {
 
 test.describe('the album on the phone', () => {
   const EXTENSION = 'pages/poster/extension'
+  const ANDROID_ALBUMS = '/storage/emulated/0/Android/media/com.morvelo.app'
 
-  async function openPosters(page: Page, native: NativeSide): Promise<void> {
-    downloadsOnPhone(native)
-    native.answer('Media', 'getAlbumsPath', { path: '/storage/emulated/0/Android/media/com.morvelo.app' })
+  async function openPosters(page: Page, native: NativeSide, platform: NativePlatform): Promise<void> {
+    downloadsOnPhone(native, platform)
+    native.answer('Media', 'getAlbumsPath', { path: ANDROID_ALBUMS })
     native.answer('Media', 'createAlbum', reject('Album already exists', 'filesystemError'))
-    native.answer('Media', 'savePhoto', (o: Record<string, unknown>) => ({ filePath: `${String(o.albumIdentifier)}/IMG.png` }))
-    await startToHome(page, native)
+    native.answer('Media', 'savePhoto', (o: Record<string, unknown>) => ({ filePath: `${String(o.albumIdentifier ?? 'camera-roll')}/IMG.png` }))
+    await startToHome(page, native, platform)
     await tapTab(page, '我的')
     await screen(page, 'pages/index/user').getByText('邀请', { exact: true }).click()
     await expect(screen(page, EXTENSION).locator('[data-testid="poster-img"]').first()).toBeVisible()
@@ -87,29 +88,35 @@ test.describe('the album on the phone', () => {
     await returningUser(page, server, USER)
   })
 
-  test('permission granted: the downloaded poster goes into the app\'s album', async ({ page, native }) => {
-    native.answer('Camera', 'requestPermissions', { camera: 'granted', photos: 'granted' })
-    native.answer('Camera', 'checkPermissions', { camera: 'granted', photos: 'granted' })
-    await openPosters(page, native)
-    await screen(page, EXTENSION).locator('[data-role="save-poster"]').click()
-    await expect(toast(page)).toContainText('已保存至相册')
-    const file = native.calls('FileTransfer', 'downloadFile').at(-1)!.options.path
-    expect(native.calls('Media', 'savePhoto').map((c) => c.options)).toEqual([
-      { path: file, albumIdentifier: '/storage/emulated/0/Android/media/com.morvelo.app/Morvelo' },
-    ])
-  })
+  // Android saves into an album folder of the app's own, made once; iOS into the camera roll.
+  for (const [platform, album] of [
+    ['android', { albumIdentifier: `${ANDROID_ALBUMS}/Morvelo` }],
+    ['ios', {}],
+  ] as const) {
+    test(`${platform}, permission granted: the natively downloaded poster goes into the album`, async ({ page, native }) => {
+      native.answer('Camera', 'requestPermissions', { camera: 'granted', photos: 'granted' })
+      native.answer('Camera', 'checkPermissions', { camera: 'granted', photos: 'granted' })
+      await openPosters(page, native, platform)
+      await screen(page, EXTENSION).locator('[data-role="save-poster"]').click()
+      await expect(toast(page)).toContainText('已保存至相册')
+      const download = native.calls('FileTransfer', 'downloadFile').at(-1)!.options
+      expect(String(download.path)).toMatch(new RegExp(`^${CACHE_DIR[platform]}/`))
+      expect(native.calls('Media', 'savePhoto').map((c) => c.options)).toEqual([{ path: download.path, ...album }])
+      if (platform === 'ios') expect(native.calls('Media', 'createAlbum')).toEqual([])
+    })
 
-  test('permission refused: nothing is saved, the prompt opens the app\'s settings', async ({ page, native }) => {
-    native.answer('Camera', 'requestPermissions', { camera: 'granted', photos: 'denied' })
-    native.answer('Camera', 'checkPermissions', { camera: 'granted', photos: 'denied' })
-    await openPosters(page, native)
-    await screen(page, EXTENSION).locator('[data-role="save-poster"]').click()
-    await expect(modal(page)).toContainText('保存海报需要保存权限')
-    await modal(page).getByText('确定').click()
-    await expect.poll(() => native.calls('NativeSettings', 'open').map((c) => c.options)).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }])
-    expect(native.calls('Media', 'savePhoto')).toEqual([])
-    expect(native.calls('FileTransfer', 'downloadFile')).toEqual([])
-  })
+    test(`${platform}, permission refused: nothing is saved, the prompt opens the app's settings`, async ({ page, native }) => {
+      native.answer('Camera', 'requestPermissions', { camera: 'granted', photos: 'denied' })
+      native.answer('Camera', 'checkPermissions', { camera: 'granted', photos: 'denied' })
+      await openPosters(page, native, platform)
+      await screen(page, EXTENSION).locator('[data-role="save-poster"]').click()
+      await expect(modal(page)).toContainText('保存海报需要保存权限')
+      await modal(page).getByText('确定').click()
+      await expect.poll(() => native.calls('NativeSettings', 'open').map((c) => c.options)).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }])
+      expect(native.calls('Media', 'savePhoto')).toEqual([])
+      expect(native.calls('FileTransfer', 'downloadFile')).toEqual([])
+    })
+  }
 })
 
 test.describe('an update on Android', () => {
@@ -143,6 +150,27 @@ test.describe('an update on Android', () => {
     const download = native.calls('FileTransfer', 'downloadFile')[0]!.options
     expect(download).toMatchObject({ url: APK, progress: true })
     expect(native.calls('FileOpener', 'open').map((c) => c.options)).toEqual([{ filePath: download.path, contentType: 'application/vnd.android.package-archive', openWithDefault: true }])
+  })
+})
+
+test.describe('an update on iOS', () => {
+  const STORE = 'itms-apps://apps.apple.com/cn/app/id1234567890'
+
+  test('offered, and "立即升级" opens its App Store page; nothing is downloaded or opened as a file', async ({ page, native, server }) => {
+    await returningUser(page, server, USER)
+    await server.script({
+      path: '/appVersion/checkVersion',
+      data: { versionId: '1080', versionName: '1.8.0', upgradeType: 'FULL', upgradePlatform: 'FULL', forceUpgrade: false, upgradeTipsRule: 'ONE', updateNotice: '1. 新版本', updateUrl: 'https://download.morvelo.example/android/morvelo-1.8.0.apk', iosUpdateUrl: STORE, wgtUrl: '' },
+    })
+    native.answer('AppLauncher', 'openUrl', { completed: true })
+    await startToHome(page, native, 'ios')
+    const offer = page.getByTestId('upgrade-offer')
+    await expect(page.getByTestId('upgrade-version')).toHaveText('1.8.0')
+    expect((await server.calls('/appVersion/checkVersion'))[0]?.query).toMatchObject({ versionName: '1.6.0', osType: 'IOS' })
+    await offer.getByRole('button', { name: '立即升级' }).click()
+    await expect.poll(() => native.calls('AppLauncher', 'openUrl').map((c) => c.options)).toEqual([{ url: STORE }])
+    expect(native.calls('FileTransfer')).toEqual([])
+    expect(native.calls('FileOpener')).toEqual([])
   })
 })
 

@@ -2,7 +2,7 @@
 // and our own plug-ins, and the way a finger reaches home's controls.
 import type { Page } from '@playwright/test'
 import { laterRun, seed } from '../helpers'
-import { startToHome as startAndSkip, type NativeSide, type PluginHeader } from './harness'
+import { expect, startToHome as startAndSkip, type NativePlatform, type NativeSide, type PluginHeader } from './harness'
 
 export const HOME = 'pages/index/home'
 const MESSAGE = '/message/getImportantMessage'
@@ -54,9 +54,15 @@ export function appsOnPhone(native: NativeSide, packages: string[]): void {
   native.answer('AppLauncher', 'canOpenUrl', (o: Record<string, unknown>) => ({ value: packages.includes(String(o.url)) }))
 }
 
+/** The app's cache folder as each system's Filesystem names it. */
+export const CACHE_DIR: Record<NativePlatform, string> = {
+  android: 'file:///data/user/0/com.morvelo.app/cache',
+  ios: 'file:///var/mobile/Containers/Data/Application/6F1C2B7A-0D4E-4C59-8E21-3A9B5D7C4E10/Library/Caches',
+}
+
 /** A native download into the cache folder: the file is where the app asked for it. */
-export function downloadsOnPhone(native: NativeSide): void {
-  native.answer('Filesystem', 'getUri', (o: Record<string, unknown>) => ({ uri: `file:///data/user/0/com.morvelo.app/cache/${String(o.path)}` }))
+export function downloadsOnPhone(native: NativeSide, platform: NativePlatform = 'android'): void {
+  native.answer('Filesystem', 'getUri', (o: Record<string, unknown>) => ({ uri: `${CACHE_DIR[platform]}/${String(o.path)}` }))
   native.answer('FileTransfer', 'downloadFile', (o: Record<string, unknown>) => ({ path: o.path }))
 }
 
@@ -70,6 +76,12 @@ export async function returningUser(page: Page, server: { script(s: Record<strin
 }
 
 export const startToHome = (page: Page, native: NativeSide, platform: 'android' | 'ios' = 'android') => startAndSkip(page, native, { platform })
+
+/**
+ * Logged out, home lays its mask over the tab bar once its start-up has run; a tap before that reaches the
+ * bar itself, whose login leads back to home rather than to the tab tapped.
+ */
+export const homeMaskLaid = (page: Page) => expect(page.locator('.home__tab-mask')).toBeAttached()
 
 /** A finger on a tab: logged out, home's mask over the tab bar takes it, as it takes every tap there. */
 export async function tapTab(page: Page, name: string): Promise<void> {

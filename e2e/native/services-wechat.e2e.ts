@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { stored } from '../helpers'
-import { expect, reject, screen, test, type NativeSide } from './harness'
-import { downloadsOnPhone, modal, returningUser, startToHome, tapTab, toast } from './services-support'
+import { expect, reject, screen, test, type NativePlatform, type NativeSide } from './harness'
+import { CACHE_DIR, downloadsOnPhone, homeMaskLaid, modal, returningUser, startToHome, tapTab, toast } from './services-support'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -27,6 +27,7 @@ test.describe('WeChat sign-in on the phone', () => {
     test(`${platform}, with WeChat installed: the login choice offers it, the code goes to the server and the me tab shows the user`, async ({ page, native, server }) => {
       wechatOnPhone(native, true)
       await startToHome(page, native, platform)
+      await homeMaskLaid(page)
       await tapTab(page, '我的')
       const choice = screen(page, LOGIN_WAY)
       await choice.getByRole('button', { name: '微信登录' }).click()
@@ -57,24 +58,44 @@ test.describe('WeChat shares on the phone', () => {
     await returningUser(page, server, { userId: '100002', inviteCode: 'MV1002', qrcodePath: '/static-server/qr/invite-mv1002.svg', agentLevel: 1 })
   })
 
-  async function openPosters(page: Page, native: NativeSide): Promise<void> {
+  async function openPosters(page: Page, native: NativeSide, platform: NativePlatform = 'android'): Promise<void> {
     wechatOnPhone(native, true)
-    downloadsOnPhone(native)
-    await startToHome(page, native)
+    downloadsOnPhone(native, platform)
+    await startToHome(page, native, platform)
     await tapTab(page, '我的')
     await screen(page, USER_TAB).getByText('邀请', { exact: true }).click()
     await expect(screen(page, EXTENSION).locator('[data-testid="poster-img"]').first()).toBeVisible()
   }
 
-  test('a poster to a WeChat chat: downloaded natively, handed to WeChat as a picture file', async ({ page, native }) => {
-    native.answer('CapacitorWechat', 'share', {})
-    await openPosters(page, native)
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: a poster to a WeChat chat: downloaded natively, handed to WeChat as a picture file`, async ({ page, native }) => {
+      native.answer('CapacitorWechat', 'share', {})
+      await openPosters(page, native, platform)
+      await screen(page, EXTENSION).locator('[data-role="share-poster"]').click()
+      await page.locator('[data-testid="poster-share-sheet"]').getByText('微信', { exact: true }).click()
+      await expect(modal(page)).toContainText('分享成功')
+      const download = native.calls('FileTransfer', 'downloadFile').at(-1)!.options
+      expect(String(download.url)).toMatch(/\/static-server\/poster\/me-invite\.svg\?x-oss-process=/)
+      expect(String(download.path)).toMatch(new RegExp(`^${CACHE_DIR[platform]}/`))
+      expect(native.calls('CapacitorWechat', 'share').map((c) => c.options)).toEqual([{ scene: 0, type: 'image', imageUrl: download.path }])
+    })
+  }
+
+  test('ios: a share WeChat never answers settles once the app is back ("UNKNOWN"), and the next tap shares again', async ({ page, native }) => {
+    native.answer('CapacitorWechat', 'share', reject('WeChat gave no answer.', 'UNKNOWN'))
+    await openPosters(page, native, 'ios')
     await screen(page, EXTENSION).locator('[data-role="share-poster"]').click()
-    await page.locator('[data-testid="poster-share-sheet"]').getByText('微信', { exact: true }).click()
+    const sheet = page.locator('[data-testid="poster-share-sheet"]')
+    await sheet.getByText('微信', { exact: true }).click()
+    await expect(modal(page)).toContainText('分享失败')
+    expect(native.calls('CapacitorWechat', 'share')).toHaveLength(1)
+    native.answer('CapacitorWechat', 'share', {})
+    await modal(page).getByText('确定').click()
+    await expect(modal(page)).toBeHidden()
+    await screen(page, EXTENSION).locator('[data-role="share-poster"]').click()
+    await sheet.getByText('微信', { exact: true }).click()
     await expect(modal(page)).toContainText('分享成功')
-    const download = native.calls('FileTransfer', 'downloadFile').at(-1)!.options
-    expect(String(download.url)).toMatch(/\/static-server\/poster\/me-invite\.svg\?x-oss-process=/)
-    expect(native.calls('CapacitorWechat', 'share').map((c) => c.options)).toEqual([{ scene: 0, type: 'image', imageUrl: download.path }])
+    expect(native.calls('CapacitorWechat', 'share')).toHaveLength(2)
   })
 
   test('a share WeChat refuses tells "分享失败", once per tap', async ({ page, native }) => {

@@ -16,7 +16,9 @@ public class CardOcrPlugin: CAPPlugin, CAPBridgedPlugin, HLBankCardScanDelegate 
 
     /** statusCode when no number was read (cancelled). */
     private let notRecognised = 0
+    // Touched on the main queue only.
     private var pending: CAPPluginCall?
+    private weak var scanner: HLBankCardScanViewController?
 
     @objc func startRecognize(_ call: CAPPluginCall) {
         guard call.getString("mode") == "bankCard" else {
@@ -29,30 +31,56 @@ public class CardOcrPlugin: CAPPlugin, CAPBridgedPlugin, HLBankCardScanDelegate 
                     call.reject("Camera permission refused", "CAMERA_DENIED")
                     return
                 }
+                // One scan screen at a time: a second call while it is up is refused; a call left over from a
+                // screen that is gone (never shown, or closed without its delegate) is settled first.
+                if self.pending != nil {
+                    if self.scanner?.presentingViewController != nil {
+                        call.reject("A card scan is already open", "BUSY")
+                        return
+                    }
+                    self.settle(["statusCode": self.notRecognised])
+                }
+                guard var top = self.bridge?.viewController else {
+                    call.reject("No screen to show the card scan on")
+                    return
+                }
+                while let shown = top.presentedViewController { top = shown }
                 self.pending = call
                 let scanner = HLBankCardScanViewController()
                 scanner.delegate = self
                 scanner.modalPresentationStyle = .fullScreen
-                self.bridge?.viewController?.present(scanner, animated: true)
+                self.scanner = scanner
+                top.present(scanner, animated: true)
             }
         }
     }
 
     public func bankCardScan(_ scanner: HLBankCardScanViewController, didRecognize card: HLBankCardResult) {
-        scanner.dismiss(animated: true)
-        pending?.resolve([
-            "statusCode": card.statusCode,
-            "bankCardType": card.cardType,
-            "bankCardNumber": card.cardNumber ?? "",
-            "base64": card.imageBase64 ?? "",
-            "filePath": card.imagePath ?? ""
-        ])
-        pending = nil
+        DispatchQueue.main.async {
+            scanner.dismiss(animated: true)
+            guard scanner === self.scanner else { return }
+            self.settle([
+                "statusCode": card.statusCode,
+                "bankCardType": card.cardType,
+                "bankCardNumber": card.cardNumber ?? "",
+                "base64": card.imageBase64 ?? "",
+                "filePath": card.imagePath ?? ""
+            ])
+        }
     }
 
     public func bankCardScanDidCancel(_ scanner: HLBankCardScanViewController) {
-        scanner.dismiss(animated: true)
-        pending?.resolve(["statusCode": notRecognised])
+        DispatchQueue.main.async {
+            scanner.dismiss(animated: true)
+            guard scanner === self.scanner else { return }
+            self.settle(["statusCode": self.notRecognised])
+        }
+    }
+
+    private func settle(_ answer: [String: Any]) {
+        guard let call = pending else { return }
         pending = nil
+        scanner = nil
+        call.resolve(answer)
     }
 }
