@@ -30,7 +30,11 @@ function inBook(kind: string, slug: string): boolean {
     case 'goods':
       return slug in GOODS || (!!cut && cut[1]! in GOODS && cut[2]! in VIEWS)
     case 'strip':
+    case 'band':
       return slug in (CAMPAIGNS.banner ?? {})
+    case 'pack':
+    case 'gift':
+      return slug in (CAMPAIGNS.poster ?? {})
     case 'tile':
       return slug in (CAMPAIGNS.advert ?? {})
     case 'banner':

@@ -131,12 +131,12 @@ describe('pictures', () => {
     for (const response of [svgForm, pngForm]) expect(response.headers.get('content-type')).toBe('image/png')
     const [a, b] = await Promise.all([svgForm, pngForm].map(async (r) => Buffer.from(await r.arrayBuffer())))
     expect(a.subarray(1, 4).toString('latin1')).toBe('PNG')
-    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([750, 300])
+    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([702, 281])
     expect(b.equals(a)).toBe(true)
   })
 
   it('draws each kind at its own size with its label', () => {
-    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>夏日大促</)
+    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="702" height="281"[\s\S]*>夏日大促</)
     expect(renderPicture('avatar', 'lin')).toMatch(/width="120" height="120"/)
   })
 
