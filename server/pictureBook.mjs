@@ -7,7 +7,7 @@
 
 /** Goods by name: [words, shape, colour]. @type {Record<string, [string, GoodsShape, string]>} */
 export const GOODS = {
-  'baby-care': ['婴儿护理套装', 'bottle', '#7EC8E3'],
+  'baby-care': ['母婴洗护套装', 'bottle', '#7EC8E3'],
   blanket: ['珊瑚绒毛毯', 'roll', '#E8A0B4'],
   board: ['实木砧板', 'card', '#C49A6C'],
   bread: ['手撕面包', 'sack', '#E0A458'],
@@ -78,6 +78,10 @@ export const GOODS = {
   vitamin: ['维生素C片', 'bottle', '#F5A623'],
   'hotpot-meal': ['麻辣香锅', 'bowl', '#D9401E'],
   salad: ['轻食沙拉', 'bowl', '#6DBE45'],
+  'laundry-pods': ['洗衣凝珠', 'jar', '#6FB7E9'],
+  'air-fryer': ['空气炸锅', 'pot', '#3A3F4B'],
+  kettle: ['电热水壶', 'cup', '#B8C0C8'],
+  'running-shoes': ['轻跑运动鞋', 'shoe', '#2B7BB9'],
 }
 
 /** Second pictures of a goods, by the end of their name: the tag they carry. @type {Record<string, string>} */
@@ -133,7 +137,7 @@ export const CAMPAIGNS = {
     'self-shop': ['自营商城', '正品好货 会员价', '#E8AD52'],
   },
   poster: {
-    'baby-care': ['婴儿护理套装', '宝宝用着安心', '#7EC8E3'],
+    'baby-care': ['母婴洗护套装', '宝宝用着安心', '#7EC8E3'],
     'clean-pack': ['家居清洁套装', '一套搞定全屋清洁', '#2FA8E0'],
     'eleme-invite': ['饿了么红包', '邀好友一起领', '#0097FF'],
     'eleme-share': ['饿了么外卖', '下单返现金', '#0097FF'],
