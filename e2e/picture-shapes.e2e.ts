@@ -52,21 +52,30 @@ test('gift packs show their pictures whole: made for the card they fill, never c
   expect(upgrade.filter((s) => !atOwnRatio(s)).map((s) => s.src)).toEqual([])
 })
 
-test("the tab strip's chevron keeps its 30 by 18 and leaves the last tab's label clear", async ({ page }) => {
-  await openRealHome(page)
-  const home = screen(page, 'pages/index/home')
-  const thumb = home.locator('.nav-bar__thumb')
-  await expect(thumb).toBeVisible()
-  const [chevron] = await shapesOf(thumb)
+/** The strip's chevron at its own ratio, and the last label clear of the panel's head once the strip is scrolled to its end. */
+async function checkStrip(frame: Locator): Promise<void> {
+  const [chevron] = await shapesOf(frame.locator('.nav-bar__thumb'))
   expect(chevron!.natural).toEqual([30, 18])
   expect(ratio(chevron!.box)).toBeCloseTo(30 / 18, 1)
-  // scrolled to its end, the last label ends before the panel's head begins
-  const bar = home.locator('.nav-bar__bar')
-  await bar.evaluate((el) => (el.scrollLeft = el.scrollWidth))
-  const last = await home.locator('.nav-bar__item').last().boundingBox()
-  const more = await home.locator('.nav-bar__more').boundingBox()
-  expect(last!.x + last!.width).toBeLessThanOrEqual(more!.x + 0.5)
+  await frame.locator('.nav-bar__bar').evaluate((el) => (el.scrollLeft = el.scrollWidth))
+  await expect
+    .poll(async () => {
+      const last = await frame.locator('.nav-bar__item').last().boundingBox()
+      const more = await frame.locator('.nav-bar__more').boundingBox()
+      return last!.x + last!.width - more!.x
+    })
+    .toBeLessThanOrEqual(0.5)
+}
+
+test("the tab strip's chevron keeps its 30 by 18 and leaves the last tab's label clear", async ({ page }) => {
+  await openRealHome(page)
+  await checkStrip(screen(page, 'pages/index/home'))
   await shoot(page, 'home-tabs.png')
+  for (const route of ['pages/mall/JDmall', 'pages/revision4.0/bingxixi']) {
+    await go(page, `/${route}`)
+    await checkStrip(screen(page, route))
+  }
+  await shoot(page, 'bingxixi-tabs.png')
 })
 
 test('the recharge line, the withdrawal arrow and the new-year band draw their pictures at their own proportions', async ({ page }) => {

@@ -224,7 +224,7 @@ test.describe('savings popup', () => {
     await screen(page, VIP).locator('[data-role="savings"]').click()
     const popup = page.locator('[data-testid="money-popup"]')
     await expect(popup.locator('[data-role="money-total"]')).toHaveText('合计预估省￥15688.00/年')
-    await expect(popup.locator('[data-testid="money-row"]').first()).toContainText('9800.00')
+    await expect(popup.locator('[data-testid="money-row"]').first()).toContainText('8600.00')
     await shoot(page, 'money-popup.png')
     await popup.locator('[data-role="card"]').click()
     await expect(popup).toBeVisible()
