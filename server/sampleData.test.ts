@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { GOODS } from './pictureBook.mjs'
-import { fixtures } from './routes.mjs'
+import { fixtures, withDays } from './routes.mjs'
 import { api, withServer } from './test-helpers'
 
 let server: RunningServer
@@ -163,6 +163,15 @@ describe('no repeats or contradictions', () => {
     const goods: Item[] = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { rebateGoodsPlatform: 'PDD', rebatePDDGoodsType: code, pageNo: 1 } })).json().data.goodsList
     expect(goods.length).toBeGreaterThan(0)
     expect(goods.filter((g) => g.category !== code || g.listPlatform !== 'PDD').map((g) => g.title)).toEqual([])
+  })
+
+  it.each([
+    ['{day-5} 00:00:00', '2025-12-29 00:00:00'],
+    ['{day+0}~{day+29}', '2026-01-03~2026-02-01'],
+    ['{day+425}', '2027-03-04'],
+    ['{day}', '{day}'],
+  ])('the fixture date %s counted from 3 January 2026 is %s', (text, date) => {
+    expect(withDays(text, new Date(2026, 0, 3, 23, 30))).toBe(date)
   })
 
   it.each(recordsWith('couponStartTime', 'couponEndTime'))('%s: the coupon runs today', (_, g) => {
