@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
+import { withDays } from '../server/routes.mjs'
 import { lastScreen, launch, openOverHome, seed, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
@@ -35,7 +36,7 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
   await expect(d.getByTestId('goods-title')).toContainText('便携榨汁杯 & 随行杯 100% 无线充电款')
   await expect(d.getByTestId('gallery-counter')).toHaveText('1/3')
   await expect(d.getByTestId('price-block')).toContainText('券后价')
-  await expect(d.getByTestId('coupon-ticket')).toContainText('使用时间：2024-06-01-2024-06-30')
+  await expect(d.getByTestId('coupon-ticket')).toContainText(`使用时间：${withDays('{day-11}-{day+18}')}`)
   await expect(d.getByTestId('vip-row')).toContainText('升级为VIP，最高可获收益￥11.04')
   await expect(d.getByTestId('shop-block')).toContainText('鲜饮小家电旗舰店')
   await expect(d.getByTestId('similar').getByTestId('goods-card')).toHaveCount(6)

@@ -3,8 +3,8 @@ import { expect, stackRoutes, test } from './fixtures'
 import { openRealHome as openHome } from './helpers'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
-// The sample pool is 16 of 22 Taobao goods: 2750 records give a home feed of 2,000.
-const TOTAL = 2750
+// The sample pool is 24 of 47 Taobao goods: 3909 records give a home feed of 2,000.
+const TOTAL = 3909
 
 const scroller = (page: Page) => page.locator('[data-route="pages/index/home"] .mv-page__scroll')
 const footer = (page: Page) => page.locator('[data-route="pages/index/home"] [data-testid="feed-footer"]')

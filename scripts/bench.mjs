@@ -34,8 +34,8 @@ const HOME = 'pages/index/home'
 const SPLASH = 'pages/index/splash'
 // The splash page's designed wait before it asks for the launch advert.
 const DESIGNED_TIMER_MS = 1000
-// Goods the long feed holds: the sample pool is 16 of 22 Taobao goods, so 2764 records give 2010.
-const LONG_TOTAL = 2764
+// Goods the long feed holds: the sample pool is 24 of 47 Taobao goods, so 3925 records give 2010.
+const LONG_TOTAL = 3925
 const FEED_PATH = '/rebate/goods/getRebateGoodsList'
 // Home's banner, centre and activity adverts come in one batch; the slow case holds its answer back.
 const ADVERT_BATCH_PATH = '/product/getBatchAdvertList'

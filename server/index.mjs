@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url'
 import { createApi, readBody, sendJson } from './api.mjs'
 import { resetChannels } from './handlers.mjs'
 import { createControl, isLoopback, parseScript } from './control.mjs'
-import { picturePngForPath } from './pictures.mjs'
+import { servePicture } from './pictures.mjs'
 import { fixtures as defaultFixtures, loadFixtures, normalizeScriptPath } from './routes.mjs'
 import { createSession } from './session.mjs'
 import { acceptUpload } from './objectStore.mjs'
@@ -136,7 +136,7 @@ export async function startServer(options = {}) {
     else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
-    else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, rawPath)
+    else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, url)
     else if (staticRoot) work = serveStatic(req, res, staticRoot, rawPath)
     else {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -177,27 +177,6 @@ export async function startServer(options = {}) {
 
 // Files of the object store the app reads directly (the membership figures), under /static-server/app/.
 const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'objects')
-
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} rawPath
- */
-async function servePicture(req, res, rawPath) {
-  const png = req.method === 'GET' || req.method === 'HEAD' ? await picturePngForPath(rawPath) : null
-  if (png === null) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('Not Found')
-    return
-  }
-  res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': png.length,
-    'Cache-Control': 'public, max-age=86400',
-    'X-Content-Type-Options': 'nosniff',
-  })
-  res.end(req.method === 'HEAD' ? undefined : png)
-}
 
 /** @param {string[]} argv */
 export function parseArgs(argv) {

@@ -44,7 +44,7 @@ describe('palette PNG', () => {
 
   it('is what the sample server sends for a picture, with its words drawn', async () => {
     const out = decode((await picturePngForPath('/static-server/tile/seckill.png'))!)
-    expect([out.width, out.height]).toEqual([510, 197])
+    expect([out.width, out.height]).toEqual([326, 126])
     // words in white on the red ground: both colours are there
     const colours = new Set<number>()
     for (let i = 0; i < out.data.length; i += 4) colours.add(out.data.readUInt32BE(i))

@@ -3,11 +3,11 @@
 // shopping app expects on it, and for goods their kind of thing and colour. Names the book lacks get
 // the words of their kind.
 
-/** @typedef {'box' | 'bottle' | 'jar' | 'garment' | 'dress' | 'shoe' | 'round' | 'sack' | 'device' | 'buds' | 'pot' | 'card' | 'drop' | 'tube' | 'roll' | 'ring' | 'stick' | 'cup'} GoodsShape */
+/** @typedef {'box' | 'bottle' | 'jar' | 'garment' | 'dress' | 'shoe' | 'round' | 'sack' | 'device' | 'buds' | 'pot' | 'card' | 'drop' | 'tube' | 'roll' | 'ring' | 'stick' | 'cup' | 'headset' | 'shelf' | 'lamp' | 'sock' | 'bowl'} GoodsShape */
 
 /** Goods by name: [words, shape, colour]. @type {Record<string, [string, GoodsShape, string]>} */
 export const GOODS = {
-  'baby-care': ['婴儿护理套装', 'bottle', '#7EC8E3'],
+  'baby-care': ['母婴洗护套装', 'bottle', '#7EC8E3'],
   blanket: ['珊瑚绒毛毯', 'roll', '#E8A0B4'],
   board: ['实木砧板', 'card', '#C49A6C'],
   bread: ['手撕面包', 'sack', '#E0A458'],
@@ -63,6 +63,25 @@ export const GOODS = {
   scrubber: ['厨房百洁布', 'card', '#F2C94C'],
   'gel-pen': ['中性签字笔', 'stick', '#1F1F1F'],
   chopsticks: ['一次性竹筷', 'stick', '#D9B77E'],
+  'buds-white': ['半入耳式耳机', 'buds', '#FFFFFF'],
+  'buds-sport': ['运动挂耳耳机', 'buds', '#3BB273'],
+  headset: ['头戴式耳机', 'headset', '#2C3039'],
+  'buds-bone': ['骨传导耳机', 'headset', '#5B6B7F'],
+  'buds-game': ['电竞游戏耳机', 'headset', '#D7263D'],
+  'buds-kids': ['儿童耳机', 'headset', '#7EC8E3'],
+  'buds-pink': ['真无线耳机', 'buds', '#F2A7C3'],
+  'buds-wired': ['有线耳机', 'buds', '#9AA5B1'],
+  'buds-blue': ['迷你蓝牙耳机', 'buds', '#4A90D9'],
+  shelf: ['多层置物架', 'shelf', '#C49A6C'],
+  lamp: ['卧室吸顶灯', 'lamp', '#F5D76E'],
+  socks: ['纯棉中筒袜', 'sock', '#8E7CC3'],
+  vitamin: ['维生素C片', 'bottle', '#F5A623'],
+  'hotpot-meal': ['麻辣香锅', 'bowl', '#D9401E'],
+  salad: ['轻食沙拉', 'bowl', '#6DBE45'],
+  'laundry-pods': ['洗衣凝珠', 'jar', '#6FB7E9'],
+  'air-fryer': ['空气炸锅', 'pot', '#3A3F4B'],
+  kettle: ['电热水壶', 'cup', '#B8C0C8'],
+  'running-shoes': ['轻跑运动鞋', 'shoe', '#2B7BB9'],
 }
 
 /** Second pictures of a goods, by the end of their name: the tag they carry. @type {Record<string, string>} */
@@ -100,7 +119,7 @@ export const CAMPAIGNS = {
     'past-summer': ['清凉一夏', '活动已结束', '#2E86C1'],
     'pdd-subsidy': ['拼多多百亿补贴', '正品低价 天天补', '#E02E24'],
     'recall-welcome-back': ['欢迎回来', '老朋友专享回归礼', '#F63839'],
-    'refuel-weekend': ['周末加油节', '加油满200减10', '#FF7A45'],
+    'refuel-weekend': ['周末加油日', '满200减15', '#FF7A45'],
     'self-run-fruit': ['自营鲜果', '产地直发 坏果包赔', '#F2994A'],
     'self-run-tea': ['自营好茶', '高山乌龙 会员价', '#2F6B45'],
     'summer-sale': ['夏日大促', '清凉好物 低至5折', '#13A8C2'],
@@ -118,7 +137,7 @@ export const CAMPAIGNS = {
     'self-shop': ['自营商城', '正品好货 会员价', '#E8AD52'],
   },
   poster: {
-    'baby-care': ['婴儿护理套装', '宝宝用着安心', '#7EC8E3'],
+    'baby-care': ['母婴洗护套装', '宝宝用着安心', '#7EC8E3'],
     'clean-pack': ['家居清洁套装', '一套搞定全屋清洁', '#2FA8E0'],
     'eleme-invite': ['饿了么红包', '邀好友一起领', '#0097FF'],
     'eleme-share': ['饿了么外卖', '下单返现金', '#0097FF'],
@@ -224,6 +243,7 @@ export const MARKS = {
     'shop-fashi': ['发饰', '#8E44AD'],
     'shop-qiaoshou': ['巧手', '#B0703C'],
     'shop-moqu': ['墨趣', '#1F1F1F'],
+    'shop-shumayouxuan': ['数码优选', '#E02E24'],
   },
 }
 

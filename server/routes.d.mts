@@ -62,3 +62,4 @@ export function fixtures(): Fixtures
 export function knownPaths(): string[]
 export function apiPathOf(pathname: string): string | null
 export function normalizeScriptPath(given: string): string
+export function withDays(text: string, today?: Date): string

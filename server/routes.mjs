@@ -6,6 +6,19 @@ import { fileURLToPath } from 'node:url'
 import { handlers } from './handlers.mjs'
 
 /**
+ * Dates that run around today, such as a coupon's: "{day-5}" in a fixture is the date five days before the
+ * server started (YYYY-MM-DD, local time).
+ * @param {string} text
+ * @param {Date} [today]
+ */
+export function withDays(text, today = new Date()) {
+  return text.replace(/\{day([+-]\d{1,4})\}/g, (_, offset) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(offset))
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+}
+
+/**
  * @typedef {object} Paging
  * @property {'page' | 'cursor'} style "page": `page` from 0 and `size`, answers a page record;
  *   "cursor": a page number in `param`, answers the list under `listKey` and the next number under `nextKey`
@@ -89,7 +102,7 @@ export function loadFixtures(dir = FIXTURE_DIR) {
   const files = readdirSync(dir).filter((f) => f.endsWith('.json')).sort()
   for (const file of files) {
     const group = file.replace(/\.json$/, '')
-    const content = JSON.parse(readFileSync(path.join(dir, file), 'utf8'))
+    const content = JSON.parse(withDays(readFileSync(path.join(dir, file), 'utf8')))
     if (Array.isArray(content.accounts)) {
       accounts = content.accounts
       demoAccountId = String(content.demoAccountId ?? content.accounts[0]?.userId ?? '')

@@ -1,9 +1,11 @@
 // @vitest-environment node
 // The sample data agrees with itself and with what the app asks of it: totals add up, a price band
 // lists goods of its band, a goods detail names the goods' own shop, a withdrawal shows afterwards.
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
-import { fixtures } from './routes.mjs'
+import { GOODS } from './pictureBook.mjs'
+import { fixtures, withDays } from './routes.mjs'
 import { api, withServer } from './test-helpers'
 
 let server: RunningServer
@@ -139,5 +141,66 @@ describe('a withdrawal', () => {
     expect(await balance(scope, 'lifeWallet')).toBe(before)
     const records = (await api(server, '/withdraw/applyRecords', { ...scoped(scope), query: { page: 0, size: 20 } })).json().data
     expect(records.content[0].applyId).toBe(poolOf('/withdraw/applyRecords')[0].applyId)
+  })
+})
+
+describe('no repeats or contradictions', () => {
+  const shown = (g: Item) => String(g.pic ?? '').replace(/\.(svg|png)$/, '')
+
+  it('a search lists different goods, each with its own picture', async () => {
+    const goods: Item[] = (await api(server, '/rebate/goods/searchGoodsList', { query: { keyword: '耳机', pageNo: 1 } })).json().data.goodsList
+    expect(goods).toHaveLength(10)
+    expect(goods.every((g) => String(g.title).includes('耳机'))).toBe(true)
+    expect(new Set(goods.map((g) => g.title)).size).toBe(10)
+    expect(new Set(goods.map(shown)).size).toBe(10)
+  })
+
+  // the Pinduoduo tabs but 精选, which lists them all
+  it.each([
+    'DEPARTMENT_STORES', 'FURNITURE', 'DELICACY', 'FRUIT', 'HOME_DECORATION', 'ELECTRICAL_EQUIPMENT', 'HOME_TEXTILES', 'SHOE_BAG',
+    'BEAUTY_MAKEUP', 'GIRL_WEAR', 'MALE_WEAR', 'MOTHER_AND_INFANT', 'UNDERWEAR', 'OUTDOOR', 'STATIONERY', 'CARS', 'MEDICINE', 'VIRTUAL',
+  ])('the Pinduoduo tab %s lists goods of its own kind', async (code) => {
+    const goods: Item[] = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { rebateGoodsPlatform: 'PDD', rebatePDDGoodsType: code, pageNo: 1 } })).json().data.goodsList
+    expect(goods.length).toBeGreaterThan(0)
+    expect(goods.filter((g) => g.category !== code || g.listPlatform !== 'PDD').map((g) => g.title)).toEqual([])
+  })
+
+  it.each([
+    ['{day-5} 00:00:00', '2025-12-29 00:00:00'],
+    ['{day+0}~{day+29}', '2026-01-03~2026-02-01'],
+    ['{day+425}', '2027-03-04'],
+    ['{day}', '{day}'],
+  ])('the fixture date %s counted from 3 January 2026 is %s', (text, date) => {
+    expect(withDays(text, new Date(2026, 0, 3, 23, 30))).toBe(date)
+  })
+
+  it.each(recordsWith('couponStartTime', 'couponEndTime'))('%s: the coupon runs today', (_, g) => {
+    const now = Date.now()
+    expect(Date.parse(String(g.couponStartTime).replace(' ', 'T'))).toBeLessThan(now)
+    expect(Date.parse(String(g.couponEndTime).replace(' ', 'T'))).toBeGreaterThan(now)
+  })
+
+  it('names one yearly saving of an upgrade everywhere', () => {
+    const figures = JSON.parse(readFileSync(new URL('./objects/app/material/vip_details.json', import.meta.url), 'utf8'))
+    const total = fen(figures.allNum)
+    expect(figures.list.reduce((sum: number, row: Item) => sum + fen(row.num), 0)).toBe(total)
+    expect(fen((routeOf('/me/getMyInfo').data as Item).totalMoney)).toBe(total)
+    const adverts = recordsWith('advertTitle').map(([, a]) => String(a.advertTitle)).filter((t) => /每年/.test(t))
+    expect(adverts.length).toBeGreaterThan(0)
+    for (const title of adverts) expect(fen(/(\d+)\s*元/.exec(title)![1])).toBe(total)
+  })
+
+  // a goods' picture shows its own kind of thing: the book's words for it share a word with the title
+  const pictured = (field: string, name: string) =>
+    recordsWith(name, field)
+      .filter(([, r]) => /^\/static-server\/goods\//.test(String(r[field])))
+      .map(([where, r]) => [where, { title: r[name], picture: r[field] }] as const)
+  const goodsPictures = [...pictured('imgUrl', 'title'), ...pictured('pic', 'title'), ...pictured('goodsImgUrl', 'goodsInfo'), ...pictured('masterPic', 'goodsName')]
+  it.each(goodsPictures)('%s: the picture shows what the title names', (_, r) => {
+    const slug = /\/goods\/([a-z0-9-]+)\./.exec(String(r.picture))![1]!
+    const words = (GOODS[slug] ?? GOODS[slug.replace(/-[a-z0-9]+$/, '')])?.[0] ?? ''
+    const pairs = (t: string) => new Set([...t].slice(0, -1).map((ch, i) => ch + t[i + 1]))
+    const title = pairs(String(r.title))
+    expect([...pairs(words)].some((p) => title.has(p)), `${r.title} / ${words}`).toBe(true)
   })
 })

@@ -131,12 +131,37 @@ describe('pictures', () => {
     for (const response of [svgForm, pngForm]) expect(response.headers.get('content-type')).toBe('image/png')
     const [a, b] = await Promise.all([svgForm, pngForm].map(async (r) => Buffer.from(await r.arrayBuffer())))
     expect(a.subarray(1, 4).toString('latin1')).toBe('PNG')
-    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([750, 300])
+    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([702, 281])
     expect(b.equals(a)).toBe(true)
   })
 
+  it('keeps a picture a week under its plain name, a year as immutable under its content key, and answers 304 to a copy of it', async () => {
+    const address = new URL('/static-server/goods/dress.png', server.url)
+    const plain = await fetch(address)
+    expect(plain.headers.get('cache-control')).toBe('public, max-age=604800')
+    const tag = plain.headers.get('etag')!
+    expect(tag).toMatch(/^"[0-9a-f]{20}"$/)
+    const named = await fetch(new URL(`${address.pathname}?v=${tag.slice(1, -1)}`, server.url))
+    expect(named.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    const again = await fetch(address, { headers: { 'If-None-Match': tag } })
+    expect(again.status).toBe(304)
+    // another key is another content: not kept as immutable
+    const stale = await fetch(new URL(`${address.pathname}?v=0000`, server.url))
+    expect(stale.headers.get('cache-control')).toBe('public, max-age=604800')
+  })
+
+  it('answers a poster with the object store process, stamped and at its size', async () => {
+    const b64 = (t: string) => Buffer.from(t).toString('base64url')
+    const query = `image/resize,w_675,h_1200/watermark,image_${b64('/static-server/qr/invite-mv1001.svg?x-oss-process=image/resize,P_30')},g_south,y_170/watermark,text_${b64('邀请码：MV1001')},size_40,color_FFFFFF,g_south,y_34`
+    const [plain, stamped] = await Promise.all(
+      ['', `?x-oss-process=${query}`].map(async (q) => Buffer.from(await (await fetch(new URL(`/static-server/poster/invite-summer.png${q}`, server.url))).arrayBuffer())),
+    )
+    expect([stamped.readUInt32BE(16), stamped.readUInt32BE(20)]).toEqual([675, 1200])
+    expect(stamped.equals(plain)).toBe(false)
+  })
+
   it('draws each kind at its own size with its label', () => {
-    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="750" height="300"[\s\S]*>夏日大促</)
+    expect(renderPicture('banner', 'summer-sale')).toMatch(/width="702" height="281"[\s\S]*>夏日大促</)
     expect(renderPicture('avatar', 'lin')).toMatch(/width="120" height="120"/)
   })
 

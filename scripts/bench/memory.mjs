@@ -7,8 +7,8 @@ import { HOME, fillList, median, signedInStart } from './lists.mjs'
 /** @typedef {import('./lists.mjs').BenchContext} BenchContext */
 
 const FEED_PATH = '/rebate/goods/getRebateGoodsList'
-// The sample pool is 16 of 22 Taobao goods: 2764 records give 2,010.
-const FEED_TOTAL = 2764
+// The sample pool is 24 of 47 Taobao goods: 3925 records give 2,010.
+const FEED_TOTAL = 3925
 const DETAIL_VISITS = 20
 const WARM_VISITS = 10
 const DETAIL = 'pages/revision4.0/goodsDetail'

@@ -721,7 +721,12 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: both(envelope, ellipse(375, flapY - 420, 470, 420)), color: vertical(hex('#FF6F5E'), hex('#F84B3D'), flapY) },
     { shape: union(sparkle(180, 150, 14), sparkle(570, 200, 10), circle(210, 800, 6), circle(540, 760, 8)), color: hex('#FFE3A8', 0.6) },
   ]
-  add('4.0/reward/flybox-b.png', 750, 1016, envelopeLayers(570))
+  // the envelope's greeting above the open button, the call to open it under
+  add('4.0/reward/flybox-b.png', 750, 1016, [
+    ...envelopeLayers(570),
+    say('恭喜发财，大吉大利', 375, 300, 56, hex('#FFE3A8'), { maxWidth: 480 }),
+    say('邀好友助力 一起拆红包', 375, 716, 34, hex('#FFE3A8'), { weight: 400, maxWidth: 480 }),
+  ])
   add('4.0/reward/flybox-info.png', 750, 1016, [
     ...envelopeLayers(625),
     { shape: circle(375, 325, 58), color: hex('#FFE3A8', 0.35) },
@@ -730,7 +735,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/reward/flybox-btn.png', 156, 156, [
     { shape: circle(78, 78, 77), color: vertical(hex('#FFE9A8'), hex('#E0A030'), 156) },
     { shape: ring(78, 78, 66, 4), color: hex('#FFFFFF', 0.55) },
-    { shape: yuan(78, 80, 26, 9), color: hex('#A0421B') },
+    say('开', 78, 78, 72, hex('#A0421B')),
   ])
 
   // Update dialog (theme pictures): backgrounds stretched over the card, a rocket title and a done title.
@@ -1182,6 +1187,9 @@ add('material/banner.png', 750, 300, [
     { shape: ellipse(280, 60, 260, 90), color: hex('#FF6A5A') },
     { shape: circle(280, 330, 90), color: CREAM },
     { shape: circle(280, 330, 60), color: hex('#FFB300') },
+    say('领', 280, 330, 64, hex('#C0392B')),
+    say('免费计划额度', 280, 520, 52, CREAM, { maxWidth: 440 }),
+    say('点击领取', 280, 600, 34, hex('#FFE3A8'), { weight: 400 }),
   ])
   add('activity/recallBg.png', 750, 1200, [
     { shape: rect(0, 0, 750, 1200), color: vertical(hex('#FF7A5C'), hex('#FF5A4A'), 1200) },
