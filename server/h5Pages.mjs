@@ -122,6 +122,10 @@ const H5_PAGES = {
     title: '新年送红包',
     lines: ['好友邀请你参加新年红包活动，注册即可获得拆红包资格。', '邀请越多，获得大额红包的概率越大。'],
   },
+  '/kfcRule.html': {
+    title: 'KFC返佣规则',
+    lines: ['通过 Morvelo 进入肯德基在线点餐并完成支付，订单完成后可得返佣。', '返佣按实付金额计算，退款订单不予返佣。', '返佣在订单完成后 7 个工作日内结算到「我的收益」。'],
+  },
   '/callbackPage.html': {
     title: '淘宝授权',
     lines: ['授权已完成，请返回 Morvelo 继续操作。'],
@@ -247,6 +251,10 @@ const PARTNER_PAGES = {
     title: '支付订单',
     lines: ['请核对油站与油枪号，输入本次加油金额。', '示例页面：支付不会扣款，完成后回到加油首页。'],
     action: { label: '支付', amount: '加油金额（元）', href: `${PARTNER_PREFIX}/oil/pages/home/index.html`, appHref: OIL_DONE_PATH },
+  },
+  '/parcel/result.jsp': {
+    title: '快递查询',
+    lines: ['模拟结果：这是示例页面，没有查询真实的物流。', '真实的快递查询网站会在这里按运单号显示包裹的每一站。'],
   },
   // The path names the partner's home: the app's web view watches for it to learn that the payment ended.
   '/oil/pages/home/index.html': { title: '支付完成', lines: ['订单已支付，请向加油员出示订单。', '订单可在「加油订单」中查看。'] },
