@@ -97,11 +97,12 @@ describe('simulated album, permissions and Taobao plug-in', () => {
     ])
   })
 
-  it('refuses scripted permissions, and the album refuses its saves as a phone does', async () => {
+  it('refuses scripted permissions; in the demo the album refuses its saves as a phone does', async () => {
+    const demo = createSimulatedDevice(createFakeDevice(), { ask: true, permissions: { photos: 'denied' } }, window)
+    await expect(demo.media.saveImageToAlbum('blob:a')).rejects.toMatchObject({ code: 'DENIED' })
+    await expect(demo.media.saveVideoToAlbum('blob:v')).rejects.toMatchObject({ code: 'DENIED' })
+    expect(window.__morveloSim!.saves).toEqual([])
     const { device, sim } = simulated({ permissions: { photos: 'denied' } })
-    await expect(device.media.saveImageToAlbum('blob:a')).rejects.toMatchObject({ code: 'DENIED' })
-    await expect(device.media.saveVideoToAlbum('blob:v')).rejects.toMatchObject({ code: 'DENIED' })
-    expect(sim.saves).toEqual([])
     expect(await device.permissions.request('photos')).toBe('denied')
     expect(await device.permissions.request('camera')).toBe('granted')
     device.permissions.openAppSettings()

@@ -345,11 +345,13 @@ export function createSimulatedDevice(
     const q = PERMISSION_ASK[name]
     return askable(name) && q ? askPermission(name, q) : base.permissions.request(name)
   }
-  // As the phone's album does: a save asks the permission it still needs, then stores the file.
+  // In the demo the album acts as the phone's: a save asks the permission it still needs, and the user gets the
+  // file as a browser's download. The test build only records the save, its pages' own checks scripted.
   async function toAlbum(kind: SimSave['kind'], file: string, name: string | undefined, save: () => Promise<void>): Promise<void> {
-    if ((await requestPermission('photos')) !== 'granted') throw deviceError('DENIED', '没有相册权限')
-    // The demo's user gets the file, as a browser's download.
-    if (asking()) await save()
+    if (asking()) {
+      if ((await requestPermission('photos')) !== 'granted') throw deviceError('DENIED', '没有相册权限')
+      await save()
+    }
     handle.saves.push({ kind, ...(downloads.get(file) ?? { src: file, name }) })
   }
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
