@@ -290,6 +290,10 @@ describe('the demo asks where the script is silent', () => {
     device.update.openStore('https://download.morvelo.example/android/morvelo-1.7.0.apk')
     await vi.waitFor(() => expect(titles).toEqual(['模拟下载安装包', '模拟安装更新']))
     expect(base.update.callsTo('openStore')).toEqual([])
+    const ios = askedOn(base)
+    ios.device.update.openStore('https://apps.apple.example/app/morvelo/id1000000000')
+    await vi.waitFor(() => expect(ios.titles).toEqual(['模拟打开 App Store']))
+    expect(base.update.callsTo('openStore')).toEqual([])
   })
 
   it('a scripted answer is never asked', async () => {

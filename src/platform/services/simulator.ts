@@ -569,6 +569,10 @@ export function createSimulatedDevice(
       openStore(url) {
         handle.updates.push(url)
         if (!asking()) return base.update.openStore(url)
+        if (/^itms-apps:|\/\/apps\.apple\./i.test(url)) {
+          void ask({ title: '模拟打开 App Store', detail: `演示版没有 App Store，手机上会打开 Morvelo 的商店页更新：${url}`, choices: NOTED })
+          return
+        }
         void (async () => {
           const v = await ask({ title: '模拟下载安装包', detail: `演示版不会真的下载：${url}`, progressMs: SIM_DOWNLOAD_MS, choices: [{ label: '取消', value: 'cancel' }] })
           if (v === 'done') await ask({ title: '模拟安装更新', detail: '安装包已下载。演示版不会安装，手机上此时会打开系统的安装界面', choices: NOTED })
