@@ -62,6 +62,23 @@ const SAVES: { name: string; open: (page: Page) => Promise<void>; save: (page: P
     saved: '已存至系统相册',
     refused: (page) => expect(screen(page, 'pages/popup/oilSharePopup').locator('.min-modal').filter({ visible: true })).toContainText('保存海报需要保存权限'),
   },
+  {
+    // the page checks only, so the album's own question comes with the save, and its refusal is the save's failure
+    name: '专属客户经理 → 保存二维码',
+    open: async (page) => {
+      await go(page, '/pages/h5/wxScan')
+      await expect(page.getByTestId('wx-scan-qr')).toHaveAttribute('src', /manager-qrcode/)
+    },
+    save: (page) => page.getByRole('button', { name: '保存二维码' }).click(),
+    saved: '已保存至相册',
+    refused: async (page) => {
+      await expect(toast(page)).toHaveText('保存失败')
+      await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+      // the answer is kept: the next save meets the page's own prompt
+      await page.getByRole('button', { name: '保存二维码' }).click()
+      await expect(modal(page)).toContainText('保存图片需要保存权限')
+    },
+  },
 ]
 
 test.describe('album saves', () => {
@@ -75,7 +92,7 @@ test.describe('album saves', () => {
       await expect(sheet(page)).toContainText('演示版没有真实的手机服务')
       if (road === SAVES[0]) await shoot(page, 'demo-album-permission.png', 200)
       // nothing is saved, nor said, before the answer
-      await expect(toast(page)).toHaveCount(0)
+      await expect(toast(page).filter({ hasText: road.saved })).toHaveCount(0)
       expect(got).toHaveLength(0)
       const file = page.waitForEvent('download')
       await sheet(page).getByRole('button', { name: '允许', exact: true }).click()
@@ -99,7 +116,8 @@ test.describe('album saves', () => {
       await road.save(page)
       await sheet(page).getByRole('button', { name: '拒绝', exact: true }).click()
       await road.refused(page)
-      await expect(toast(page)).toHaveCount(0)
+      await expect(toast(page).filter({ hasText: road.saved })).toHaveCount(0)
+      await expect(sheet(page)).toHaveCount(0)
       expect(got).toHaveLength(0)
       expect(await sim(page, 'saves')).toEqual([])
     })

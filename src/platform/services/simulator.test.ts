@@ -238,7 +238,9 @@ describe('the demo asks where the script is silent', () => {
     localStorage.removeItem(SIM_PERMISSIONS_KEY)
     const base = createFakeDevice()
     const { device, titles } = askedOn(base, answer, answer)
-    expect(await device.permissions.check('photos')).toBe('prompt')
+    // a check asks nothing: the save does
+    expect(await device.permissions.check('photos')).toBe('granted')
+    expect(titles).toEqual([])
     // two saves at once ask one question
     const both = await Promise.allSettled([device.media.saveImageToAlbum('blob:a', 'a.png'), device.media.saveImageToAlbum('blob:b', 'b.png')])
     expect(both.map((r) => r.status)).toEqual(saved ? ['fulfilled', 'fulfilled'] : ['rejected', 'rejected'])

@@ -318,7 +318,6 @@ export function createSimulatedDevice(
   const remembered = asking() ? readRemembered() : {}
   const pendingAsks = new Map<PermissionName, Promise<'granted' | 'denied'>>()
   const scripted = (name: PermissionName) => handle.script.permissions?.[name] ?? remembered?.[name]
-  const askable = (name: PermissionName) => asking() && PERMISSION_ASK[name] !== undefined
   function askPermission(name: PermissionName, q: { title: string; detail: string }): Promise<'granted' | 'denied'> {
     const pending = pendingAsks.get(name)
     if (pending) return pending
@@ -338,12 +337,14 @@ export function createSimulatedDevice(
     void run.finally(() => pendingAsks.delete(name))
     return run
   }
-  const checkPermission = async (name: PermissionName) => scripted(name) ?? (askable(name) ? 'prompt' : base.permissions.check(name))
+  // Unasked, a check answers as the browser does (an album needs no permission there), so that a page that only
+  // checks still reaches the save, which asks.
+  const checkPermission = async (name: PermissionName) => scripted(name) ?? base.permissions.check(name)
   const requestPermission = async (name: PermissionName) => {
     const known = scripted(name)
     if (known) return known
     const q = PERMISSION_ASK[name]
-    return askable(name) && q ? askPermission(name, q) : base.permissions.request(name)
+    return asking() && q ? askPermission(name, q) : base.permissions.request(name)
   }
   // In the demo the album acts as the phone's: a save asks the permission it still needs, and the user gets the
   // file as a browser's download. The test build only records the save, its pages' own checks scripted.
