@@ -53,6 +53,18 @@ const SAVES: { name: string; open: (page: Page) => Promise<void>; save: (page: P
     refused: (page) => expect(modal(page)).toContainText('分享和保存需要您给予存储权限'),
   },
   {
+    name: '发圈 → 保存视频',
+    open: async (page) => {
+      await switchTab(page, 'pages/poster/poster')
+      const route = screen(page, 'pages/poster/poster')
+      await route.locator('.circle-bar__bar').getByText('爆款推荐', { exact: true }).click()
+      await expect(route.getByTestId('moment-post').filter({ hasText: '开箱视频' }).first()).toBeVisible()
+    },
+    save: (page) => screen(page, 'pages/poster/poster').getByTestId('moment-post').filter({ hasText: '开箱视频' }).first().locator('[data-role="save-videos"]').click(),
+    saved: '视频保存成功',
+    refused: (page) => expect(modal(page)).toContainText('分享和保存需要您给予存储权限'),
+  },
+  {
     name: 'the fuel savings poster',
     open: async (page) => {
       await page.evaluate(() => window.__morvelo.router.navigateTo({ url: '/pages/popup/oilSharePopup' }))
@@ -96,7 +108,7 @@ test.describe('album saves', () => {
       expect(got).toHaveLength(0)
       const file = page.waitForEvent('download')
       await sheet(page).getByRole('button', { name: '允许', exact: true }).click()
-      expect((await file).suggestedFilename()).toMatch(/\.(png|jpe?g|svg)$/)
+      expect((await file).suggestedFilename()).toMatch(/\.(png|jpe?g|svg|mp4)$/)
       await expect(toast(page)).toContainText(road.saved)
       expect((await sim(page, 'saves')).length).toBeGreaterThan(0)
 

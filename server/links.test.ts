@@ -44,7 +44,7 @@ function sourceLinks(): string[] {
 const OUTSIDE_HOSTS = [
   ...['apps.apple.example', 'h5.ele.example', 'oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example'],
   ...['mobile.pdd.example', 'p.pdd.example', 'card.partner.example', 'insure.partner.example'],
-  ...['video.morvelo.example', 'download.morvelo.example'],
+  ...['download.morvelo.example'],
 ]
 
 // Hosts of partners' pages that the app opens in its web view: the demo serves samples of them, and the fixtures
