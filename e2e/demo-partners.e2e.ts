@@ -227,6 +227,7 @@ test.describe('partner roads', () => {
     await frame(page).getByRole('button', { name: '支付' }).click()
     await expect(frame(page).locator('[data-role="h5-title"]')).toHaveText('支付完成')
     await expect(frame(page).locator('main')).toContainText('¥150.00')
+    await shoot(page, 'demo-station-paid.png', 100)
     await expect.poll(() => stackRoutes(page), { timeout: 8000 }).toEqual(['pages/index/home', HOME])
   })
 
