@@ -131,13 +131,13 @@ test.describe('links the demo opens', () => {
     })
   }
 
-  test('the sample fuel payment ends on the partner\'s page that says it is paid', async ({ page, server }) => {
+  test('the sample fuel payment says it is paid and returns to the page before the station, as it says', async ({ page, server }) => {
     await start(page, server, true)
     await TAPS.find((t) => t.heading === '支付订单')!.open(page)
     await expectPage(page, '支付订单')
     await frame(page).locator('input[name="amount"]').fill('150')
     await frame(page).getByRole('button', { name: '支付' }).click()
     await expect(frame(page).locator('[data-role="h5-title"]')).toHaveText('支付完成')
-    expect(await stackRoutes(page).then((r) => r.at(-1))).toBe('pages/webView')
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
 })

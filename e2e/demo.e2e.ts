@@ -153,4 +153,46 @@ test.describe('the demo build', () => {
     await sheet(page).getByRole('button', { name: '同意授权' }).click({ timeout: 4000 })
     await expect(toast(page)).toContainText('登录成功')
   })
+
+  test('a signed-in user saves the invitation poster through the album permission, and reaches the simulated customer service', async ({ page, server }) => {
+    // neither the update offer nor the start's important message stands over home
+    for (const path of ['/appVersion/checkVersion', '/message/getImportantMessage']) {
+      await fetch(`${demo!.url}/__control/script`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, data: null, scope: server.scope }),
+      })
+    }
+    await page.addInitScript(() => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+      put('privacyAgree', true)
+      put('launchFlag', true)
+      put('advertPopup_1501', Date.now())
+      put('accessToken', 'demo-token')
+      put('userInfo', { userId: '100002', mobile: '13800000001', agentLevel: 1, inviteCode: 'MV1002', qrcodePath: '/static-server/qr/invite-mv1002.svg' })
+    })
+    await page.goto(demo!.url)
+    await page.getByTestId('splash-skip').click()
+    await page.locator('.mv-tabbar').waitFor()
+    await page.getByText('我的', { exact: true }).click({ force: true })
+    const user = page.locator('.mv-page[data-route="pages/index/user"]')
+    await user.locator('[data-role="shortcut-邀请"]').click()
+    const posters = page.locator('.mv-page[data-route="pages/poster/extension"]')
+    await expect(posters.getByTestId('poster-img')).toHaveCount(2)
+    await posters.locator('[data-role="save-poster"]').click()
+    await expect(sheet(page)).toContainText('模拟相册权限')
+    const file = page.waitForEvent('download')
+    await sheet(page).getByRole('button', { name: '允许', exact: true }).click()
+    await file
+    await expect(toast(page)).toContainText('已保存至相册')
+
+    await page.goBack()
+    await expect(posters).toHaveCount(0)
+    // the user centre's entries share one tap lock of 2 s
+    await page.waitForTimeout(2000)
+    await user.locator('[data-role="row-service"]').click()
+    const chat = page.frameLocator('[data-testid="web-view-frame"]')
+    await expect(chat.locator('[data-role="cs-title"]')).toHaveText('在线客服')
+    await expect(chat.locator('[data-role="cs-reply"]').first()).toContainText('模拟')
+  })
 })

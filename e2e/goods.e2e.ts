@@ -48,7 +48,7 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
 
   // The video plays in place of the first picture.
   await d.locator('[data-role="play"]').click()
-  await expect(d.getByTestId('video')).toHaveAttribute('src', 'https://video.morvelo.example/goods/juicer.mp4')
+  await expect(d.getByTestId('video')).toHaveAttribute('src', '/static-server/app/video/sample.mp4')
 
   // Scrolling is heard once the page has settled and the sections are measured.
   await page.waitForTimeout(2300)

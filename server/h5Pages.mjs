@@ -5,11 +5,14 @@
 export const H5_PREFIX = '/static-server/h5'
 export const ARTICLE_PREFIX = '/api/article/details'
 export const PARTNER_PREFIX = '/static-server/partner'
+/** The sample station payment's end, of the app's origin (`server/objects`): it goes on to the partner's home, which the app watches for. */
+export const OIL_DONE_PATH = '/static-server/app/oil/pages/home/index.html'
 
 /**
  * A page's one thing to do: a link when `href` is set, a form that sends the amount typed when `amount` is,
- * else a button of the partner's own that the demo leaves doing nothing.
- * @typedef {{ label: string, href?: string, amount?: string }} PageAction
+ * else a button of the partner's own that the demo leaves doing nothing. `appHref`, a path of the app's own origin (told by the
+ * request's referrer), replaces `href` where the app opened the page: a browser's frame can watch only its own origin's navigations.
+ * @typedef {{ label: string, href?: string, amount?: string, appHref?: string }} PageAction
  * @typedef {{ title: string, lines: string[], action?: PageAction }} H5Page
  */
 
@@ -119,6 +122,10 @@ const H5_PAGES = {
     title: '新年送红包',
     lines: ['好友邀请你参加新年红包活动，注册即可获得拆红包资格。', '邀请越多，获得大额红包的概率越大。'],
   },
+  '/kfcRule.html': {
+    title: 'KFC返佣规则',
+    lines: ['通过 Morvelo 进入肯德基在线点餐并完成支付，订单完成后可得返佣。', '返佣按实付金额计算，退款订单不予返佣。', '返佣在订单完成后 7 个工作日内结算到「我的收益」。'],
+  },
   '/callbackPage.html': {
     title: '淘宝授权',
     lines: ['授权已完成，请返回 Morvelo 继续操作。'],
@@ -173,13 +180,28 @@ const ARTICLES = {
 }
 
 /**
- * A shop's page entered from the app; its button is the shop's own and does nothing in the demo.
+ * A shop's page entered from the app; its button leads to the shop's simulated result, which says it is one.
  * @param {string} title
  * @param {string} offer
  * @param {string} label
+ * @param {string} done the result page's path under the partner prefix
  * @returns {H5Page}
  */
-const shopPage = (title, offer, label) => ({ title, lines: [offer, '从 Morvelo 进入下单，订单完成后可得返现。'], action: { label } })
+const shopPage = (title, offer, label, done) => ({
+  title,
+  lines: [offer, '从 Morvelo 进入下单，订单完成后可得返现。'],
+  action: { label, href: `${PARTNER_PREFIX}${done}` },
+})
+
+/**
+ * @param {string} title
+ * @param {string} what what the real shop would have done here
+ * @returns {H5Page}
+ */
+const shopResult = (title, what) => ({
+  title,
+  lines: [`模拟结果：这是示例页面，${what}`, '真实的合作平台在这里完成操作；订单同步到 Morvelo 后可在「我的订单」中查看返现。', '点左上角返回 Morvelo。'],
+})
 
 // The partners' pages the app opens in its web view; fixtures name them under "{partner}", an origin not the app's
 // own, so they get neither the bridge nor the token.
@@ -197,11 +219,16 @@ const PARTNER_PAGES = {
     title: '生活服务订单',
     lines: ['这里是您在生活特权下单的视频会员、外卖券和出行券。', '暂无进行中的订单，已完成的订单返现会进入 Morvelo 收益。'],
   },
-  '/meituan.html': shopPage('美团外卖 天天领红包', '每天可领一次外卖红包，下单时自动抵扣。', '立即领取'),
-  '/jd-superday.html': shopPage('京东超级品类日', '手机、家电、美妆大牌满减，叠加品类券更划算。', '去逛会场'),
-  '/jd-goods.html': shopPage('京东 商品详情', '商品已为您领好优惠券，券后价以下单页为准。', '立即购买'),
-  '/vip-goods.html': shopPage('唯品会 商品详情', '品牌特卖价，限时限量。', '立即购买'),
-  '/pdd-subsidy.html': shopPage('拼多多 百亿补贴', '大牌正品补贴价，假一赔十。', '去抢购'),
+  '/meituan.html': shopPage('美团外卖 天天领红包', '每天可领一次外卖红包，下单时自动抵扣。', '立即领取', '/meituan/done.html'),
+  '/meituan/done.html': shopResult('美团外卖 红包已领取', '没有真的领取红包。'),
+  '/jd-superday.html': shopPage('京东超级品类日', '手机、家电、美妆大牌满减，叠加品类券更划算。', '去逛会场', '/jd-superday/venue.html'),
+  '/jd-superday/venue.html': shopResult('京东超级品类日 会场', '会场里没有真的商品。'),
+  '/jd-goods.html': shopPage('京东 商品详情', '商品已为您领好优惠券，券后价以下单页为准。', '立即购买', '/jd-goods/done.html'),
+  '/jd-goods/done.html': shopResult('京东 下单成功', '没有真的下单，也没有付款。'),
+  '/vip-goods.html': shopPage('唯品会 商品详情', '品牌特卖价，限时限量。', '立即购买', '/vip-goods/done.html'),
+  '/vip-goods/done.html': shopResult('唯品会 下单成功', '没有真的下单，也没有付款。'),
+  '/pdd-subsidy.html': shopPage('拼多多 百亿补贴', '大牌正品补贴价，假一赔十。', '去抢购', '/pdd-subsidy/done.html'),
+  '/pdd-subsidy/done.html': shopResult('拼多多 抢购成功', '没有真的下单，也没有付款。'),
   '/bounty/index.html': {
     title: '赏金任务大厅',
     lines: ['浏览、下载、注册等小任务，完成后赏金直接到账。', '每个任务都写明了步骤和审核时间。'],
@@ -223,7 +250,11 @@ const PARTNER_PAGES = {
   '/oil/pay.html': {
     title: '支付订单',
     lines: ['请核对油站与油枪号，输入本次加油金额。', '示例页面：支付不会扣款，完成后回到加油首页。'],
-    action: { label: '支付', amount: '加油金额（元）', href: `${PARTNER_PREFIX}/oil/pages/home/index.html` },
+    action: { label: '支付', amount: '加油金额（元）', href: `${PARTNER_PREFIX}/oil/pages/home/index.html`, appHref: OIL_DONE_PATH },
+  },
+  '/parcel/result.jsp': {
+    title: '快递查询',
+    lines: ['模拟结果：这是示例页面，没有查询真实的物流。', '真实的快递查询网站会在这里按运单号显示包裹的每一站。'],
   },
   // The path names the partner's home: the app's web view watches for it to learn that the payment ended.
   '/oil/pages/home/index.html': { title: '支付完成', lines: ['订单已支付，请向加油员出示订单。', '订单可在「加油订单」中查看。'] },
@@ -236,7 +267,7 @@ const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0
  * @param {H5Page} page
  * @param {boolean} own our own page, with the app's look and the bridge; a partner's page has neither
  */
-function render(page, own) {
+function render(page, own, appOrigin = '') {
   const title = escapeHtml(page.title)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
@@ -255,18 +286,41 @@ button,.act a{display:block;box-sizing:border-box;width:100%;padding:11px 0;bord
 </style>
 ${own ? '<script src="/bridge/webview.js"></script>' : ''}</head>
 <body><header><h1 data-role="h5-title">${title}</h1><p>${own ? 'Morvelo' : '合作伙伴页面（示例）'}</p></header>
-<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action) : ''}</main></body></html>`
+<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action, appOrigin) : ''}</main></body></html>`
 }
 
-/** @param {PageAction} action */
-function renderAction(action) {
+/**
+ * @param {PageAction} action
+ * @param {string} appOrigin
+ */
+function renderAction(action, appOrigin) {
   const label = escapeHtml(action.label)
+  const href = action.appHref && appOrigin ? appOrigin + action.appHref : action.href
   if (action.amount !== undefined) {
     // GET only: the sample takes no payment, it moves on to the page that says it is done.
-    return `<form data-role="h5-action" method="get" action="${escapeHtml(action.href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay"><button type="submit">${label}</button></form>`
+    return `<form data-role="h5-action" method="get" action="${escapeHtml(href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay"><button type="submit">${label}</button></form>`
   }
-  if (action.href) return `<p class="act"><a data-role="h5-action" href="${escapeHtml(action.href)}">${label}</a></p>`
+  if (href) return `<p class="act"><a data-role="h5-action" href="${escapeHtml(href)}">${label}</a></p>`
   return `<p class="act"><button data-role="h5-action" type="button">${label}</button></p>`
+}
+
+/**
+ * The app's origin for a partner's page: the page that opened it, when that is a web origin other than this one (the app
+ * framing it), else this server under its other loopback name (the partners' pages are its own under "localhost" or
+ * "127.0.0.1", whichever the app does not use).
+ * @param {import('node:http').IncomingMessage} req
+ */
+export function appOriginOf(req) {
+  const host = req.headers.host ?? ''
+  const referer = req.headers.referer
+  try {
+    const u = new URL(typeof referer === 'string' ? referer : '')
+    if ((u.protocol === 'http:' || u.protocol === 'https:') && u.host !== host) return u.origin
+  } catch {
+    // none, or not an address: told by the host below
+  }
+  if (!/^[a-z0-9.:[\]-]+$/i.test(host)) return ''
+  return `http://${/^localhost(:|$)/i.test(host) ? host.replace(/^localhost/i, '127.0.0.1') : host.replace(/^[^:]+/, 'localhost')}`
 }
 
 /**
@@ -282,7 +336,7 @@ export function sendPage(req, res, page, own = true) {
     res.end('Not Found')
     return
   }
-  const body = render(page, own)
+  const body = render(page, own, own ? '' : appOriginOf(req))
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }

@@ -44,7 +44,7 @@ function sourceLinks(): string[] {
 const OUTSIDE_HOSTS = [
   ...['apps.apple.example', 'h5.ele.example', 'oauth.taobao.example', 'uland.taobao.example', 'pages.tmall.example', 'pages.fliggy.example'],
   ...['mobile.pdd.example', 'p.pdd.example', 'card.partner.example', 'insure.partner.example'],
-  ...['video.morvelo.example', 'download.morvelo.example'],
+  ...['download.morvelo.example'],
 ]
 
 // Hosts of partners' pages that the app opens in its web view: the demo serves samples of them, and the fixtures
@@ -181,19 +181,51 @@ describe('pages the app opens', () => {
     expect(page.text).toContain(`<title>${title}</title>`)
   })
 
-  it('ends the sample fuel payment on the partner\'s home, which the web view watches for, with the amount typed', async () => {
+  it('ends the sample fuel payment on a page of the app\'s origin that the web view watches for, with the amount typed', async () => {
     const { data } = (await api<{ payUrl: string }>(server, '/refuel/getTYDetail', { query: { gasId: 'TY330100021' }, ...LOGGED_IN })).json()
     const pay = await partnerPage(data!.payUrl.replace('GUN_NO', '3'))
     const form = /<form[^>]* method="get" action="([^"]+)"/.exec(pay.text)
     expect(form).not.toBeNull()
     expect(pay.text).toMatch(/<input name="amount"/)
     const done = new URL(form![1]!, pay.url)
-    expect(done.origin).toBe(pay.url.origin)
+    // a frame can watch only its own origin's pages: the app's, this server under its other name
+    expect(done.origin).toBe(server.url)
+    expect(pay.url.origin).not.toBe(server.url)
     done.search = '?amount=200&from=pay'
     expect(linkPattern(3).test(done.href)).toBe(true)
     const res = await fetch(done)
     expect(res.status).toBe(200)
-    expect(await res.text()).toContain('<title>支付完成</title>')
+    const text = await res.text()
+    expect(text).toContain('data-role="h5-title">支付完成')
+    expect(text).toContain('模拟支付')
+  })
+
+  it.each([
+    ['http://192.168.1.9:4173/pages/index/home', 'http://192.168.1.9:4173'],
+    ['javascript:alert(1)', null],
+    ['not an address', null],
+  ])('takes the app\'s origin for the payment\'s end from a referrer %s, when it is a web page of another origin', async (referer, origin) => {
+    const { data } = (await api<{ payUrl: string }>(server, '/refuel/getTYDetail', { query: { gasId: 'TY330100021' }, ...LOGGED_IN })).json()
+    const res = await fetch(data!.payUrl, { headers: { referer } })
+    const action = /<form[^>]* action="([^"]+)"/.exec(await res.text())![1]!
+    expect(new URL(action).origin).toBe(origin ?? server.url)
+  })
+
+  it.each([
+    ['/jd-goods.html', '立即购买', '京东 下单成功'],
+    ['/vip-goods.html', '立即购买', '唯品会 下单成功'],
+    ['/meituan.html', '立即领取', '美团外卖 红包已领取'],
+    ['/jd-superday.html', '去逛会场', '京东超级品类日 会场'],
+    ['/pdd-subsidy.html', '去抢购', '拼多多 抢购成功'],
+  ])('the button of the shop page %s leads to its simulated result', async (path, label, result) => {
+    const shop = await fetch(`${server.url}/static-server/partner${path}`)
+    const link = new RegExp(`<a data-role="h5-action" href="([^"]+)">${label}</a>`).exec(await shop.text())
+    expect(link).not.toBeNull()
+    const res = await fetch(new URL(link![1]!, server.url))
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(text).toContain(`<title>${result}</title>`)
+    expect(text).toContain('模拟结果')
   })
 
   it('draws our own pages in the app\'s look, with the bridge', async () => {

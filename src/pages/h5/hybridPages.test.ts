@@ -18,6 +18,7 @@ interface Cs {
   visitorConfig(user: User, a: string, oId: string, sId: string, settings: unknown): Record<string, unknown> & { data: string }
   readQuery(search: string): { a: string; user: User; oId: string; sId: string } | null
   start(win: unknown, settings: unknown): void
+  standInSettings<T extends Record<string, unknown>>(win: unknown, settings: T): T
 }
 interface Register {
   checkForm(f: { mobile: string; code: string; password: string; repeat: string }): string
@@ -150,6 +151,23 @@ describe('customer-service start-up', () => {
     vi.advanceTimersByTime(1000)
     expect(calls.map(([op]) => op)).toEqual(ops)
     expect(win.location.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('customer-service SDK address', () => {
+  const SETTINGS = { scriptBase: 'https://cs-sdk.example', appKey: 'k', apps: {} }
+  it.each([
+    ['framed by the demo, whose simulator names a stand-in', () => ({ parent: { __morveloSim: { standIns: { customerService: '/static-server/app/cs-sdk' } } } }), '/static-server/app/cs-sdk'],
+    ['framed by an app without the simulator', () => ({ parent: {} }), 'https://cs-sdk.example'],
+    ['opened on its own', () => null, 'https://cs-sdk.example'],
+    ['framed by another origin, which cannot be read', () => ({ get parent(): unknown { throw new DOMException('blocked', 'SecurityError') } }), 'https://cs-sdk.example'],
+  ])('%s', (_, make, base) => {
+    const win = (make() ?? {}) as Record<string, unknown>
+    if (!('parent' in win)) win.parent = win
+    const out = cs.standInSettings(win, SETTINGS)
+    expect(out.scriptBase).toBe(base)
+    expect(out.appKey).toBe('k')
+    expect(SETTINGS.scriptBase).toBe('https://cs-sdk.example')
   })
 })
 

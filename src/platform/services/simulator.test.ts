@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from './fake'
-import { createSimulatedDevice, demoScript, readSimulatorScript, type SimScript } from './simulator'
+import { createSimulatedDevice, demoScript, partnerQuestion, readSimulatorScript, SIM_DOWNLOAD_MS, SIM_PERMISSIONS_KEY, type SimScript } from './simulator'
 
 function simulated(script: SimScript = {}) {
   const device = createSimulatedDevice(createFakeDevice(), script, window)
@@ -86,11 +86,23 @@ describe('simulated push and share', () => {
 })
 
 describe('simulated album, permissions and Taobao plug-in', () => {
-  it('records saves with the address and name of their download, and refuses scripted permissions', async () => {
-    const { device, sim } = simulated({ permissions: { photos: 'denied' } })
+  it('records saves with the address and name of their download', async () => {
+    const { device, sim } = simulated()
     const { file } = await device.media.download('https://cdn.example/a.jpg', '_downloads/1.jpg')
     await device.media.saveImageToAlbum(file)
-    expect(sim.saves).toEqual([{ kind: 'image', src: 'https://cdn.example/a.jpg', name: '_downloads/1.jpg' }])
+    await device.media.saveImageToAlbum('blob:poster', 'oil-poster.png')
+    expect(sim.saves).toEqual([
+      { kind: 'image', src: 'https://cdn.example/a.jpg', name: '_downloads/1.jpg' },
+      { kind: 'image', src: 'blob:poster', name: 'oil-poster.png' },
+    ])
+  })
+
+  it('refuses scripted permissions; in the demo the album refuses its saves as a phone does', async () => {
+    const demo = createSimulatedDevice(createFakeDevice(), { ask: true, permissions: { photos: 'denied' } }, window)
+    await expect(demo.media.saveImageToAlbum('blob:a')).rejects.toMatchObject({ code: 'DENIED' })
+    await expect(demo.media.saveVideoToAlbum('blob:v')).rejects.toMatchObject({ code: 'DENIED' })
+    expect(window.__morveloSim!.saves).toEqual([])
+    const { device, sim } = simulated({ permissions: { photos: 'denied' } })
     expect(await device.permissions.request('photos')).toBe('denied')
     expect(await device.permissions.request('camera')).toBe('granted')
     device.permissions.openAppSettings()
@@ -144,6 +156,17 @@ describe('the demo asks where the script is silent', () => {
     return { device, titles }
   }
 
+  /** As `asked`, over the given phone, and recording the progress a question carries. */
+  function askedOn(base: ReturnType<typeof createFakeDevice>, ...answers: string[]) {
+    const titles: string[] = []
+    const device = createSimulatedDevice(base, { ask: true }, window, async (q) => {
+      titles.push(q.title)
+      if (q.title === '模拟下载安装包') expect(q.progressMs).toBe(SIM_DOWNLOAD_MS)
+      return answers.shift() ?? 'ok'
+    })
+    return { device, titles }
+  }
+
   it.each([
     ['success', null],
     ['fail', 'FAILED'],
@@ -185,13 +208,94 @@ describe('the demo asks where the script is silent', () => {
   it('what the phone would open, the demo hands to the browser too; the test build only records it', async () => {
     for (const ask of [true, false]) {
       const base = createFakeDevice()
-      const device = createSimulatedDevice(base, { ask }, window)
-      device.phone.openUrl('https://mobile.pdd.example/x')
+      const device = createSimulatedDevice(base, { ask }, window, async () => 'ok')
+      device.phone.openUrl('https://m.vip.com/product-1-2.html')
       device.phone.call('10086')
-      expect(window.__morveloSim!.openedUrls).toEqual(['https://mobile.pdd.example/x'])
-      expect(base.phone.callsTo('openUrl')).toEqual(ask ? [['https://mobile.pdd.example/x']] : [])
+      expect(window.__morveloSim!.openedUrls).toEqual(['https://m.vip.com/product-1-2.html'])
+      expect(base.phone.callsTo('openUrl')).toEqual(ask ? [['https://m.vip.com/product-1-2.html']] : [])
       expect(base.phone.callsTo('call')).toEqual(ask ? [['10086']] : [])
     }
+  })
+
+  it.each([
+    ['https://mobile.pdd.example/authorize?pid=morvelo_100002', '模拟拼多多授权', ['ok', 'cancel']],
+    ['https://p.pdd.example/m/Xy9Kq2', '模拟在拼多多中打开', ['ok']],
+    ['https://m.parcel-track.example/t?no=1', '模拟打开外部页面', ['ok']],
+  ])('a partner host the demo lacks (%s) is shown in a sheet, never opened', async (url, title, choices) => {
+    const base = createFakeDevice()
+    const { device, titles } = askedOn(base, 'ok')
+    device.phone.openUrl(url)
+    await vi.waitFor(() => expect(titles).toEqual([title]))
+    expect(partnerQuestion(url)!.choices.map((c) => c.value)).toEqual(choices)
+    expect(partnerQuestion(url)!.detail).toMatch(/演示版/)
+    expect(base.phone.callsTo('openUrl')).toEqual([])
+  })
+
+  it.each([
+    ['granted', 1],
+    ['denied', 0],
+  ])('the album permission is asked once, at the first save, and the answer "%s" is kept across runs', async (answer, saved) => {
+    localStorage.removeItem(SIM_PERMISSIONS_KEY)
+    const base = createFakeDevice()
+    const { device, titles } = askedOn(base, answer, answer)
+    // a check asks nothing: the save does
+    expect(await device.permissions.check('photos')).toBe('granted')
+    expect(titles).toEqual([])
+    // two saves at once ask one question
+    const both = await Promise.allSettled([device.media.saveImageToAlbum('blob:a', 'a.png'), device.media.saveImageToAlbum('blob:b', 'b.png')])
+    expect(both.map((r) => r.status)).toEqual(saved ? ['fulfilled', 'fulfilled'] : ['rejected', 'rejected'])
+    expect(titles).toEqual(['模拟相册权限'])
+    // the file reaches the user as the browser's download, after the answer
+    expect(base.media.callsTo('saveImageToAlbum')).toHaveLength(2 * saved)
+    expect(window.__morveloSim!.saves).toHaveLength(2 * saved)
+    const again = askedOn(createFakeDevice())
+    expect(await again.device.permissions.request('photos')).toBe(answer)
+    expect(await again.device.permissions.check('photos')).toBe(answer)
+    expect(again.titles).toEqual([])
+    localStorage.removeItem(SIM_PERMISSIONS_KEY)
+  })
+
+  it('the demo\'s settings screen grants the refused album permission again; a scripted refusal stays', async () => {
+    localStorage.setItem(SIM_PERMISSIONS_KEY, '{"photos":"denied"}')
+    const { device, titles } = askedOn(createFakeDevice(), 'granted')
+    expect(await device.permissions.request('photos')).toBe('denied')
+    device.permissions.openAppSettings()
+    await vi.waitFor(() => expect(titles).toEqual(['模拟系统设置']))
+    expect(await device.permissions.request('photos')).toBe('granted')
+    const scripted = askedOn(createFakeDevice(), 'granted')
+    scripted.device.permissions.openAppSettings()
+    expect(await createSimulatedDevice(createFakeDevice(), { ask: true, permissions: { photos: 'denied' } }, window).permissions.request('photos')).toBe('denied')
+    localStorage.removeItem(SIM_PERMISSIONS_KEY)
+  })
+
+  it('an update package downloads with its progress in the demo, and its install is asked', async () => {
+    vi.useFakeTimers()
+    try {
+      const { device, titles } = asked({}, 'ok')
+      const seen: number[] = []
+      const got = device.update.download('https://download.morvelo.example/wgt/p.wgt', (p) => seen.push(p))
+      await vi.advanceTimersByTimeAsync(SIM_DOWNLOAD_MS)
+      const { file } = await got
+      expect(seen.at(-1)).toBe(100)
+      expect(seen).toEqual([...seen].sort((a, b) => a - b))
+      await device.update.install(file)
+      expect(titles).toEqual(['模拟安装更新包'])
+      expect(window.__morveloSim!.updates).toEqual(['https://download.morvelo.example/wgt/p.wgt'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a full update\'s link is downloaded in a sheet with its progress, then its install is told; nothing is opened', async () => {
+    const base = createFakeDevice()
+    const { device, titles } = askedOn(base, 'done', 'ok')
+    device.update.openStore('https://download.morvelo.example/android/morvelo-1.7.0.apk')
+    await vi.waitFor(() => expect(titles).toEqual(['模拟下载安装包', '模拟安装更新']))
+    expect(base.update.callsTo('openStore')).toEqual([])
+    const ios = askedOn(base)
+    ios.device.update.openStore('https://apps.apple.example/app/morvelo/id1000000000')
+    await vi.waitFor(() => expect(ios.titles).toEqual(['模拟打开 App Store']))
+    expect(base.update.callsTo('openStore')).toEqual([])
   })
 
   it('a scripted answer is never asked', async () => {

@@ -13,9 +13,11 @@ import type {
   UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
-import type { SimAsk } from './simulatorAsk'
+import type { SimAsk, SimQuestion } from './simulatorAsk'
 
 export const SIMULATOR_KEY = 'morvelo:simulator'
+/** The permission answers the user gave in the demo's sheets, kept as a phone keeps them. */
+export const SIM_PERMISSIONS_KEY = 'morvelo:simulator:permissions'
 
 export interface SimScript {
   /**
@@ -95,6 +97,10 @@ export interface SimHandle {
   uploads: UploadRequest[]
   /** Every route handed to a map app, the latest last. */
   mapLinks: SimMapLink[]
+  /** Every update package or store link the update offer opened, the latest last. */
+  updates: string[]
+  /** The stand-ins of outside services that pages of the app's own origin load (the customer-service SDK). */
+  standIns: { customerService: string }
 }
 
 declare global {
@@ -215,6 +221,57 @@ const PAY_NAME: Record<PaymentRequest['provider'], string> = { alipay: '支付�
 /** The demo's script: the one stored (or none), with the sheet asking whatever it leaves open. */
 export const demoScript = (stored: SimScript | null): SimScript => ({ ...stored, ask: true })
 
+const NOTED: SimQuestion['choices'] = [{ label: '知道了', value: 'ok', main: true }]
+
+/** What the demo's phone shows for an outside page whose host does not exist in the demo's world; null for a real host. */
+export function partnerQuestion(url: string): SimQuestion | null {
+  let host = ''
+  try {
+    host = new URL(url).hostname
+  } catch {
+    return null
+  }
+  if (!host.endsWith('.example')) return null
+  if (/(^|\.)pdd\.example$/.test(host) && /author/i.test(url)) {
+    return {
+      title: '模拟拼多多授权',
+      detail: '演示版没有拼多多，请选择拼多多授权的结果；授权后回到 App 再次下单或分享',
+      choices: [
+        { label: '同意授权', value: 'ok', main: true },
+        { label: '取消', value: 'cancel' },
+      ],
+    }
+  }
+  if (/(^|\.)pdd\.example$/.test(host)) return { title: '模拟在拼多多中打开', detail: `演示版没有拼多多，手机上会在拼多多中打开商品：${url}`, choices: NOTED }
+  return { title: '模拟打开外部页面', detail: `演示版中没有这个网站，手机上会在浏览器中打开：${url}`, choices: NOTED }
+}
+
+/** The sample server's stand-in of the customer-service SDK, which pages of the app's origin load in the demo. */
+export const SIM_CUSTOMER_SERVICE_BASE = '/static-server/app/cs-sdk'
+/** How long the demo's simulated update download runs. */
+export const SIM_DOWNLOAD_MS = 1500
+
+function readRemembered(): SimScript['permissions'] {
+  try {
+    const r = asScript({ permissions: JSON.parse(globalThis.localStorage?.getItem(SIM_PERMISSIONS_KEY) ?? 'null') })
+    return r?.permissions ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function remember(answers: SimScript['permissions']): void {
+  try {
+    globalThis.localStorage?.setItem(SIM_PERMISSIONS_KEY, JSON.stringify(answers))
+  } catch {
+    // private mode: remembered for this run only
+  }
+}
+
+const PERMISSION_ASK: Partial<Record<PermissionName, { title: string; detail: string }>> = {
+  photos: { title: '模拟相册权限', detail: '“Morvelo”想访问您的相册，用于保存图片和视频' },
+}
+
 /** Wraps the browser's services so the phone-only ones answer from the script (or, where it is silent and asks, from the user). */
 export function createSimulatedDevice(
   base: DeviceServices,
@@ -245,6 +302,8 @@ export function createSimulatedDevice(
     dials: [],
     uploads: [],
     mapLinks: [],
+    updates: [],
+    standIns: { customerService: SIM_CUSTOMER_SERVICE_BASE },
   }
   if (win) win.__morveloSim = handle
 
@@ -254,6 +313,56 @@ export function createSimulatedDevice(
   const asking = () => handle.script.ask === true
   // The one authorisation the user granted in the sheet covers the login and the page after it.
   let taobaoGranted = false
+
+  // A permission the script leaves open is asked once, as a phone asks, and the answer kept across runs.
+  const remembered = asking() ? readRemembered() : {}
+  const pendingAsks = new Map<PermissionName, Promise<'granted' | 'denied'>>()
+  const scripted = (name: PermissionName) => handle.script.permissions?.[name] ?? remembered?.[name]
+  function askPermission(name: PermissionName, q: { title: string; detail: string }): Promise<'granted' | 'denied'> {
+    const pending = pendingAsks.get(name)
+    if (pending) return pending
+    const run = ask({
+      ...q,
+      choices: [
+        { label: '允许', value: 'granted', main: true },
+        { label: '拒绝', value: 'denied' },
+      ],
+    }).then((v) => {
+      const answer = v === 'granted' ? 'granted' : 'denied'
+      remembered![name] = answer
+      remember(remembered)
+      return answer
+    })
+    pendingAsks.set(name, run)
+    void run.finally(() => pendingAsks.delete(name))
+    return run
+  }
+  // Unasked, a check answers as the browser does (an album needs no permission there), so that a page that only
+  // checks still reaches the save, which asks.
+  const checkPermission = async (name: PermissionName) => scripted(name) ?? base.permissions.check(name)
+  const requestPermission = async (name: PermissionName) => {
+    const known = scripted(name)
+    if (known) return known
+    const q = PERMISSION_ASK[name]
+    return asking() && q ? askPermission(name, q) : base.permissions.request(name)
+  }
+  // In the demo the album acts as the phone's: a save asks the permission it still needs, and the user gets the
+  // file as a browser's download. The test build only records the save, its pages' own checks scripted.
+  async function toAlbum(kind: SimSave['kind'], file: string, name: string | undefined, save: () => Promise<void>): Promise<void> {
+    if (asking()) {
+      if ((await requestPermission('photos')) !== 'granted') throw deviceError('DENIED', '没有相册权限')
+      await save()
+    }
+    handle.saves.push({ kind, ...(downloads.get(file) ?? { src: file, name }) })
+  }
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  async function simulatedDownload(onProgress?: (percent: number) => void): Promise<void> {
+    const steps = 10
+    for (let i = 1; i <= steps; i++) {
+      await sleep(SIM_DOWNLOAD_MS / steps)
+      onProgress?.((100 * i) / steps)
+    }
+  }
 
   return {
     ...base,
@@ -366,17 +475,24 @@ export function createSimulatedDevice(
     },
     permissions: {
       ...base.permissions,
-      async check(name) {
-        const v = handle.script.permissions?.[name]
-        return v ?? base.permissions.check(name)
-      },
-      async request(name) {
-        const v = handle.script.permissions?.[name]
-        return v ?? base.permissions.request(name)
-      },
+      check: checkPermission,
+      request: requestPermission,
       openAppSettings() {
         handle.settingsOpened++
         base.permissions.openAppSettings()
+        // The demo's settings screen: the album permission the user refused can be granted again there.
+        if (!asking() || handle.script.permissions?.photos) return
+        void ask({
+          title: '模拟系统设置',
+          detail: '演示版没有手机的设置页，请选择 Morvelo 的相册权限',
+          choices: [
+            { label: '允许访问相册', value: 'granted', main: true },
+            { label: '不允许', value: 'denied' },
+          ],
+        }).then((v) => {
+          remembered!.photos = v === 'granted' ? 'granted' : 'denied'
+          remember(remembered)
+        })
       },
     },
     media: {
@@ -393,13 +509,9 @@ export function createSimulatedDevice(
         if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
         return next
       },
-      // A phone saves into its album: nothing is handed to the browser's downloads.
-      async saveImageToAlbum(file) {
-        handle.saves.push({ kind: 'image', ...(downloads.get(file) ?? { src: file }) })
-      },
-      async saveVideoToAlbum(file) {
-        handle.saves.push({ kind: 'video', ...(downloads.get(file) ?? { src: file }) })
-      },
+      // A phone saves into its album; in the demo the user also gets the file as a download.
+      saveImageToAlbum: (file, name) => toAlbum('image', file, name, () => base.media.saveImageToAlbum(file, name)),
+      saveVideoToAlbum: (file) => toAlbum('video', file, undefined, () => base.media.saveVideoToAlbum(file)),
     },
     info: {
       ...base.info,
@@ -447,7 +559,35 @@ export function createSimulatedDevice(
       },
       openUrl: (url) => {
         handle.openedUrls.push(url)
-        if (asking()) base.phone.openUrl(url)
+        if (!asking()) return
+        // A partner's host that the demo's world lacks would open a dead tab: the sheet says what a phone opens.
+        const q = partnerQuestion(url)
+        if (q) void ask(q)
+        else base.phone.openUrl(url)
+      },
+    },
+    update: {
+      openStore(url) {
+        handle.updates.push(url)
+        if (!asking()) return base.update.openStore(url)
+        if (/^itms-apps:|\/\/apps\.apple\./i.test(url)) {
+          void ask({ title: '模拟打开 App Store', detail: `演示版没有 App Store，手机上会打开 Morvelo 的商店页更新：${url}`, choices: NOTED })
+          return
+        }
+        void (async () => {
+          const v = await ask({ title: '模拟下载安装包', detail: `演示版不会真的下载：${url}`, progressMs: SIM_DOWNLOAD_MS, choices: [{ label: '取消', value: 'cancel' }] })
+          if (v === 'done') await ask({ title: '模拟安装更新', detail: '安装包已下载。演示版不会安装，手机上此时会打开系统的安装界面', choices: NOTED })
+        })()
+      },
+      async download(url, onProgress) {
+        handle.updates.push(url)
+        if (!asking()) return base.update.download(url, onProgress)
+        await simulatedDownload(onProgress)
+        return { file: 'sim-update-package' }
+      },
+      async install(file) {
+        if (!asking() || file !== 'sim-update-package') return base.update.install(file)
+        await ask({ title: '模拟安装更新包', detail: '演示版不会真的安装，选择“知道了”后 App 按安装成功继续', choices: NOTED })
       },
     },
     upload: {

@@ -14,6 +14,8 @@ export interface SimQuestion {
   detail?: string
   /** The last one is what Escape answers (a cancel where there is one). */
   choices: SimChoice[]
+  /** A simulated wait (a download) drawn as a bar that fills in this many milliseconds; the sheet then answers "done". */
+  progressMs?: number
 }
 
 export type SimAsk = (q: SimQuestion) => Promise<string>

@@ -96,6 +96,25 @@
     else doc.addEventListener('morvelobridgeready', swap, { once: true })
   }
 
+  /**
+   * The settings with the SDK's stand-in, where the app that frames this page runs the demo's simulator (which names
+   * one); otherwise the settings as they are.
+   */
+  function standInSettings(win, settings) {
+    var base = ''
+    try {
+      var sim = win.parent !== win ? win.parent.__morveloSim : null
+      base = (sim && sim.standIns && sim.standIns.customerService) || ''
+    } catch (e) {
+      base = ''
+    }
+    if (!base) return settings
+    var out = {}
+    for (var k in settings) if (Object.prototype.hasOwnProperty.call(settings, k)) out[k] = settings[k]
+    out.scriptBase = base
+    return out
+  }
+
   function loadSdk(win, doc, settings, onFailed) {
     var script = doc.createElement('script')
     script.src = settings.scriptBase + '/script/' + settings.appKey + '.js?hidden=1'
@@ -114,6 +133,7 @@
     readQuery: readQuery,
     start: start,
     useNativeRequest: useNativeRequest,
+    standInSettings: standInSettings,
     loadSdk: loadSdk,
   }
 })(typeof window !== 'undefined' ? window : globalThis)

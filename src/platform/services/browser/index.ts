@@ -62,18 +62,19 @@ export const PUSH_KINDS = {
  */
 export function createBrowserDevice(): DeviceServices {
   const web = startFacts().platform === 'web'
+  const ui = lazyService(
+    after(() => import('./ui').then((m) => m.createBrowserUi())),
+    { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
+  )
   return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
     wechat: createBrowserWechat(),
     payment: createBrowserPayment(),
-    update: createBrowserUpdate(),
+    update: createBrowserUpdate(web ? () => ui : undefined),
     stats: createBrowserStats(),
     phone: createBrowserPhone(),
-    ui: lazyService(
-      after(() => import('./ui').then((m) => m.createBrowserUi())),
-      { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
-    ),
+    ui,
     clipboard: lazyService(
       afterQuiet(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
       { read: 'call', write: 'call' },
