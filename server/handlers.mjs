@@ -32,6 +32,8 @@
 
 import { orderHandlers, scopedOrders, timeText } from './selfOrders.mjs'
 import { messageHandlers, resetMessages } from './messages.mjs'
+import { addOilDrops, hasSigned, resetPartnerKeys, userRoadHandlers } from './userRoads.mjs'
+import { resetUserState } from './userState.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -49,6 +51,8 @@ const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
 /** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
 export function resetChannels(scope) {
   resetMessages(scope)
+  resetUserState(scope)
+  resetPartnerKeys(scope)
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
@@ -418,6 +422,8 @@ export const handlers = {
 
   ...messageHandlers(generateItems, paged),
 
+  ...userRoadHandlers(generateItems, paged, (input) => handlers.byParam(input)),
+
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
     if (refusal) return refusal
@@ -602,7 +608,8 @@ export const handlers = {
   withdrawState(input) {
     const base = /** @type {Record<string, any>} */ (handlers.byParam(input).data ?? {})
     const levels = input.route.levels ?? {}
-    const over = input.account ? levels[String(input.account.agentLevel)] : undefined
+    // A signed account withdraws as any other: its level's signing state is behind it.
+    const over = input.account && !hasSigned(input) ? levels[String(input.account.agentLevel)] : undefined
     return { data: { ...base, ...(clone(over) ?? {}) } }
   },
 
@@ -901,7 +908,8 @@ export const handlers = {
     // The sample is lenient: a card it does not hold is taken as used all the same.
     if (!card) return { message: '充值成功', data: {} }
     card.type = 'USED'
-    card.useTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    card.useTime = timeText(new Date())
+    addOilDrops(input, Number(card.oilSum) || 0, 'RECHARGE_CARD', '使用油滴充值卡')
     return { message: '充值成功', data: {} }
   },
 
@@ -913,18 +921,6 @@ export const handlers = {
     if (mobile !== undefined && !MOBILE.test(String(mobile))) return { code: '1004', message: '请输入正确的手机号' }
     if (at >= 0) wallet.splice(at, 1)
     return { message: '转让成功', data: {} }
-  },
-
-  /**
-   * A physical recharge card by its scanned text: one holding "USED" was used already, one without the
-   * "MVC" mark is no card code, any other is unused. Redeeming an unused one answers "USED_SUCCESS".
-   */
-  objectCard({ route, params }) {
-    const secret = String(params.cardSecret ?? '')
-    const status = !secret.includes('MVC') ? 'ILLEGAL' : secret.includes('USED') ? 'USED' : 'UNUSED'
-    const redeem = route.redeem === true
-    const payValue = status === 'ILLEGAL' ? '' : String(clone(route.data)?.payValue ?? '500')
-    return { data: { status: redeem && status === 'UNUSED' ? 'USED_SUCCESS' : status, payValue } }
   },
 
   /**
