@@ -30,10 +30,11 @@
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
 
-import { orderHandlers, scopedOrders, timeText } from './selfOrders.mjs'
+import { orderHandlers, timeText } from './selfOrders.mjs'
 import { messageHandlers, resetMessages } from './messages.mjs'
 import { addOilDrops, hasSigned, resetPartnerKeys, userRoadHandlers } from './userRoads.mjs'
 import { resetUserState } from './userState.mjs'
+import { resetUploads } from './uploads.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -53,6 +54,7 @@ export function resetChannels(scope) {
   resetMessages(scope)
   resetUserState(scope)
   resetPartnerKeys(scope)
+  resetUploads(scope)
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
@@ -413,12 +415,18 @@ const GRADE_PRICE_STEP = { NINETY_TWO: 0, NINETY_FIVE: 0.46, NINETY_EIGHT: 1.32,
 export const handlers = {
   paged: (input) => paged(input),
 
-  /** The self-run order list of the request's test scope. */
-  selfOrders(input) {
-    return paged(input, scopedOrders(generateItems(/** @type {Paging} */ (input.route.paging)), input.scope))
-  },
-
-  ...orderHandlers(generateItems),
+  ...orderHandlers(generateItems, {
+    goods: ({ routeOf }, goodsId) => {
+      const paging = routeOf('/mall/goods/queryGoods')?.paging
+      return paging ? selfGoodsItems(paging).find((g) => String(g.goodsId) === String(goodsId)) : undefined
+    },
+    address: (input, addrId) => addressBook(input).list.find((a) => String(a.addrId) === String(addrId)),
+    postage: ({ routeOf }, areaCode) => {
+      const route = routeOf('/mall/user/findPostage')
+      return route ? String(/** @type {any} */ (handlers.postageByArea({ route, params: { areaCode } }).data).postage) : '0.00'
+    },
+    paged,
+  }),
 
   ...messageHandlers(generateItems, paged),
 

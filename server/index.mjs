@@ -20,6 +20,7 @@ import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
 import { handleCors } from './cors.mjs'
 import { notePartnerPayment, STATION_PAID_PAGE } from './userRoads.mjs'
+import { serveUpload, UPLOAD_PREFIX } from './uploads.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -138,7 +139,8 @@ export async function startServer(options = {}) {
     }
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
     else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
-    else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
+    else if (rawPath === UPLOAD_PREFIX) work = acceptUpload(req, res, control, wait)
+    else if (rawPath.startsWith(`${UPLOAD_PREFIX}/`)) work = Promise.resolve(serveUpload(req, res, url))
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
     else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, rawPath)
