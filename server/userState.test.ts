@@ -41,7 +41,7 @@ interface Road {
 
 const warn = async (u: User) => (await u.call('/withdraw/getUserHasWithdraw', { query: { walletType: 'LIFE_WALLET' } })).data.withdrawWarn
 const oilBalance = async (u: User) => (await u.call('/refuel/gasCard/getAccount')).data.oilBalance
-const SIGN_FORM = { realName: '王小二', idCardNumber: '110101199001011234', debitCardNumber: '6222020200112233445', mobile: '13800000002' }
+const SIGN_FORM = { realName: '王小二', idCardNumber: '110101199001011234', debitCardNumber: '6222600260001072444', mobile: '13800000002' }
 
 const roads: Road[] = [
   {
