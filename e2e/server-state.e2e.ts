@@ -76,7 +76,7 @@ test('a signed level-2 account withdraws without being asked to sign again', asy
   await form.locator('[data-role="submit"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agent/applyResult')
   expect(await server.calls('/withdraw/sign')).toHaveLength(1)
-  await page.goBack()
+  await screen(page, 'pages/agent/applyResult').locator('[data-role="finish"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user'])
   await go(page, '/pages/wallet/account')
   await withdraw.click()
