@@ -33,7 +33,7 @@
 import { orderHandlers, timeText } from './selfOrders.mjs'
 import { messageHandlers, resetMessages } from './messages.mjs'
 import { addOilDrops, hasSigned, resetPartnerKeys, userRoadHandlers } from './userRoads.mjs'
-import { resetUserState } from './userState.mjs'
+import { resetUserState, userRecord } from './userState.mjs'
 import { resetUploads } from './uploads.mjs'
 
 const MOBILE = /^1\d{10}$/
@@ -340,19 +340,17 @@ function signedIn({ route, session }, account, isNew) {
 }
 
 /**
- * The card lists of an account, kept on the account from the first look on so that binds and deletes last.
+ * The card lists of an account in its scope, from the first look on, so that binds and deletes last.
+ * @param {HandlerInput} input
  * @param {Route} route the card-list entry
- * @param {Account | null} account
  * @returns {{ debitCards: Record<string, any>[], creditCards: Record<string, any>[] }}
  */
-function cardsOf(route, account) {
-  const record = /** @type {Record<string, any>} */ (account ?? {})
-  if (!record.bankCards) {
+function cardsOf(input, route) {
+  return userRecord(input, 'bankCards', () => {
     const levels = route.levels ?? {}
-    const start = /** @type {Record<string, any>} */ (clone(levels[String(record.agentLevel)] ?? route.data) ?? {})
-    record.bankCards = { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
-  }
-  return record.bankCards
+    const start = /** @type {Record<string, any>} */ (clone(levels[String(input.account?.agentLevel)] ?? route.data) ?? {})
+    return { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
+  })
 }
 
 /**
@@ -685,28 +683,30 @@ export const handlers = {
   },
 
   /** The account's cards: its own once it has any edits, else the entry's `levels` case or `data`. */
-  bankCards({ route, account }) {
-    return { data: clone(cardsOf(route, account)) }
+  bankCards(input) {
+    return { data: clone(cardsOf(input, input.route)) }
   },
 
   /** Binds a debit card: numbers named in `codes` answer that refusal, any other joins the account's cards. */
-  bindDebitCard({ route, params, account, routeOf }) {
+  bindDebitCard(input) {
+    const { route, params, routeOf } = input
     const number = String(params.cardNumber ?? '').replace(/\s/g, '')
     const mobile = String(params.mobileNumber ?? '')
     const refusal = (route.codes ?? {})[number]
     if (refusal) return { code: refusal.code, message: refusal.message }
     if (!/^\d{12,19}$/.test(number) || !MOBILE.test(mobile)) return { code: '1004', message: '请输入正确的储蓄卡卡号和手机号' }
     const listRoute = routeOf('/bankCard/getBankCards')
-    const cards = cardsOf(/** @type {Route} */ (listRoute), account)
+    const cards = cardsOf(input, /** @type {Route} */ (listRoute))
     const bank = (route.banks ?? []).find((/** @type {{ prefix: string }} */ b) => number.startsWith(b.prefix)) ?? { bankCode: '', bankName: '银行卡' }
     const card = { cardId: `C${Date.now().toString(36)}${cards.debitCards.length}`, bankCode: bank.bankCode, bankName: bank.bankName, cardNumber: `${number.slice(0, 4)} **** **** ${number.slice(-4)}`, cardType: 'DEBIT' }
     cards.debitCards.push(card)
     return { message: '绑定成功', data: { cardId: card.cardId } }
   },
 
-  unbindDebitCard({ route, params, account, routeOf }) {
+  unbindDebitCard(input) {
+    const { route, params, routeOf } = input
     if (params.cardId === undefined || params.cardId === null || params.cardId === '') return { code: '1004', message: '请选择要删除的储蓄卡' }
-    const cards = cardsOf(/** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route), account)
+    const cards = cardsOf(input, /** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route))
     const at = cards.debitCards.findIndex((/** @type {{ cardId: unknown }} */ c) => String(c.cardId) === String(params.cardId))
     if (at < 0) return { code: '2004', message: '该储蓄卡不存在' }
     cards.debitCards.splice(at, 1)

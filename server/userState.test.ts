@@ -115,6 +115,17 @@ const roads: Road[] = [
     walk: async (u) => void (await u.call('/oilDrops/useObjectCard', { body: { cardSecret: 'MVC-0001-3333' } })),
     after: { balance: 1760, scan: 'USED' },
   },
+  {
+    name: 'a bound debit card joins the account’s cards and stays out of its user record',
+    mobile: '13800000001',
+    read: async (u) => ({
+      cards: (await u.call('/bankCard/getBankCards')).data.debitCards.length,
+      inUser: 'bankCards' in (await u.call('/user/getUserInfo')).data,
+    }),
+    before: { cards: 2, inUser: false },
+    walk: async (u) => expect((await u.call('/bankCard/bindDebitCard', { body: { cardNumber: '6222600260001072444', mobileNumber: '13800000001' } })).code).toBe('0'),
+    after: { cards: 3, inUser: false },
+  },
 ]
 
 describe('an account keeps what it did', () => {
