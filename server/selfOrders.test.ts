@@ -3,7 +3,7 @@
 // under its tab, and the payer's notice of a payment moves it on; all of it in the account's scope only.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
-import { api, control, withServer, type CallOptions } from './test-helpers'
+import { api, control, scopedUser, withServer } from './test-helpers'
 
 let server: RunningServer
 
@@ -15,14 +15,10 @@ afterAll(async () => {
   await server.close()
 })
 
-let scopes = 0
-
-async function user(mobile = '13800000001', scope = `o${++scopes}`) {
-  const headers = { 'X-Mv-Scope': scope }
-  const token = (await api(server, '/user/login', { headers, body: { mobile, verificationCode: '123456', inviteCode: '' } })).json().data.accessToken as string
-  const call = async (path: string, options: CallOptions = {}) => (await api(server, path, { token, ...options, headers: { ...headers, ...options.headers } })).json()
-  const tab = async (orderStatus: string) => (await call('/mall/order/queryList', { query: { page: 0, size: 50, orderStatus } })).data.content as Array<Record<string, any>>
-  return { scope, call, tab, notify: (body: unknown) => api(server, '/pay/notify', { body, headers }).then((r) => r.json()) }
+async function user(mobile = '13800000001', scope?: string) {
+  const u = await scopedUser(server, mobile, scope)
+  const tab = async (orderStatus: string) => (await u.call('/mall/order/queryList', { query: { page: 0, size: 50, orderStatus } })).data.content as Array<Record<string, any>>
+  return { ...u, tab, notify: (body: unknown) => api(server, '/pay/notify', { body, headers: u.headers }).then((r) => r.json()) }
 }
 
 const order = (data: Record<string, unknown>) => ({ leavingMessage: '', payWay: 'ALIPAY', receivingAddressId: 501, totalCount: 1, ...data })

@@ -3,7 +3,7 @@
 // same fact are asked, in that scope, in another scope and after a scoped reset.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
-import { api, control, withServer, type CallOptions } from './test-helpers'
+import { scopedUser, withServer } from './test-helpers'
 
 let server: RunningServer
 
@@ -15,17 +15,7 @@ afterAll(async () => {
   await server.close()
 })
 
-let scopes = 0
-
-/** A signed-in account in a fresh scope of its own, and the calls it makes there. */
-async function user(mobile: string, scope = `s${++scopes}`) {
-  const headers = { 'X-Mv-Scope': scope }
-  const signIn = (await api(server, '/user/login', { headers, body: { mobile, verificationCode: '123456', inviteCode: '' } })).json()
-  expect(signIn.code).toBe('0')
-  const token = signIn.data.accessToken as string
-  const call = async (path: string, options: CallOptions = {}) => (await api(server, path, { token, ...options, headers: { ...headers, ...options.headers } })).json()
-  return { scope, token, call, reset: () => control(server, `/__control/reset?scope=${scope}`, {}) }
-}
+const user = (mobile: string) => scopedUser(server, mobile)
 
 type User = Awaited<ReturnType<typeof user>>
 
