@@ -43,7 +43,7 @@ const GRADE_CODES = /** @type {Record<string, string>} */ ({ '92#': 'NINETY_TWO'
 /**
  * Payment pages handed to the station partner, by the key their address carries: the partner's notice of a
  * payment names the key, as a real partner's names the user the server sent it.
- * @type {Map<string, { scope?: string, userId: string, stationName: string, detail: Record<string, any> }>}
+ * @type {Map<string, { scope?: string, userId: string, stationName: string, detail: Record<string, any>, oilsType?: string }>}
  */
 const partnerKeys = new Map()
 
@@ -70,7 +70,7 @@ export function recordStationPayment(notice) {
   orders.unshift({
     refuelOrderId: `RF${timeText(now).replace(/\D/g, '').slice(2)}${String(orders.length + 1).padStart(3, '0')}`,
     stationName: owner.stationName,
-    oilsType: GRADE_CODES[String(grade.oilName)] ?? 'NINETY_TWO',
+    oilsType: GRADE_CODES[String(grade.oilName)] ?? owner.oilsType ?? 'NINETY_TWO',
     quantity: price > 0 ? (fen(text) / 100 / price).toFixed(2) : '0.00',
     totalMoney: yuan(fen(text)),
     realMoney: yuan(fen(text)),
@@ -207,6 +207,23 @@ export function userRoadHandlers(generate, paged, byParam) {
       const key = randomBytes(9).toString('base64url')
       partnerKeys.set(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: clone(data) })
       data.payUrl += `${data.payUrl.includes('?') ? '&' : '?'}partnerKey=${key}`
+      return { data }
+    },
+
+    /**
+     * The partner's station page of an outside channel; as `stationDetail`, its address carries a key of this
+     * account for the partner's payment notice (the grade is the one asked for, the partner picks no gun here).
+     */
+    stationLink(input) {
+      const data = /** @type {Record<string, any>} */ (clone(input.route.data) ?? {})
+      if (typeof data.url !== 'string' || !data.url || !input.account) return { data }
+      const thirdStationId = String(input.params.thirdStationId ?? '')
+      const stations = input.routeOf('/refuel/gasStation/list')?.paging?.pool ?? []
+      const station = stations.find((s) => String(s.thirdStationId) === thirdStationId)
+      const key = randomBytes(9).toString('base64url')
+      const oilsType = typeof input.params.oilsType === 'string' ? input.params.oilsType : undefined
+      partnerKeys.set(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: {}, oilsType })
+      data.url += `${data.url.includes('?') ? '&' : '?'}partnerKey=${key}`
       return { data }
     },
 

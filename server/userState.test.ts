@@ -164,6 +164,15 @@ describe('filling-station payments', () => {
     expect((await u.call('/refuel/gasCard/getAccount')).data.refuelNumTotal).toBe(24)
   })
 
+  it('records a payment of an outside channel’s station page by the key of its address, with the grade asked for', async () => {
+    const u = await user('13800000001')
+    const link = (await u.call('/refuel/getDetailUrl', { body: { refuelChannel: 'XIAOJU', thirdStationId: 'XJ440300388', oilsType: 'NINETY_FIVE' } })).data.url as string
+    expect(link).toMatch(/station\.html\?thirdStationId=XJ440300388&channel=morvelo&partnerKey=[\w-]+$/)
+    // A partner page that hands the key on to its finished page.
+    await payDone(`${link}&gunNo=`, '150')
+    expect((await u.call('/refuel/gasStation/orderList', { query: { page: 0, size: 20 } })).data.content[0]).toMatchObject({ stationName: '中国石油 深南大道加油站', oilsType: 'NINETY_FIVE', totalMoney: '150.00' })
+  })
+
   it.each([
     ['no key', (url: string) => url.replace(/&partnerKey=[^&]+/, ''), '200'],
     ['an unknown key', (url: string) => url.replace(/partnerKey=[^&]+/, 'partnerKey=nope'), '200'],
