@@ -7,8 +7,9 @@ export const UPLOAD_PREFIX = '/static-server/upload'
 
 // Pictures only: the app uploads nothing else, and nothing else is sent back as such.
 const TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
-/** The most files one scope keeps; the oldest go first. */
+/** The most files one scope keeps, and the most scopes kept; the oldest go first. */
 const MAX_FILES = 200
+const MAX_SCOPES = 500
 
 /** @type {Map<string, Map<string, { type: string, bytes: Buffer }>>} scope ("" for none) → key → file */
 const stores = new Map()
@@ -33,7 +34,9 @@ export function keepUpload(scope, key, bytes) {
   const type = sniff(bytes)
   if (!goodKey(key) || !TYPES.has(type)) return
   const store = stores.get(scope ?? '') ?? new Map()
+  stores.delete(scope ?? '')
   stores.set(scope ?? '', store)
+  if (stores.size > MAX_SCOPES) stores.delete(/** @type {string} */ (stores.keys().next().value))
   store.delete(key)
   store.set(key, { type, bytes })
   if (store.size > MAX_FILES) store.delete(/** @type {string} */ (store.keys().next().value))

@@ -43,9 +43,19 @@ const GRADE_CODES = /** @type {Record<string, string>} */ ({ '92#': 'NINETY_TWO'
 /**
  * Payment pages handed to the station partner, by the key their address carries: the partner's notice of a
  * payment names the key, as a real partner's names the user the server sent it.
- * @type {Map<string, { scope?: string, userId: string, stationName: string, detail: Record<string, any>, oilsType?: string }>}
+ * @typedef {{ scope?: string, userId: string, stationName: string, detail: Record<string, any>, oilsType?: string }} PartnerKey
+ * @type {Map<string, PartnerKey>}
  */
 const partnerKeys = new Map()
+
+/** The most payment pages kept open to a notice; the oldest go first. */
+const MAX_PARTNER_KEYS = 1000
+
+/** @param {string} key @param {PartnerKey} record */
+function keepPartnerKey(key, record) {
+  partnerKeys.set(key, record)
+  if (partnerKeys.size > MAX_PARTNER_KEYS) partnerKeys.delete(/** @type {string} */ (partnerKeys.keys().next().value))
+}
 
 /** Forgets the partner keys of one scope, or of every scope. @param {string} [scope] */
 export function resetPartnerKeys(scope) {
@@ -205,7 +215,7 @@ export function userRoadHandlers(generate, paged, byParam) {
       const stations = input.routeOf('/refuel/gasStation/list')?.paging?.pool ?? []
       const station = stations.find((s) => String(s.thirdStationId) === gasId)
       const key = randomBytes(9).toString('base64url')
-      partnerKeys.set(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: clone(data) })
+      keepPartnerKey(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: clone(data) })
       data.payUrl += `${data.payUrl.includes('?') ? '&' : '?'}partnerKey=${key}`
       return { data }
     },
@@ -222,7 +232,7 @@ export function userRoadHandlers(generate, paged, byParam) {
       const station = stations.find((s) => String(s.thirdStationId) === thirdStationId)
       const key = randomBytes(9).toString('base64url')
       const oilsType = typeof input.params.oilsType === 'string' ? input.params.oilsType : undefined
-      partnerKeys.set(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: {}, oilsType })
+      keepPartnerKey(key, { scope: input.scope, userId: String(input.account.userId), stationName: String(station?.stationName ?? '合作加油站'), detail: {}, oilsType })
       data.url += `${data.url.includes('?') ? '&' : '?'}partnerKey=${key}`
       return { data }
     },
