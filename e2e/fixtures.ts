@@ -33,24 +33,28 @@ export const test = base.extend<{ server: ServerControl; ownClipboard: void }>({
     },
     { auto: true },
   ],
-  server: async ({ context, baseURL }, use, info) => {
-    const scope = `t${process.pid}-${info.workerIndex}-${++counter}`
-    const origin = new URL(baseURL!).origin
-    await context.addCookies([{ name: 'mv-scope', value: scope, url: origin }])
-    const post = async (path: string, body: unknown) => {
-      const res = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-      if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`)
-    }
-    await use({
-      scope,
-      script: (body) => post('/__control/script', { ...body, scope }),
-      calls: async (path) => {
-        const res = await fetch(`${origin}/__control/calls?scope=${scope}&path=${encodeURIComponent(path)}`)
-        return ((await res.json()) as { calls: [] }).calls
-      },
-    })
-    await post(`/__control/reset?scope=${scope}`, {})
-  },
+  // Every test, whether it scripts the server or not: what one test does there is never another's state.
+  server: [
+    async ({ context, baseURL }, use, info) => {
+      const scope = `t${process.pid}-${info.workerIndex}-${++counter}`
+      const origin = new URL(baseURL!).origin
+      await context.addCookies([{ name: 'mv-scope', value: scope, url: origin }])
+      const post = async (path: string, body: unknown) => {
+        const res = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`)
+      }
+      await use({
+        scope,
+        script: (body) => post('/__control/script', { ...body, scope }),
+        calls: async (path) => {
+          const res = await fetch(`${origin}/__control/calls?scope=${scope}&path=${encodeURIComponent(path)}`)
+          return ((await res.json()) as { calls: [] }).calls
+        },
+      })
+      await post(`/__control/reset?scope=${scope}`, {})
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

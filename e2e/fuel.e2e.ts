@@ -184,7 +184,7 @@ test('the station detail picks type, grade and gun and pays with the gun in the 
     el.click()
   })
   await expect.poll(() => topRoute(page)).toBe('pages/webView')
-  expect(await topQuery(page)).toMatchObject({ title: '支付订单', business: '3', src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/oil\/pay\.html\?stationId=TY330100021&gunNo=10&channel=morvelo$/) })
+  expect(await topQuery(page)).toMatchObject({ title: '支付订单', business: '3', src: expect.stringMatching(/^http:\/\/localhost:\d+\/static-server\/partner\/oil\/pay\.html\?stationId=TY330100021&gunNo=10&channel=morvelo&partnerKey=[\w-]+$/) })
   expect((await stackRoutes(page)).filter((r) => r === 'pages/webView')).toHaveLength(1)
 })
 

@@ -30,8 +30,11 @@
 
 /** @typedef {(input: HandlerInput) => Answer} Handler */
 
-import { orderHandlers, scopedOrders, timeText } from './selfOrders.mjs'
+import { orderHandlers, timeText } from './selfOrders.mjs'
 import { messageHandlers, resetMessages } from './messages.mjs'
+import { addOilDrops, hasSigned, resetPartnerKeys, userRoadHandlers } from './userRoads.mjs'
+import { resetUserState, userRecord } from './userState.mjs'
+import { resetUploads } from './uploads.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -49,6 +52,9 @@ const channelKey = ({ scope, token }) => `${scope ?? ''}|${token ?? ''}`
 /** Forgets the channel authorisations of one test scope, or of every scope. @param {string} [scope] */
 export function resetChannels(scope) {
   resetMessages(scope)
+  resetUserState(scope)
+  resetPartnerKeys(scope)
+  resetUploads(scope)
   for (const set of [taobaoSigned, pddAsked, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
@@ -334,19 +340,17 @@ function signedIn({ route, session }, account, isNew) {
 }
 
 /**
- * The card lists of an account, kept on the account from the first look on so that binds and deletes last.
+ * The card lists of an account in its scope, from the first look on, so that binds and deletes last.
+ * @param {HandlerInput} input
  * @param {Route} route the card-list entry
- * @param {Account | null} account
  * @returns {{ debitCards: Record<string, any>[], creditCards: Record<string, any>[] }}
  */
-function cardsOf(route, account) {
-  const record = /** @type {Record<string, any>} */ (account ?? {})
-  if (!record.bankCards) {
+function cardsOf(input, route) {
+  return userRecord(input, 'bankCards', () => {
     const levels = route.levels ?? {}
-    const start = /** @type {Record<string, any>} */ (clone(levels[String(record.agentLevel)] ?? route.data) ?? {})
-    record.bankCards = { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
-  }
-  return record.bankCards
+    const start = /** @type {Record<string, any>} */ (clone(levels[String(input.account?.agentLevel)] ?? route.data) ?? {})
+    return { debitCards: start.debitCards ?? [], creditCards: start.creditCards ?? [] }
+  })
 }
 
 /**
@@ -409,14 +413,22 @@ const GRADE_PRICE_STEP = { NINETY_TWO: 0, NINETY_FIVE: 0.46, NINETY_EIGHT: 1.32,
 export const handlers = {
   paged: (input) => paged(input),
 
-  /** The self-run order list of the request's test scope. */
-  selfOrders(input) {
-    return paged(input, scopedOrders(generateItems(/** @type {Paging} */ (input.route.paging)), input.scope))
-  },
-
-  ...orderHandlers(generateItems),
+  ...orderHandlers(generateItems, {
+    goods: ({ routeOf }, goodsId) => {
+      const paging = routeOf('/mall/goods/queryGoods')?.paging
+      return paging ? selfGoodsItems(paging).find((g) => String(g.goodsId) === String(goodsId)) : undefined
+    },
+    address: (input, addrId) => addressBook(input).list.find((a) => String(a.addrId) === String(addrId)),
+    postage: ({ routeOf }, areaCode) => {
+      const route = routeOf('/mall/user/findPostage')
+      return route ? String(/** @type {any} */ (handlers.postageByArea({ route, params: { areaCode } }).data).postage) : '0.00'
+    },
+    paged,
+  }),
 
   ...messageHandlers(generateItems, paged),
+
+  ...userRoadHandlers(generateItems, paged, (input) => handlers.byParam(input)),
 
   phoneLogin(input) {
     const refusal = checkMobileAndCode(input)
@@ -602,7 +614,8 @@ export const handlers = {
   withdrawState(input) {
     const base = /** @type {Record<string, any>} */ (handlers.byParam(input).data ?? {})
     const levels = input.route.levels ?? {}
-    const over = input.account ? levels[String(input.account.agentLevel)] : undefined
+    // A signed account withdraws as any other: its level's signing state is behind it.
+    const over = input.account && !hasSigned(input) ? levels[String(input.account.agentLevel)] : undefined
     return { data: { ...base, ...(clone(over) ?? {}) } }
   },
 
@@ -670,28 +683,30 @@ export const handlers = {
   },
 
   /** The account's cards: its own once it has any edits, else the entry's `levels` case or `data`. */
-  bankCards({ route, account }) {
-    return { data: clone(cardsOf(route, account)) }
+  bankCards(input) {
+    return { data: clone(cardsOf(input, input.route)) }
   },
 
   /** Binds a debit card: numbers named in `codes` answer that refusal, any other joins the account's cards. */
-  bindDebitCard({ route, params, account, routeOf }) {
+  bindDebitCard(input) {
+    const { route, params, routeOf } = input
     const number = String(params.cardNumber ?? '').replace(/\s/g, '')
     const mobile = String(params.mobileNumber ?? '')
     const refusal = (route.codes ?? {})[number]
     if (refusal) return { code: refusal.code, message: refusal.message }
     if (!/^\d{12,19}$/.test(number) || !MOBILE.test(mobile)) return { code: '1004', message: '请输入正确的储蓄卡卡号和手机号' }
     const listRoute = routeOf('/bankCard/getBankCards')
-    const cards = cardsOf(/** @type {Route} */ (listRoute), account)
+    const cards = cardsOf(input, /** @type {Route} */ (listRoute))
     const bank = (route.banks ?? []).find((/** @type {{ prefix: string }} */ b) => number.startsWith(b.prefix)) ?? { bankCode: '', bankName: '银行卡' }
     const card = { cardId: `C${Date.now().toString(36)}${cards.debitCards.length}`, bankCode: bank.bankCode, bankName: bank.bankName, cardNumber: `${number.slice(0, 4)} **** **** ${number.slice(-4)}`, cardType: 'DEBIT' }
     cards.debitCards.push(card)
     return { message: '绑定成功', data: { cardId: card.cardId } }
   },
 
-  unbindDebitCard({ route, params, account, routeOf }) {
+  unbindDebitCard(input) {
+    const { route, params, routeOf } = input
     if (params.cardId === undefined || params.cardId === null || params.cardId === '') return { code: '1004', message: '请选择要删除的储蓄卡' }
-    const cards = cardsOf(/** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route), account)
+    const cards = cardsOf(input, /** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route))
     const at = cards.debitCards.findIndex((/** @type {{ cardId: unknown }} */ c) => String(c.cardId) === String(params.cardId))
     if (at < 0) return { code: '2004', message: '该储蓄卡不存在' }
     cards.debitCards.splice(at, 1)
@@ -901,7 +916,8 @@ export const handlers = {
     // The sample is lenient: a card it does not hold is taken as used all the same.
     if (!card) return { message: '充值成功', data: {} }
     card.type = 'USED'
-    card.useTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    card.useTime = timeText(new Date())
+    addOilDrops(input, Number(card.oilSum) || 0, 'RECHARGE_CARD', '使用油滴充值卡')
     return { message: '充值成功', data: {} }
   },
 
@@ -913,18 +929,6 @@ export const handlers = {
     if (mobile !== undefined && !MOBILE.test(String(mobile))) return { code: '1004', message: '请输入正确的手机号' }
     if (at >= 0) wallet.splice(at, 1)
     return { message: '转让成功', data: {} }
-  },
-
-  /**
-   * A physical recharge card by its scanned text: one holding "USED" was used already, one without the
-   * "MVC" mark is no card code, any other is unused. Redeeming an unused one answers "USED_SUCCESS".
-   */
-  objectCard({ route, params }) {
-    const secret = String(params.cardSecret ?? '')
-    const status = !secret.includes('MVC') ? 'ILLEGAL' : secret.includes('USED') ? 'USED' : 'UNUSED'
-    const redeem = route.redeem === true
-    const payValue = status === 'ILLEGAL' ? '' : String(clone(route.data)?.payValue ?? '500')
-    return { data: { status: redeem && status === 'UNUSED' ? 'USED_SUCCESS' : status, payValue } }
   },
 
   /**

@@ -19,6 +19,8 @@ import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
 import { handleCors } from './cors.mjs'
+import { notePartnerPayment, STATION_PAID_PAGE } from './userRoads.mjs'
+import { serveUpload, UPLOAD_PREFIX } from './uploads.mjs'
 
 /**
  * @typedef {object} ServerOptions
@@ -130,10 +132,15 @@ export async function startServer(options = {}) {
     /** @type {Promise<void>} */
     let work
     if (rawPath === '/__control' || rawPath.startsWith('/__control/')) work = handleControl(req, res, url)
-    else if ([ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX].some((p) => rawPath.startsWith(`${p}/`))) work = Promise.resolve(serveH5Page(req, res, rawPath))
+    else if ([ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX].some((p) => rawPath.startsWith(`${p}/`))) {
+      // The station partner tells the service of a payment as its page finishes it.
+      if (rawPath === STATION_PAID_PAGE) notePartnerPayment(req, url)
+      work = Promise.resolve(serveH5Page(req, res, rawPath))
+    }
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
     else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
-    else if (rawPath === '/static-server/upload') work = acceptUpload(req, res, control, wait)
+    else if (rawPath === UPLOAD_PREFIX) work = acceptUpload(req, res, control, wait)
+    else if (rawPath.startsWith(`${UPLOAD_PREFIX}/`)) work = Promise.resolve(serveUpload(req, res, url))
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
     else if (rawPath.startsWith(`${SHORT_LINK_PREFIX}/`)) work = Promise.resolve(serveShortLink(req, res, rawPath))
     else if (rawPath.startsWith('/static-server/')) work = servePicture(req, res, url)

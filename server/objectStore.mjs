@@ -1,7 +1,8 @@
 // @ts-check
 // Stands in for the object store that the after-sale upload policy names: reads the form's text
-// fields, keeps nothing, and answers the status the form asks for with `success_action_status`.
+// fields, keeps the file (uploads.mjs), and answers the status the form asks for with `success_action_status`.
 import { scopeOf } from './control.mjs'
+import { keepUpload } from './uploads.mjs'
 
 /** Statuses the store answers a successful form with. */
 const SUCCESS_STATUSES = new Set([200, 201, 204])
@@ -10,7 +11,7 @@ const SUCCESS_STATUSES = new Set([200, 201, 204])
  * The text fields of a multipart body and the name of its file part.
  * @param {Buffer} body
  * @param {string | undefined} contentType
- * @returns {{ fields: Record<string, string>, file?: { field: string, filename: string, size: number } }}
+ * @returns {{ fields: Record<string, string>, file?: { field: string, filename: string, size: number }, bytes?: Buffer }}
  */
 export function readForm(body, contentType) {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
@@ -18,6 +19,8 @@ export function readForm(body, contentType) {
   const fields = {}
   /** @type {{ field: string, filename: string, size: number } | undefined} */
   let file
+  /** @type {Buffer | undefined} */
+  let bytes
   if (!m) return { fields }
   const boundary = `--${m[1] ?? m[2]}`
   // latin1 keeps one character per byte, so file bytes cannot shift the text around them.
@@ -31,10 +34,13 @@ export function readForm(body, contentType) {
     const name = /name="([^"]*)"/i.exec(headers)?.[1]
     if (name === undefined) continue
     const filename = /filename="([^"]*)"/i.exec(headers)?.[1]
-    if (filename !== undefined) file = { field: name, filename, size: value.length }
+    if (filename !== undefined) {
+      file = { field: name, filename, size: value.length }
+      bytes = Buffer.from(value, 'latin1')
+    }
     else fields[name] = Buffer.from(value, 'latin1').toString('utf8')
   }
-  return { fields, file }
+  return { fields, file, bytes }
 }
 
 /**
@@ -67,7 +73,7 @@ export async function acceptUpload(req, res, control, wait) {
     res.writeHead(405, { Allow: 'POST' }).end()
     return
   }
-  const { fields, file } = readForm(await readRaw(req), req.headers['content-type'])
+  const { fields, file, bytes } = readForm(await readRaw(req), req.headers['content-type'])
   const path = '/static-server/upload'
   const scope = url.searchParams.get('scope') ?? scopeOf(req.headers.cookie, req.headers['x-mv-scope'])
   control.record({ method: 'POST', path, query: {}, body: { ...fields, file }, headers: { ...req.headers }, time: Date.now(), scope })
@@ -76,6 +82,7 @@ export async function acceptUpload(req, res, control, wait) {
   if (res.destroyed) return
   const asked = Number(fields.success_action_status)
   const status = script?.status ?? (SUCCESS_STATUSES.has(asked) ? asked : 204)
+  if (status >= 200 && status < 300 && bytes && fields.key) keepUpload(scope, fields.key, bytes)
   res.writeHead(status, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(status >= 200 && status < 300 ? '' : 'AccessDenied')
 }

@@ -60,3 +60,17 @@ export function rawGet(server: RunningServer, rawPath: string) {
     req.end()
   })
 }
+
+/**
+ * A sample account signed in within a test scope of its own (the "X-Mv-Scope" header), and its calls there.
+ * @param scope the scope to share with another account; a fresh one by default
+ */
+export async function scopedUser(server: RunningServer, mobile: string, scope = `u${++scopeCount}`) {
+  const headers = { 'X-Mv-Scope': scope }
+  const signIn = (await api(server, '/user/login', { headers, body: { mobile, verificationCode: '123456', inviteCode: '' } })).json()
+  if (signIn.code !== '0') throw new Error(`sign-in of ${mobile}: ${signIn.code} ${signIn.message}`)
+  const token = signIn.data.accessToken as string
+  const call = async (path: string, options: CallOptions = {}) => (await api(server, path, { token, ...options, headers: { ...headers, ...options.headers } })).json()
+  return { scope, token, headers, call, reset: () => control(server, `/__control/reset?scope=${scope}`, {}) }
+}
+let scopeCount = 0

@@ -39,6 +39,32 @@ describe('simulated payment', () => {
     expect(sim.payments).toEqual([{ provider: 'alipay', orderInfo: 'order-string' }])
   })
 
+  it.each([
+    ['success', 1],
+    ['fail', 0],
+    ['cancel', 0],
+  ] as const)('tells the service of a payment that ends in %s only when it is taken', async (payment, notices) => {
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const { device } = simulated({ payment })
+      await device.payment.pay({ provider: 'wxpay', orderInfo: { prepayid: 'wxPO1' } }).catch(() => undefined)
+      expect(fetch).toHaveBeenCalledTimes(notices)
+      if (notices) expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/pay\/notify$/), expect.objectContaining({ method: 'POST', body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: 'wxPO1' } }) }))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('still reports a taken payment when the service cannot be told', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    try {
+      await expect(simulated({ payment: 'success' }).device.payment.pay({ provider: 'alipay', orderInfo: 'a' })).resolves.toHaveProperty('result')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('answers installed apps from the list, and refuses to pay without the app', async () => {
     const { device } = simulated({ apps: ['alipay'] })
     expect(device.payment.appInstalled('alipay')).toBe(true)

@@ -13,6 +13,7 @@ import type {
   UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
+import { Env } from '@/config/Env'
 import type { SimAsk, SimQuestion } from './simulatorAsk'
 
 export const SIMULATOR_KEY = 'morvelo:simulator'
@@ -121,6 +122,18 @@ export const SIM_DEFAULT_APPS = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'ama
 export const SIM_REGISTRATION = { clientid: 'sim-client', token: 'sim-token' }
 const MAP_APPS = new Set(['amap', 'baidumap'])
 const PAY_APP: Record<PaymentRequest['provider'], string> = { alipay: 'alipay', wxpay: 'weixin' }
+
+/**
+ * A payment the simulated payer took is told to the service, as a real payer calls the service back, so the
+ * sample server moves the order on. The app itself never confirms a payment: a notice that fails changes nothing.
+ */
+async function tellServicePaid(req: PaymentRequest): Promise<void> {
+  try {
+    await fetch(`${Env.API_ENDPOINT}/pay/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(req) })
+  } catch {
+    // no service to tell
+  }
+}
 
 function asPlace(v: unknown): PlacePoint | null {
   const r = v as Record<string, unknown> | null
@@ -404,6 +417,7 @@ export function createSimulatedDevice(
             : 'success')
         if (outcome === 'fail') throw deviceError('FAILED', '支付失败')
         if (outcome === 'cancel') throw deviceError('CANCELLED', '用户取消支付')
+        await tellServicePaid(req)
         return { result: { provider: req.provider, status: 'success' } }
       },
     },
