@@ -201,6 +201,21 @@ test.describe('partner roads', () => {
     onlyTheApp(page)
   })
 
+  test('Pinduoduo: a refused authorisation stays refused, and the next 购买省 asks again', async ({ page }) => {
+    await openAsking(page, {}, ['pages/mall/tbList'])
+    await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD')
+    await buy(page)
+    await lastScreen(page, 'pages/popup/tbResultDialog').getByText('前往拼多多授权').click()
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
+    await expect(async () => {
+      await buy(page)
+      await expect(lastScreen(page, 'pages/popup/tbResultDialog').getByText('前往拼多多授权')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    expect(await sim(page, 'openedUrls')).toEqual(['https://mobile.pdd.example/authorize?pid=morvelo_100002'])
+  })
+
   test('JD: the partner page\'s 立即购买 ends at its simulated order', async ({ page }) => {
     await openAsking(page, {}, ['pages/mall/tbList'])
     await openDetail(page, 'goodsId=100038765432&rebateGoodsPlatform=JD')

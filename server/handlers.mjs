@@ -43,6 +43,9 @@ const MOBILE = /^1\d{10}$/
 const taobaoSigned = new Set()
 /** @type {Set<string>} */
 const pddAsked = new Set()
+// Authorisations the demo's simulated Pinduoduo was refused, by test scope and token, until the next answer.
+/** @type {Set<string>} */
+const pddRefused = new Set()
 // Flash-sale reminders switched in a test scope, by token and goods id: on or off as last asked.
 /** @type {Map<string, boolean>} */
 const reminders = new Map()
@@ -55,7 +58,7 @@ export function resetChannels(scope) {
   resetUserState(scope)
   resetPartnerKeys(scope)
   resetUploads(scope)
-  for (const set of [taobaoSigned, pddAsked, reminders]) {
+  for (const set of [taobaoSigned, pddAsked, pddRefused, reminders]) {
     for (const key of [...set.keys()]) if (scope === undefined || key.startsWith(`${scope}|`)) set.delete(key)
   }
   for (const map of [cardWallets, withdrawals]) {
@@ -843,11 +846,20 @@ export const handlers = {
     const key = channelKey(input)
     /** @type {Record<string, any>} */
     const data = clone(input.route.data) ?? {}
-    if (!pddAsked.has(key)) {
+    if (!pddAsked.has(key) || pddRefused.has(key)) {
       pddAsked.add(key)
       return { data: { ...data, pddSignStatus: 'NO_SIGN' } }
     }
     return { data: { ...data, pddSignStatus: 'SIGN_SUCCESS' } }
+  },
+
+  /** The demo's simulated Pinduoduo answers an authorisation, as the real one tells the service. */
+  pddAuthorised(input) {
+    const key = channelKey(input)
+    pddAsked.add(key)
+    if (input.params.authorised === true) pddRefused.delete(key)
+    else pddRefused.add(key)
+    return { data: null }
   },
 
   /** The Taobao link of a goods; the goods named in `compareIds` carry the compare-price warning. */

@@ -135,6 +135,19 @@ async function tellServicePaid(req: PaymentRequest): Promise<void> {
   }
 }
 
+const PDD_AUTHORISE = '模拟拼多多授权'
+
+/** The simulated Pinduoduo's answer is told to the service as the real one's is, so a refusal stays refused. */
+async function tellServicePdd(authorised: boolean, token: unknown): Promise<void> {
+  try {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
+    await fetch(`${Env.API_ENDPOINT}/rebate/pdd/simulatedAnswer`, { method: 'POST', headers, body: JSON.stringify({ authorised }) })
+  } catch {
+    // no service to tell
+  }
+}
+
 function asPlace(v: unknown): PlacePoint | null {
   const r = v as Record<string, unknown> | null
   if (!r || typeof r !== 'object' || typeof r.name !== 'string') return null
@@ -247,7 +260,7 @@ export function partnerQuestion(url: string): SimQuestion | null {
   if (!host.endsWith('.example')) return null
   if (/(^|\.)pdd\.example$/.test(host) && /author/i.test(url)) {
     return {
-      title: '模拟拼多多授权',
+      title: PDD_AUTHORISE,
       detail: '演示版没有拼多多，请选择拼多多授权的结果；授权后回到 App 再次下单或分享',
       choices: [
         { label: '同意授权', value: 'ok', main: true },
@@ -576,8 +589,10 @@ export function createSimulatedDevice(
         if (!asking()) return
         // A partner's host that the demo's world lacks would open a dead tab: the sheet says what a phone opens.
         const q = partnerQuestion(url)
-        if (q) void ask(q)
-        else base.phone.openUrl(url)
+        if (!q) return base.phone.openUrl(url)
+        void ask(q).then((answer) => {
+          if (q.title === PDD_AUTHORISE) void tellServicePdd(answer === 'ok', base.storage.get('accessToken'))
+        })
       },
     },
     update: {
