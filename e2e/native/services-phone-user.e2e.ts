@@ -9,12 +9,16 @@ const LOOKUP = '/rebate/goods/findGoodsDetailsByClipboard'
 const MESSAGES = 'pages/user/UseMessage'
 const OWN_COPY = 'MV1002 邀请码'
 
-/** The clipboard as the phone holds it: its text, and the change count the watch plug-in tells. */
+/** The clipboard as the phone holds it: its text, the change count the watch plug-in tells, and the count at each read. */
 function phoneClipboard(native: NativeSide, text: string) {
-  const clip = { text, count: 41 }
+  const clip = { text, count: 41, readAt: [] as number[] }
   native.answer('ClipboardWatch', 'changeCount', () => ({ count: clip.count }))
-  native.answer('Clipboard', 'read', () => ({ type: 'text/plain', value: clip.text }))
+  native.answer('Clipboard', 'read', () => {
+    clip.readAt.push(clip.count)
+    return { type: 'text/plain', value: clip.text }
+  })
   return {
+    readAt: () => clip.readAt,
     copyOutside(t: string) {
       clip.text = t
       clip.count++
@@ -22,7 +26,6 @@ function phoneClipboard(native: NativeSide, text: string) {
   }
 }
 
-const reads = (native: NativeSide) => native.calls('Clipboard', 'read').length
 const asks = (native: NativeSide) => native.calls('ClipboardWatch', 'changeCount').length
 
 /** Opens the message inbox from home (a page the watcher runs on) and waits for its look at the clipboard. */
@@ -42,8 +45,7 @@ test.describe('the clipboard on a phone', () => {
       const clip = phoneClipboard(native, OWN_COPY)
       await startToHome(page, native, platform)
       await openInbox(page, native)
-      const first = reads(native)
-      expect(first).toBeGreaterThan(0)
+      await expect.poll(() => clip.readAt()).toEqual([41])
 
       await native.backButton()
       await openInbox(page, native)
@@ -51,7 +53,6 @@ test.describe('the clipboard on a phone', () => {
       await native.appState(false)
       await native.appState(true)
       await expect.poll(() => asks(native)).toBeGreaterThan(shown)
-      expect(reads(native)).toBe(first)
       expect(await server.calls(LOOKUP)).toEqual([])
 
       // A copy in another app: the next return reads it, once, and the watcher sends it as it always did.
@@ -61,7 +62,9 @@ test.describe('the clipboard on a phone', () => {
       await expect.poll(async () => (await server.calls(LOOKUP)).map((c) => c.query.clipboard ?? (c.body as { clipboard?: string })?.clipboard)).toEqual([
         '【淘宝】碎花连衣裙 https://m.tb.cn/h.x',
       ])
-      expect(reads(native)).toBe(first + 1)
+      // One read for each state of the clipboard, however many shows and returns came between.
+      expect(clip.readAt()).toEqual([41, 42])
+      expect(native.calls('Clipboard', 'read').length).toBe(2)
     })
   }
 })
