@@ -281,8 +281,14 @@ export const NOTIFY_PROMPT = '开启消息通知提醒，第一时间掌握收�
  * 去设置: the system's own prompt while it can still be shown; the settings screen once notifications are
  * refused for good (or, on the Android offer, already on).
  */
-async function askThenOpen(open: () => void): Promise<void> {
-  const permissions = device().permissions
+export async function askThenOpen(open: () => void): Promise<void> {
+  const d = device()
+  // A browser has no push to ask for: its offer goes where it always went.
+  if (d.info.facts().platform === 'web') {
+    open()
+    return
+  }
+  const permissions = d.permissions
   const state = await permissions.check('notifications').catch(() => 'denied' as const)
   if (state === 'prompt') {
     await permissions.request('notifications').catch(() => 'denied')
