@@ -27,6 +27,8 @@ test.describe('WeChat sign-in on the phone', () => {
     test(`${platform}, with WeChat installed: the login choice offers it, the code goes to the server and the me tab shows the user`, async ({ page, native, server }) => {
       wechatOnPhone(native, true)
       await startToHome(page, native, platform)
+      // Logged out, the tap goes to home's mask, laid once its start-up popups have run.
+      await expect(page.locator('.home__tab-mask')).toBeAttached()
       await tapTab(page, '我的')
       const choice = screen(page, LOGIN_WAY)
       await choice.getByRole('button', { name: '微信登录' }).click()
