@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test, type ServerControl } from './fixtures'
-import { navigateTo, openHome, routeOf, sim, START_STUBS, topQuery } from './helpers'
+import { navigateTo, openHome, routeOf, seed, sim, START_STUBS, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -21,8 +21,10 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 const lookups = (server: ServerControl) => server.calls(CLIPBOARD_API)
 
 // Splash and home run start-up popups of their own (the home tab reads the clipboard itself), and the settings
-// page needs a login: plain pages here, where only the app-wide behaviour runs.
+// page needs a login: plain pages here, where only the app-wide behaviour runs. The privacy consent is given:
+// before it the app reads no clipboard and starts no push.
 async function openApp(page: Page, { simulator = false } = {}) {
+  await seed(page, { token: null, user: null })
   await openHome(page, { simulator, stub: [...START_STUBS, 'pages/user/set', 'pages/mall/myShop'] })
 }
 

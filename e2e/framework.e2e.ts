@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { launch } from './helpers'
+import { launch, seed } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
@@ -178,7 +178,9 @@ test('every registered route opens', async ({ page }) => {
 })
 
 test('a request reaches the sample server with the app\'s headers', async ({ page, server }) => {
-  // With the simulator on there is a push registration, and nobody is logged in: launch unbinds it.
+  // With the simulator on there is a push registration, and nobody is logged in: a start after the privacy
+  // consent unbinds it.
+  await seed(page, { token: null, user: null })
   await page.goto('/?e2e=1&simulator=1')
   await expect.poll(async () => (await server.calls('/message/getui/unBindDevice')).length).toBe(1)
   const [call] = await server.calls('/message/getui/unBindDevice')

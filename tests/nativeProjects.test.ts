@@ -346,6 +346,7 @@ describe('the local plug-ins', () => {
     { folder: 'alibcsdk', jsName: 'UzkAlibcsdk', methods: ['init', 'openUrl', 'login', 'qdByhide'] },
     { folder: 'card-ocr', jsName: 'HlOcrandroidplugin', methods: ['startRecognize'] },
     { folder: 'oaid', jsName: 'Oaid', methods: ['getOaid'] },
+    { folder: 'clipboard-watch', jsName: 'ClipboardWatch', methods: ['changeCount'] },
   ]
   const files = (dir: string, ext: string): string[] =>
     !existsSync(dir)

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { compareVersionNo, onAppShow, onLaunch, operateDevice, resetStart } from './launch'
+import { compareVersionNo, onAppShow, onLaunch, operateDevice, resetCollected, resetStart } from './launch'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
-import { get, getLaunchUpdateDate, setAccessToken, setInstallVersionNo } from '@/utils/LocalStore'
-import { frameSetUp, getCurrentPages, navigateTo, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
+import { agreePrivacy, get, getLaunchUpdateDate, setAccessToken, setInstallVersionNo } from '@/utils/LocalStore'
+import { frameSetUp, getCurrentPages, navigateBack, navigateTo, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   resetRouter()
+  resetCollected()
+  agreePrivacy()
   setInstallVersionNo('')
   ClientInfo.versionName = 'H5版'
   fakeDevice().http.respond(/message\/getui/, httpOk({ code: '0', message: '', data: null }))
@@ -90,6 +92,45 @@ describe('launch', () => {
     setInstallVersionNo('2.0')
     onAppShow()
     expect(d.info.restarts).toBe(1)
+  })
+})
+
+describe('the start before the privacy consent', () => {
+  it('reads no identifier, starts no push and clears no badge until 同意, then does it all once', async () => {
+    const d = fakeDevice()
+    d.storage.remove('privacyAgree')
+    d.info.deviceFacts = { ...d.info.deviceFacts, platform: 'android', osName: 'android' }
+    d.info.oaidValue = 'oaid-2'
+    ClientInfo.oaid = ''
+    ClientInfo.uuid = ''
+    d.push.badge = 5
+    const drawn = () => stackState.value.pages.forEach((e) => frameSetUp(e.key))
+    startApp('/pages/index/splash')
+    drawn()
+    onLaunch()
+    onAppShow()
+    await navigateTo({ url: '/pages/popup/privacyPolicyDialog' })
+    drawn()
+    for (let i = 0; i < 5; i++) await flush()
+    expect(ClientInfo.versionName).toBe('1.6.0')
+    expect(ClientInfo.oaid).toBe('')
+    expect(get('clientInfo')).toBe('')
+    expect(ClientInfo.uuid).toBe('')
+    expect(d.push.badge).toBe(5)
+    expect(d.http.requestsTo(/BindDevice/i)).toHaveLength(0)
+    agreePrivacy()
+    await navigateBack()
+    drawn()
+    await vi.waitFor(() => expect(d.http.requestsTo(/unBindDevice/)).toHaveLength(1))
+    expect(ClientInfo.oaid).toBe('oaid-2')
+    expect(ClientInfo.uuid).not.toBe('')
+    expect(get('clientInfo')).toEqual({ clientid: 'fake-client', token: 'fake-token' })
+    // Later pages change nothing: the steps ran once.
+    await navigateTo({ url: '/pages/user/set' })
+    drawn()
+    await navigateBack()
+    for (let i = 0; i < 5; i++) await flush()
+    expect(d.http.requestsTo(/unBindDevice/)).toHaveLength(1)
   })
 })
 

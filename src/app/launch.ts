@@ -1,7 +1,7 @@
 import { ClientInfo } from '@/config/ClientEnv'
-import { getAccessToken, getClientInfo, getInstallVersionNo, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
+import { getAccessToken, getClientInfo, getInstallVersionNo, hasPrivacyAgree, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
 import type { ReceivedMessage } from '@/utils/PushMessage'
-import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
+import { device, type DeviceServices, type PushMessageEvent, type PushRegistration } from '@/platform/services'
 import { currentPage, getCurrentPages, onTopChange } from '@/platform/router'
 import { isTabPage } from '@/platform/registry'
 
@@ -91,29 +91,47 @@ export function resetStart(): void {
   stopWatching = null
 }
 
-/** Runs once per process, before the first page; waits for none of its answers. */
-export function onLaunch(now: number = Date.now()): void {
-  const d = device()
-  set('launchTime', now)
-  setLaunchUpdateDate(now)
-  set('vipModal', true)
-  watchStart()
-  d.info.lockOrientation('portrait-primary').catch(logged('orientation'))
-  const facts = d.info.facts()
-  ClientInfo.osType = facts.osName.toUpperCase()
-  versionKnown = d.info
-    .app()
-    .then((appFacts) => {
-      ClientInfo.versionName = appFacts.version
-      d.stats.event('app_version_name', { version: appFacts.version }).catch(logged('statistics'))
-    })
-    .catch(logged('app facts'))
-  if (facts.platform === 'ios') {
-    d.info
+const consented = (): boolean => hasPrivacyAgree() === true
+
+let collected = false
+
+/**
+ * Runs `fn` once the privacy consent is agreed: at once for a user who agreed before, else as the consent
+ * page gives way after 同意 (its only way out).
+ */
+function afterConsent(fn: () => void): void {
+  if (consented()) {
+    fn()
+    return
+  }
+  const off = onTopChange(() => {
+    if (!consented()) return
+    off()
+    fn()
+  })
+}
+
+/** The notification prompt, where the system can still show it; never in a browser, which would ask at once. */
+function askNotifications(d: DeviceServices): Promise<void> {
+  if (d.info.facts().platform === 'web') return Promise.resolve()
+  return d.permissions
+    .check('notifications')
+    .then((state) => (state === 'prompt' ? d.permissions.request('notifications').then(() => undefined) : undefined))
+    .catch(logged('notification permission'))
+}
+
+/** The steps that read the device's identifiers or start the push service: once a run, after the consent. */
+function collectAfterConsent(d: DeviceServices): void {
+  if (collected) return
+  collected = true
+  const platform = d.info.facts().platform
+  let idfa: Promise<unknown> = Promise.resolve()
+  if (platform === 'ios') {
+    idfa = d.info
       .advertisingId()
-      .then((idfa) => (ClientInfo.idfa = idfa))
+      .then((id) => (ClientInfo.idfa = id))
       .catch(logged('advertising id'))
-  } else if (facts.platform === 'android') {
+  } else if (platform === 'android') {
     d.info
       .oaid()
       .then((oaid) => (ClientInfo.oaid = oaid))
@@ -133,11 +151,42 @@ export function onLaunch(now: number = Date.now()): void {
   // A tap that started the app arrives while the splash shows: its page opens over home once home is there.
   d.push.onClick((msg: PushMessageEvent) => void pushMessages().then((m) => afterStart(() => m.onPushClick(msg))))
   d.push.onReceive((msg) => void pushMessages().then((m) => m.onPushReceive(msg as ReceivedMessage)))
+  // iOS shows one system prompt at a time: the notification prompt waits for the tracking prompt's answer.
+  void idfa.then(() => askNotifications(d))
+}
+
+/** For tests: a new run of the app. */
+export function resetCollected(): void {
+  collected = false
+}
+
+/**
+ * Runs once per process, before the first page; waits for none of its answers. Nothing that identifies the
+ * device or starts push runs before the privacy consent is agreed.
+ */
+export function onLaunch(now: number = Date.now()): void {
+  const d = device()
+  set('launchTime', now)
+  setLaunchUpdateDate(now)
+  set('vipModal', true)
+  watchStart()
+  d.info.lockOrientation('portrait-primary').catch(logged('orientation'))
+  const facts = d.info.facts()
+  ClientInfo.osType = facts.osName.toUpperCase()
+  versionKnown = d.info
+    .app()
+    .then((appFacts) => {
+      ClientInfo.versionName = appFacts.version
+      d.stats.event('app_version_name', { version: appFacts.version }).catch(logged('statistics'))
+    })
+    .catch(logged('app facts'))
+  afterConsent(() => collectAfterConsent(d))
 }
 
 /** Runs on every return to the foreground, the first start included. */
 export function onAppShow(): void {
   const d = device()
   if (getInstallVersionNo() && compareVersionNo() && getCurrentPages().length <= 1) d.info.restart()
-  d.push.setBadge(0)
+  // The badge belongs to the push service, which is not started before the consent.
+  if (consented()) d.push.setBadge(0)
 }

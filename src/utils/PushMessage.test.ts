@@ -197,6 +197,19 @@ describe('a received message', () => {
     expect(top().options).toEqual({ orderId: '9' })
   })
 
+  // The plug-ins hand a pass-through message over as { payload }: the server's own JSON text.
+  const sent = (content: unknown) => ({ payload: JSON.stringify({ title: '售后进度', content, payload: server }) })
+
+  it.each([
+    ['the content as JSON text', sent(androidContent)],
+    ['the content as a record', sent({ c_title: '售后进度', c_content: '您的售后已受理' })],
+  ])('on Android a pass-through message with %s is shown as one notification', (_, msg) => {
+    const push = fakeDevice().push
+    onPushReceive(msg)
+    expect(push.locals.map((n) => [n.title, n.content])).toEqual([['售后进度', '您的售后已受理']])
+    expect(JSON.parse(push.locals[0].payload as string)).toEqual({ ...server, source: 'androidLocalMSG' })
+  })
+
   it.each([
     ['content that is no JSON', { payload: server, content: '{c_title' }],
     ['a payload that is no JSON', { payload: '{actionType', content: androidContent }],
@@ -218,6 +231,22 @@ describe('a received message', () => {
       const [n] = fakeDevice().push.locals
       expect([n.title, n.content]).toEqual(['售后进度', '您的售后已受理'])
       expect(JSON.parse(n.payload as string)).toEqual({ ...server, source: 'iosLocalMSG' })
+    })
+
+    it.each([
+      ['plain text', sent('您的售后已受理')],
+      ["Android's record of title and text", { payload: JSON.stringify({ content: androidContent, payload: server }) }],
+    ])('a pass-through message with %s is shown with its title and text', (_, msg) => {
+      onPushReceive(msg)
+      const [n] = fakeDevice().push.locals
+      expect([n.title, n.content]).toEqual(['售后进度', '您的售后已受理'])
+      expect(JSON.parse(n.payload as string)).toEqual({ ...server, source: 'iosLocalMSG' })
+    })
+
+    it('a message with neither title nor text shows no empty notification', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      onPushReceive({ payload: server })
+      expect(fakeDevice().push.locals).toHaveLength(0)
     })
 
     it('a server message handed over without aps is re-posted too; the re-post itself is not', () => {
@@ -257,14 +286,19 @@ describe('a received message', () => {
 
 describe('toAndroidSetting', () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('confirm %s opens the app details %i times', async (confirm, opened) => {
+    [true, 'granted', 0, 1],
+    [false, 'granted', 0, 0],
+    // The system can still ask: its prompt comes first and the settings stay closed.
+    [true, 'prompt', 1, 0],
+    [true, 'denied', 0, 1],
+  ] as const)('confirm %s with notifications %s asks %i times and opens the app details %i times', async (confirm, state, asked, opened) => {
     const d = fakeDevice()
+    d.permissions.answer('check', state)
     d.ui.answerModal(confirm)
     toAndroidSetting()
     await flush()
     expect(d.ui.modals[0]).toMatchObject({ content: NOTIFY_PROMPT, confirmText: '去设置', cancelText: '暂不开启' })
+    expect(d.permissions.callsTo('request')).toHaveLength(asked)
     expect(d.permissions.callsTo('openAppSettings')).toHaveLength(opened)
   })
 })

@@ -205,16 +205,51 @@ interface ApsRecord {
 /** A message that arrives while the app runs; an iOS server message may carry its `aps` record. */
 export type ReceivedMessage = PushMessageEvent & { aps?: ApsRecord }
 
+/** A record in JSON text (or a record), without a word in the log: plain text is no fault here. */
+function quietRecord(value: unknown): Rec | null {
+  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Rec
+  if (typeof value !== 'string' || !value.trim().startsWith('{')) return null
+  try {
+    const v: unknown = JSON.parse(value)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
+  } catch {
+    return null
+  }
+}
+
+const contentText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : v && typeof v === 'object' ? JSON.stringify(v) : v === undefined || v === null ? undefined : text(v)
+
+/**
+ * The push plug-in hands a pass-through message over as `{ payload }`: the text the server sent, a JSON
+ * record of its title, content and payload. A message that names its fields itself stands as it is.
+ */
+export function passThrough<M extends ReceivedMessage>(msg: M): M {
+  if (!msg || msg.aps || msg.title || msg.content) return msg
+  const sent = quietRecord(msg.payload)
+  if (!sent || sent.actionType !== undefined || !('payload' in sent || 'title' in sent || 'content' in sent)) return msg
+  return { ...msg, title: text(sent.title), content: contentText(sent.content), payload: sent.payload ?? {} }
+}
+
 function repostIos(msg: ReceivedMessage, payload: Rec, title: string): void {
+  // The content may be the Android form, a JSON record of c_title and c_content.
+  const body = quietRecord(msg.content)
+  const shownTitle = title || text(body?.c_title)
+  const shownContent = body ? text(body.c_content) : text(msg.content)
+  if (!shownTitle && !shownContent) {
+    console.warn('[push] message without a title or text; not shown')
+    return
+  }
   device()
-    .push.createLocal({ title, content: text(msg.content), payload: JSON.stringify({ ...payload, source: IOS_LOCAL }) })
+    .push.createLocal({ title: shownTitle, content: shownContent, payload: JSON.stringify({ ...payload, source: IOS_LOCAL }) })
     .catch((err: unknown) => console.warn('[push] local message failed', (err as { code?: string })?.code ?? err))
 }
 
 /** Re-posts a message that arrived while the app runs as a local notification of the app's own. */
-export function onPushReceive(msg: ReceivedMessage): void {
+export function onPushReceive(received: ReceivedMessage): void {
   const ios = device().info.facts().platform === 'ios'
   if (hasPrivacyAgree() === true && ios) isOpenPush()
+  const msg = passThrough(received)
   if (msg?.aps) {
     const alert = msg.aps.alert
     repostIos(msg, readRecord(msg.payload, 'payload') ?? {}, typeof alert === 'object' && alert ? text(alert.title) : '')
@@ -242,6 +277,26 @@ export function showNotification(title: string, content: string, payload: string
 
 export const NOTIFY_PROMPT = '开启消息通知提醒，第一时间掌握收益信息~进入“设置”打开“通知”即可'
 
+/**
+ * 去设置: the system's own prompt while it can still be shown; the settings screen once notifications are
+ * refused for good (or, on the Android offer, already on).
+ */
+export async function askThenOpen(open: () => void): Promise<void> {
+  const d = device()
+  // A browser has no push to ask for: its offer goes where it always went.
+  if (d.info.facts().platform === 'web') {
+    open()
+    return
+  }
+  const permissions = d.permissions
+  const state = await permissions.check('notifications').catch(() => 'denied' as const)
+  if (state === 'prompt') {
+    await permissions.request('notifications').catch(() => 'denied')
+    return
+  }
+  open()
+}
+
 function offerSettings(open: () => void): void {
   // The dialog orders the buttons by system: "暂不开启" first on iOS, "去设置" first on Android.
   showModal({
@@ -249,7 +304,7 @@ function offerSettings(open: () => void): void {
     cancelText: '暂不开启',
     confirmText: '去设置',
     success: (res) => {
-      if (res.confirm) open()
+      if (res.confirm) void askThenOpen(open)
     },
   })
 }

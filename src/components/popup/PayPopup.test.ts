@@ -220,6 +220,21 @@ describe('pay-popup', () => {
     expect(payOrders()).toHaveLength(2)
   })
 
+  it.each([
+    ['hands an unanswered payment to the page, which asks the order again', true],
+    ['takes an unanswered payment for a failure where the page asks nothing', false],
+  ])('%s, and unlocks', async (_, asks) => {
+    answerOrder({ orderStr: 'ALI' })
+    fakeDevice().payment.fail('pay', 'TIMEOUT', '未收到支付结果')
+    const unanswered = vi.fn()
+    const { fail } = await open(asks ? { unanswered } : {})
+    await pay()
+    await flushPromises()
+    expect(unanswered).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(fail).toHaveBeenCalledTimes(asks ? 0 : 1)
+    expect(wrapper.find('.pay-popup__pay').attributes('disabled')).toBeUndefined()
+  })
+
   it('leaves the background tap alone and closes by its close picture', async () => {
     await open()
     await flushPromises()

@@ -3,7 +3,7 @@ import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { createPageInstance, runHook } from '@/platform/page'
 import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { setStatusBarHeight } from '@/platform/system'
-import { getShareSource, set, setShareSource, setUserInfo } from '@/utils/LocalStore'
+import { agreePrivacy, getShareSource, set, setShareSource, setUserInfo } from '@/utils/LocalStore'
 import { checkAndroidMap, NO_MAP_APP_TEXT } from '@/utils/oilCommonJS'
 import { installGlobalBehaviour, sharedTimers } from './pageBehaviour'
 
@@ -31,6 +31,7 @@ let uninstall: () => void
 beforeEach(() => {
   resetRouter()
   startApp('/pages/index/home')
+  agreePrivacy()
   uninstall = installGlobalBehaviour()
 })
 afterEach(() => {
@@ -62,6 +63,16 @@ describe('clipboard watcher', () => {
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/coupon'])
     expect(top().options).toEqual({ content })
     expect(fakeDevice().ui.toasts).toHaveLength(0)
+  })
+
+  it('reads nothing on a page opened before the privacy consent is agreed', async () => {
+    fakeDevice().storage.remove('privacyAgree')
+    fakeDevice().clipboard.text = '碎花 连衣裙'
+    const read = vi.spyOn(fakeDevice().clipboard, 'read')
+    show('pages/webView')
+    await flush()
+    expect(read).not.toHaveBeenCalled()
+    expect(lookups()).toHaveLength(0)
   })
 
   it.each([

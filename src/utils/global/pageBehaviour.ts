@@ -5,7 +5,7 @@ import { setPullRefreshOffset } from '@/platform/pageApi'
 import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
-import { get, getShareSource, getUserInfo, Keys, remove } from '@/utils/LocalStore'
+import { get, getShareSource, getUserInfo, hasPrivacyAgree, Keys, remove } from '@/utils/LocalStore'
 
 /** Raw store key: the last text the app put on the clipboard itself. */
 export const COPY_STR = 'copyStr'
@@ -46,7 +46,8 @@ const nav = () => import('./nav')
  * popup or the coupon-search popup opens. The text itself is never logged.
  */
 export async function watchClipboard(route: string): Promise<void> {
-  if (!clipboardWatched(route)) return
+  // A page opened from the consent (its agreements) reads nothing before 同意.
+  if (!clipboardWatched(route) || hasPrivacyAgree() !== true) return
   const own = get(COPY_STR)
   let text: unknown
   try {

@@ -6,7 +6,7 @@ import type { ModalOptions } from '@/components/min-modal/types'
 import { appKind } from '@/config'
 import { onLoad, onReady, onShow, onUnload } from '@/platform/hooks'
 import { navigateTo } from '@/platform/router'
-import { device } from '@/platform/services'
+import { device, type DeviceError } from '@/platform/services'
 import { hasAddress, useMallStore, type GoodDetail, type Place } from '@/store/MallStore'
 import { getUserInfo } from '@/utils/LocalStore'
 import { showMessage } from '@/utils/Toast'
@@ -29,6 +29,27 @@ function userMobile(): string {
   const info = getUserInfo()
   const mobile = info ? (info as Record<string, unknown>).mobile : undefined
   return typeof mobile === 'string' ? mobile : mobile === undefined || mobile === null ? '' : String(mobile)
+}
+
+// What a mall order's state says of its payment.
+const PAID_STATES = new Set(['PAY_SUCCESS', 'SEND_IN_GOODS', 'SEND_GOODS', 'TAKE_GOODS', 'END'])
+export const UNANSWERED_TEXT = '未收到支付结果，请稍后在我的订单中查看'
+
+/** The payment of an order as the order list tells it, for a payment whose answer never came. */
+export async function paymentState(payOrderNo: unknown): Promise<'paid' | 'closed' | 'unknown'> {
+  if (!payOrderNo) return 'unknown'
+  try {
+    const res = await MallApi.getSelfOrderList<{ content?: Array<{ payOrderNo?: unknown; mallOrderStatus?: unknown }> } | null>({
+      data: { page: 0, size: 10, orderStatus: '' },
+      showMessage: false,
+    })
+    const order = res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.content) ? res.data.content.find((r) => r?.payOrderNo === payOrderNo) : undefined
+    if (!order) return 'unknown'
+    if (PAID_STATES.has(String(order.mallOrderStatus))) return 'paid'
+    return order.mallOrderStatus === 'CLOSE' ? 'closed' : 'unknown'
+  } catch {
+    return 'unknown'
+  }
 }
 
 export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | null | undefined) {
@@ -179,8 +200,17 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
       try {
         await device().payment.pay({ provider: way.paymentV, orderInfo: paymentInfo(way.value, paid.data) })
         ok = true
-      } catch {
-        ok = false
+      } catch (e) {
+        if ((e as Partial<DeviceError> | null)?.code !== 'TIMEOUT') ok = false
+        else {
+          // The return to the app brought no answer: the order itself says whether it was paid.
+          const state = await paymentState(created.data?.payOrderNo)
+          if (state === 'unknown') {
+            showMessage(UNANSWERED_TEXT)
+            return
+          }
+          ok = state === 'paid'
+        }
       }
       await openResult(ok, payAmount.value)
     } catch {

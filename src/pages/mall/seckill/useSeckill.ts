@@ -9,6 +9,7 @@ import { stopPullDownRefresh } from '@/platform/pageApi'
 import { device } from '@/platform/services'
 import { checkLogin, openLoginOnce } from '@/utils/global/loginGate'
 import { showMessage } from '@/utils/Toast'
+import { askThenOpen } from '@/utils/PushMessage'
 import { latestStop, usePagedList } from '@/utils/usePagedList'
 import { FIRST_SLOT, SECKILL_URL, preselect, seckillPage, type SeckillSlot } from './seckillRules'
 
@@ -109,7 +110,7 @@ export function useSeckill({ page, modal }: SeckillOptions) {
           confirmText: '去设置',
           cancelText: '暂不设置',
           success: (res) => {
-            if (res.confirm) device().permissions.openAppSettings()
+            if (res.confirm) void askThenOpen(() => device().permissions.openAppSettings())
           },
         })
         return

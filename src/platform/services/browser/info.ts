@@ -24,11 +24,13 @@ export function createBrowserInfo(): DeviceInfoService {
       })
       .catch(() => undefined)
   }
-  const uuid = Device.getId().then((r) => {
-    facts.uuid = r.identifier
-    return r.identifier
-  })
-  uuid.catch(() => undefined)
+  // The device id is read on the first ask, never with the service: on a phone not before the privacy consent.
+  let uuid: Promise<string> | null = null
+  const readUuid = () =>
+    (uuid ??= Device.getId().then((r) => {
+      facts.uuid = r.identifier
+      return r.identifier
+    }))
 
   return {
     facts: () => ({ ...facts }),
@@ -44,8 +46,9 @@ export function createBrowserInfo(): DeviceInfoService {
     },
     async uuid() {
       try {
-        return await uuid
+        return await readUuid()
       } catch (e) {
+        uuid = null
         throw toDeviceError(e)
       }
     },

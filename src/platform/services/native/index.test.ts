@@ -22,8 +22,8 @@ describe('the phone device', () => {
   it('keeps the browser form where a phone does the same, and replaces the rest', () => {
     const base = createFakeDevice()
     const d = createNativeDevice(base)
-    for (const same of ['storage', 'http', 'clipboard', 'upload', 'stats'] as const) expect(d[same], same).toBe(base[same])
-    for (const own of ['ui', 'wechat', 'share', 'payment', 'update', 'permissions', 'phone', 'media', 'location', 'info', 'push', 'shopSdk', 'ocr'] as const) {
+    for (const same of ['storage', 'http', 'upload', 'stats'] as const) expect(d[same], same).toBe(base[same])
+    for (const own of ['ui', 'clipboard', 'wechat', 'share', 'payment', 'update', 'permissions', 'phone', 'media', 'location', 'info', 'push', 'shopSdk', 'ocr'] as const) {
       expect(d[own], own).not.toBe(base[own])
     }
   })

@@ -87,7 +87,10 @@ export function createNativeDevice(base: DeviceServices = createBrowserDevice())
     stats: base.stats,
     storage: base.storage,
     http: base.http,
-    clipboard: base.clipboard,
+    clipboard: lazyService(
+      after(() => Promise.all([import('./clipboard'), import('../browser/clipboard')]).then(([n, b]) => n.createNativeClipboard(b.createBrowserClipboard()))),
+      { read: 'call', write: 'call' },
+    ),
     upload: base.upload,
   }
 }

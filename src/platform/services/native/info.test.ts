@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClientInfo } from '@/config'
-import { onLaunch } from '@/app/launch'
+import { onLaunch, resetCollected } from '@/app/launch'
 import { request } from '@/api/ApiBase'
 import { overrideDevice } from '@/platform/services'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
+import { agreePrivacy } from '@/utils/LocalStore'
 import { resetRouter } from '@/platform/router'
 import type { Platform } from '../browser/platform'
 import { createNativeInfo, type InfoPlugins } from './info'
@@ -94,6 +95,8 @@ describe('the DeviceInfo header of a phone', () => {
     d.info.deviceFacts = { ...d.info.deviceFacts, platform, osName: platform }
     d.http.respond(/.*/, httpOk({ code: '0', message: '', data: null }))
     overrideDevice({ info: info(platform, p) })
+    agreePrivacy()
+    resetCollected()
     onLaunch()
     await flush()
     await request({ method: 'GET', url: '/x' })

@@ -23,7 +23,7 @@ describe('bank-card recognition on a phone', () => {
 
   it.each([
     ['the camera refused', Object.assign(new Error('相机权限未开启'), { code: 'UNAVAILABLE' }), { code: 'UNAVAILABLE', message: '相机权限未开启' }],
-    ['a phone build without the plug-in', Object.assign(new Error('"HlOcrandroidplugin" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }), { code: 'UNAVAILABLE' }],
+    ['a phone build without the plug-in', Object.assign(new Error('"HlOcrandroidplugin" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }), { code: 'UNAVAILABLE', message: '当前版本不支持银行卡识别' }],
     ['a failed recognition', new Error('识别失败'), { code: 'FAILED', message: '识别失败' }],
   ])('%s rejects as a device error', async (_, failure, error) => {
     await expect(createNativeOcr({ startRecognize: vi.fn().mockRejectedValue(failure) }).startRecognize('bankCard')).rejects.toMatchObject(error)

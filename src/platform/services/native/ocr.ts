@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { HlOcrandroidplugin } from '@morvelo/card-ocr'
 import type { CardOcrResult, OcrService } from '../types'
-import { toDeviceError } from '../browser/errors'
+import { pluginError } from './unsupported'
 
 /**
  * Bank cards read by the recognition plug-in's camera screen. The photo's file is named as the web
@@ -17,7 +17,7 @@ export function createNativeOcr(
       try {
         answer = await plugin.startRecognize({ mode })
       } catch (e) {
-        throw toDeviceError(e)
+        throw pluginError(e, '银行卡识别')
       }
       // An answer without a record is a photo with nothing recognised on it.
       if (!answer || typeof answer !== 'object') return { statusCode: 0 }

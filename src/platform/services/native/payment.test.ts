@@ -32,9 +32,9 @@ describe('Alipay on a phone', () => {
     expect(alipay.pay).toHaveBeenCalledExactlyOnceWith({ orderInfo: 'app_id=1&biz_content=x&sign=y' })
   })
 
-  it('a phone build without the Alipay plug-in answers unavailable, not paid', async () => {
+  it('a phone build without the Alipay plug-in answers unavailable, in words, not paid', async () => {
     const alipay = { pay: vi.fn().mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })) }
-    await expect(createNativePayment(apps(), alipay as never, {} as never).pay({ provider: 'alipay', orderInfo: 'o' })).rejects.toMatchObject({ code: 'UNAVAILABLE' })
+    await expect(createNativePayment(apps(), alipay as never, {} as never).pay({ provider: 'alipay', orderInfo: 'o' })).rejects.toEqual({ code: 'UNAVAILABLE', message: '当前版本不支持支付宝支付' })
   })
 })
 
@@ -96,5 +96,70 @@ describe('installed apps and WeChat sign-in', () => {
   ])('a sign-in with %s rejects with %s', async (_, answer, failure, code) => {
     const plugin = { auth: failure ? vi.fn().mockRejectedValue(failure) : vi.fn().mockResolvedValue(answer) }
     await expect(createNativeWechat(apps(['weixin']), plugin as never).login()).rejects.toMatchObject({ code, message: expect.stringMatching(/\S/) })
+  })
+})
+
+describe('a payment whose answer never comes', () => {
+  function resumable() {
+    let listener: ((active: boolean) => void) | null = null
+    const resume = {
+      onAppState: (fn: (active: boolean) => void) => {
+        listener = fn
+        return () => (listener = null)
+      },
+      pendingMs: 1000,
+      graceMs: 2500,
+    }
+    return { resume, appState: (active: boolean) => listener?.(active), listening: () => listener !== null }
+  }
+
+  it.each([
+    ['the Alipay SDK', 'alipay' as const],
+    ['WeChat Pay', 'wxpay' as const],
+  ])('with %s is settled a moment after the app comes back, and a late answer changes nothing', async (_, provider) => {
+    vi.useFakeTimers()
+    try {
+      const r = resumable()
+      let answer: (v: unknown) => void = () => undefined
+      const hanging = () => new Promise((done) => (answer = done))
+      const service = createNativePayment(apps(), { pay: vi.fn(hanging) } as never, { sendPaymentRequest: vi.fn(hanging) } as never, r.resume)
+      const paid = service.pay({ provider, orderInfo: provider === 'alipay' ? 'o' : WX_ORDER })
+      const outcome = paid.then(() => 'paid', (e: unknown) => e)
+      // Going to the payment app and an immediate return are no end of the payment.
+      r.appState(false)
+      await vi.advanceTimersByTimeAsync(500)
+      r.appState(true)
+      await vi.advanceTimersByTimeAsync(5000)
+      r.appState(false)
+      await vi.advanceTimersByTimeAsync(10_000)
+      r.appState(true)
+      await vi.advanceTimersByTimeAsync(2400)
+      expect(r.listening()).toBe(true)
+      await vi.advanceTimersByTimeAsync(200)
+      await expect(outcome).resolves.toEqual({ code: 'TIMEOUT', message: '未收到支付结果' })
+      expect(r.listening()).toBe(false)
+      answer({ resultStatus: '9000' })
+      await vi.advanceTimersByTimeAsync(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the answer the return brings within the moment wins', async () => {
+    vi.useFakeTimers()
+    try {
+      const r = resumable()
+      let answer: (v: unknown) => void = () => undefined
+      const alipay = { pay: vi.fn(() => new Promise((done) => (answer = done))) }
+      const paid = createNativePayment(apps(), alipay as never, {} as never, r.resume).pay({ provider: 'alipay', orderInfo: 'o' })
+      await vi.advanceTimersByTimeAsync(3000)
+      r.appState(true)
+      await vi.advanceTimersByTimeAsync(1000)
+      answer({ resultStatus: '9000' })
+      await expect(paid).resolves.toEqual({ result: { resultStatus: '9000' } })
+      expect(r.listening()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

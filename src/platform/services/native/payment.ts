@@ -1,8 +1,10 @@
 import { Alipay, type AlipayResult } from '@morvelo/alipay'
 import { CapacitorWechat, type WechatPaymentOptions } from '@capgo/capacitor-wechat'
 import type { PaymentRequest, PaymentService } from '../types'
-import { deviceError, toDeviceError } from '../browser/errors'
+import { deviceError } from '../browser/errors'
+import { onAppState } from '../../appState'
 import type { InstalledApps } from './apps'
+import { pluginError } from './unsupported'
 import { wechatError } from './wechat'
 
 const PAID = '9000'
@@ -39,26 +41,85 @@ export function wechatPayOf(info: PaymentRequest['orderInfo']): WechatPaymentOpt
   return options
 }
 
-export function createNativePayment(apps: Pick<InstalledApps, 'installed'>, alipay = Alipay, wechat = CapacitorWechat): PaymentService {
-  return {
-    async pay(req) {
-      if (req.provider === 'alipay') {
-        let answer: AlipayResult
-        try {
-          answer = await alipay.pay({ orderInfo: String(req.orderInfo ?? '') })
-        } catch (e) {
-          throw toDeviceError(e)
-        }
-        return alipayOutcome(answer)
+/** The answer a payment app's return brings comes within this of the app's return to the foreground. */
+export interface ResumeSettle {
+  /** Hears the app come back to the foreground (and go away). */
+  onAppState: (fn: (active: boolean) => void) => () => void
+  /** A return sooner than this after the call is the switch to the payment app itself, not its end. */
+  pendingMs: number
+  /** How long after the return the answer may still come. */
+  graceMs: number
+}
+
+const RESUME: ResumeSettle = { onAppState, pendingMs: 1000, graceMs: 2500 }
+
+/** The payment's answer never came (the app was returned to some other way): the order's state tells. */
+export const NO_ANSWER = deviceError('TIMEOUT', '未收到支付结果')
+
+/**
+ * Settles a payment call that the return to the app left unanswered (an Alipay return that skips the app's
+ * address, a WeChat Pay that never reports), so that no page stays locked; a late answer is dropped.
+ */
+function settledOnResume<T>(run: () => Promise<T>, resume: ResumeSettle): Promise<T> {
+  const started = Date.now()
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | null = null
+    let done = false
+    const finish = () => {
+      done = true
+      off()
+      if (timer !== null) clearTimeout(timer)
+    }
+    const off = resume.onAppState((active) => {
+      if (done) return
+      if (!active) {
+        if (timer !== null) clearTimeout(timer)
+        timer = null
+        return
       }
-      const options = wechatPayOf(req.orderInfo)
+      if (Date.now() - started < resume.pendingMs || timer !== null) return
+      timer = setTimeout(() => {
+        if (done) return
+        finish()
+        reject(NO_ANSWER)
+      }, resume.graceMs)
+    })
+    run().then(
+      (value) => {
+        if (done) return
+        finish()
+        resolve(value)
+      },
+      (e: unknown) => {
+        if (done) return
+        finish()
+        reject(e)
+      },
+    )
+  })
+}
+
+export function createNativePayment(apps: Pick<InstalledApps, 'installed'>, alipay = Alipay, wechat = CapacitorWechat, resume: ResumeSettle = RESUME): PaymentService {
+  const pay = async (req: PaymentRequest): Promise<{ result: unknown }> => {
+    if (req.provider === 'alipay') {
+      let answer: AlipayResult
       try {
-        await wechat.sendPaymentRequest(options)
+        answer = await alipay.pay({ orderInfo: String(req.orderInfo ?? '') })
       } catch (e) {
-        throw wechatError(e, '支付失败')
+        throw pluginError(e, '支付宝支付')
       }
-      return { result: { errCode: 0 } }
-    },
+      return alipayOutcome(answer)
+    }
+    const options = wechatPayOf(req.orderInfo)
+    try {
+      await wechat.sendPaymentRequest(options)
+    } catch (e) {
+      throw wechatError(e, '支付失败')
+    }
+    return { result: { errCode: 0 } }
+  }
+  return {
+    pay: (req) => settledOnResume(() => pay(req), resume),
     appInstalled: (name) => apps.installed(name),
   }
 }
