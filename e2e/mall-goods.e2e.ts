@@ -202,6 +202,19 @@ test.describe('goods detail', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
 
+  test('a tap on 购买省 while the goods is still coming waits for it instead of calling it gone', async ({ page, server }) => {
+    await openApp(page)
+    await server.script({ path: '/mall/goods/queryGoodsInfo', delayMs: 1500, times: 1 })
+    await go(page, `/${DETAIL}?goodsId=8001`)
+    const d = screen(page, DETAIL)
+    await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+    await expect(d.locator('[data-testid="spec-sheet"]')).toHaveCount(0)
+    await expect(d.getByText('自营高山乌龙茶礼盒 250g')).toBeVisible()
+    expect(await toast(page).count()).toBe(0)
+    await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+    await expect(d.locator('[data-testid="spec-sheet"]')).toBeVisible()
+  })
+
   test('a failed goods answer leaves an empty page whose sheet says the goods is gone', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: '/mall/goods/queryGoodsInfo', status: 500 })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter, startApp } from '@/platform/router'
 import { runHook, type PageInstance } from '@/platform/page'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { get, getUserInfo, setAccessToken } from '@/utils/LocalStore'
+import { get, getGoalUrl, getUserInfo, setAccessToken } from '@/utils/LocalStore'
 import UserPage from './user.vue'
 import { answer, flush, openPage, routes, sent, tap, toastTexts } from './user/testing'
 
@@ -42,6 +42,8 @@ describe('on show', () => {
     await openTab()
     expect(fakeDevice().http.requests).toEqual([])
     expect(routes()).toEqual(['pages/login/loginWay'])
+    // the sign-in comes back to this tab
+    expect(getGoalUrl()).toBe('/pages/index/user')
   })
 
   it('shows the user, the level and the figures as sent, and stores the fresh record', async () => {

@@ -87,12 +87,17 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
     if (text) showMessage(text)
   }
 
+  // While the goods is on its way, a tap on 购买省 or 已选 waits for it rather than calling it gone.
+  let asking = false
   async function getData(): Promise<void> {
     let res
+    asking = true
     try {
       res = await MallApi.queryGoodsInfo<SelfGoods>({ data: { goodsId: m.goodsId } })
     } catch {
       return
+    } finally {
+      asking = false
     }
     if (res.code !== ApiStatus.SUCCESS || !res.data || typeof res.data !== 'object') return
     const record = res.data
@@ -153,6 +158,7 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
   }
 
   function toggleSheet(): void {
+    if (asking && !loaded.value) return
     if (m.data.saleable !== ON_SHELF) {
       showMessage(OFF_SHELF)
       return

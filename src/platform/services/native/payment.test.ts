@@ -100,6 +100,14 @@ describe('installed apps and WeChat sign-in', () => {
 })
 
 describe('a payment whose answer never comes', () => {
+  it.each(['alipay', 'wxpay'] as const)('%s: the plug-in\'s "no answer" is the unknown outcome the order page asks about, not a failure', async (provider) => {
+    const noAnswer = { code: 'UNKNOWN', message: '支付结果未知' }
+    const alipay = { pay: vi.fn().mockRejectedValue(noAnswer) }
+    const wechat = { sendPaymentRequest: vi.fn().mockRejectedValue(noAnswer) }
+    const service = createNativePayment(apps(['alipay', 'weixin']), alipay as never, wechat as never)
+    await expect(service.pay({ provider, orderInfo: provider === 'alipay' ? 'o' : WX_ORDER })).rejects.toMatchObject({ code: 'TIMEOUT' })
+  })
+
   function resumable() {
     let listener: ((active: boolean) => void) | null = null
     const resume = {

@@ -56,6 +56,11 @@ const RESUME: ResumeSettle = { onAppState, pendingMs: 1000, graceMs: 2500 }
 /** The payment's answer never came (the app was returned to some other way): the order's state tells. */
 export const NO_ANSWER = deviceError('TIMEOUT', '未收到支付结果')
 
+/** The plug-in's own word that no answer came (the iOS side settles a call the return left open): not a failure. */
+function unanswered(e: unknown): typeof NO_ANSWER | null {
+  return (e as { code?: unknown } | null)?.code === 'UNKNOWN' ? NO_ANSWER : null
+}
+
 /**
  * Settles a payment call that the return to the app left unanswered (an Alipay return that skips the app's
  * address, a WeChat Pay that never reports), so that no page stays locked; a late answer is dropped.
@@ -106,7 +111,7 @@ export function createNativePayment(apps: Pick<InstalledApps, 'installed'>, alip
       try {
         answer = await alipay.pay({ orderInfo: String(req.orderInfo ?? '') })
       } catch (e) {
-        throw pluginError(e, '支付宝支付')
+        throw unanswered(e) ?? pluginError(e, '支付宝支付')
       }
       return alipayOutcome(answer)
     }
@@ -114,7 +119,7 @@ export function createNativePayment(apps: Pick<InstalledApps, 'installed'>, alip
     try {
       await wechat.sendPaymentRequest(options)
     } catch (e) {
-      throw wechatError(e, '支付失败')
+      throw unanswered(e) ?? wechatError(e, '支付失败')
     }
     return { result: { errCode: 0 } }
   }
