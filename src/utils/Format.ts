@@ -51,6 +51,11 @@ export function formatMoney(value?: number | string | null): string {
   return floored.eq(floored.round(0, Big.roundDown)) ? `${floored.toFixed(0)}.00` : floored.toFixed()
 }
 
+/** Money as a screen shows it: floored to the fen as `formatMoney` does, always with two decimals. */
+export function moneyText(value?: number | string | null): string {
+  return new Big(formatMoney(value)).toFixed(2)
+}
+
 export function formatPercent(value?: number | string | null): string {
   const v = toBig(value)
   if (!v || v.eq(0)) return '0.00'
