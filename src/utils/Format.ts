@@ -22,6 +22,15 @@ function toBig(value: unknown): Big | undefined {
   }
 }
 
+/** A server amount as a decimal; nothing, or what is not a number, counts as 0. */
+export function decimal(v: unknown): Big {
+  try {
+    return new Big(v === undefined || v === null || v === '' ? 0 : (v as string))
+  } catch {
+    return new Big(0)
+  }
+}
+
 /** Digits after the point in the decimal form of x. */
 function decimals(x: Big): number {
   const text = x.toFixed()
