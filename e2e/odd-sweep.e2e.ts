@@ -56,6 +56,19 @@ function withList(data: Json, way: string[], change: (list: Array<Record<string,
   return { ...r, [k!]: withList(r[k!], rest, change) }
 }
 
+/** The answer with that list empty, and the page around it saying so, as a server answers an empty list. */
+function withEmptyList(data: Json, way: string[]): Json {
+  if (way.length === 0) return []
+  const [k, ...rest] = way
+  const r = { ...(data as Record<string, unknown>) }
+  r[k!] = withEmptyList(r[k!], rest)
+  if (rest.length === 0) {
+    if ('last' in r) r.last = true
+    for (const n of ['total', 'totalElements', 'totalPages', 'totalCount']) if (typeof r[n] === 'number') r[n] = 0
+  }
+  return r
+}
+
 /** The record with its names 60 Latin letters long and its amounts 99999999.99, in the records it holds too. */
 function longAndHuge(r: Record<string, unknown>, depth = 0): Record<string, unknown> {
   const out = { ...r }
@@ -317,7 +330,9 @@ test.describe('odd answers on every route', () => {
       found.push(...faults(`odd records of ${names || '-'} and ${recordAnswer?.path ?? '-'}`, odd, sound.look))
 
       if (lists.length) {
-        const empty = await run(page, route, () => scriptLists(() => []))
+        const empty = await run(page, route, async () => {
+          for (const a of lists) await server.script({ path: a.path, data: withEmptyList(a.data, firstList(a.data)!), times: 1 })
+        })
         const what = `empty lists from ${names}`
         found.push(...faults(what, empty, sound.look))
         if (empty.look?.blank && !sound.look?.blank) found.push(`${what}: a blank page without an empty state`)
