@@ -156,3 +156,140 @@ test('huge amounts keep the order stepper\'s "+" and the goods rows\' "月销" o
   await order.locator('[data-testid="order-goods"] [data-role="plus"]').click()
   await expect(order.locator('[data-testid="order-goods"] [data-role="quantity"]')).toHaveText('2')
 })
+
+/** The data of the first answer of an API path that comes while `act` runs. */
+async function answerDuring(page: Page, path: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  const [res] = await Promise.all([page.waitForResponse((r) => new URL(r.url()).pathname === `/api${path}`), act()])
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** A copy of a list with null put in as its second member. */
+const nullSecond = (list: unknown): unknown[] => {
+  const l = list as unknown[]
+  return [l[0], null, ...l.slice(1)]
+}
+
+test.describe('one null record never breaks the page', () => {
+  test('own-mall goods with a null among their combinations go on to the order on 购买省', async ({ page, server }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openSignedIn(page)
+    const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+    await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, goodsSpecs: nullSecond(goods.goodsSpecs) } })
+    const route = 'pages/mall/selfGoodsDetail'
+    await go(page, `/${route}?goodsId=8001`)
+    const d = screen(page, route)
+    await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+    await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', route, 'pages/mall/order'])
+    await expect(screen(page, 'pages/mall/order').locator('[data-testid="order-goods"]')).toBeVisible()
+    await expect(screen(page, 'pages/mall/order').locator('.mv-page__failed')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a station with a null price row and a null gun shows its grades and guns under its own title', async ({ page, server }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openSignedIn(page)
+    const detail = await serverAnswer(page, '/refuel/getTYDetail', '?gasId=TY330100021')
+    const groups = detail.oilPriceList as Array<{ oilNumList: Array<{ gunNos: unknown[] }> }>
+    const petrol = { ...groups[0]!, oilNumList: [{ ...groups[0]!.oilNumList[0]!, gunNos: nullSecond(groups[0]!.oilNumList[0]!.gunNos) }, null, ...groups[0]!.oilNumList.slice(1)] }
+    await server.script({ path: '/refuel/getTYDetail', data: { ...detail, oilPriceList: [petrol, null, ...groups.slice(1)] } })
+    const route = 'pages/addOil/oilStationDetail'
+    await go(page, `/${route}?stationId=TY330100021&oilsType=NINETY_TWO&stationName=A&priceDiscount=6.92&priceOfficial=7.75`)
+    const view = screen(page, route)
+    await expect(view.locator('[data-role="gun-btn"]')).toHaveText(['1号', '2号', '5号', '6号'])
+    await expect(view.locator('[data-role="type-btn"]')).toHaveText(['汽油', '柴油'])
+    await expect(view.locator('.my-app-bar')).toContainText('加油站详情')
+    expect(errors).toEqual([])
+  })
+
+  test('home with a null entry group and a null icon keeps each tab on its own icons', async ({ page, server }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await laterRun(page)
+    const groups = (await serverAnswer(page, '/appIndex/getAllTypeList')) as unknown as Array<{ subTypeList: unknown[] }>
+    await server.script({ path: '/appIndex/getAllTypeList', data: [{ ...groups[0]!, subTypeList: nullSecond(groups[0]!.subTypeList) }, null, ...groups.slice(1)] })
+    await page.goto('/?e2e=1')
+    await page.getByTestId('splash-skip').click()
+    const home = screen(page, 'pages/index/home')
+    await expect(home.locator('.home__group-tab')).toHaveText(['购物返利', '生活服务', '赚钱任务'])
+    const first = home.locator('.home__group-swipe .van-swipe-item').first().getByTestId('icon-entry')
+    await expect(first.first()).toHaveText('淘宝')
+    await expect(first).toHaveCount(groups[0]!.subTypeList.length)
+    await expect(home.locator('.home__group-swipe .van-swipe-item').first()).not.toContainText('加油')
+    expect(errors).toEqual([])
+  })
+
+  test('a null among the similar goods leaves every good card of 相似推荐', async ({ page, server }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openSignedIn(page)
+    const similar = await serverAnswer(page, '/tb/likeGoods', '?itemId=620088877766')
+    const list = similar.goodsList as unknown[]
+    await server.script({ path: '/tb/likeGoods', data: { ...similar, goodsList: nullSecond(list) } })
+    const route = 'pages/revision4.0/goodsDetail'
+    await go(page, `/${route}?goodsId=620088877766&rebateGoodsPlatform=TB`)
+    await expect(screen(page, route).getByTestId('similar').getByTestId('goods-card')).toHaveCount(list.length)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('an empty list says so', () => {
+  const cases: Array<{ route: string; url: string; path: string; data: unknown; words: string }> = [
+    { route: 'pages/course/course', url: '/pages/course/course', path: '/article/listArticles', data: { content: [], last: true }, words: '- 更多课程持续更新中 -' },
+    { route: 'pages/vip/vip', url: '/pages/vip/vip', path: '/article/listArticleTypes', data: [], words: '还没有会员专享内容噢～' },
+    { route: 'pages/mall/applyServiceProcess', url: '/pages/mall/applyServiceProcess?aftersaleId=41001', path: '/mall/aftersale/getScheduleLogList', data: { scheduleLogList: [] }, words: '还没有售后进度噢～' },
+    { route: 'pages/user/activityEnd', url: '/pages/user/activityEnd', path: '/activity/getOverActivityList', data: { content: [], last: true }, words: '还没有往期活动噢～' },
+  ]
+  for (const c of cases) {
+    test(`${c.route}: "${c.words}"`, async ({ page, server }) => {
+      await openSignedIn(page)
+      await server.script({ path: c.path, data: c.data })
+      await go(page, c.url)
+      await expect(screen(page, c.route)).toContainText(c.words)
+      await barKept(page, c.route)
+    })
+  }
+})
+
+/** How many lines an element's text takes. */
+const lines = (el: ReturnType<Page['locator']>) =>
+  el.evaluate((e) => {
+    const range = document.createRange()
+    range.selectNodeContents(e)
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+    return tops.size
+  })
+
+test('the largest bonus on the ranking stays on one line and on screen', async ({ page, server }) => {
+  await openSignedIn(page)
+  const route = 'pages/activity/inviteRankingList'
+  const data = await answerDuring(page, '/directRankingActivity2/getDetails', () => go(page, `/${route}`))
+  const rows = (data.directRankingList as Array<Record<string, unknown>>).map((r) => ({ ...r, estimateBonus: HUGE, nickname: LONG }))
+  await server.script({ path: '/directRankingActivity2/getDetails', data: { ...data, directRankingList: rows } })
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await go(page, `/${route}`)
+  const money = screen(page, route).locator('[data-testid="ranking-row"] .ranking__money--figure')
+  await expect(money.first()).toHaveText(HUGE)
+  for (const i of [0, 3]) {
+    expect(await lines(money.nth(i))).toBe(1)
+    await onScreen(money.nth(i))
+  }
+})
+
+test('an own-mall order of the largest amount keeps its "赚" badge and its count whole', async ({ page, server }) => {
+  await openSignedIn(page)
+  const route = 'pages/mall/selfOrder'
+  const data = await answerDuring(page, '/mall/order/queryList', () => go(page, `/${route}`))
+  const orders = (data.content as Array<Record<string, unknown>>).map((o) => ({ ...o, amount: HUGE, goodsCommission: HUGE }))
+  await server.script({ path: '/mall/order/queryList', data: { ...data, content: orders, last: true } })
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await go(page, `/${route}`)
+  const card = screen(page, route).getByTestId('order-card').first()
+  await expect(card.locator('.self-order__earn')).toHaveText(`赚￥${HUGE}`)
+  for (const part of ['.self-order__earn', '.self-order__num', '[data-role="unit-price"]']) {
+    expect(await lines(card.locator(part))).toBe(1)
+    await onScreen(card.locator(part))
+  }
+})
