@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, laterRun, openHome, screen, seed, serverAnswer, START_STUBS } from './helpers'
+import { go, laterRun, openHome, screen, scrollToBottom, seed, serverAnswer, START_STUBS } from './helpers'
 
 // Answers that are valid but odd: one null record among good ones, a group without values, a long
 // unbroken name. A list keeps its good rows, a page keeps its title bar and back arrow.
@@ -292,4 +292,44 @@ test('an own-mall order of the largest amount keeps its "赚" badge and its coun
     expect(await lines(card.locator(part))).toBe(1)
     await onScreen(card.locator(part))
   }
+})
+
+test.describe('floating controls leave the rows readable', () => {
+  const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+  test('the task board\'s to-do button stands aside while the rows pass, and the last commission can come out from under it', async ({ page }) => {
+    await openSignedIn(page)
+    const route = 'pages/index/taskList'
+    await go(page, `/${route}`)
+    const board = screen(page, route)
+    const todo = board.locator('[data-role="todo"]')
+    await expect(board.getByTestId('task').first()).toBeVisible()
+    await scrollToBottom(board)
+    await expect(todo).toHaveClass(/task-list__todo--aside/)
+    await expect(todo).not.toHaveClass(/task-list__todo--aside/)
+    const money = board.getByTestId('task').last().locator('.task-list__money')
+    // The page is at rest: the transition has ended when the button's box stops moving.
+    await expect.poll(async () => (await todo.boundingBox())!.x).toBeLessThan(375 - 30)
+    expect(overlaps((await money.boundingBox())!, (await todo.boundingBox())!)).toBe(false)
+  })
+
+  test('the free-order rules tab stands mostly aside once the page has left its top', async ({ page }) => {
+    await openSignedIn(page)
+    const route = 'pages/activity/newPlayer'
+    await go(page, `/${route}`)
+    const view = screen(page, route)
+    const rule = view.locator('[data-role="rule"]')
+    await expect(rule).not.toHaveClass(/new-player__rule--aside/)
+    await view.locator('.mv-page__scroll').evaluate((el) => {
+      el.scrollTop = 400
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(rule).toHaveClass(/new-player__rule--aside/)
+    await view.locator('.mv-page__scroll').evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(rule).not.toHaveClass(/new-player__rule--aside/)
+  })
 })
