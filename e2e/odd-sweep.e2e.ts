@@ -11,7 +11,8 @@ import { isTabPage, PAGE_ROUTES } from '../src/platform/registry'
 //    missing in the fourth; the first record answer beside it gets the long name and the huge amount too;
 //  - the list empty.
 // A route fails on a page error (caught by the page frame or not), a lost title bar, text past the screen's
-// edge, "undefined"/"NaN"/"[object Object]" on show, markup drawn from a name, or a blank page for an empty list.
+// edge, the largest amount broken over two lines, "undefined"/"NaN"/"[object Object]" on show, markup drawn from
+// a name, or a blank page for an empty list.
 test.use({ viewport: { width: 375, height: 812 } })
 
 const WIDTH = 375
@@ -194,6 +195,7 @@ interface Look {
   blank: boolean
   words: string[]
   pastEdge: string[]
+  split: string[]
   markup: boolean
 }
 
@@ -201,7 +203,7 @@ interface Look {
 function look(page: Page, route: string): Promise<Look> {
   return screen(page, route)
     .last()
-    .evaluate((frame, width) => {
+    .evaluate((frame, { width, huge }) => {
       const bar = frame.querySelector('.my-app-bar, .my-app-bar-tab, .mv-native-bar')
       const barBox = bar?.getBoundingClientRect()
       const body = frame.querySelector('.mv-page__scroll')!
@@ -225,6 +227,7 @@ function look(page: Page, route: string): Promise<Look> {
         return clip
       }
       const pastEdge: string[] = []
+      const split: string[] = []
       let shown = 0
       const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
       const range = document.createRange()
@@ -243,6 +246,11 @@ function look(page: Page, route: string): Promise<Look> {
         const bottom = Math.min(box.bottom, clip.bottom)
         if (right <= left || bottom <= top) continue
         if (bottom > (barBox?.bottom ?? 0)) shown++
+        // The largest amount is one figure: it never breaks over two lines.
+        if (t.includes(huge) && t.length <= huge.length + 4) {
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+          if (tops.size > 1) split.push(`${t.slice(0, 30)} (.${[...el.classList].join('.')})`)
+        }
         if (right > width + 1 || left < -1) pastEdge.push(`${t.slice(0, 30)} (${Math.round(left)}–${Math.round(right)}, .${[...el.classList].join('.')})`)
       }
       const pictures = [...body.querySelectorAll('img, canvas, video, iframe')].filter((p) => {
@@ -251,8 +259,8 @@ function look(page: Page, route: string): Promise<Look> {
       }).length
       // The task board's titles and tags are rich text by design (through the sanitiser).
       const markup = [...body.querySelectorAll('b')].some((b) => b.textContent === 'x' && !b.closest('.task-list__title, .task-list__chip'))
-      return { bar: !!bar && barBox!.top < 60, failed: !!frame.querySelector('.mv-page__failed'), blank: shown === 0 && pictures === 0, words, pastEdge, markup }
-    }, WIDTH)
+      return { bar: !!bar && barBox!.top < 60, failed: !!frame.querySelector('.mv-page__failed'), blank: shown === 0 && pictures === 0, words, pastEdge, split, markup }
+    }, { width: WIDTH, huge: HUGE.toFixed(2) })
 }
 
 interface Run {
@@ -293,6 +301,7 @@ function faults(what: string, r: Run, sound: Look | null): string[] {
   if (sound?.bar && !l.bar) out.push(`${what}: the title bar is gone`)
   for (const w of l.words) out.push(`${what}: shows "${w}"`)
   for (const t of l.pastEdge) out.push(`${what}: text past the screen's edge: ${t}`)
+  for (const t of l.split) out.push(`${what}: the largest amount broken over two lines: ${t}`)
   if (l.markup) out.push(`${what}: a name drawn as markup`)
   return out
 }
