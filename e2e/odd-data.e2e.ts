@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, laterRun, openHome, screen, scrollToBottom, seed, serverAnswer, START_STUBS } from './helpers'
+import { go, lastScreen, laterRun, openHome, screen, scrollToBottom, seed, serverAnswer, START_STUBS } from './helpers'
 
 // Answers that are valid but odd: one null record among good ones, a group without values, a long
 // unbroken name. A list keeps its good rows, a page keeps its title bar and back arrow.
@@ -332,4 +332,39 @@ test.describe('floating controls leave the rows readable', () => {
     })
     await expect(rule).not.toHaveClass(/new-player__rule--aside/)
   })
+})
+
+test('the oil records keep a gap between a cut title and its amount', async ({ page, server }) => {
+  await openSignedIn(page)
+  const route = 'pages/addOil/oilDetail'
+  const data = await answerDuring(page, '/refuel/gasCard/gasInfoList', () => go(page, `/${route}`))
+  const key = Object.keys(data).find((k) => Array.isArray(data[k]))!
+  const rows = (data[key] as Array<Record<string, unknown>>).map((r) => ({ ...r, remark: `加油${LONG}` }))
+  await server.script({ path: '/refuel/gasCard/gasInfoList', data: { ...data, [key]: rows } })
+  await page.evaluate(() => window.__morvelo.router.navigateBack())
+  await go(page, `/${route}`)
+  const row = lastScreen(page, route).locator('[data-role="record-row"]').first()
+  await expect(row.locator('.oil-records__title')).toContainText('加油Morvelo')
+  // Read in one frame: the page may still be sliding in.
+  const gap = await row.evaluate((r) => r.querySelector('.oil-records__value')!.getBoundingClientRect().left - r.querySelector('.oil-records__title')!.getBoundingClientRect().right)
+  expect(gap).toBeGreaterThanOrEqual(8)
+})
+
+test('the order shows its sums with two decimals', async ({ page, server }) => {
+  await openSignedIn(page)
+  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  const specs = (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: '19.90', stockNum: 10 }))
+  await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, salesPrice: '19.90', goodsSpecs: specs } })
+  const detail = 'pages/mall/selfGoodsDetail'
+  await go(page, `/${detail}?goodsId=8001`)
+  const d = screen(page, detail)
+  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+  const order = screen(page, 'pages/mall/order')
+  const plus = order.locator('[data-testid="order-goods"] [data-role="plus"]')
+  await plus.click()
+  await plus.click()
+  await expect(order.locator('[data-testid="order-goods"] [data-role="quantity"]')).toHaveText('3')
+  await expect(order.locator('[data-role="goods-total"]')).toHaveText('￥59.70')
+  await expect(order.locator('.order__total')).toContainText('￥59.70')
 })
