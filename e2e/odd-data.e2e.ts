@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, stackRoutes, test, type ServerControl } from './fixtures'
 import { go, lastScreen, laterRun, openHome, screen, scrollToBottom, seed, serverAnswer, START_STUBS } from './helpers'
 
 // Answers that are valid but odd: one null record among good ones, a group without values, a long
@@ -118,6 +118,19 @@ test.describe('a 60-character unbroken name stays inside its box', () => {
 
 const HUGE = '99999999.99'
 
+/** Buys own-mall goods 8001, answered as `change` makes of its record, as far as the order confirmation. */
+async function toOrder(page: Page, server: ServerControl, change: (goods: Record<string, unknown>) => Record<string, unknown>) {
+  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
+  await server.script({ path: '/mall/goods/queryGoodsInfo', data: change(goods) })
+  const detail = 'pages/mall/selfGoodsDetail'
+  await go(page, `/${detail}?goodsId=8001`)
+  const d = screen(page, detail)
+  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
+  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
+  await expect.poll(async () => (await stackRoutes(page)).slice(-2)).toEqual([detail, 'pages/mall/order'])
+  return screen(page, 'pages/mall/order')
+}
+
 /** Everything of a box lies between the screen's edges. */
 async function onScreen(el: ReturnType<Page['locator']>): Promise<void> {
   await expect(el).toBeVisible()
@@ -142,15 +155,12 @@ test('huge amounts keep the order stepper\'s "+" and the goods rows\' "月销" o
   const lineHeight = await price.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5)
   expect((await price.boundingBox())!.height).toBeLessThan(lineHeight * 1.6)
 
-  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
-  const specs = (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: HUGE }))
-  await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, salesPrice: HUGE, originalPrice: HUGE, goodsSpecs: specs } })
-  const detail = 'pages/mall/selfGoodsDetail'
-  await go(page, `/${detail}?goodsId=8001`)
-  const d = screen(page, detail)
-  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
-  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
-  const order = screen(page, 'pages/mall/order')
+  const order = await toOrder(page, server, (goods) => ({
+    ...goods,
+    salesPrice: HUGE,
+    originalPrice: HUGE,
+    goodsSpecs: (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: HUGE })),
+  }))
   await expect(order.locator('[data-testid="order-goods"]')).toBeVisible()
   await onScreen(order.locator('[data-testid="order-goods"] [data-role="plus"]'))
   await order.locator('[data-testid="order-goods"] [data-role="plus"]').click()
@@ -174,16 +184,9 @@ test.describe('one null record never breaks the page', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await openSignedIn(page)
-    const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
-    await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, goodsSpecs: nullSecond(goods.goodsSpecs) } })
-    const route = 'pages/mall/selfGoodsDetail'
-    await go(page, `/${route}?goodsId=8001`)
-    const d = screen(page, route)
-    await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
-    await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', route, 'pages/mall/order'])
-    await expect(screen(page, 'pages/mall/order').locator('[data-testid="order-goods"]')).toBeVisible()
-    await expect(screen(page, 'pages/mall/order').locator('.mv-page__failed')).toHaveCount(0)
+    const order = await toOrder(page, server, (goods) => ({ ...goods, goodsSpecs: nullSecond(goods.goodsSpecs) }))
+    await expect(order.locator('[data-testid="order-goods"]')).toBeVisible()
+    await expect(order.locator('.mv-page__failed')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 
@@ -352,15 +355,11 @@ test('the oil records keep a gap between a cut title and its amount', async ({ p
 
 test('the order shows its sums with two decimals', async ({ page, server }) => {
   await openSignedIn(page)
-  const goods = await serverAnswer(page, '/mall/goods/queryGoodsInfo', '?goodsId=8001')
-  const specs = (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: '19.90', stockNum: 10 }))
-  await server.script({ path: '/mall/goods/queryGoodsInfo', data: { ...goods, salesPrice: '19.90', goodsSpecs: specs } })
-  const detail = 'pages/mall/selfGoodsDetail'
-  await go(page, `/${detail}?goodsId=8001`)
-  const d = screen(page, detail)
-  await d.locator('[data-testid="bottom-bar"] [data-role="buy"]').click()
-  await d.locator('[data-testid="spec-sheet"] [data-role="confirm"]').click()
-  const order = screen(page, 'pages/mall/order')
+  const order = await toOrder(page, server, (goods) => ({
+    ...goods,
+    salesPrice: '19.90',
+    goodsSpecs: (goods.goodsSpecs as Array<Record<string, unknown>>).map((c) => ({ ...c, salesPrice: '19.90', stockNum: 10 })),
+  }))
   const plus = order.locator('[data-testid="order-goods"] [data-role="plus"]')
   await plus.click()
   await plus.click()
