@@ -317,6 +317,19 @@ test.describe('floating controls leave the rows readable', () => {
     expect(overlaps((await money.boundingBox())!, (await todo.boundingBox())!)).toBe(false)
   })
 
+  test('scrolled to its end, the ranking\'s last bonus comes out from under the to-top button', async ({ page }) => {
+    await openSignedIn(page)
+    const route = 'pages/activity/vipRankingList'
+    await go(page, `/${route}`)
+    const view = screen(page, route)
+    await expect(view.getByTestId('ranking-row').last()).toBeVisible()
+    await scrollToBottom(view)
+    const top = view.locator('[data-role="to-top"]')
+    await expect(top).toBeVisible()
+    const money = view.getByTestId('ranking-row').last().locator('.ranking__money')
+    expect(overlaps((await money.boundingBox())!, (await top.boundingBox())!)).toBe(false)
+  })
+
   test('the free-order rules tab stands mostly aside once the page has left its top', async ({ page }) => {
     await openSignedIn(page)
     const route = 'pages/activity/newPlayer'
