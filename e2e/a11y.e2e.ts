@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, laterRun, navigateTo, screen, seed, signIn, START_STUBS, switchTab } from './helpers'
+import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, signIn, START_STUBS, switchTab } from './helpers'
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
@@ -13,29 +13,6 @@ test.use({ viewport: { width: 375, height: 812 } })
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const REPORTED_ONLY = new Set(['color-contrast'])
-
-/** The query a route opens with its main data (the sample server's records). */
-const QUERY: Partial<Record<string, string>> = {
-  'pages/revision4.0/goodsDetail': 'goodsId=701298834562&rebateGoodsPlatform=TB',
-  'pages/revision4.0/shareEarn': 'goodsId=719923400018&rebateGoodsPlatform=PDD&linkCode=https%3A%2F%2Fp.pdd.example%2Fs%2FXy9Kq2',
-  'pages/revision4.0/search': 'index=0&str=%E6%8B%96%E6%8A%8A',
-  'pages/revision4.0/incomeDetail': 'sourceCode=hd&source=%E6%B4%BB%E5%8A%A8%E6%94%B6%E7%9B%8A',
-  'pages/mall/selfGoodsDetail': 'goodsId=8001',
-  'pages/mall/selfOrderDetails': 'orderId=30001',
-  'pages/mall/applyService': 'orderId=30004',
-  'pages/mall/applyServiceDetails': 'orderId=30005',
-  'pages/mall/applyServiceProcess': 'aftersaleId=41001',
-  'pages/mall/order': 'id=8',
-  'pages/mall/seckill': 'hourType=12',
-  'pages/material/MaterialCircle': 'goodsId=8001',
-  'pages/activity/newYearRewardShowMoney': 'id=NY1',
-  'pages/addOil/searchPoint': 'city=%E6%B7%B1%E5%9C%B3',
-  'pages/popup/agentContractPopup': 'signStatus=IN_PROCESS&agentLevel=2',
-  'pages/popup/callBack': 'totalSendQuota=500&repaymentQuota=2000.00',
-  'pages/popup/coupon': 'content=abc',
-  'pages/popup/userSignPopup': 'signStatus=VERIFY_BANK_CARD_4_INFO',
-  'pages/user/us': 'currentVersionNo=1.0.0',
-}
 
 interface Finding {
   id: string
@@ -62,7 +39,7 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await launch(page, { stub: START_STUBS, simulator: true })
   if (isTabPage(route)) await switchTab(page, route)
   else {
-    const q = QUERY[route]
+    const q = ROUTE_QUERY[route]
     await navigateTo(page, `/${route}${q ? `?${q}` : ''}`)
   }
   await expect(screen(page, route).last()).toBeVisible()

@@ -259,8 +259,10 @@ test.describe('browsing history rows', () => {
     const rows = history.locator('[data-testid="footprint-row"]')
     await expect(rows).toHaveCount(20)
     await expect(rows.locator('[data-role="platform"]')).toHaveText(
-      ['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝', '空'].concat(['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝', '空'], ['天猫', '自营']),
+      ['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝'].concat(['天猫', '自营', '京东', '拼多多', '唯品会', '自营', '淘宝', '淘宝'], ['天猫', '自营']),
     )
+    // The shop without a name of its own carries no tag at all.
+    await expect(rows.nth(8).locator('[data-role="platform"]')).toHaveCount(0)
     // TM: coupon, earnings and a struck price; VPH without its own price shows the other alone; the unknown shop has no tags.
     await expect(rows.nth(0).locator('.footprint__coupon')).toHaveText('30')
     await expect(rows.nth(0).locator('.footprint__earn')).toHaveText('赚 ¥ 9.68')

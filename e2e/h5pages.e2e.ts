@@ -76,11 +76,11 @@ test('the article list opens its article in the web view, and the tutorial tiles
 test('the WeChat-scan page shows the account QR and copies its id', async ({ page }, info) => {
   await openApp(page)
   expect(await go(page, '/pages/h5/wxScan')).toBe('navigateTo:ok')
-  await expect(page.getByTestId('wx-scan-id')).toHaveText('微信号：扫码添加专属客户经理')
+  await expect(page.getByTestId('wx-scan-id')).toHaveText('微信号：morvelo_kf01')
   await expect(page.getByTestId('wx-scan-qr')).toHaveAttribute('src', '/static-server/photo/manager-qrcode.svg')
   await shot(page, info.outputPath('wx-scan.png'))
   await page.getByRole('button', { name: '复制微信号' }).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toContain('扫码添加专属客户经理')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toContain('morvelo_kf01')
 })
 
 test('the customer-service page says so when its outside service cannot be reached', async ({ page, baseURL }, info) => {

@@ -56,6 +56,8 @@ export interface Seed {
 export async function seed(page: Page, s: Seed = {}): Promise<void> {
   await page.addInitScript(
     (o) => {
+      // The app's store is the top window's; a framed page of another origin may not touch storage at all.
+      if (window.top !== window) return
       if (o.once) {
         if (sessionStorage.getItem('seeded')) return
         sessionStorage.setItem('seeded', '1')
@@ -84,6 +86,7 @@ export async function seed(page: Page, s: Seed = {}): Promise<void> {
  */
 export async function laterRun(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    if (window.top !== window) return
     const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
     put('privacyAgree', true)
     put('launchFlag', true)
@@ -232,4 +235,27 @@ export async function serverAnswer(page: Page, path: string, query = ''): Promis
   const body = (await res.json()) as { code: string; data: Record<string, unknown> }
   expect(body.code).toBe('0')
   return body.data
+}
+
+/** The query a route opens with its main data (the sample server's records). */
+export const ROUTE_QUERY: Partial<Record<string, string>> = {
+  'pages/revision4.0/goodsDetail': 'goodsId=701298834562&rebateGoodsPlatform=TB',
+  'pages/revision4.0/shareEarn': 'goodsId=719923400018&rebateGoodsPlatform=PDD&linkCode=https%3A%2F%2Fp.pdd.example%2Fs%2FXy9Kq2',
+  'pages/revision4.0/search': 'index=0&str=%E6%8B%96%E6%8A%8A',
+  'pages/revision4.0/incomeDetail': 'sourceCode=hd&source=%E6%B4%BB%E5%8A%A8%E6%94%B6%E7%9B%8A',
+  'pages/mall/selfGoodsDetail': 'goodsId=8001',
+  'pages/mall/selfOrderDetails': 'orderId=30001',
+  'pages/mall/applyService': 'orderId=30004',
+  'pages/mall/applyServiceDetails': 'orderId=30005',
+  'pages/mall/applyServiceProcess': 'aftersaleId=41001',
+  'pages/mall/order': 'id=8',
+  'pages/mall/seckill': 'hourType=12',
+  'pages/material/MaterialCircle': 'goodsId=8001',
+  'pages/activity/newYearRewardShowMoney': 'id=NY1',
+  'pages/addOil/searchPoint': 'city=%E6%B7%B1%E5%9C%B3',
+  'pages/popup/agentContractPopup': 'signStatus=IN_PROCESS&agentLevel=2',
+  'pages/popup/callBack': 'totalSendQuota=500&repaymentQuota=2000.00',
+  'pages/popup/coupon': 'content=abc',
+  'pages/popup/userSignPopup': 'signStatus=VERIFY_BANK_CARD_4_INFO',
+  'pages/user/us': 'currentVersionNo=1.0.0',
 }

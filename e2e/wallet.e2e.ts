@@ -26,7 +26,7 @@ test('the gate opens the form with the tapped wallet and keeps what later pages 
   await openApp(page, baseURL!)
   await go(page, '/pages/wallet/account')
   const wallet = screen(page, 'pages/wallet/account')
-  await expect(wallet.locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 826.4')
+  await expect(wallet.locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 826.40')
   await expect(wallet.locator('[data-wallet="activity"] [data-role="balance"]')).toHaveText('剩余¥ 132.00')
   await shoot(page, 'wallet.png')
   // A failing first question opens nothing and frees the button.
@@ -141,7 +141,7 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
   ])
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/wallet/account')
   // The withdrawal comes off the balance the wallet shows again.
-  await expect(screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 726.4')
+  await expect(screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 726.40')
 })
 
 test('a payee is bound, then changed, and the form shows it', async ({ page, server, baseURL }) => {

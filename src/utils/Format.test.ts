@@ -45,6 +45,18 @@ describe('money and numbers', () => {
   })
 
   it.each([
+    [826.4, '826.40'],
+    ['99999999.99', '99999999.99'],
+    [99999999.999, '99999999.99'],
+    [12, '12.00'],
+    [0.999, '0.99'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ])('moneyText(%j) gives %j: floored, two decimals', (value, expected) => {
+    expect(Format.moneyText(value)).toBe(expected)
+  })
+
+  it.each([
     [0.0048, '0.48'],
     ['0.1234', '12.34'],
     [0.123456, '12.35'],

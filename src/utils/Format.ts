@@ -22,6 +22,15 @@ function toBig(value: unknown): Big | undefined {
   }
 }
 
+/** A server amount as a decimal; nothing, or what is not a number, counts as 0. */
+export function decimal(v: unknown): Big {
+  try {
+    return new Big(v === undefined || v === null || v === '' ? 0 : (v as string))
+  } catch {
+    return new Big(0)
+  }
+}
+
 /** Digits after the point in the decimal form of x. */
 function decimals(x: Big): number {
   const text = x.toFixed()
@@ -49,6 +58,11 @@ export function formatMoney(value?: number | string | null): string {
   if (!v || v.eq(0)) return '0.00'
   const floored = v.round(2, v.lt(0) ? Big.roundUp : Big.roundDown)
   return floored.eq(floored.round(0, Big.roundDown)) ? `${floored.toFixed(0)}.00` : floored.toFixed()
+}
+
+/** Money as a screen shows it: floored to the fen as `formatMoney` does, always with two decimals. */
+export function moneyText(value?: number | string | null): string {
+  return new Big(formatMoney(value)).toFixed(2)
 }
 
 export function formatPercent(value?: number | string | null): string {

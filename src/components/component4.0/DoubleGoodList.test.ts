@@ -46,11 +46,11 @@ describe('double-good-list', () => {
     expect(w.text()).toBe('')
   })
 
-  it('draws the card of a couponed goods: label, rounded coupon, commission, both prices and sales', () => {
+  it('draws the card of a couponed goods: label, coupon in whole yuan cut down, commission, both prices and sales', () => {
     const w = mount(DoubleGoodList, { props: { goodsList: [dress] } })
     const text = cards(w)[0].text()
     expect(text).toContain('天猫法式碎花连衣裙')
-    expect(text).toContain('30元')
+    expect(text).toContain('29元')
     expect(text).toContain('赚￥9.68')
     expect(w.find('.double-good-list__price').text()).toBe('￥129.00')
     expect(w.find('.double-good-list__old').text()).toBe('￥159.00')

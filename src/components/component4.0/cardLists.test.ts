@@ -34,7 +34,7 @@ describe('single-good-list', () => {
     expect(a.find('[data-role="old-price"]').exists()).toBe(false)
     expect(a.text()).toContain('月销1.2万')
     expect(b.find('img[data-role="shop-icon"]').attributes('src')).toBe('/static/4.0/pdd@2x.png')
-    expect(b.find('[data-role="coupon"]').text()).toBe('10元')
+    expect(b.find('[data-role="coupon"]').text()).toBe('9元')
     expect(b.find('[data-role="price"]').text()).toBe('￥45.80')
     expect(b.find('[data-role="old-price"]').text()).toBe('￥55.80')
   })
@@ -74,7 +74,7 @@ describe('campaign cards', () => {
   it('first-order buttons report alone; the card reports "buy"; without an estimate the price is not struck', async () => {
     const rec: FirstOrderGoods = { goodsId: 'f1', title: '纸', rebateGoodsPlatform: 'TB', hasCoupon: true, couponMoney: '2.5', commission: '0.00', price: '49.90', estimatedPayPrice: null, sale: 100 }
     const w = mount(FirstOrderList, { props: { goodsList: [rec] } })
-    expect(w.find('[data-role="coupon"]').text()).toBe('3元券')
+    expect(w.find('[data-role="coupon"]').text()).toBe('2元券')
     expect(w.find('[data-role="commission"]').exists()).toBe(false)
     expect(w.find('[data-role="price"]').text()).toBe('￥49.90')
     expect(w.find('[data-role="old-price"]').exists()).toBe(false)

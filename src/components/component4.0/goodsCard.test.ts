@@ -30,9 +30,12 @@ describe('card routes', () => {
 
 describe('card figures', () => {
   it.each([
-    ['2.5', '3'],
+    ['2.5', '2'],
     ['2.4', '2'],
-    [29.5, '30'],
+    [29.5, '29'],
+    ['99999999.99', '99999999'],
+    [99999999.99, '99999999'],
+    [' 30 ', '30'],
     ['0', '0'],
     ['', ''],
     ['abc', 'abc'],
@@ -46,7 +49,7 @@ describe('card figures', () => {
   ])('commission %s shows the earn pill: %s', (v, shows) => expect(showsCommission(v)).toBe(shows))
 
   it.each([
-    ['all set', { goodsPrice: '39.90', showPrice: '49.90', couponAmount: '10.5', commissionAmount: '3.19' }, { price: '39.90', oldPrice: '49.90', coupon: '11', commission: '3.19' }],
+    ['all set', { goodsPrice: '39.90', showPrice: '49.90', couponAmount: '10.5', commissionAmount: '3.19' }, { price: '39.90', oldPrice: '49.90', coupon: '10', commission: '3.19' }],
     ['no goods price', { goodsPrice: null, showPrice: '49.90', couponAmount: '0', commissionAmount: '0.00' }, { price: '49.90' }],
     ['a zero show price', { goodsPrice: '39.90', showPrice: '0', couponAmount: 0, commissionAmount: '0' }, { price: '39.90' }],
     ['text zero goods price', { goodsPrice: '0', showPrice: '9.90', couponAmount: null, commissionAmount: null }, { price: '0' }],

@@ -1,4 +1,6 @@
 // What the goods cards work out from a record when they draw it; nothing of it is stored.
+import Big from 'big.js'
+import { decimal } from '@/utils/Format'
 import { buildNavUrl } from '@/utils/global/nav'
 import { isSet, type FootprintItem, type GoodsItem } from '@/utils/goods'
 
@@ -7,11 +9,14 @@ export { isSet, type FootprintItem, type GoodsItem } from '@/utils/goods'
 export const GOODS_DETAIL_PATH = '/pages/revision4.0/goodsDetail'
 export const SELF_GOODS_DETAIL_PATH = '/pages/mall/selfGoodsDetail'
 
-/** The coupon value in whole yuan, halves up; an unreadable value is shown as sent. */
+/**
+ * The coupon value in whole yuan, cut down on decimal digits: a badge never promises more than the coupon
+ * gives (99999999.99 is "99999999", not "100000000"). An unreadable value is shown as sent.
+ */
 export function couponYuan(v: unknown): string {
   const n = Number(v)
   if (v === '' || v === null || v === undefined || !Number.isFinite(n)) return String(v ?? '')
-  return String(Math.floor(n + 0.5))
+  return decimal(typeof v === 'string' ? v.trim() : v).round(0, Big.roundDown).toFixed(0)
 }
 
 export function mainPrice(item: GoodsItem): unknown {

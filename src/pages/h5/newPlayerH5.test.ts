@@ -71,7 +71,7 @@ describe('new-user goods', () => {
     expect(footer().text()).toBe('上拉显示更多')
     expect(page.view.refreshing).toBe(false)
     expect(cards()[0].text()).toContain('天猫商品0')
-    expect(cards()[0].text()).toContain('10元')
+    expect(cards()[0].text()).toContain('9元')
     expect(cards()[0].text()).toContain('返现￥39.90')
     expect(cards()[0].text()).toContain('新人价：￥0')
     expect(cards()[0].text()).toContain('原价：￥49.90')

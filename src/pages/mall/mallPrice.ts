@@ -1,6 +1,5 @@
 // Prices, amounts and quantity rules shared by the self-run goods detail and its order confirmation.
-import Big from 'big.js'
-import { formatMoney } from '@/utils/Format'
+import { decimal, formatMoney } from '@/utils/Format'
 
 /** The most pieces one order takes. */
 export const MAX_QUANTITY = 99
@@ -8,14 +7,7 @@ export const MAX_QUANTITY = 99
 /** The VIP gift packs, whose quantity only a VIP gift limit lets rise. */
 export const isGiftPack = (group: unknown): boolean => group === 'PACK_365' || group === 'PACK_30'
 
-/** A server amount as a decimal; nothing, or what is not a number, counts as 0. */
-export function decimal(v: unknown): Big {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as string))
-  } catch {
-    return new Big(0)
-  }
-}
+export { decimal }
 
 /** quantity × unit price on decimal digits, floored to cents: 3 × 19.90 is "59.7". */
 export const goodsAmount = (quantity: number, unitPrice: unknown): string => formatMoney(decimal(unitPrice).times(quantity).toString())

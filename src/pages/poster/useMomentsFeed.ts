@@ -1,5 +1,6 @@
 // The moments feed: the server's menu of parents and columns, and the posts of the chosen column, page by
 // page for material columns and by cursor for the Taobao column.
+import { records } from '@/utils/records'
 import { computed, ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
@@ -72,7 +73,7 @@ export function useMomentsFeed(hooks: FeedHooks) {
         if (res.code !== ApiStatus.SUCCESS || !Array.isArray(list)) return null
         const next = Number(res.data?.minId)
         const at = Number.isFinite(next) ? next : 0
-        return { items: list as MomentPost[], next: at, last: !(at > 0) }
+        return { items: records<MomentPost>(list), next: at, last: !(at > 0) }
       }
       const page = cursor ?? 0
       const res = await MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { page, size, materialColumn: materialColumn.value } })

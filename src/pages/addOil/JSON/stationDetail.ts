@@ -1,5 +1,5 @@
 import { records } from '@/utils/records'
-import Big from 'big.js'
+import { decimal } from '@/utils/Format'
 import { createOilGrades, DIESEL_CODE, labelOf } from './OilGrades'
 import { savingText } from './OilCommon'
 
@@ -114,10 +114,10 @@ function hasPrice(v: unknown): boolean {
 export function changeGunList(s: DetailState, label: string): void {
   for (const grade of s.gunList) {
     if (grade.oilName !== label) continue
-    s.hoverGunList = grade.gunNos ?? []
-    s.priceDiscount = hasPrice(grade.priceYfq) ? Number(grade.priceYfq) : Number(grade.priceOfficial)
-    s.priceOfficial = Number(grade.priceOfficial)
-    const saving = new Big(String(grade.priceOfficial)).minus(new Big(String(hasPrice(grade.priceYfq) ? grade.priceYfq : grade.priceOfficial)))
+    s.hoverGunList = records<FuelGun>(grade.gunNos).filter((g) => g.gunNo !== undefined && g.gunNo !== null && g.gunNo !== '')
+    s.priceDiscount = (hasPrice(grade.priceYfq) ? Number(grade.priceYfq) : Number(grade.priceOfficial)) || 0
+    s.priceOfficial = Number(grade.priceOfficial) || 0
+    const saving = decimal(grade.priceOfficial).minus(decimal(hasPrice(grade.priceYfq) ? grade.priceYfq : grade.priceOfficial))
     s.singlePrice = saving.eq(0) ? 0 : savingText(saving)
   }
 }

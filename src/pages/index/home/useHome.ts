@@ -27,7 +27,7 @@ import {
 } from '@/utils/LocalStore'
 import { openUrl } from '@/utils/Mixins'
 import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
-import { createEntryOpener, openLogin, type HomeAdvert, type IconGroup, type TaobaoSigner } from './entries'
+import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
 import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import type { HomePopupQueue } from './popupQueue'
@@ -152,9 +152,11 @@ export function useHome(refs: HomeRefs) {
   function showIcons(res: IconsAnswer): void {
     iconsPending.value = false
     if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
-    pathList.value = res.data
-    slicePathList.value = res.data.slice(0, -1)
-    lastPathList.value = res.data.length ? res.data[res.data.length - 1] : null
+    // The tabs and the pages of icons index one list: a dropped group drops from both.
+    const groups = records<IconGroup>(res.data).map((g) => ({ ...g, subTypeList: records<IconEntry>(g.subTypeList) }))
+    pathList.value = groups
+    slicePathList.value = groups.slice(0, -1)
+    lastPathList.value = groups.length ? groups[groups.length - 1]! : null
     keepRoom()
   }
 

@@ -114,7 +114,7 @@ export function specKey(goodsId: unknown, valueIds: ReadonlyArray<number | strin
 
 export function findCombination(g: SelfGoods, key: string): SpecCombination | undefined {
   if (!key) return undefined
-  return (g.goodsSpecs ?? []).find((c) => c.goodsSpec === key)
+  return records<SpecCombination>(g.goodsSpecs).find((c) => c.goodsSpec === key)
 }
 
 const totalPoints = (s: GoodsState) => s.currentIntegral * s.sellNum

@@ -1,4 +1,5 @@
 // The goods detail's state and operations; the page only draws them.
+import { records } from '@/utils/records'
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
@@ -148,7 +149,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     const id = goodsId.value
     RebateGoodsApi.likeGoods<{ goodsList?: GoodsItem[] } | null>({ data: { itemId: id } })
       .then((res: ApiResult<{ goodsList?: GoodsItem[] } | null>) => {
-        if (alive && res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.goodsList)) similarGoods.value = res.data.goodsList
+        if (alive && res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.goodsList)) similarGoods.value = records<GoodsItem>(res.data.goodsList)
       })
       .catch(() => undefined)
     RebateGoodsApi.getGoodsDescByGoodsId<GoodsDesc | null>({ data: { goodsId: id, shopType: platform.value } })

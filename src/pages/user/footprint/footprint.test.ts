@@ -9,13 +9,13 @@ describe('history rows', () => {
     ['TAOBAO', '淘宝', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=TAOBAO'],
     ['SELF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
     ['SLEF_RUN', '自营', '/pages/mall/selfGoodsDetail?goodsId=g1'],
-    ['SUNING', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=SUNING'],
+    ['SUNING', '', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=SUNING'],
     ['JD', '京东', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=JD'],
     ['PDD', '拼多多', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=PDD'],
     ['TB', '淘宝', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=TB'],
     // Codes are matched as sent: another spelling is an unknown shop.
-    ['tm', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=tm'],
-    ['', '空', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform='],
+    ['tm', '', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform=tm'],
+    ['', '', '/pages/revision4.0/goodsDetail?goodsId=g1&rebateGoodsPlatform='],
   ])('%s is labelled %s and opens %s', (platform, label, url) => {
     expect(platformLabel(platform)).toBe(label)
     expect(detailUrl({ historyId: 1, goodsId: 'g1', platform })).toBe(url)

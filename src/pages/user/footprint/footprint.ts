@@ -28,8 +28,9 @@ const LABELS: Record<string, string> = {
   TAOBAO: '淘宝',
 }
 
+/** The shop tag of a row; "" for a shop without a name of its own, which carries no tag. */
 export function platformLabel(platform: string | undefined): string {
-  return (platform && LABELS[platform]) || '空'
+  return (platform && LABELS[platform]) || ''
 }
 
 const isSelfRun = (platform: string | undefined) => platform === 'SELF_RUN' || platform === 'SLEF_RUN'
