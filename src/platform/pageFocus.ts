@@ -3,6 +3,7 @@
 // it, to the control they left it from. Focus a page set itself (an input it opened with) is left alone.
 import { afterFirstPaint, onTopChange, stackState } from './router'
 import type { PageInstance } from './page'
+import { pageTitleOf } from './registry'
 
 const APP_NAME = 'Morvelo'
 
@@ -20,8 +21,8 @@ function headingOf(frame: HTMLElement): HTMLElement | null {
 /** The words a page is known by: its title bar's heading, else the title its window style gives. */
 export function pageTitle(page: PageInstance, frame: HTMLElement | null): string {
   const heading = frame ? headingOf(frame) : null
-  const text = heading?.textContent?.trim() || page.view.title.trim()
-  return text || APP_NAME
+  const given = page.view.title.trim()
+  return heading?.textContent?.trim() || (given !== APP_NAME ? given : '') || pageTitleOf(page.route) || APP_NAME
 }
 
 function focusQuietly(el: HTMLElement): void {
