@@ -13,7 +13,6 @@ import type {
   UploadRequest,
 } from './types'
 import { deviceError } from './browser/errors'
-import { Env } from '@/config/Env'
 import type { SimAsk, SimQuestion } from './simulatorAsk'
 
 export const SIMULATOR_KEY = 'morvelo:simulator'
@@ -123,13 +122,17 @@ export const SIM_REGISTRATION = { clientid: 'sim-client', token: 'sim-token' }
 const MAP_APPS = new Set(['amap', 'baidumap'])
 const PAY_APP: Record<PaymentRequest['provider'], string> = { alipay: 'alipay', wxpay: 'weixin' }
 
+// The API's address as the app's settings make it (the page's own origin unless the build names one), read here
+// from the build setting itself: importing the settings would keep this module in the production build's entry.
+const apiEndpoint = async () => `${String(import.meta.env.VITE_API_BASE ?? '').replace(/\/+$/, '')}/api`
+
 /**
  * A payment the simulated payer took is told to the service, as a real payer calls the service back, so the
  * sample server moves the order on. The app itself never confirms a payment: a notice that fails changes nothing.
  */
 async function tellServicePaid(req: PaymentRequest): Promise<void> {
   try {
-    await fetch(`${Env.API_ENDPOINT}/pay/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(req) })
+    await fetch(`${await apiEndpoint()}/pay/notify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(req) })
   } catch {
     // no service to tell
   }
@@ -142,7 +145,7 @@ async function tellServicePdd(authorised: boolean, token: unknown): Promise<void
   try {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
     if (typeof token === 'string' && token) headers.Authorization = `Bearer ${token}`
-    await fetch(`${Env.API_ENDPOINT}/rebate/pdd/simulatedAnswer`, { method: 'POST', headers, body: JSON.stringify({ authorised }) })
+    await fetch(`${await apiEndpoint()}/rebate/pdd/simulatedAnswer`, { method: 'POST', headers, body: JSON.stringify({ authorised }) })
   } catch {
     // no service to tell
   }
