@@ -267,7 +267,7 @@ const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0
  * @param {H5Page} page
  * @param {boolean} own our own page, with the app's look and the bridge; a partner's page has neither
  */
-function render(page, own, appOrigin = '') {
+function render(page, own, appOrigin = '', carried = new URLSearchParams()) {
   const title = escapeHtml(page.title)
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
@@ -286,19 +286,39 @@ button,.act a{display:block;box-sizing:border-box;width:100%;padding:11px 0;bord
 </style>
 ${own ? '<script src="/bridge/webview.js"></script>' : ''}</head>
 <body><header><h1 data-role="h5-title">${title}</h1><p>${own ? 'Morvelo' : '合作伙伴页面（示例）'}</p></header>
-<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action, appOrigin) : ''}</main></body></html>`
+<main>${page.lines.map((l, i) => `<p><b>${i + 1}.</b> ${escapeHtml(l)}</p>`).join('')}${page.action ? renderAction(page.action, appOrigin, carried) : ''}</main></body></html>`
+}
+
+// What a partner's payment form carries on from its own address (which payment page, which gun), as the
+// partner's real pages keep it: its end may be of another origin, where the referrer names no query.
+const CARRIED = ['partnerKey', 'gunNo']
+
+/** @param {import('node:http').IncomingMessage} req */
+function carriedOf(req) {
+  const out = new URLSearchParams()
+  try {
+    const query = new URL(req.url ?? '/', 'http://localhost').searchParams
+    for (const name of CARRIED) {
+      const v = query.get(name)
+      if (v !== null && /^[\w.-]{1,64}$/.test(v)) out.set(name, v)
+    }
+  } catch {
+    // no query to carry
+  }
+  return out
 }
 
 /**
  * @param {PageAction} action
  * @param {string} appOrigin
+ * @param {URLSearchParams} carried
  */
-function renderAction(action, appOrigin) {
+function renderAction(action, appOrigin, carried) {
   const label = escapeHtml(action.label)
   const href = action.appHref && appOrigin ? appOrigin + action.appHref : action.href
   if (action.amount !== undefined) {
     // GET only: the sample takes no payment, it moves on to the page that says it is done.
-    return `<form data-role="h5-action" method="get" action="${escapeHtml(href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay"><button type="submit">${label}</button></form>`
+    return `<form data-role="h5-action" method="get" action="${escapeHtml(href ?? '')}"><label>${escapeHtml(action.amount)}<input name="amount" type="number" min="1" step="0.01" value="200" inputmode="decimal"></label><input type="hidden" name="from" value="pay">${[...carried].map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('')}<button type="submit">${label}</button></form>`
   }
   if (href) return `<p class="act"><a data-role="h5-action" href="${escapeHtml(href)}">${label}</a></p>`
   return `<p class="act"><button data-role="h5-action" type="button">${label}</button></p>`
@@ -336,7 +356,7 @@ export function sendPage(req, res, page, own = true) {
     res.end('Not Found')
     return
   }
-  const body = render(page, own, own ? '' : appOriginOf(req))
+  const body = render(page, own, own ? '' : appOriginOf(req), carriedOf(req))
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' })
   res.end(req.method === 'HEAD' ? undefined : body)
 }

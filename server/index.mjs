@@ -17,7 +17,7 @@ import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
 import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
-import { ARTICLE_PREFIX, H5_PREFIX, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
+import { ARTICLE_PREFIX, H5_PREFIX, OIL_DONE_PATH, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
 import { handleCors } from './cors.mjs'
 import { notePartnerPayment, STATION_PAID_PAGE } from './userRoads.mjs'
 import { serveUpload, UPLOAD_PREFIX } from './uploads.mjs'
@@ -138,7 +138,11 @@ export async function startServer(options = {}) {
       work = Promise.resolve(serveH5Page(req, res, rawPath))
     }
     else if (rawPath === '/api' || rawPath.startsWith('/api/')) work = handleApi(req, res, url)
-    else if (rawPath.startsWith('/static-server/app/')) work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
+    else if (rawPath.startsWith('/static-server/app/')) {
+      // The station payment ends on a page of the app's origin in a browser (its frame cannot watch the partner's).
+      if (rawPath === OIL_DONE_PATH) notePartnerPayment(req, url)
+      work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
+    }
     else if (rawPath === UPLOAD_PREFIX) work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith(`${UPLOAD_PREFIX}/`)) work = Promise.resolve(serveUpload(req, res, url))
     else if (rawPath.startsWith(`${SAMPLE_PREFIX}/`)) work = Promise.resolve(serveSample(req, res, rawPath))
