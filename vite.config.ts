@@ -93,10 +93,14 @@ export default defineConfig({
         SPLASH_CHUNK.test(hostId) ? [] : FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
+      // The bundler's table of plug-in times is printed on every build that takes a few seconds (compressing
+      // is most of it): it is no warning, and a quiet build prints warnings only.
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: [
             {
+              debugName: 'first road',
               name: roadOf(src('main.ts'), 'index', [
                 { name: 'splash', roots: [src('pages/index/splash.vue')] },
                 { name: 'home', roots: [src('pages/index/home.vue')] },
