@@ -11,6 +11,7 @@ import phoneBuild from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { fromOwnFolder } from './build/vantImports.ts'
+import { importMapResolve } from './build/importMapResolve.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -37,6 +38,9 @@ function testHooks(): Plugin {
 
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
 const SPLASH_CHUNK = /(^|\/)splash-[\w-]+\.js$/
+// Pages the entry fetches ahead while the user is idle (src/platform/pages.ts): all their files at once.
+const AHEAD_PAGE = /(^|\/)goodsDetail-[\w-]+\.js$/
+const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/
 
 // No component of the app or of Vant is written with the Options API: the build leaves Vue's support for it out.
 function compositionOnly(): Plugin {
@@ -69,6 +73,7 @@ export default defineConfig({
     pdfjsAssets(),
     compositionOnly(),
     cacheFriendlyNames(),
+    importMapResolve(),
     firstPageHints('splash'),
     precompress(),
   ],
@@ -90,7 +95,11 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
-        SPLASH_CHUNK.test(hostId) ? [] : FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+        SPLASH_CHUNK.test(hostId)
+          ? []
+          : FIRST_ROAD.test(file) || (AHEAD_PAGE.test(file) && ENTRY_CHUNK.test(hostId))
+            ? deps
+            : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
       // The bundler's table of plug-in times is printed on every build that takes a few seconds (compressing
