@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
 import { firstPageHints, roadOf } from './build/firstRoad.ts'
@@ -50,13 +52,21 @@ function compositionOnly(): Plugin {
   }
 }
 
+// A page's own chunk is imported only by the page tables, which change with it anyway: it needs no name in
+// the import map (half of the map's names were pages'), so only the chunks others share are mapped.
+const PAGE_NAMES = [...new Set(readdirSync(src('pages'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue')).map((f) => path.basename(f, '.vue')))].filter((n) => n !== 'index')
+const SHARED_CHUNK = new RegExp(`^(?!(?:${PAGE_NAMES.join('|')})$)`)
+
 // The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
 // release then renames only the files that changed. The phone build ships its files inside the app, where
 // no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
 function cacheFriendlyNames(): Plugin {
   return {
     name: 'morvelo-cache-friendly-names',
-    config: (_, { mode }) => ({ build: { chunkImportMap: mode !== 'phone' } }),
+    config: (_, { mode }) =>
+      mode === 'phone'
+        ? { build: { chunkImportMap: false } }
+        : { build: { chunkImportMap: true, rolldownOptions: { experimental: { chunkImportMap: { include: SHARED_CHUNK } } } } },
   }
 }
 
