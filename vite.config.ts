@@ -40,9 +40,9 @@ function testHooks(): Plugin {
 
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
 const SPLASH_CHUNK = /(^|\/)splash-[\w-]+\.js$/
-// Pages the entry fetches ahead while the user is idle (src/platform/pages.ts): all their files at once.
+// Pages home fetches ahead while the user is idle (the goods detail): all their files at once, not one level
+// of imports after another.
 const AHEAD_PAGE = /(^|\/)goodsDetail-[\w-]+\.js$/
-const ENTRY_CHUNK = /(^|\/)index-[\w-]+\.js$/
 
 // No component of the app or of Vant is written with the Options API: the build leaves Vue's support for it out.
 function compositionOnly(): Plugin {
@@ -107,7 +107,7 @@ export default defineConfig({
       resolveDependencies: (file, deps, { hostId }) =>
         SPLASH_CHUNK.test(hostId)
           ? []
-          : FIRST_ROAD.test(file) || (AHEAD_PAGE.test(file) && ENTRY_CHUNK.test(hostId))
+          : FIRST_ROAD.test(file) || AHEAD_PAGE.test(file)
             ? deps
             : deps.filter((d) => d.endsWith('.css')),
     },

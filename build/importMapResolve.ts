@@ -10,13 +10,13 @@ const FALLBACK = /return new URL\(\s*specifier,\s*\/\*\* #__KEEP__ \*\/\s*import
 /** An address through the document's import map; an address the map does not name stays as it is. */
 export const mapped = `function (url) {
   if (!mappedNames) {
-    mappedNames = new Map();
-    const map = document.querySelector('script[type="importmap"]');
-    let imports = {};
-    try { imports = (map && JSON.parse(map.textContent || '{}').imports) || {}; } catch {}
-    for (const key in imports) mappedNames.set(new URL(key, document.baseURI).href, new URL(imports[key], document.baseURI).href);
+    mappedNames = {};
+    try {
+      const imports = JSON.parse(document.querySelector('script[type=importmap]').textContent).imports;
+      for (const key in imports) mappedNames[new URL(key, document.baseURI)] = new URL(imports[key], document.baseURI).href;
+    } catch {}
   }
-  return mappedNames.get(url) || url;
+  return mappedNames[url] || url;
 }`
 
 /** The loader's code with the fallback looking names up in the import map. */

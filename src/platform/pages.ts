@@ -15,12 +15,6 @@ const firstPages: Record<string, Loader> = {
   'pages/index/home': () => import('../pages/index/home.vue'),
 }
 
-// Pages fetched ahead of their first opening (home's goods detail), with every file they need asked for at
-// once (see the build's preload rule): their own imports would otherwise come one level after another.
-const aheadPages: Record<string, Loader> = {
-  'pages/revision4.0/goodsDetail': () => import('../pages/revision4.0/goodsDetail.vue'),
-}
-
 // What every page but the first may count on (app-wide stores), set up with the table: once the first page
 // is drawn, or at once when another page opens before that.
 const setups: Array<() => Promise<unknown>> = []
@@ -60,7 +54,7 @@ void whenFirstScreen().then(() => {
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   if (route === FIRST_ROUTE) return firstPages[route]
-  const own = firstPages[route] ?? aheadPages[route]
+  const own = firstPages[route]
   if (!own) return (await pageTable()).get(route)
   // Its code comes while what every page counts on is set up.
   return () => Promise.all([own(), runSetups()]).then(([m]) => m)
