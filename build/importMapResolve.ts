@@ -7,14 +7,13 @@ const HELPER = '\0vite/preload-helper.js'
 // The loader's fallback for a browser without `import.meta.resolve`: the name taken as the file's address.
 const FALLBACK = /return new URL\(\s*specifier,\s*\/\*\* #__KEEP__ \*\/\s*import\.meta\.url\s*\)/
 
-/** An address through the document's import map; an address the map does not name stays as it is. */
+/** An address through the document's import map (the web build always has one); an address the map does not name stays as it is. */
 export const mapped = `function (url) {
   if (!mappedNames) {
     mappedNames = {};
-    try {
-      const imports = JSON.parse(document.querySelector('script[type=importmap]').textContent).imports;
-      for (const key in imports) mappedNames[new URL(key, document.baseURI)] = new URL(imports[key], document.baseURI).href;
-    } catch {}
+    const base = document.baseURI;
+    const imports = JSON.parse(document.querySelector('script[type=importmap]').textContent).imports;
+    for (const key in imports) mappedNames[new URL(key, base)] = new URL(imports[key], base).href;
   }
   return mappedNames[url] || url;
 }`

@@ -212,7 +212,7 @@ test.describe('a page whose code fails to load', () => {
     await page.route(/\/assets\/us-[\w-]+\.js$/, (r) => (failing ? r.abort('connectionreset') : r.continue()))
     await openHome(page)
     await nav(page, 'navigateTo', `/${US}`)
-    await expect(toast(page)).toHaveText('网络不给力，页面加载失败，请稍后重试')
+    await expect(toast(page)).toHaveText('页面加载失败，请稍后重试')
     await expect(screen(page, US).getByTestId('placeholder-route')).toBeVisible()
     await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
     await expect.poll(() => routes(page)).toEqual(['pages/index/home'])

@@ -80,7 +80,7 @@ export function loadedPage(route: string): Component | undefined {
   return loaded.get(route)
 }
 
-export const LOAD_FAILED_TEXT = '网络不给力，页面加载失败，请稍后重试'
+export const LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
 
 /**
  * Runs a load of code the user is waiting for, and once more when it fails (a dropped connection, a style
