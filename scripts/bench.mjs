@@ -11,7 +11,7 @@
 //   BENCH_PORT=4231                  first of the two ports the servers use (4231, 4232)
 //   BENCH_OUT=path                   where the table goes (bench-results/<time>.txt)
 //   BENCH_ONLY=start,nav,feed,network,lists,memory,lighthouse  only these groups of figures
-import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import path from 'node:path'
 import os from 'node:os'
@@ -570,6 +570,8 @@ for (const r of rows) out.push(line(r))
 out.push('')
 if (notes.length) out.push(...notes, '')
 for (const [ok, t] of targets) out.push(`${ok ? 'met    ' : 'NOT MET'}  ${t}`)
+// The blank page's build was needed only for its sizes, read above.
+rmSync(blankDist, { recursive: true, force: true })
 const text = out.join('\n') + '\n'
 process.stdout.write(text)
 const file = process.env.BENCH_OUT ?? path.join(root, 'bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.txt`)
