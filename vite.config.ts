@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
 import { firstPageHints, roadOf } from './build/firstRoad.ts'
@@ -11,6 +13,7 @@ import phoneBuild from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { fromOwnFolder } from './build/vantImports.ts'
+import { importMapResolve } from './build/importMapResolve.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const apiTarget = process.env.MORVELO_API_TARGET ?? 'http://127.0.0.1:8787'
@@ -37,6 +40,9 @@ function testHooks(): Plugin {
 
 const FIRST_ROAD = /(^|\/)(splash|home|late)-[\w-]+\.js$/
 const SPLASH_CHUNK = /(^|\/)splash-[\w-]+\.js$/
+// Pages home fetches ahead while the user is idle (the goods detail): all their files at once, not one level
+// of imports after another.
+const AHEAD_PAGE = /(^|\/)goodsDetail-[\w-]+\.js$/
 
 // No component of the app or of Vant is written with the Options API: the build leaves Vue's support for it out.
 function compositionOnly(): Plugin {
@@ -46,13 +52,21 @@ function compositionOnly(): Plugin {
   }
 }
 
+// A page's own chunk is imported only by the page tables, which change with it anyway: it needs no name in
+// the import map (half of the map's names were pages'), so only the chunks others share are mapped.
+const PAGE_NAMES = [...new Set(readdirSync(src('pages'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue')).map((f) => path.basename(f, '.vue')))].filter((n) => n !== 'index')
+const SHARED_CHUNK = new RegExp(`^(?!(?:${PAGE_NAMES.join('|')})$)`)
+
 // The web build's chunks import one another through an import map (Chrome 89, Safari 16.4 and later): a
 // release then renames only the files that changed. The phone build ships its files inside the app, where
 // no cache outlives a release and the web view may be older, so it names its chunks by their hashes.
 function cacheFriendlyNames(): Plugin {
   return {
     name: 'morvelo-cache-friendly-names',
-    config: (_, { mode }) => ({ build: { chunkImportMap: mode !== 'phone' } }),
+    config: (_, { mode }) =>
+      mode === 'phone'
+        ? { build: { chunkImportMap: false } }
+        : { build: { chunkImportMap: true, rolldownOptions: { experimental: { chunkImportMap: { include: SHARED_CHUNK } } } } },
   }
 }
 
@@ -69,6 +83,7 @@ export default defineConfig({
     pdfjsAssets(),
     compositionOnly(),
     cacheFriendlyNames(),
+    importMapResolve(),
     firstPageHints('splash'),
     precompress(),
   ],
@@ -90,13 +105,21 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostId }) =>
-        SPLASH_CHUNK.test(hostId) ? [] : FIRST_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+        SPLASH_CHUNK.test(hostId)
+          ? []
+          : FIRST_ROAD.test(file) || AHEAD_PAGE.test(file)
+            ? deps
+            : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
+      // The bundler's table of plug-in times is printed on every build that takes a few seconds (compressing
+      // is most of it): it is no warning, and a quiet build prints warnings only.
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           groups: [
             {
+              debugName: 'first road',
               name: roadOf(src('main.ts'), 'index', [
                 { name: 'splash', roots: [src('pages/index/splash.vue')] },
                 { name: 'home', roots: [src('pages/index/home.vue')] },

@@ -74,6 +74,10 @@ function largeTextRule(rule: Rule): Rule | null {
   if (Number.isInteger(lines)) out.append({ prop: '-webkit-line-clamp', value: String(lines * 2) })
   else out.append({ prop: 'white-space', value: 'normal' }, { prop: 'overflow-wrap', value: 'anywhere' })
   for (const prop of ['height', 'max-height']) if (ownDecl(rule, prop)) out.append({ prop, value: prop === 'height' ? 'auto' : 'none' })
+  // The new declarations come from the rule's own file: url() rewriting downstream resolves against it.
+  out.each((node) => {
+    node.source = rule.source
+  })
   return out
 }
 

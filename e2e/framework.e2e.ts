@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { launch, seed } from './helpers'
+import { launch, openHome, screen, seed, toast } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
@@ -189,4 +189,37 @@ test('a request reaches the sample server with the app\'s headers', async ({ pag
   expect(call.headers.appname).toBe('MVLO')
   expect(call.headers.authorization).toBeUndefined()
   expect(call.headers.deviceinfo).toMatch(/^osType=[A-Z]+&appVersion=[^&]*&osVersion=[^&]*&packageVersion=[^&]*&imei=[^&]*&idfa=&oaid=&Network=\w/)
+})
+
+// A page's script or style that does not come is asked for once more; a second failure is told to the user.
+test.describe('a page whose code fails to load', () => {
+  const US = 'pages/user/us'
+  for (const [what, files] of [
+    ['its script', /\/assets\/us-[\w-]+\.js$/],
+    ['its style', /\/assets\/us-[\w-]+\.css$/],
+  ] as const) {
+    test(`opens on the second try when ${what} fails once`, async ({ page }) => {
+      let failed = 0
+      await page.route(files, (r) => (failed++ === 0 ? r.abort('connectionreset') : r.continue()))
+      await openHome(page)
+      expect(await nav(page, 'navigateTo', `/${US}`)).toBe('navigateTo:ok')
+      await expect(screen(page, US).getByText('关于我们')).toBeVisible()
+      expect(failed).toBe(2)
+      await expect(toast(page)).toHaveCount(0)
+    })
+  }
+
+  test('tells the user when it fails twice, and opens when tried again later', async ({ page }) => {
+    let failing = true
+    await page.route(/\/assets\/us-[\w-]+\.js$/, (r) => (failing ? r.abort('connectionreset') : r.continue()))
+    await openHome(page)
+    await nav(page, 'navigateTo', `/${US}`)
+    await expect(toast(page)).toHaveText('页面加载失败，请稍后重试')
+    await expect(screen(page, US).getByTestId('placeholder-route')).toBeVisible()
+    await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
+    await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+    failing = false
+    await nav(page, 'navigateTo', `/${US}`)
+    await expect(screen(page, US).last().getByText('关于我们')).toBeVisible()
+  })
 })

@@ -106,6 +106,43 @@ test.describe('home popup queue', () => {
     await expect(offer.getByTestId('upgrade-offer')).toBeVisible()
   })
 
+  test('the advert popup opens over a drawn home, its picture sized, and never stands as the largest paint', async ({ page, server }) => {
+    await server.script({ path: VERSION, data: null })
+    await page.addInitScript(() => {
+      const w = window as unknown as { largest: string[] }
+      w.largest = []
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.largest.push((e as unknown as { element?: Element }).element?.className ?? ''))).observe({ type: 'largest-contentful-paint', buffered: true })
+      // what home had drawn at the moment the popup first showed
+      new MutationObserver(() => {
+        const popup = document.querySelector<HTMLElement>('[data-testid="advert-popup"]')
+        if (!popup || popup.style.display === 'none' || 'homeAtPopup' in window) return
+        Object.assign(window, { homeAtPopup: document.querySelectorAll('[data-route="pages/index/home"] [data-testid="goods-card"]').length })
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+    })
+    // The picture comes late: only once the popup is open and any fade it runs has ended.
+    await page.route('**/advert/popup-red-packet.svg', async (route) => {
+      await page
+        .waitForFunction(() => {
+          const popup = document.querySelector('[data-testid="advert-popup"]')
+          return !!popup && popup.getAnimations({ subtree: true }).every((a) => a.playState === 'finished')
+        })
+        .catch(() => undefined)
+      await route.continue().catch(() => undefined)
+    })
+    await openHome(page)
+    const picture = page.getByTestId('advert-popup-picture')
+    await expect(picture).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { homeAtPopup: number }).homeAtPopup)).toBeGreaterThan(0)
+    expect([await picture.getAttribute('width'), await picture.getAttribute('height')]).toEqual(['300', '400'])
+    // the popup's own requests went out as home started, not after the first screen's code
+    const popupAsks = (await server.calls(ADVERTS)).filter((c) => c.query.advertPosition === 'APP_POP_UPS')
+    expect(popupAsks).toHaveLength(1)
+    // entries come after the frame that paints them
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+    const largest = await page.evaluate(() => (window as unknown as { largest: string[] }).largest)
+    expect(largest.filter((c) => c.includes('advert-popup'))).toEqual([])
+  })
+
   test('an advert popup shows, and its close marks it so that a "ONCE" advert never comes back', async ({ page, server }) => {
     await server.script({ path: VERSION, data: null })
     await openHome(page)

@@ -100,3 +100,37 @@ test('a production page opened with the simulator and test switches behaves as a
   await expect(choice.getByRole('button', { name: '微信登录' })).toHaveCount(0)
   await expect(page.getByTestId('placeholder-route')).toHaveCount(0)
 })
+
+// Chrome 89–104 read import maps but have no `import.meta.resolve`: the build's scripts, rewritten as such a
+// browser would run them, must still find every page's styles under their built names.
+test('a browser with import maps but without import.meta.resolve starts the app with its styles', async ({ page, server }) => {
+  for (const [path, data] of [['/appVersion/checkVersion', null], ['/product/getAdvertList', []]] as const) {
+    await fetch(`${prod!.url}/__control/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, data, scope: server.scope }) })
+  }
+  let rewritten = 0
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    try {
+      const res = await route.fetch()
+      const body = await res.text()
+      if (body.includes('import.meta.resolve')) rewritten++
+      await route.fulfill({ response: res, body: body.replaceAll('import.meta.resolve', 'undefined') })
+    } catch {
+      // the page closed while code fetched after the test's checks was on its way
+    }
+  })
+  const failures: string[] = []
+  page.on('console', (m) => m.type() === 'error' && failures.push(m.text()))
+  page.on('pageerror', (e) => failures.push(e.message))
+  page.on('response', (r) => r.status() >= 400 && failures.push(`${r.status()} ${r.url()}`))
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+    put('privacyAgree', true)
+    put('launchFlag', true)
+  })
+  await page.goto(`${prod!.url}/`)
+  // home's style (fetched by the loader, not named in the page) draws the red search strip
+  await expect(page.locator('.index-search-bar__content')).toHaveCSS('background-color', 'rgb(246, 56, 57)', { timeout: 15_000 })
+  await expect(page.locator('.mv-tabbar')).toBeVisible()
+  expect(rewritten).toBeGreaterThan(0)
+  expect(failures).toEqual([])
+})

@@ -10,8 +10,8 @@
 //   BENCH_DIST=path                  measure another build (with BENCH_SKIP_BUILD), e.g. an older commit's
 //   BENCH_PORT=4231                  first of the two ports the servers use (4231, 4232)
 //   BENCH_OUT=path                   where the table goes (bench-results/<time>.txt)
-//   BENCH_ONLY=start,nav,feed,network,lists,memory  only these groups of figures
-import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs'
+//   BENCH_ONLY=start,nav,feed,network,lists,memory,lighthouse  only these groups of figures
+import { mkdirSync, readFileSync, writeFileSync, existsSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib'
 import path from 'node:path'
 import os from 'node:os'
@@ -22,6 +22,7 @@ import { startServer } from '../server/index.mjs'
 import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
 import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
+import { LIGHTHOUSE_RUNS, lighthouseFigures, lighthouseRows } from './bench/lighthouse.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
@@ -444,6 +445,7 @@ const groups = {
   network: () => networkFigures(ctx).then(networkRows),
   lists: () => listFigures(ctx).then(listRows),
   memory: () => memoryFigures(ctx).then(memoryRows),
+  lighthouse: () => lighthouseFigures({ ...ctx, executablePath }).then(lighthouseRows),
 }
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 const unknown = only.filter((g) => !['start', 'nav', 'feed', ...Object.keys(groups)].includes(g))
@@ -558,7 +560,7 @@ for (const g of grouped) {
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['figure', 'app', 'blank', 'ratio'][i].length))
 const line = (/** @type {string[]} */ cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
 const out = []
-out.push(`Morvelo benchmark${only.length ? ` (${only.join(', ')} only)` : ''}, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
+out.push(`Morvelo benchmark${only.length ? ` (${only.join(', ')} only)` : ''}, ${new Date().toISOString()}, medians of ${RUNS} runs (slow network: ${NETWORK_RUNS}, Lighthouse: ${LIGHTHOUSE_RUNS}) (Chromium ${browser.version()}, ${os.cpus()[0]?.model ?? 'cpu'} ×${os.cpus().length})`)
 if (RUNS < 7) out.push(`(only ${RUNS} runs: a quick look, not a measurement)`)
 out.push(`Load average (1 / 5 / 15 min): ${loadAtStart} at the start, ${loadAtEnd} at the end${busyAtStart || os.loadavg()[0] >= 3 ? ' (a busy machine: times move from run to run)' : ''}`)
 out.push('')
@@ -568,6 +570,8 @@ for (const r of rows) out.push(line(r))
 out.push('')
 if (notes.length) out.push(...notes, '')
 for (const [ok, t] of targets) out.push(`${ok ? 'met    ' : 'NOT MET'}  ${t}`)
+// The blank page's build was needed only for its sizes, read above.
+rmSync(blankDist, { recursive: true, force: true })
 const text = out.join('\n') + '\n'
 process.stdout.write(text)
 const file = process.env.BENCH_OUT ?? path.join(root, 'bench-results', `${new Date().toISOString().replace(/[:.]/g, '-')}.txt`)

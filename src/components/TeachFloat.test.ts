@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import TeachFloat from './TeachFloat.vue'
 
 afterEach(() => {
@@ -8,18 +7,16 @@ afterEach(() => {
 })
 
 describe('teach-float', () => {
-  it('runs 2, 3, 4 and back to 2 every 650 ms, and stops when destroyed', async () => {
+  it('shows 2, 3, 4 in turn, 650 ms each, by the compositor alone: no timer wakes the page', () => {
     vi.useFakeTimers()
     const badge = mount(TeachFloat)
-    const shown: string[] = []
-    for (let i = 0; i < 5; i++) {
-      shown.push((badge.element as HTMLElement).style.backgroundImage)
-      vi.advanceTimersByTime(650)
-      await nextTick()
-    }
-    expect(shown).toEqual([2, 3, 4, 2, 3].map((n) => `url("/static/teachfloat/${n}.png")`))
-    badge.unmount()
+    const frames = badge.findAll<HTMLElement>('[data-testid="teach-frame"]').map((f) => [f.element.style.backgroundImage, f.element.style.animationDelay])
+    expect(frames).toEqual([2, 3, 4].map((n, i) => [`url("/static/teachfloat/${n}.png")`, `${650 * i}ms`]))
+    expect((badge.element as HTMLElement).style.getPropertyValue('--teach-cycle')).toBe('1950ms')
+    // what the test DOM itself sets runs out; a repeating timer of the badge would still be pending
+    vi.runOnlyPendingTimers()
     expect(vi.getTimerCount()).toBe(0)
+    badge.unmount()
   })
 
   it('fetches every frame as it is created, so no frame shows an empty badge while it loads', () => {

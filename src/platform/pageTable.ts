@@ -13,3 +13,8 @@ for (const [file, load] of Object.entries(modules)) {
   // "pages/webView" may live in its own folder as pages/webView/index.vue.
   if (route.endsWith('/index')) byRoute.set(route.slice(0, -'/index'.length), load)
 }
+
+/** The loader of a page by its file's path without ".vue" ("pages/x/y", or its folder for an index.vue). */
+export function byFile(path: string): Loader | undefined {
+  return modules[`../${path}.vue`] ?? modules[`../${path}/index.vue`]
+}

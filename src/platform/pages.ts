@@ -3,6 +3,7 @@ import { onTopChange } from './router'
 import type { Loader } from './pageTable'
 import { whenViewSettled } from './viewSettled'
 import { setFirstScreenDone } from './firstScreen'
+import { device } from './services'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
@@ -48,7 +49,7 @@ const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewS
 // A page opened before then fetches the table at once.
 void whenFirstScreen().then(() => {
   setFirstScreenDone()
-  return pageTable().catch(() => undefined)
+  whenIdle(() => void pageTable().catch(() => undefined))
 })
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
@@ -79,13 +80,34 @@ export function loadedPage(route: string): Component | undefined {
   return loaded.get(route)
 }
 
+export const LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
+
+/**
+ * Runs a load of code the user is waiting for, and once more when it fails (a dropped connection, a style
+ * that did not come); a second failure is told to the user and passed on.
+ */
+export async function loadForUser<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load()
+  } catch {
+    try {
+      return await load()
+    } catch (err) {
+      device().ui.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+      throw err
+    }
+  }
+}
+
 /** Loads the component of a route; a route whose page is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
   if (__TEST_HOOKS__ && (stubbed === 'all' || stubbed.has(route))) return placeholder()
   try {
-    const load = await loaderOf(route)
-    if (!load) return placeholder()
-    const c = (await load()).default
+    const c = await loadForUser(async () => {
+      const load = await loaderOf(route)
+      return load && (await load()).default
+    })
+    if (!c) return placeholder()
     loaded.set(route, c)
     return c
   } catch (err) {
@@ -117,11 +139,12 @@ export function preloadPage(route: string): void {
  * after a while at the latest).
  */
 export function preloadWhenIdle(route: string, settled: () => Promise<void> = whenFirstScreen): void {
-  const run = () => preloadPage(route)
-  void settled().then(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-    else setTimeout(run, 500)
-  })
+  void settled().then(() => whenIdle(() => preloadPage(route)))
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 500)
 }
 
 /**
@@ -129,5 +152,5 @@ export function preloadWhenIdle(route: string, settled: () => Promise<void> = wh
  * component is fetched with the first overlay, not with the app's start.
  */
 export function viewComponent(path: string): Component {
-  return defineAsyncComponent(() => import('./views').then((m) => m.loadView(path)))
+  return defineAsyncComponent(() => loadForUser(() => import('./views').then((m) => m.loadView(path))))
 }

@@ -51,7 +51,7 @@ describe('index-search-bar', () => {
     expect(wrapper.emitted('right-click')).toEqual([[]])
   })
 
-  it('gives the page the strip height without the status bar, 0 until laid out, and follows it', async () => {
+  it('gives the page the strip height without the status bar, the reserved height until laid out, and follows it', async () => {
     const observed: Array<{ el: Element; report: (height: number) => void }> = []
     vi.stubGlobal(
       'ResizeObserver',
@@ -71,7 +71,8 @@ describe('index-search-bar', () => {
     wrapper = mount(IndexSearchBar, { props: { rightIcon: '/static/home/bell.png' } })
     const bar = wrapper.vm as unknown as { barHeight: number }
     const height = () => wrapper.find<HTMLElement>('.index-search-bar').element.style.height
-    expect([bar.barHeight, height()]).toEqual([0, '0px'])
+    // until measured the style sheet's reserved height holds: never a strip of no height
+    expect([bar.barHeight, height()]).toEqual([0, ''])
     expect(observed.map((o) => (o.el as HTMLElement).id)).toEqual(['searchContent'])
     for (const [reported, kept] of [
       [64, 64], // the browser has no status bar

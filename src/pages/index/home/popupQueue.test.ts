@@ -5,6 +5,9 @@ import { ClientInfo } from '@/config'
 import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
+import { setFirstScreenDone } from '@/platform/firstScreen'
+import { forgetEarly } from '@/utils/earlyAnswers'
+import { askPopupAdvertsEarly } from './popupAdvertsEarly'
 import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
@@ -63,6 +66,8 @@ beforeEach(() => {
   setDownloading('')
   closeAdvertPopup()
   quietServer()
+  forgetEarly()
+  setFirstScreenDone(true)
   queue = makeQueue()
 })
 
@@ -163,6 +168,35 @@ describe('popup queue: sources', () => {
     closeAdvertPopup()
     await flush()
     expect(top().route).toBe('pages/popup/messageDialog')
+  })
+
+  it('opens nothing over home before its first screen is complete', async () => {
+    setFirstScreenDone(false)
+    fakeDevice().http.respond(VERSION, ok(offer))
+    fakeDevice().http.respond(ADVERTS, ok([popAdvert]))
+    queue.getShadeList()
+    await flush()
+    expect(routes()).toEqual(['pages/index/home'])
+    expect(advertPopupOpen.value).toBe(false)
+    setFirstScreenDone(true)
+    await flush()
+    expect(top().route).toBe('pages/popup/appUpgradePopup')
+  })
+
+  it('takes the advert answer asked as home started, whose first picture is on its way', async () => {
+    const adverts = held(ok([popAdvert]))
+    fakeDevice().http.respond(ADVERTS, adverts.answer)
+    const warmed: string[] = []
+    askPopupAdvertsEarly((url) => warmed.push(url))
+    await flush()
+    // sent before the queue's build, and not again by it
+    expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
+    queue.getShadeList()
+    adverts.release()
+    await flush()
+    expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
+    expect(warmed).toEqual(['/a.svg'])
+    expect(advertPopupOpen.value).toBe(true)
   })
 
   it('goes on without the sources that fail', async () => {

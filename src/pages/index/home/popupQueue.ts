@@ -1,7 +1,6 @@
 // The start-up popup queue of the home tab. A build asks its sources side by side, then opens the popup of
 // highest priority; every later show of home opens the next one, until none is left.
 import { ApiStatus } from '@/api/ApiBase'
-import { IndexApi } from '@/api/IndexApi'
 import { MessageApi } from '@/api/MessageApi'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { UserApi } from '@/api/UserApi'
@@ -12,7 +11,9 @@ import { COPY_STR, encodeQueryValue } from '@/utils/Mixins'
 import { toAndroidSetting } from '@/utils/PushMessage'
 import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/components/popupAdverts'
 import { whenVersionKnown } from '@/app/launch'
+import { whenFirstScreenDone } from '@/platform/firstScreen'
 import { createUpgrader, isToday } from './upgrade'
+import { popupAdvertsAnswer } from './popupAdvertsEarly'
 
 export { isToday }
 
@@ -99,7 +100,7 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
   }
 
   async function advertSource(): Promise<void> {
-    const res = await IndexApi.getAdvertList<unknown>({ data: { advertPosition: 'APP_POP_UPS' } })
+    const res = await popupAdvertsAnswer()
     if (res.code !== ApiStatus.SUCCESS) return
     if (selectPopupAdverts(res.data).length) add(ADVERT_POPUP_PATH, ORDER.ADVERT)
   }
@@ -154,7 +155,8 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
     void whenVersionKnown().then(() => {
       const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
       if (loggedIn) work.push(vipSource(), messageSource())
-      void Promise.allSettled(work).then(() => {
+      // Nothing opens over home before its first screen is complete.
+      void Promise.all([Promise.allSettled(work), whenFirstScreenDone()]).then(() => {
         collecting = false
         showShadeList()
       })

@@ -31,6 +31,7 @@ import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type Ico
 import { useHomeFeed } from './feed'
 import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import type { HomePopupQueue } from './popupQueue'
+import { askPopupAdvertsEarly } from './popupAdvertsEarly'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
 import { records } from '@/utils/records'
 
@@ -300,13 +301,14 @@ export function useHome(refs: HomeRefs) {
   // The popups' code (the sources, the update check, the dialogs they open) is not part of the first screen:
   // it comes with the first show that runs the queue.
   let queue: Promise<HomePopupQueue> | null = null
+  let builtQueue: HomePopupQueue | null = null
   const popupQueue = () =>
     (queue ??= import('./popupQueue').then(
       (m) =>
-        m.createPopupQueue({
+        (builtQueue = m.createPopupQueue({
           createMaskOnBottom,
           setHadNewMessage: (v) => (hadNewMessage.value = v),
-        }),
+        })),
       (err: unknown) => {
         // a failed fetch (offline) is tried again on the next show
         queue = null
@@ -340,6 +342,8 @@ export function useHome(refs: HomeRefs) {
         return
       }
     }
+    // A new build's advert request is sent now; the queue's code comes beside it and takes the answer.
+    if (!builtQueue?.isShowPopupOnShow) askPopupAdvertsEarly()
     popupQueue().then(
       (q) => (q.isShowPopupOnShow ? q.showShadeList() : q.getShadeList()),
       (err: unknown) => console.error('[home] the popups could not be loaded', err),
