@@ -77,6 +77,14 @@ test('an empty account offers a recharge, and the scan in the menu asks for the 
   expect(await sim(page, 'settingsOpened')).toBe(1)
 })
 
+test('a member level the table has no name for leaves the naming clause out of the rebate line', async ({ page, server }) => {
+  await server.script({ path: '/user/getUserInfo', data: { agentLevel: 2 } })
+  await openApp(page)
+  await go(page, `/${RECHARGE}`)
+  const line = screen(page, RECHARGE).locator('[data-role="member-line"]')
+  await expect(line).toHaveText('充值金额的10.00将返回您的账户')
+})
+
 test('a paid recharge is confirmed once and shows its result; back leads two pages down', async ({ page, server }) => {
   await openApp(page)
   await go(page, `/${HOME}`)
