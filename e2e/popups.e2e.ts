@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, seed, stored } from './helpers'
+import { launch, seed, sim, stored } from './helpers'
 
 const VERSION = '/appVersion/checkVersion'
 const ADVERTS = '/product/getAdvertList'
@@ -8,10 +8,10 @@ const VIP = '/user/getVipOverdue'
 const MESSAGE = '/message/getImportantMessage'
 
 /** A later run (consent given, guide seen), past the splash page, on the home tab. */
-async function openHome(page: Page, token?: string): Promise<void> {
+async function openHome(page: Page, token?: string, simulator = false): Promise<void> {
   // only on the first load: a reload is a later launch of the same installation
   await seed(page, { token: token || null, user: null, store: { launchFlag: true } })
-  await launch(page, { stub: ['pages/index/splash'] })
+  await launch(page, { stub: ['pages/index/splash'], simulator })
   await page.evaluate(() => window.__morvelo.router.switchTab({ url: '/pages/index/home' }))
 }
 
@@ -82,26 +82,23 @@ test.describe('home popup queue', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/home'])
   })
 
-  test('an offered full package opens its store link and the popup stays', async ({ page, context, server }) => {
+  test('an offered full package opens its store link and the popup stays', async ({ page, server }) => {
     const link = 'https://download.morvelo.example/android/morvelo-2.0.0.apk'
-    await context.route('https://download.morvelo.example/**', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }))
     await server.script({ path: ADVERTS, data: [] })
     await server.script({
       path: VERSION,
       data: { versionId: '2000', versionName: '2.0.0', upgradeType: 'FULL', upgradePlatform: 'FULL', forceUpgrade: true, upgradeTipsRule: 'ONE', updateNotice: '全新首页', updateUrl: link, iosUpdateUrl: link, wgtUrl: '' },
     })
-    await openHome(page)
+    // A phone (the simulated one) opens the store; a plain browser has no store to open.
+    await openHome(page, undefined, true)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/popup/appUpgradePopup'])
     const offer = popupPage(page, 'pages/popup/appUpgradePopup')
     await expect(offer.getByTestId('upgrade-notice')).toHaveText('全新首页')
     await expect(offer.getByRole('button', { name: '以后再说' })).toHaveCount(0)
     expect(await stored(page, 'upgrade_once_2000')).toEqual(expect.any(Number))
 
-    const opened = context.waitForEvent('page')
     await offer.getByRole('button', { name: '立即升级' }).click()
-    const store = await opened
-    await store.waitForLoadState()
-    expect(store.url()).toBe(link)
+    await expect.poll(() => sim(page, 'updates')).toEqual([link])
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/popup/appUpgradePopup'])
     await expect(offer.getByTestId('upgrade-offer')).toBeVisible()
   })

@@ -71,7 +71,6 @@ test.describe('the clipboard on a phone', () => {
 
 const ORDER = 'pages/mall/order'
 const RESULT = 'pages/mall/selfOrderPaymentResult'
-const CREATED = 'PO202406180031'
 const LIST = '/mall/order/queryList'
 
 /** From the member tab's first gift pack to its order page, the way a finger goes. */
@@ -111,12 +110,15 @@ test.describe('a payment whose answer never comes', () => {
           calledAt = Date.now()
           return new Promise(() => undefined)
         })
-        await server.script({ path: LIST, data: { content: [{ payOrderNo: CREATED, mallOrderStatus: state, orderNo: 'SO1' }], last: true } })
         const order = await toOrder(page, native, platform)
         await order.locator('[data-way="ALIPAY"]').click()
         const submit = order.locator('[data-role="submit"]')
+        const created = page.waitForResponse((r) => r.url().includes('/mall/order/createOrder'))
         await submit.click()
         await native.waitForCall('Alipay', 'pay')
+        // The order list the return asks holds the order just created, in the state under test.
+        const { payOrderNo } = ((await (await created).json()) as { data: { payOrderNo: string } }).data
+        await server.script({ path: LIST, data: { content: [{ payOrderNo, mallOrderStatus: state, orderNo: 'SO1' }], last: true } })
         await native.appState(false)
         // A second tap while the payment runs does nothing.
         await submit.click()
