@@ -31,9 +31,6 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const NAV_TAPS = 20
 const PORT = Number(process.env.BENCH_PORT ?? 4231)
 const HOME = 'pages/index/home'
-const SPLASH = 'pages/index/splash'
-// The splash page's designed wait before it asks for the launch advert.
-const DESIGNED_TIMER_MS = 1000
 // Goods the long feed holds: the sample pool is 24 of 47 Taobao goods, so 3925 records give 2010.
 const LONG_TOTAL = 3925
 const FEED_PATH = '/rebate/goods/getRebateGoodsList'
@@ -291,11 +288,6 @@ async function appStart(rate, { slowAdverts = false } = {}) {
   log(`  first screen ${r.firstScreen.toFixed(0)} ms, long tasks ${r.longMs.toFixed(0)} ms (longest ${r.longMax.toFixed(0)})`)
   await context.close()
   return { ...r, files }
-}
-
-/** @param {import('@playwright/test').Page} page */
-function scrollerOf(page) {
-  return page.locator(`.mv-page[data-route="${HOME}"] .mv-page__scroll`)
 }
 
 /** Taps goods cards one after another and times each tap to the next page's first frame. @param {number} rate */
