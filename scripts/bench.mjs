@@ -88,6 +88,7 @@ async function control(p, body) {
 // after the first route and the first goods card are in the DOM.
 function instrument() {
   const w = /** @type {any} */ (window)
+  /** @type {{ shifts: { t: number, v: number }[], long: { t: number, d: number }[], timers: { ms: number, set: number, fired: number }[], marks: Record<string, number>, pictures?: string[] }} */
   const b = (w.__bench = { shifts: [], long: [], timers: [], marks: {} })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !(/** @type {any} */ (e).hadRecentInput) && b.shifts.push({ t: e.startTime, v: /** @type {any} */ (e).value }))).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.long.push({ t: e.startTime, d: e.duration }))).observe({ type: 'longtask', buffered: true })
@@ -277,9 +278,9 @@ async function appStart(rate, { slowAdverts = false } = {}) {
       firstScreen,
       fcp,
       timers,
-      cls: b.shifts.reduce((s, /** @type {any} */ e) => s + e.v, 0),
-      longMs: long.reduce((s, /** @type {any} */ e) => s + e.d, 0),
-      longMax: long.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0),
+      cls: b.shifts.reduce((/** @type {number} */ s, /** @type {any} */ e) => s + e.v, 0),
+      longMs: long.reduce((/** @type {number} */ s, /** @type {any} */ e) => s + e.d, 0),
+      longMax: long.reduce((/** @type {number} */ s, /** @type {any} */ e) => Math.max(s, e.d), 0),
     }
   })
   const files = await fetchedBefore(page, r.route, r.routeFrame)
@@ -401,7 +402,7 @@ async function longFeed() {
     await new Promise((r) => setTimeout(r, 100))
     const t1 = performance.now()
     const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0 && e.t <= t1)
-    return { ms: t1 - t0, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
+    return { ms: t1 - t0, longest: tasks.reduce((/** @type {number} */ s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
   }, HOME)
   await page.waitForTimeout(300)
   const scroll = await scrollThrough(page, HOME)
