@@ -4,6 +4,7 @@ import { arc, both, circle, curve, ellipse, fade, hex, horizontal, minus, move, 
 /**
  * @typedef {import('./draw.mjs').Shape} Shape
  * @typedef {import('./draw.mjs').Color} Color
+ * @typedef {import('./draw.mjs').Rgba} Rgba
  * @typedef {import('./draw.mjs').Layer} Layer
  */
 
@@ -1479,7 +1480,7 @@ add('material/banner.png', 750, 300, [
     { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
     { shape: union(circle(150, 125, 50), poly([[106, 148], [194, 148], [150, 230]])), color: hex('#DCE4EE') },
     { shape: circle(150, 125, 20), color: WHITE },
-    { shape: rect(100, 236, 200, 246, 5), color: hex('#666666', 0.15) },
+    { shape: rect(100, 236, 200, 246, 5), color: /** @type {Rgba} */ (INK.slice(0, 3).concat(0.15)) },
   ])
 }
 
