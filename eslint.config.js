@@ -1,12 +1,40 @@
 import { defineConfig } from 'eslint/config'
+import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 const sources = ['src/**/*.{ts,vue}']
+const nodeFiles = ['build/**/*.ts', 'e2e/**/*.ts', 'server/**/*.{ts,mjs}', 'scripts/**/*.mjs', '*.config.{ts,js}']
+
+const deviceImports = {
+  group: ['@capacitor/*'],
+  message: 'Device features go through device() from @/platform/services.',
+}
+// Pages sit on top: the layers below them never reach up into a page, by alias or by a relative path
+// (one per folder depth, so `../pages` from `src/platform/shell` still names `src/platform/pages.ts`).
+const LOWER_LAYERS = ['config', 'platform', 'utils', 'api', 'store', 'components']
+const PAGE_MESSAGE = 'Pages sit above this layer: move what both need into a lower layer.'
+const pageSource = (depth) => `^(@/pages|(\\.\\./){${depth}}pages)(/|$)`
+const layerBoundaries = Array.from({ length: 7 }, (_, i) => i + 1).flatMap((depth) => {
+  const files = (layers) => layers.map((dir) => `src/${dir}/${'*/'.repeat(depth - 1)}*.{ts,vue}`)
+  const pages = { regex: pageSource(depth), message: PAGE_MESSAGE }
+  const dynamicPages = {
+    selector: `ImportExpression[source.value=/${pageSource(depth).replaceAll('/', '\\/')}/]`,
+    message: PAGE_MESSAGE,
+  }
+  const restrict = (patterns) => ({
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', dynamicPages],
+  })
+  return [
+    { files: files(LOWER_LAYERS.filter((l) => l !== 'platform')), ignores: ['**/*.test.ts'], rules: restrict([deviceImports, pages]) },
+    { files: files(['platform']), ignores: ['**/*.test.ts'], rules: restrict([pages]) },
+  ]
+})
 
 export default defineConfig([
-  { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   {
     files: sources,
     extends: [tseslint.configs.recommended, pluginVue.configs['flat/recommended']],
@@ -34,18 +62,29 @@ export default defineConfig([
   {
     files: sources,
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports] }] },
+  },
+  ...layerBoundaries,
+  {
+    // Build steps, the sample server, scripts and browser tests run in Node (the tests' page callbacks in the browser).
+    files: nodeFiles,
+    extends: [tseslint.configs.recommended],
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.node },
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Device features go through device() from @/platform/services.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      // Playwright fixtures are destructured even when a test only needs them set up.
+      'no-empty-pattern': 'off',
     },
   },
 ])

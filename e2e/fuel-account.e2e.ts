@@ -271,7 +271,7 @@ test('the invitation fills a place per friend and shares the link only once it i
   expect(await page.evaluate(() => window.__morvelo.router.getCurrentPages().at(-1)!.options)).toMatchObject({ title: '加油规则', src: expect.stringMatching(/\/jyinvite$/) })
 })
 
-test('the savings poster shows the masked mobile, shares to each scene and saves', async ({ page, server }) => {
+test('the savings poster shows the masked mobile, shares to each scene and saves', async ({ page }) => {
   await openApp(page)
   const route = 'pages/popup/oilSharePopup'
   await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${route}`)

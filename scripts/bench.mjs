@@ -32,9 +32,6 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
 const NAV_TAPS = 20
 const PORT = Number(process.env.BENCH_PORT ?? 4231)
 const HOME = 'pages/index/home'
-const SPLASH = 'pages/index/splash'
-// The splash page's designed wait before it asks for the launch advert.
-const DESIGNED_TIMER_MS = 1000
 // Goods the long feed holds: the sample pool is 24 of 47 Taobao goods, so 3925 records give 2010.
 const LONG_TOTAL = 3925
 const FEED_PATH = '/rebate/goods/getRebateGoodsList'
@@ -92,6 +89,7 @@ async function control(p, body) {
 // after the first route and the first goods card are in the DOM.
 function instrument() {
   const w = /** @type {any} */ (window)
+  /** @type {{ shifts: { t: number, v: number }[], long: { t: number, d: number }[], timers: { ms: number, set: number, fired: number }[], marks: Record<string, number>, pictures?: string[] }} */
   const b = (w.__bench = { shifts: [], long: [], timers: [], marks: {} })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !(/** @type {any} */ (e).hadRecentInput) && b.shifts.push({ t: e.startTime, v: /** @type {any} */ (e).value }))).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.long.push({ t: e.startTime, d: e.duration }))).observe({ type: 'longtask', buffered: true })
@@ -281,9 +279,9 @@ async function appStart(rate, { slowAdverts = false } = {}) {
       firstScreen,
       fcp,
       timers,
-      cls: b.shifts.reduce((s, /** @type {any} */ e) => s + e.v, 0),
-      longMs: long.reduce((s, /** @type {any} */ e) => s + e.d, 0),
-      longMax: long.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0),
+      cls: b.shifts.reduce((/** @type {number} */ s, /** @type {any} */ e) => s + e.v, 0),
+      longMs: long.reduce((/** @type {number} */ s, /** @type {any} */ e) => s + e.d, 0),
+      longMax: long.reduce((/** @type {number} */ s, /** @type {any} */ e) => Math.max(s, e.d), 0),
     }
   })
   const files = await fetchedBefore(page, r.route, r.routeFrame)
@@ -292,11 +290,6 @@ async function appStart(rate, { slowAdverts = false } = {}) {
   log(`  first screen ${r.firstScreen.toFixed(0)} ms, long tasks ${r.longMs.toFixed(0)} ms (longest ${r.longMax.toFixed(0)})`)
   await context.close()
   return { ...r, files }
-}
-
-/** @param {import('@playwright/test').Page} page */
-function scrollerOf(page) {
-  return page.locator(`.mv-page[data-route="${HOME}"] .mv-page__scroll`)
 }
 
 /** Taps goods cards one after another and times each tap to the next page's first frame. @param {number} rate */
@@ -410,7 +403,7 @@ async function longFeed() {
     await new Promise((r) => setTimeout(r, 100))
     const t1 = performance.now()
     const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0 && e.t <= t1)
-    return { ms: t1 - t0, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
+    return { ms: t1 - t0, longest: tasks.reduce((/** @type {number} */ s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
   }, HOME)
   await page.waitForTimeout(300)
   const scroll = await scrollThrough(page, HOME)

@@ -10,22 +10,29 @@ import { delimiter, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-const at = (...parts) => join(ROOT, ...parts)
+const at = (/** @type {string[]} */ ...parts) => join(ROOT, ...parts)
 const OUT = at('node_modules', '.cache', 'java-check')
 
 // Sources whose declarations ours build on; a class that extends another plug-in's adds that plug-in here.
 const API_ROOTS = ['node_modules/@capacitor/android/capacitor/src/main/java', 'node_modules/@capgo/capacitor-wechat/android/src/main/java']
 
+/**
+ * @param {string} dir
+ * @param {string} ext
+ * @returns {string[]}
+ */
 function walk(dir, ext) {
   if (!existsSync(dir)) return []
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name), ext) : e.name.endsWith(ext) ? [join(dir, e.name)] : []))
 }
 
+/** @param {string} ext */
 function ownSources(ext) {
   const plugins = readdirSync(at('plugins'), { withFileTypes: true }).filter((e) => e.isDirectory())
   return [at('android/app/src'), ...plugins.map((p) => at('plugins', p.name, 'android/src'))].flatMap((dir) => walk(dir, ext))
 }
 
+/** @param {string} name */
 function tool(name) {
   try {
     execFileSync(name, ['-version'], { stdio: 'ignore' })

@@ -17,9 +17,16 @@ const BOX = LOGO.width
 
 // Android's densities: launcher icon (48 dp) and adaptive foreground (108 dp) in pixels.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
+/** @type {Record<string, [number, number]>} */
 const SPLASH_PORTRAIT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] }
 
-/** The logo's drawing (in its own box) placed at x, y with a side of `side` on a canvas of w × h. */
+/**
+ * The logo's drawing (in its own box) placed at x, y with a side of `side` on a canvas of w × h.
+ * @param {number} w
+ * @param {number} h
+ * @param {string | null} background
+ * @param {{ layers: import('./pictures/draw.mjs').Layer[], x: number, y: number, side: number }[]} placed
+ */
 function canvas(w, h, background, placed) {
   const inner = placed
     .map(({ layers, x, y, side }) =>
@@ -30,10 +37,11 @@ function canvas(w, h, background, placed) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${fill}${inner}</svg>`
 }
 
-const draw = (svg) => new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } }).render()
+const draw = (/** @type {string} */ svg) => new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } }).render()
 
 // App Store Connect refuses an app icon with an alpha channel, which resvg always writes: the icon is
 // encoded here as 8-bit RGB instead.
+/** @param {import('@resvg/resvg-js').RenderedImage} image */
 function opaquePng(image) {
   const { width, height } = image
   const rgba = image.pixels
@@ -42,7 +50,7 @@ function opaquePng(image) {
     const row = y * (width * 3 + 1)
     for (let x = 0; x < width; x++) rgba.copy(rows, row + 1 + x * 3, (y * width + x) * 4, (y * width + x) * 4 + 3)
   }
-  const chunk = (type, data) => {
+  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
     const head = Buffer.alloc(8)
     head.writeUInt32BE(data.length)
     head.write(type, 4, 'latin1')
@@ -58,10 +66,12 @@ function opaquePng(image) {
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
 }
 
-const render = (svg, opaque) => (opaque ? opaquePng(draw(svg)) : draw(svg).asPng())
+const render = (/** @type {string} */ svg, /** @type {boolean} */ opaque) => (opaque ? opaquePng(draw(svg)) : draw(svg).asPng())
 
+/** @param {number} side @param {import('./pictures/draw.mjs').Layer[]} layers */
 const square = (side, layers) => canvas(side, side, null, [{ layers, x: 0, y: 0, side }])
 // A launch screen: the logo in the middle of a white screen, a fixed share of its shorter side.
+/** @param {number} w @param {number} h @param {number} share */
 const splash = (w, h, share) => {
   const side = Math.round(Math.min(w, h) * share)
   return canvas(w, h, '#FFFFFF', [{ layers: LOGO.layers, x: Math.round((w - side) / 2), y: Math.round((h - side) / 2), side }])
@@ -69,6 +79,7 @@ const splash = (w, h, share) => {
 
 /** Every picture the phone projects need: path under the repository → SVG. */
 export function phoneAssets() {
+  /** @type {Record<string, string>} */
   const out = {}
   const res = 'android/app/src/main/res'
   for (const [density, k] of Object.entries(DENSITIES)) {

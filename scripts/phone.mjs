@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { writePhoneAssets } from './phone-assets.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
-const at = (...parts) => join(ROOT, ...parts)
+const at = (/** @type {string[]} */ ...parts) => join(ROOT, ...parts)
 
 /** The app's id, name, version and build number, as package.json holds them. */
 export function appIdentity(pkg = JSON.parse(readFileSync(at('package.json'), 'utf8'))) {
@@ -23,6 +23,10 @@ export function appIdentity(pkg = JSON.parse(readFileSync(at('package.json'), 'u
 
 // Each rule rewrites every place of one setting (Debug and Release alike); a rule that finds nothing is
 // an error, so a template change cannot leave a project at its old version unnoticed.
+/**
+ * @param {string} file
+ * @param {[RegExp, string][]} rules
+ */
 function rewrite(file, rules) {
   const path = at(file)
   let text = readFileSync(path, 'utf8')
@@ -33,8 +37,9 @@ function rewrite(file, rules) {
   writeFileSync(path, text)
 }
 
-const xml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const xml = (/** @type {string} */ s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
+/** @param {ReturnType<typeof appIdentity>} app */
 export function writeNativeIdentity(app) {
   rewrite('android/app/build.gradle', [
     [/(\n\s*applicationId )"[^"]*"/g, `$1"${app.id}"`],
@@ -61,6 +66,11 @@ function node22() {
   return carried
 }
 
+/**
+ * @param {string} node
+ * @param {string} script
+ * @param {string[]} args
+ */
 function run(node, script, args) {
   console.log(`> ${[script, ...args].join(' ')}`)
   execFileSync(node, [at(script), ...args], { cwd: ROOT, stdio: 'inherit' })

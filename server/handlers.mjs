@@ -72,9 +72,9 @@ function whole(value, fallback) {
   return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : Math.trunc(n)
 }
 
-/** @param {unknown} value */
+/** @template T @param {T} value @returns {T} */
 function clone(value) {
-  return value === undefined ? undefined : structuredClone(value)
+  return value === undefined ? value : structuredClone(value)
 }
 
 /**
@@ -190,7 +190,7 @@ function selectItems(paging, params, all = generateItems(paging)) {
   if (order) {
     const [, field, dir] = order
     const sign = dir.toLowerCase() === 'asc' ? 1 : -1
-    const key = (/** @type {Record<string, any>} */ item) => field.split('.').reduce((node, k) => (node && typeof node === 'object' ? node[k] : undefined), item)
+    const key = (/** @type {Record<string, any>} */ item) => field.split('.').reduce((node, k) => (node && typeof node === 'object' ? node[k] : undefined), /** @type {any} */ (item))
     items = [...items].sort((a, b) => {
       const x = key(a)
       const y = key(b)
@@ -422,9 +422,9 @@ export const handlers = {
       return paging ? selfGoodsItems(paging).find((g) => String(g.goodsId) === String(goodsId)) : undefined
     },
     address: (input, addrId) => addressBook(input).list.find((a) => String(a.addrId) === String(addrId)),
-    postage: ({ routeOf }, areaCode) => {
-      const route = routeOf('/mall/user/findPostage')
-      return route ? String(/** @type {any} */ (handlers.postageByArea({ route, params: { areaCode } }).data).postage) : '0.00'
+    postage: (input, areaCode) => {
+      const route = input.routeOf('/mall/user/findPostage')
+      return route ? String(/** @type {any} */ (handlers.postageByArea({ ...input, route, params: { areaCode } }).data).postage) : '0.00'
     },
     paged,
   }),
@@ -710,7 +710,7 @@ export const handlers = {
     const { route, params, routeOf } = input
     if (params.cardId === undefined || params.cardId === null || params.cardId === '') return { code: '1004', message: '请选择要删除的储蓄卡' }
     const cards = cardsOf(input, /** @type {Route} */ (routeOf('/bankCard/getBankCards') ?? route))
-    const at = cards.debitCards.findIndex((/** @type {{ cardId: unknown }} */ c) => String(c.cardId) === String(params.cardId))
+    const at = cards.debitCards.findIndex((c) => String(c.cardId) === String(params.cardId))
     if (at < 0) return { code: '2004', message: '该储蓄卡不存在' }
     cards.debitCards.splice(at, 1)
     return { message: '解绑成功', data: {} }

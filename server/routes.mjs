@@ -62,7 +62,12 @@ export function withDays(text, today = new Date()) {
  * @property {{ param: string, cases: Record<string, unknown> }} [byParam]
  * @property {string} [source]
  * @property {unknown[]} [properties]
- * @property {{ from: string, key: string, param: string, into?: string }} [lookup]
+ * @property {{ from: string, key: string, param: string, into?: string, removed?: { ids: string[], code: string, message: string } }} [lookup]
+ *   `removed`: ids answered with `code` and `message` as gone from the catalogue
+ * @property {Record<string, any>[]} [records] records a lookup finds before it looks in `lookup.from`
+ * @property {string[]} [compareIds] goods ids whose Taobao link carries the compare-price warning
+ * @property {Record<string, string>} [buyPaths] buy links of the share content by platform
+ * @property {boolean} [redeem] an unused card code is redeemed and its value reaches the oil account
  * @property {{ from: string, count: number, offset?: number, into?: string }} [sample]
  * @property {Record<string, Record<string, unknown>>} [byLevel] fields laid over `data` for the signed-in account's member level
  * @property {Record<string, number>} [relativeTimes] fields of `data` (dot paths) set to now + the ms given

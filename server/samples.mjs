@@ -22,6 +22,7 @@ function contractPdf() {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]
   let body = '%PDF-1.4\n'
+  /** @type {number[]} */
   const offsets = []
   objects.forEach((o, i) => {
     offsets.push(body.length)

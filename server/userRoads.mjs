@@ -12,8 +12,8 @@ import { recordOf, userRecord } from './userState.mjs'
  * @typedef {import('./routes.mjs').Route} Route
  */
 
-/** @param {unknown} value */
-const clone = (value) => (value === undefined ? undefined : structuredClone(value))
+/** @template T @param {T} value @returns {T} */
+const clone = (value) => (value === undefined ? value : structuredClone(value))
 
 const fen = (/** @type {unknown} */ v) => Math.round(Number(v) * 100)
 const yuan = (/** @type {number} */ f) => (f / 100).toFixed(2)

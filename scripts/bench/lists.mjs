@@ -43,7 +43,12 @@ export async function openHome(ctx, page) {
   await page.waitForLoadState('networkidle')
 }
 
-/** Taps `selector` and waits until `route` is the top page with its first rows. @param {import('@playwright/test').Page} page */
+/**
+ * Taps `selector` and waits until `route` is the top page with its first rows.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} selector
+ * @param {string} route
+ */
 async function tapTo(page, selector, route) {
   await page.locator(selector).first().click()
   await page.waitForFunction((r) => /** @type {HTMLElement} */ (document.querySelector('.mv-shell'))?.dataset.topRoute === r, route, { timeout: 30_000 })
@@ -107,7 +112,7 @@ export function scrollThrough(page, route) {
     }
     await new Promise((res) => setTimeout(res, 100))
     const tasks = b.long.filter((/** @type {any} */ e) => e.t >= t0)
-    return { count: tasks.filter((/** @type {any} */ e) => e.d > 50).length, longest: tasks.reduce((s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
+    return { count: tasks.filter((/** @type {any} */ e) => e.d > 50).length, longest: tasks.reduce((/** @type {number} */ s, /** @type {any} */ e) => Math.max(s, e.d), 0) }
   }, route)
 }
 

@@ -1,6 +1,13 @@
 // The packaged pictures: name under public/static → { width, height, layers } (see draw.mjs).
 import { arc, both, circle, curve, ellipse, fade, hex, horizontal, minus, move, path, poly, rect, ring, seg, star, turn, union, vertical, words } from './draw.mjs'
 
+/**
+ * @typedef {import('./draw.mjs').Shape} Shape
+ * @typedef {import('./draw.mjs').Color} Color
+ * @typedef {import('./draw.mjs').Rgba} Rgba
+ * @typedef {import('./draw.mjs').Layer} Layer
+ */
+
 // ---- colours
 
 const RED = hex('#F63839')
@@ -14,24 +21,33 @@ const PINK = hex('#FDECEC')
 const GREEN = hex('#09B83E')
 const BLUE = hex('#1677FF')
 
+/** @type {Record<string, { width: number, height: number, layers: Layer[] }>} */
 export const pictures = {}
+/** @param {string} name @param {number} width @param {number} height @param {Layer[]} layers */
 const add = (name, width, height, layers) => (pictures[name] = { width, height, layers })
 // Words as a layer of their own.
+/** @param {string} text @param {number} cx @param {number} cy @param {number} size @param {Color} color @param {Omit<Parameters<typeof words>[3], 'size'>} o */
 const say = (text, cx, cy, size, color, o = {}) => ({ shape: words(text, cx, cy, { size, ...o }), color })
 const INK = hex('#333333')
 const SOFT = hex('#666666')
 // Numbered steps in a row: a dot with the number, a line between dots, the label under each.
+/** @param {number[]} xs @param {number} y @param {number} r @param {number} labelY @param {Color} dot @param {Color} line @param {string[]} labels */
 const stepRow = (xs, y, r, labelY, dot, line, labels, size = 24) => [
   { shape: union(...xs.slice(1).map((x, i) => rect(xs[i] + r + 14, y - 2, x - r - 14, y + 2, 2))), color: line },
   { shape: union(...xs.map((x) => circle(x, y, r))), color: dot },
   ...labels.flatMap((t, i) => [say(String(i + 1), xs[i], y, r * 1.1, WHITE), say(t, xs[i], labelY, size, INK, { weight: 400, maxWidth: 200 })]),
 ]
 
+/** @param {number} s @param {number} w */
 const check = (s, w) => path([[0.27 * s, 0.52 * s], [0.44 * s, 0.68 * s], [0.74 * s, 0.35 * s]], w)
+/** @param {number} w @param {number} h @param {number} t */
 const chevronDown = (w, h, t) => path([[t, t], [w / 2, h - t], [w - t, t]], t * 1.6)
+/** @param {number} w @param {number} h @param {number} t */
 const chevronUp = (w, h, t) => path([[t, h - t], [w / 2, t], [w - t, h - t]], t * 1.6)
 const crownShape = () => poly([[10, 100], [0, 20], [35, 55], [60, 0], [85, 55], [120, 20], [110, 100]])
+/** @param {number} s */
 const person = (s) => union(circle(s / 2, s * 0.38, s * 0.17), rect(s * 0.2, s * 0.6, s * 0.8, s * 0.95, s * 0.22))
+/** @param {number} x0 @param {number} y0 @param {number} w @param {number} h @param {number} t */
 const letterM = (x0, y0, w, h, t) => path([[x0, y0 + h], [x0, y0], [x0 + w / 2, y0 + h * 0.6], [x0 + w, y0], [x0 + w, y0 + h]], t)
 
 // Tab bar: home, membership, moments, me.
@@ -68,8 +84,10 @@ for (let n = 0; n <= 5; n++) {
 }
 // A crown: inside the "me" tab's level pill beside the level's name (levels 0 and 1), alone as the
 // badge of the levels without a name (2 and 3, 36 by 32 in the fans lists).
+/** @param {number} s */
 const crownMark = (s) => poly([[0.2, 0.78], [0.12, 0.3], [0.34, 0.48], [0.5, 0.18], [0.66, 0.48], [0.88, 0.3], [0.8, 0.78]].map(([x, y]) => [x * s, y * s]))
 ;['button', 'button1'].forEach((name) => add(`indexVip/${name}.png`, 56, 56, [{ shape: crownMark(56), color: WHITE }]))
+/** @param {Color} color @param {number | string} n */
 const crownBadge = (color, n) => [
   { shape: rect(0, 0, 72, 64, 16), color },
   { shape: move(crownMark(44), 6, 4), color: hex('#FFE7A8') },
@@ -81,8 +99,10 @@ add('indexVip/button3.png', 72, 64, crownBadge(LEVEL_COLORS[3], 3))
 // Fans team: level badges (0 and 1 wide labels, 2 and 3 small icons), sort arrows, search-bar icons, the statistics card.
 {
   const FAN_LEVELS = ['#627797', '#E8AD52', '#9B6BDF', '#2C3039'].map((c) => hex(c))
+  /** @param {number} x @param {number} y @param {number} s */
   const crown = (x, y, s) => poly([[x, y + s], [x - s * 0.1, y + s * 0.2], [x + s * 0.3, y + s * 0.55], [x + s * 0.5, y], [x + s * 0.7, y + s * 0.55], [x + s * 1.1, y + s * 0.2], [x + s, y + s]])
   // Levels 0 and 1 are wide labels with the level's name, 2 and 3 small badges (shown 36 by 32).
+  /** @param {string} name @param {Color} color @param {string} text */
   const wideLabel = (name, color, text) =>
     add(name, 142, 32, [
       { shape: rect(0, 0, 142, 32, 16), color },
@@ -149,6 +169,7 @@ add('indexVip/button3.png', 72, 64, crownBadge(LEVEL_COLORS[3], 3))
 // VIP upgrade page, points mall and cashier: level labels, header backgrounds, the invitation banner and
 // places, the share picture, the mall's back arrow and the cashier's pay way and results.
 {
+  /** @param {string} name @param {Color} bg @param {Color} fg @param {string} text */
   const label = (name, bg, fg, text) =>
     add(`vip/${name}.png`, 100, 36, [
       { shape: rect(0, 0, 100, 36, 18), color: bg },
@@ -255,7 +276,7 @@ add('theme-imgs/4.0/mine/avatar.png', 120, 120, [
 // Self-run mall.
 add('theme-imgs/selfshop/order_sort_ascending.png', 20, 12, [{ shape: poly([[10, 1], [19, 11], [1, 11]]), color: RED }])
 add('theme-imgs/selfshop/order_sort_descending.png', 20, 12, [{ shape: poly([[1, 1], [19, 1], [10, 11]]), color: RED }])
-for (const [name, color] of [['', hex('#333333')], ['_disable', hex('#CCCCCC')]]) {
+for (const [name, color] of /** @type {[string, Color][]} */ ([['', hex('#333333')], ['_disable', hex('#CCCCCC')]])) {
   add(`theme-imgs/selfshop/ic_order_cut${name}.png`, 48, 48, [
     { shape: ring(24, 24, 23, 2.5), color },
     { shape: seg(14, 24, 34, 24, 3), color },
@@ -276,6 +297,7 @@ add('theme-imgs/selfshop/noData.png', 750, 464, [
 ])
 
 // Account, wallet and cards.
+/** @param {number} s */
 const handset = (s) =>
   union(path([[s * 0.3, s * 0.2], [s * 0.24, s * 0.34], [s * 0.4, s * 0.62], [s * 0.66, s * 0.78], [s * 0.8, s * 0.72]], s * 0.13))
 add('theme-imgs/phone.png', 40, 40, [{ shape: handset(40), color: RED }])
@@ -342,7 +364,9 @@ add('theme-imgs/oil/activityBg1.png', 750, 1832, [
 ])
 
 // Marks shared by the pictures below.
+/** @param {number} cx @param {number} cy @param {number} r @param {number} w */
 const cross = (cx, cy, r, w) => union(seg(cx - r, cy - r, cx + r, cy + r, w), seg(cx + r, cy - r, cx - r, cy + r, w))
+/** @param {number} cx @param {number} cy @param {number} s @param {number} w */
 const yuan = (cx, cy, s, w) =>
   union(
     path([[cx - s * 0.5, cy - s], [cx, cy - s * 0.1], [cx + s * 0.5, cy - s]], w),
@@ -350,11 +374,13 @@ const yuan = (cx, cy, s, w) =>
     seg(cx - s * 0.45, cy + s * 0.05, cx + s * 0.45, cy + s * 0.05, w * 0.8),
     seg(cx - s * 0.45, cy + s * 0.45, cx + s * 0.45, cy + s * 0.45, w * 0.8),
   )
+/** @param {number} cx @param {number} cy @param {number} r */
 const coin = (cx, cy, r) => [
   { shape: circle(cx, cy, r), color: GOLD },
   { shape: ring(cx, cy, r * 0.82, r * 0.08), color: hex('#FFFFFF', 0.6) },
   { shape: yuan(cx, cy, r * 0.42, r * 0.14), color: WHITE },
 ]
+/** @param {number} s */
 const bellShape = (s) =>
   union(
     circle(s * 0.5, s * 0.42, s * 0.23),
@@ -364,10 +390,13 @@ const bellShape = (s) =>
     circle(s * 0.5, s * 0.86, s * 0.075),
     circle(s * 0.5, s * 0.17, s * 0.06),
   )
+/** @param {number} s */
 const chatBubble = (s) =>
   union(ellipse(s * 0.5, s * 0.46, s * 0.4, s * 0.33), poly([[s * 0.24, s * 0.66], [s * 0.36, s * 0.74], [s * 0.2, s * 0.86]]))
+/** @param {number} s */
 const chatDots = (s) => union(...[0.33, 0.5, 0.67].map((f) => circle(s * f, s * 0.46, s * 0.05)))
 // Two circle caps meeting at the eye's corners.
+/** @param {number} cx @param {number} cy @param {number} w @param {number} h */
 const almond = (cx, cy, w, h) => {
   const r = (w * w) / (8 * h) + h / 2
   return both(circle(cx, cy + r - h, r), circle(cx, cy - r + h, r))
@@ -502,6 +531,7 @@ add('register/phone.png', 40, 40, [
   { shape: minus(rect(11, 3, 29, 37, 4), rect(14, 7, 26, 30, 1)), color: RED },
   { shape: circle(20, 33.5, 1.8), color: WHITE },
 ])
+/** @param {number} cx @param {number} cy @param {number} s */
 const shield = (cx, cy, s) =>
   poly([
     [cx, cy - s],
@@ -603,6 +633,7 @@ add('bank/other_bank.png', 96, 96, [
 const GUIDE_W = 750
 const GUIDE_H = 1334
 // What the app offers, one slide each, under the drawing and above the page's dots.
+/** @param {string} title @param {string} line */
 const guideWords = (title, line) => [say(title, 375, 960, 56, RED), say(line, 375, 1044, 30, SOFT, { weight: 400 })]
 const guideBackdrop = [
   { shape: circle(375, 540, 300), color: PINK },
@@ -640,12 +671,12 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   { shape: rect(240, 400, 510, 750, 30), color: RED },
   { shape: union(circle(315, 440, 9), circle(435, 440, 9)), color: DARK_RED },
   ...coin(375, 590, 66),
-  ...[
+  .../** @type {[number, number, Color][]} */ ([
     [150, 330, RED],
     [600, 360, GOLD],
     [140, 700, GOLD],
     [610, 720, RED],
-  ].flatMap(([x, y, color]) => [
+  ]).flatMap(([x, y, color]) => [
     { shape: rect(x - 46, y - 46, x + 46, y + 46, 20), color: WHITE },
     { shape: rect(x - 46, y - 46, x + 46, y + 46, 20), color: hex('#F63839', 0.08) },
     { shape: rect(x - 24, y - 24, x + 24, y + 24, 10), color },
@@ -654,7 +685,9 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 
 // Popups, login and captcha pictures. In a block of its own so that its helper names stay local.
 {
+  /** @param {number} cx @param {number} cy @param {number} r */
   const sparkle = (cx, cy, r) => star(cx, cy, r, r * 0.3, 4)
+  /** @param {number} s @param {number} w */
   const closeRing = (s, w) => [
     { shape: ring(s / 2, s / 2, s / 2 - 1, w), color: WHITE },
     { shape: cross(s / 2, s / 2, s * 0.15, w), color: WHITE },
@@ -712,6 +745,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 
   // Reward popup: a red envelope whose flap ends at the open button; the new-user form leaves a ringed place for the inviter's head.
   const envelope = rect(95, 60, 655, 920, 32)
+  /** @param {number} flapY */
   const envelopeLayers = (flapY) => [
     { shape: union(circle(60, 140, 26), circle(700, 260, 20), circle(80, 820, 14), circle(690, 860, 22)), color: hex('#FFCD00', 0.85) },
     { shape: union(sparkle(40, 420, 18), sparkle(715, 560, 16), sparkle(705, 110, 12)), color: hex('#FFE3A8') },
@@ -767,6 +801,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 
 // Account pages: row arrows, identity-card placeholders, footprint check boxes and coupon tag ends, the settled stamp.
 {
+  /** @param {number} w @param {number} h @param {number} t */
   const arrow = (w, h, t) => path([[t, t], [w - t * 1.5, h / 2], [t, h - t]], t)
   add('user/ic_right_message.png', 28, 48, [{ shape: arrow(28, 48, 4), color: GREY }])
   add('user/btn-right-gray.png', 28, 48, [{ shape: arrow(28, 48, 4), color: hex('#CCCCCC') }])
@@ -790,6 +825,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 // The "me" tab and the account pages: entry icons, the upgrade strip marks, the account-manager banner, password headers.
 {
   const S = 88
+  /** @param {string} h */
   const tint = (h) => vertical(hex(h), hex(h, 0.8), S)
   add('4.0/order.png', S, S, [
     { shape: rect(18, 12, 70, 78, 8), color: tint('#F63839') },
@@ -851,9 +887,11 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     { shape: rect(40, 118, 170, 146, 14), color: RED },
     say('立即联系', 105, 132, 20, WHITE),
   ])
+  /** @param {number} cx @param {number} cy */
   const lock = (cx, cy) =>
     union(arc(cx, cy - 22, 28, 9, Math.PI, Math.PI * 2), rect(cx - 28, cy - 24, cx - 19, cy - 4), rect(cx + 19, cy - 24, cx + 28, cy - 4))
   const card = rect(0, 0, 690, 240, 16)
+  /** @param {Layer[]} mark */
   const passwordCard = (mark) => [
     { shape: card, color: WHITE },
     { shape: both(card, union(circle(640, 20, 110), circle(40, 240, 70))), color: hex('#F63839', 0.06) },
@@ -876,7 +914,9 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
 {
   const ORANGE = hex('#FF7A45')
   const CREAM = hex('#FFF3E0')
+  /** @param {number} w @param {number} h @param {string} c1 @param {string} c2 */
   const band = (w, h, c1, c2) => [{ shape: rect(0, 0, w, h, h / 2), color: horizontal(hex(c1), hex(c2), w) }]
+  /** @param {number} w @param {number} h @param {number} n @param {Color} c */
   const bars = (w, h, n, c) => ({ shape: union(...Array.from({ length: n }, (_, i) => rect(w * 0.1, h * (0.25 + i * 0.22), w * (0.9 - i * 0.2), h * (0.25 + i * 0.22) + h * 0.1, 3))), color: c })
   add('invitation/bg_header.png', 750, 894, [
     { shape: rect(0, 0, 750, 894), color: vertical(hex('#FF6A4D'), hex('#F63839'), 894) },
@@ -932,6 +972,7 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
     say('邀请好友 冲榜赢奖金', 375, 232, 30, hex('#FFE7A8')),
     { shape: rect(248, 262, 698, 320, 29), color: hex('#000000', 0.18) },
   ])
+  /** @param {Color} bg @param {Color} c @param {string} count */
   const reward = (bg, c, count) => [
     { shape: rect(0, 0, 650, 200, 16), color: bg },
     say('冲刺奖励', 325, 50, 36, c),
@@ -956,11 +997,12 @@ add('guide/guide03.png', GUIDE_W, GUIDE_H, [
   add('4.0/vipRankingList/VIPShare.png', 200, 200, [{ shape: rect(0, 0, 200, 200, 24), color: hex('#2C3039') }, { shape: rect(50, 50, 150, 150, 20), color: GOLD }])
   add('4.0/vipRankingList/refresh.png', 40, 40, [{ shape: arc(20, 20, 15, 4, Math.PI * 0.3, Math.PI * 2), color: WHITE }, { shape: poly([[30, 4], [38, 14], [26, 16]]), color: WHITE }])
   add('4.0/vipRankingList/rule.png', 68, 68, [{ shape: rect(0, 0, 68, 68, 34), color: hex('#000000', 0.3) }, say('规则', 34, 34, 24, WHITE)])
+  /** @param {string} name @param {string} text */
   const sprintTitle = (name, text) =>
     add(`4.0/vipRankingList/${name}`, 582, 37, [{ shape: union(rect(60, 16.5, 190, 20.5, 2), rect(392, 16.5, 522, 20.5, 2)), color: ORANGE }, say(text, 291, 18.5, 32, RED)])
   sprintTitle('title1.png', '我的冲刺')
   sprintTitle('title2.jpg', '实时排行榜')
-  ;[['diyiming', GOLD], ['di2ming', hex('#B8C4D6')], ['di3ming', hex('#D59A6A')]].forEach(([name, color]) => {
+  ;/** @type {[string, Color][]} */ ([['diyiming', GOLD], ['di2ming', hex('#B8C4D6')], ['di3ming', hex('#D59A6A')]]).forEach(([name, color]) => {
     add(`4.0/vipRankingList/${name}.png`, 53, 65, [
       { shape: union(poly([[12, 0], [22, 0], [30, 26], [20, 26]]), poly([[31, 0], [41, 0], [33, 26], [23, 26]])), color: RED },
       { shape: circle(26.5, 42, 21), color },
@@ -1094,11 +1136,13 @@ add('material/banner.png', 750, 300, [
 
 // ---- wallet, withdrawal signing
 {
+  /** @param {string} h @param {Shape[]} marks */
   const badge = (h, marks) => [{ shape: circle(78, 78, 76), color: vertical(hex(h, 0.18), hex(h, 0.3), 156) }, { shape: circle(78, 78, 56), color: vertical(hex(h), hex(h, 0.85), 156) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
   add('wallet/arrow-right.png', 16, 26, [{ shape: path([[3, 3], [12, 13], [3, 23]], 3), color: hex('#999999') }])
   add('wallet/withdraw_not.png', 156, 156, badge('#FF8A3D', [union(rect(72, 44, 84, 90, 6), circle(78, 108, 7))]))
   add('wallet/withdraw_wait.png', 156, 156, badge('#1677FF', [ring(78, 78, 34, 8), rect(74, 56, 82, 80, 4), rect(74, 74, 98, 82, 4)]))
   add('wallet/withdraw_verify.png', 156, 156, badge('#09B83E', [minus(rect(46, 54, 110, 102, 8), rect(46, 64, 110, 74)), rect(54, 84, 78, 92, 3)]))
+  /** @param {string} h @param {Shape} mark */
   const top = (h, mark) => [{ shape: circle(60, 60, 58), color: vertical(hex(h), hex(h, 0.8), 120) }, { shape: mark, color: WHITE }]
   const doc = union(rect(36, 28, 84, 92, 8))
   // Signing under way: a page with a clock, as the wallet's waiting badge.
@@ -1126,6 +1170,7 @@ add('material/banner.png', 750, 300, [
 // ---- order hub, rebate and life-service order lists
 {
   const S = 72
+  /** @param {string} h @param {Shape[]} marks */
   const tile = (h, marks) => [{ shape: rect(2, 2, S - 2, S - 2, 18), color: vertical(hex(h), hex(h, 0.8), S) }, ...marks.map((shape) => ({ shape, color: WHITE }))]
   const bag = union(rect(18, 28, 54, 58, 6), arc(36, 30, 10, 4, Math.PI, Math.PI * 2))
   const lines3 = union(rect(20, 22, 52, 27, 2), rect(20, 34, 52, 39, 2), rect(20, 46, 44, 51, 2))
@@ -1218,6 +1263,7 @@ add('material/banner.png', 750, 300, [
 // Goods cards and the goods detail: shop icons, the bar and gallery marks, section headings, the removed and sold-out marks.
 {
   // Shop marks beside goods titles: the shop's own character on its colour.
+  /** @param {string} name @param {Color} color @param {string} text */
   const badge = (name, color, text, size = 34) => add(`4.0/${name}`, 56, 56, [{ shape: rect(0, 0, 56, 56, 12), color }, say(text, 28, 28, size, WHITE, { maxWidth: 48 })])
   badge('tianmao1@2x.png', RED, '天猫', 22)
   badge('tb@2x.png', hex('#FF5000'), '淘')
@@ -1280,6 +1326,7 @@ add('material/banner.png', 750, 300, [
     { shape: union(rect(470, 90, 690, 150, 24), rect(520, 60, 640, 100, 18)), color: hex('#FFFFFF', 0.3) },
     { shape: union(circle(520, 155, 20), circle(640, 155, 20)), color: hex('#FFFFFF', 0.5) },
   ])
+  /** @param {string} name @param {string} text */
   const heading = (name, text) =>
     add(`mall/${name}`, 750, 80, [
       { shape: rect(0, 0, 750, 80), color: WHITE },
@@ -1346,6 +1393,7 @@ add('material/banner.png', 750, 300, [
 
 // The outside-shop channel lists: the picks header, the flash-sale empty state, the history sheet's title.
 {
+  /** @param {string} name @param {number} width @param {number} height @param {Layer[]} layers */
   const add = (name, width, height, layers) => (pictures[name] = { width, height, layers })
   add('mall/tbList/search.png', 600, 80, [
     { shape: rect(0, 0, 600, 80, 40), color: WHITE },
@@ -1432,11 +1480,12 @@ add('material/banner.png', 750, 300, [
     { shape: circle(150, 150, 120), color: hex('#F3F6FA') },
     { shape: union(circle(150, 125, 50), poly([[106, 148], [194, 148], [150, 230]])), color: hex('#DCE4EE') },
     { shape: circle(150, 125, 20), color: WHITE },
-    { shape: rect(100, 236, 200, 246, 5), color: INK.slice(0, 3).concat(0.15) },
+    { shape: rect(100, 236, 200, 246, 5), color: /** @type {Rgba} */ (INK.slice(0, 3).concat(0.15)) },
   ])
 }
 
 // Event venue: the steps strips, the pulsing go button, the copy button and the ended-venue picture.
+/** @param {string} bg @param {string} dot @param {string} line @param {string[]} labels */
 const venueSteps = (bg, dot, line, labels) => [{ shape: rect(0, 0, 630, 120, 16), color: hex(bg) }, ...stepRow([105, 315, 525], 42, 24, 94, hex(dot), hex(line), labels)]
 add('activity/ic_event_tbcode.png', 630, 120, venueSteps('#FFF3E8', '#FF6A00', '#FFC59A', ['复制淘口令', '打开手机淘宝', '领券下单']))
 add('activity/ic_event_rule.png', 630, 120, venueSteps('#EAF6FF', '#1677FF', '#9CCBFF', ['点击去会场', '登录淘宝账号', '下单得返佣']))
@@ -1468,8 +1517,10 @@ add('activity/ic_event_empty.png', 320, 280, [
   const CRIMSON = hex('#C8161E')
   const CREAM = hex('#FFF3D6')
   const BROWN = hex('#6B3A00')
+  /** @param {number} cx @param {number} cy @param {number} r */
   const sparkle = (cx, cy, r) => star(cx, cy, r, r * 0.3, 4)
   // A rounded card whose decorations stay inside its corners.
+  /** @param {number} w @param {number} h @param {number} r @param {Color} ground @param {Shape | undefined} glow */
   const card = (w, h, r, ground, glow) => [
     { shape: rect(0, 0, w, h, r), color: ground },
     ...(glow ? [{ shape: both(rect(0, 0, w, h, r), glow), color: hex('#FFFFFF', 0.1) }] : []),
@@ -1511,6 +1562,7 @@ add('activity/ic_event_empty.png', 320, 280, [
 
   // WeChat Moments: our own pinwheel of six colours round a white eye.
   const BLADES = ['#F9B000', '#E84C3D', '#A84BC8', '#2D8CF0', '#20B2AA', '#5BC236']
+  /** @param {number} s */
   const moments = (s) => [
     { shape: circle(s / 2, s / 2, s * 0.48), color: WHITE },
     ...BLADES.map((c, i) => {
@@ -1527,6 +1579,7 @@ add('activity/ic_event_empty.png', 320, 280, [
     { shape: union(move(crownMark(30), 26, 12), move(crownMark(30), 304, 12)), color: hex('#402300', 0.8) },
     say('VIP会员专属特权', 180, 30, 30, hex('#402300'), { maxWidth: 240 }),
   ])
+  /** @param {string} name @param {string} color @param {string} text */
   const channel = (name, color, text, ink = WHITE, size = 40) =>
     add(`indexVip/power/${name}.png`, 80, 80, [{ shape: rect(0, 0, 80, 80, 20), color: hex(color) }, say(text, 40, 40, size, ink, { maxWidth: 66 })])
   channel('tb', '#FF5000', '淘')
@@ -1694,6 +1747,7 @@ add('activity/ic_event_empty.png', 320, 280, [
   // Real-name upload slots: what each asks for, under a plus.
   const SLOT = hex('#B8C6D8')
   const plus = union(rect(144, 58, 156, 88, 3), rect(135, 67, 165, 79, 3))
+  /** @param {string} name @param {Layer[]} drawing @param {string} caption */
   const slot = (name, drawing, caption) =>
     add(name, 300, 190, [
       { shape: rect(0, 0, 300, 190, 14), color: hex('#F3F6FA') },

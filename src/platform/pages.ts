@@ -11,7 +11,9 @@ import { device } from './services'
 // route opened before it is here waits for it.
 const FIRST_ROUTE = 'pages/index/splash'
 const firstPages: Record<string, Loader> = {
+  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
   [FIRST_ROUTE]: () => import('../pages/index/splash.vue'),
+  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
   'pages/index/home': () => import('../pages/index/home.vue'),
 }
 

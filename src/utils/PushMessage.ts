@@ -3,6 +3,7 @@ import { UserApi } from '@/api/UserApi'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
 import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
+// eslint-disable-next-line no-restricted-imports -- moves with the page folder rework
 import { sourceOfWallet } from '@/pages/revision4.0/income/incomeCodes'
 import { showModal } from '@/utils/DialogUtils'
 import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, set, setClientInfo, setGoalUrl } from '@/utils/LocalStore'
