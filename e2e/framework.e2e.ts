@@ -24,10 +24,10 @@ test('starts on the splash page, and the tab bar switches tabs', async ({ page }
   await openApp(page)
   const items = page.locator('.mv-tabbar__item')
   await expect(items).toHaveText(TAB_BAR.list.map((t) => t.text))
-  await expect(items.first()).toHaveCSS('color', 'rgb(246, 56, 57)')
-  await expect(items.nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(items.first()).toHaveCSS('color', 'rgb(212, 48, 49)')
+  await expect(items.nth(1)).toHaveCSS('color', 'rgb(112, 112, 112)')
   await page.getByRole('tab', { name: '发圈' }).click()
-  await expect(page.getByRole('tab', { name: '发圈' })).toHaveCSS('color', 'rgb(246, 56, 57)')
+  await expect(page.getByRole('tab', { name: '发圈' })).toHaveCSS('color', 'rgb(212, 48, 49)')
   expect(await routes(page)).toEqual(['pages/poster/poster'])
   // A reload starts the app again from its first page.
   await page.reload()
@@ -124,7 +124,7 @@ test('pull-down refresh: a drag from the top fires the hook with the indicator i
   expect(await takeLog(page)).toContain('pages/index/home.pullDownRefresh')
   const indicator = frame.getByTestId('pull-refresh')
   await expect(indicator).toHaveClass(/mv-refresh--on/)
-  await expect(indicator.locator('.mv-refresh__circle')).toHaveCSS('border-left-color', 'rgb(246, 56, 57)')
+  await expect(indicator.locator('.mv-refresh__circle')).toHaveCSS('border-left-color', 'rgb(212, 48, 49)')
   await page.evaluate(() => window.__morvelo.pageApi.stopPullDownRefresh())
   await expect(indicator).not.toHaveClass(/mv-refresh--on/)
   // Started from code it fires the hook too.

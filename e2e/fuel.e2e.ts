@@ -253,7 +253,7 @@ test('the two-tab page keeps each pane and sends reach-bottom to the one shown',
   await go(page, '/pages/addOil/newOilIndex')
   const view = screen(page, 'pages/addOil/newOilIndex')
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(20)
-  await expect(view.locator('[data-role="tab-stations"]')).toHaveCSS('color', 'rgb(246, 56, 57)')
+  await expect(view.locator('[data-role="tab-stations"]')).toHaveCSS('color', 'rgb(212, 48, 49)')
   await expect.poll(async () => (await server.calls('/refuel/gasStation/orderList')).length).toBe(1)
   await shoot(page, 'new-oil-index.png')
   await view.locator('[data-role="tab-orders"]').click()

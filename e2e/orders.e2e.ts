@@ -230,7 +230,7 @@ test('withdrawal records page, refresh, show their empty state and retry a failu
   const rows = records.locator('[data-testid="withdraw-row"]')
   const footer = records.locator('[data-testid="withdraw-footer"]')
   await expect(rows).toHaveCount(20)
-  await expect(records.locator('[data-role="state"]', { hasText: '处理中' }).first()).toHaveCSS('color', 'rgb(59, 155, 255)')
+  await expect(records.locator('[data-role="state"]', { hasText: '处理中' }).first()).toHaveCSS('color', 'rgb(46, 120, 198)')
   await expect(records.locator('[data-role="state"]', { hasText: '提现成功' }).first()).toBeVisible()
   await expect(records.locator('[data-role="state"]', { hasText: '提现失败' }).first()).toBeVisible()
   await shoot(page, 'withdraw-records.png')

@@ -129,7 +129,7 @@ test('a browser with import maps but without import.meta.resolve starts the app 
   })
   await page.goto(`${prod!.url}/`)
   // home's style (fetched by the loader, not named in the page) draws the red search strip
-  await expect(page.locator('.index-search-bar__content')).toHaveCSS('background-color', 'rgb(246, 56, 57)', { timeout: 15_000 })
+  await expect(page.locator('.index-search-bar__content')).toHaveCSS('background-color', 'rgb(212, 48, 49)', { timeout: 15_000 })
   await expect(page.locator('.mv-tabbar')).toBeVisible()
   expect(rewritten).toBeGreaterThan(0)
   expect(failures).toEqual([])

@@ -144,7 +144,7 @@ test.describe('points history', () => {
     const pts = screen(page, ROUTE)
     await expect(pts.locator('[data-testid="points-row"]')).toHaveCount(20)
     await expect(pts.locator('[data-role="points"]').first()).toHaveText('+10')
-    await expect(pts.locator('[data-role="points"]').first()).toHaveCSS('color', 'rgb(98, 189, 53)')
+    await expect(pts.locator('[data-role="points"]').first()).toHaveCSS('color', 'rgb(69, 133, 37)')
     await expect(pts.locator('[data-role="points"]').nth(2)).toHaveText('-20')
     await expect(pts.locator('[data-role="points"]').nth(2)).toHaveCSS('color', 'rgb(215, 0, 5)')
 

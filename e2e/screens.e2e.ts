@@ -126,7 +126,7 @@ test('the goods sheet greys a sold-out choice; the order draws the chosen pay wa
   // The chosen ring keeps the size of the others, filled in the theme colour.
   expect(Math.abs(on.width - off.width)).toBeLessThan(0.5)
   expect(on.width).toBeGreaterThan(16)
-  expect(await ways.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(246, 56, 57)')
+  expect(await ways.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(212, 48, 49)')
   await shoot(page, 'order-ways.png')
 
   await order.locator('[data-testid="order-address"]').click()

@@ -262,7 +262,7 @@ function defaultAnswers(platform: NativePlatform, status: () => number): Map<str
       'App.getState': { isActive: true },
       'App.getLaunchUrl': {},
       'Network.getStatus': { connected: true, connectionType: 'wifi' },
-      'StatusBar.getInfo': () => ({ visible: true, style: 'DARK', color: '#F63839', overlays: status() > 0, height: status() }),
+      'StatusBar.getInfo': () => ({ visible: true, style: 'DARK', color: '#D43031', overlays: status() > 0, height: status() }),
       'ScreenOrientation.orientation': { type: 'portrait-primary' },
       'TextZoom.getPreferred': { value: 1 },
       'TextZoom.get': { value: 1 },

@@ -109,7 +109,7 @@ describe('my-app-bar right button and bands', () => {
   it.each([
     ['/static/example/header.png', 'url("/static/example/header.png") no-repeat 0% 0% / 100% auto'],
     ['transparent', 'transparent no-repeat 0% 0% / 100% auto'],
-    ['#F63839', '#F63839 no-repeat 0% 0% / 100% auto'],
+    ['#D43031', '#D43031 no-repeat 0% 0% / 100% auto'],
   ])('background %s paints %s', (background, painted) => {
     expect(bandBackground(background)).toBe(painted)
   })

@@ -156,8 +156,8 @@ export interface TabItem {
 }
 
 export const TAB_BAR = {
-  color: '#999999',
-  selectedColor: '#F63839',
+  color: '#707070',
+  selectedColor: '#D43031',
   backgroundColor: '#FFFFFF',
   borderStyle: 'white',
   height: '50px',
@@ -219,7 +219,7 @@ export interface WindowStyle {
 export const DEFAULT_WINDOW_STYLE: WindowStyle = {
   navigationStyle: 'custom',
   navigationBarTitleText: 'Morvelo',
-  navigationBarBackgroundColor: '#F63839',
+  navigationBarBackgroundColor: '#D43031',
   navigationBarTextStyle: 'white',
   animationType: 'slide-in-right',
   animationDuration: 300,
@@ -230,7 +230,7 @@ export const DEFAULT_WINDOW_STYLE: WindowStyle = {
 
 const RED_REFRESH: Partial<WindowStyle> = {
   enablePullDownRefresh: true,
-  pullToRefresh: { style: 'circle', color: '#F63839', offset: '44px' },
+  pullToRefresh: { style: 'circle', color: '#D43031', offset: '44px' },
 }
 
 const STYLE_CLASSES: Array<{ style: Partial<WindowStyle>; routes: PagePath[] }> = [
@@ -261,7 +261,7 @@ const STYLE_CLASSES: Array<{ style: Partial<WindowStyle>; routes: PagePath[] }> 
     style: {
       navigationBarTextStyle: 'black',
       enablePullDownRefresh: true,
-      pullToRefresh: { style: 'circle', color: '#33AEF5', offset: '44px' },
+      pullToRefresh: { style: 'circle', color: '#257DB0', offset: '44px' },
     },
     routes: ['pages/user/UseMessage', 'pages/user/activityEnd', 'pages/user/footprint'],
   },
@@ -435,7 +435,7 @@ export const NETWORK_TIMEOUT = {
 export const APP_PACKAGE = {
   versionName: '1.6.0',
   versionCode: 1600,
-  statusBarBackground: '#F63839',
+  statusBarBackground: '#D43031',
   safeAreaBackground: '#FFFFFF',
 } as const
 

@@ -148,7 +148,7 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
   iframe.title = options.title || '网页内容'
   iframe.dataset.testid = 'web-view-frame'
   const progress = doc.createElement('div')
-  progress.style.cssText = `position:absolute;left:0;height:2px;width:0;background:${options.progressColor ?? '#F63839'};transition:width 2s ease-out;pointer-events:none;`
+  progress.style.cssText = `position:absolute;left:0;height:2px;width:0;background:${options.progressColor ?? '#D43031'};transition:width 2s ease-out;pointer-events:none;`
   holder.append(iframe, progress)
 
   const interceptors: Array<{ match: RegExp; cb: (e: UrlLoading) => void }> = []

@@ -278,7 +278,7 @@ function planRow(state: unknown, count: unknown): [string, string] {
     case 'FAILED':
       return ['已暂停', '#EC3B3D']
     default:
-      return ['', '#999999']
+      return ['', '#707070']
   }
 }
 export const getPlanRecordStatus = (state: unknown, count?: unknown): string => planRow(state, count)[0]
@@ -304,10 +304,10 @@ const TRANSACTION_COLOR: Record<string, string> = {
   EXECUTING: '#1CB9ED',
   SUCCEED: '#4FC8B3',
   FAILED: '#EC3B3D',
-  CANCELED: '#999999',
+  CANCELED: '#707070',
   PAUSE: '#FF8B17',
 }
-export const getTransactionColor = (state: unknown): string => lookup(TRANSACTION_COLOR, state, '#999999')
+export const getTransactionColor = (state: unknown): string => lookup(TRANSACTION_COLOR, state, '#707070')
 
 const CASH_RECORD_STATUS: Record<string, string> = {
   CREATED: '已创建',
@@ -319,13 +319,13 @@ const CASH_RECORD_STATUS: Record<string, string> = {
 export const getCashRecordStatus = (state: unknown): string => lookup(CASH_RECORD_STATUS, state, BLANKS)
 
 const CASH_STATUS_COLOR: Record<string, string> = {
-  CREATED: '#999999',
+  CREATED: '#707070',
   SUCCEED: '#4FC8B3',
   IN_PROCESS: '#1CB9ED',
-  CLOSED: '#999999',
+  CLOSED: '#707070',
   FAILED: '#EC3B3D',
 }
-export const getCashStatusColor = (state: unknown): string => lookup(CASH_STATUS_COLOR, state, '#999999')
+export const getCashStatusColor = (state: unknown): string => lookup(CASH_STATUS_COLOR, state, '#707070')
 
 const COUPON_TYPE: Record<string, string> = { REPAYMENT: '还款', CASH_ADVANCE: '收款' }
 export const getCouponType = (type: unknown): string => lookup(COUPON_TYPE, type, '')

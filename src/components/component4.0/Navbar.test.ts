@@ -97,7 +97,7 @@ describe('nav-bar', () => {
     await wrapper.find('.van-collapse-item__title').trigger('click')
     await wrapper.findAll('.nav-bar__all-item')[2].trigger('click')
     expect(wrapper.emitted('navbarTap')).toEqual([[2, true]])
-    expect(wrapper.findAll('.nav-bar__all-item')[2].attributes('style')).toContain('color: #F63839')
+    expect(wrapper.findAll('.nav-bar__all-item')[2].attributes('style')).toContain('color: #D43031')
   })
 
   it('moves highlight and offset through changeTabChange without an event', async () => {

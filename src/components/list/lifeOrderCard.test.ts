@@ -17,8 +17,8 @@ describe('life-service order card', () => {
   })
 
   it('labels and colours the three status texts and nothing else', () => {
-    expect(statusLabel('待结算')).toEqual({ text: '待结算', color: 'rgb(68, 219, 94)' })
-    expect(statusLabel('已结算')?.color).toBe('rgb(246, 56, 57)')
+    expect(statusLabel('待结算')).toEqual({ text: '待结算', color: 'rgb(42, 135, 58)' })
+    expect(statusLabel('已结算')?.color).toBe('rgb(212, 48, 49)')
     expect(statusLabel('已失效')?.color).toBe('rgb(115, 115, 115)')
     expect(statusLabel('SETTLED')).toBeUndefined()
     expect(statusLabel('constructor')).toBeUndefined()
@@ -47,9 +47,9 @@ describe('life-service order card', () => {
 
 describe('withdrawal states', () => {
   it('gives text and colour of the three states and nothing for others', () => {
-    expect(withdrawState('IN_PROCESS')).toEqual({ text: '处理中', color: '#3B9BFF' })
-    expect(withdrawState('SUCCEED')).toEqual({ text: '提现成功', color: '#62BD35' })
-    expect(withdrawState('FAILED')).toEqual({ text: '提现失败', color: '#F5696A' })
+    expect(withdrawState('IN_PROCESS')).toEqual({ text: '处理中', color: '#2E78C6' })
+    expect(withdrawState('SUCCEED')).toEqual({ text: '提现成功', color: '#458525' })
+    expect(withdrawState('FAILED')).toEqual({ text: '提现失败', color: '#C25354' })
     expect(withdrawState('CANCELLED')).toBeUndefined()
     expect(withdrawState(undefined)).toBeUndefined()
   })

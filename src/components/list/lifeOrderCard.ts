@@ -27,8 +27,8 @@ export function layoutOf(title: string): CardLayout {
 }
 
 const STATUS_COLORS: Record<string, string> = {
-  待结算: 'rgb(68, 219, 94)',
-  已结算: 'rgb(246, 56, 57)',
+  待结算: 'rgb(42, 135, 58)',
+  已结算: 'rgb(212, 48, 49)',
   已失效: 'rgb(115, 115, 115)',
 }
 

@@ -33,8 +33,8 @@ describe('min-modal buttons', () => {
     expect(modal.find('.min-modal__title').exists()).toBe(false)
     const buttons = modal.findAll('.min-modal__btn')
     expect(buttons.map((b) => [b.text(), b.attributes('style')])).toEqual([
-      ['取消', 'color: #F63839;'],
-      ['确定', 'color: #F63839;'],
+      ['取消', 'color: #D43031;'],
+      ['确定', 'color: #D43031;'],
     ])
     await tap(modal, '[data-id="confirm"]')
     expect(success).toHaveBeenCalledWith({

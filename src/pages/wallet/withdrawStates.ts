@@ -1,9 +1,9 @@
 import { withdrawApplyStatus } from '@/utils/messages'
 
 const STATE_COLORS: Record<string, string> = {
-  IN_PROCESS: '#3B9BFF',
-  SUCCEED: '#62BD35',
-  FAILED: '#F5696A',
+  IN_PROCESS: '#2E78C6',
+  SUCCEED: '#458525',
+  FAILED: '#C25354',
 }
 
 /** The text and colour of a withdrawal state; no text for a code outside the three. */

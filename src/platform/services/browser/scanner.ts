@@ -62,7 +62,7 @@ function cameraError(e: unknown): DeviceError {
 const STYLE = `
 .mv-scanner{position:absolute;inset:0;z-index:10000;background:#000;color:#fff;overflow:hidden}
 .mv-scanner video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.mv-scanner__box{position:absolute;left:50%;top:42%;width:62%;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid #f63839;border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45)}
+.mv-scanner__box{position:absolute;left:50%;top:42%;width:62%;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid #d43031;border-radius:8px;box-shadow:0 0 0 9999px rgba(0,0,0,.45)}
 .mv-scanner__tip{position:absolute;left:-30%;right:-30%;top:calc(100% + 16px);text-align:center;font-size:14px;opacity:.9}
 .mv-scanner__cancel{position:absolute;left:50%;bottom:calc(48px + env(safe-area-inset-bottom));transform:translateX(-50%);min-width:120px;height:40px;border:1px solid #fff;border-radius:20px;background:rgba(0,0,0,.3);color:#fff;font-size:15px}
 `
