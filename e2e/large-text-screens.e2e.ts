@@ -147,11 +147,12 @@ function layoutFaults(): Fault[] {
         if (perLine.some((c) => c < 2)) faults.push({ kind: 'split word', text, other: perLine.join('/') })
       }
     }
-    // A field's hint shows whole in its field.
+    // A field's hint shows whole in its field, or ends in the ellipsis its field draws.
     for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
       const r = input.getBoundingClientRect()
       if (!r.width || !onScreen(r) || input.value) continue
       const s = getComputedStyle(input)
+      if (s.textOverflow === 'ellipsis') continue
       const ctx = document.createElement('canvas').getContext('2d')!
       ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
       const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
