@@ -198,6 +198,13 @@ export const copied = (page: Page) =>
     return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
   })
 
+/** Scrolls the top page's frame down by `y` px (a bar that pins on scroll pins). */
+export const scrollTopPageBy = (page: Page, y: number) =>
+  page.evaluate((dy) => {
+    const pages = document.querySelectorAll('.mv-page')
+    pages[pages.length - 1]!.querySelector('.mv-page__scroll')!.scrollBy(0, dy)
+  }, y)
+
 /** Starts the top page's pull-down refresh. */
 export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
 

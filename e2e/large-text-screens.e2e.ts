@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes } from './fixtures'
-import { go, laterRun, launch, seed, signIn, smallTargets, switchTab, textSize, type Small } from './helpers'
+import { go, laterRun, launch, scrollTopPageBy, seed, signIn, smallTargets, switchTab, textSize, type Small } from './helpers'
 
-// The screens large text used to break, at the user's larger text sizes: no text runs out of its box sideways,
-// no figure or phone number is split over two lines, no short Chinese label leaves one character on a line, no
-// field's hint is cut, and every tap target keeps its size. The default size is checked too: its look is the design's.
+// The screens large text used to break, at the user's larger text sizes: no text runs out of its box or a pinned
+// bar, or is cut by a box that hides the rest; no figure or phone number is split over two lines; no short Chinese
+// label leaves one character on a line; no field's hint is cut; every tap target keeps its size (24 px, a bar's
+// side controls 44 px). What a box cannot hold at the default size too is the design's and is let be.
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -21,27 +22,16 @@ interface Screen {
   bar?: string
 }
 
-/** Scrolls the top page's frame by `y` and waits for the frame to have moved. */
-async function scrollBy(page: Page, y: number): Promise<void> {
-  await page.evaluate((dy) => {
-    const pages = document.querySelectorAll('.mv-page')
-    pages[pages.length - 1]!.querySelector('.mv-page__scroll')!.scrollBy(0, dy)
-  }, y)
-}
-
 const SCREENS: Screen[] = [
   { name: 'home', tab: 'pages/index/home', ready: '[data-testid="goods-card"]' },
-  {
-    name: 'home scrolled',
-    tab: 'pages/index/home',
-    ready: '[data-testid="goods-card"]',
-    then: (page) => scrollBy(page, 900),
-  },
+  // The category bar pinned under the search strip.
+  { name: 'home scrolled', tab: 'pages/index/home', ready: '[data-testid="goods-card"]', then: (page) => scrollTopPageBy(page, 900) },
   { name: 'search', url: '/pages/revision4.0/search?index=0&str=%E6%8B%96%E6%8A%8A', ready: '[data-testid="goods-card"]' },
   { name: 'login', url: '/pages/login/loginWay' },
   { name: 'phone login', url: '/pages/login/phoneLogin' },
   { name: 'vip', tab: 'pages/index/vip' },
-  { name: 'vip scrolled', tab: 'pages/index/vip', then: (page) => scrollBy(page, 1200) },
+  // The goods tabs pinned over the gift packs.
+  { name: 'vip scrolled', tab: 'pages/index/vip', then: (page) => scrollTopPageBy(page, 1200) },
   { name: 'moments', tab: 'pages/poster/poster' },
   { name: 'lottery', url: '/pages/exchange/lottery', ready: '[data-testid="notice"]' },
   { name: 'fans', url: '/pages/index/fans' },
@@ -194,7 +184,8 @@ for (const s of SCREENS) {
         if (s.ready) await expect(page.locator(s.ready).first()).toBeVisible()
         await page.waitForLoadState('networkidle')
         if (s.then) await s.then(page)
-        await page.waitForTimeout(500)
+        // The slide-in and any carousel's step over (a light that blinks for ever aside): what is measured is at rest.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
         await page.screenshot({ path: test.info().outputPath(`${s.name.replace(/\s/g, '-')}-${scale}.png`) })
         const faults = await page.evaluate(layoutFaults)
         expect(faults, JSON.stringify(faults.slice(0, 12))).toEqual([])

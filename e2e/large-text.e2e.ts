@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes } from './fixtures'
-import { go, laterRun, launch, screen, seed, switchTab, textSize } from './helpers'
+import { go, laterRun, launch, screen, scrollTopPageBy, seed, switchTab, textSize } from './helpers'
 
 // The main roads at the user's larger text sizes: text grows, rows grow with it, and no word is cut or
 // drawn over another. The browser's font setting stands for the phone's (Chromium's default font size).
@@ -20,17 +20,10 @@ interface Screen {
   then?: (page: Page) => Promise<void>
 }
 
-/** Scrolls the top page's frame down by `y` px. */
-const scrollDown = (y: number) => (page: Page) =>
-  page.evaluate((dy) => {
-    const pages = document.querySelectorAll('.mv-page')
-    pages[pages.length - 1]!.querySelector('.mv-page__scroll')!.scrollBy(0, dy)
-  }, y)
-
 const SCREENS: Screen[] = [
   { name: 'home', tab: 'pages/index/home', ready: '[data-testid="goods-card"]' },
   // The category bar pinned under the search strip.
-  { name: 'home scrolled', tab: 'pages/index/home', ready: '[data-testid="goods-card"]', then: scrollDown(900) },
+  { name: 'home scrolled', tab: 'pages/index/home', ready: '[data-testid="goods-card"]', then: (page) => scrollTopPageBy(page, 900) },
   { name: 'search results', url: '/pages/revision4.0/search?index=0&str=%E6%8B%96%E6%8A%8A', ready: '[data-testid="goods-card"]' },
   { name: 'login choice', url: '/pages/login/loginWay' },
   { name: 'moments', tab: 'pages/poster/poster' },
