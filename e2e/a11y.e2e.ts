@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, signIn, START_STUBS, switchTab } from './helpers'
+import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, signIn, smallTargets, START_STUBS, switchTab } from './helpers'
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
@@ -52,50 +52,6 @@ async function axe(page: Page): Promise<Finding[]> {
     const res = await w.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
     return res.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
   }, TAGS)
-}
-
-/** A tap target's own size, or its hit area's where a transparent layer (::before/::after) widens it. */
-interface Small {
-  what: string
-  w: number
-  h: number
-  need: number
-}
-
-/**
- * Controls on show whose hit area is under 24×24 px (44×44 in the title bar, the tab bar and dialogs), found by
- * tapping the points of a square of that size round each control's centre: a control shown whole and on top.
- */
-function smallTargets(page: Page): Promise<Small[]> {
-  return page.evaluate(() => {
-    const out: Small[] = []
-    const sel = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"]'
-    const vw = innerWidth
-    const vh = innerHeight
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const r = el.getBoundingClientRect()
-      if (!r.width || !r.height || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue
-      const cx = r.left + r.width / 2
-      const cy = r.top + r.height / 2
-      const own = (x: number, y: number) => {
-        const hit = document.elementFromPoint(x, y)
-        return !!hit && (hit === el || el.contains(hit))
-      }
-      if (!own(cx, cy)) continue
-      // The hit area's extent through the centre: as far as a tap still lands on the control.
-      const reach = (dx: number, dy: number) => {
-        let n = 0
-        while (n < 60 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n++
-        return n
-      }
-      const w = reach(-1, 0) + reach(1, 0) + 1
-      const h = reach(0, -1) + reach(0, 1) + 1
-      const isButton = el.matches('button, [role="button"], [role="tab"]')
-      const need = isButton && el.closest('.my-app-bar__band, .my-app-bar-tab__band, .mv-tabbar, [role="dialog"]') ? 44 : 24
-      if (w < need || h < need) out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${el.dataset.role ? `[${el.dataset.role}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}"`, w, h, need })
-    }
-    return out
-  })
 }
 
 test.describe('axe on every route', () => {

@@ -201,6 +201,13 @@ export const copied = (page: Page) =>
     return own === clip ? clip : `clipboard ${clip} / own copy ${own}`
   })
 
+/** Scrolls the top page's frame down by `y` px (a bar that pins on scroll pins). */
+export const scrollTopPageBy = (page: Page, y: number) =>
+  page.evaluate((dy) => {
+    const pages = document.querySelectorAll('.mv-page')
+    pages[pages.length - 1]!.querySelector('.mv-page__scroll')!.scrollBy(0, dy)
+  }, y)
+
 /** Starts the top page's pull-down refresh. */
 export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
 
@@ -258,4 +265,58 @@ export const ROUTE_QUERY: Partial<Record<string, string>> = {
   'pages/popup/coupon': 'content=abc',
   'pages/popup/userSignPopup': 'signStatus=VERIFY_BANK_CARD_4_INFO',
   'pages/user/us': 'currentVersionNo=1.0.0',
+}
+
+/** Sets the browser's default font size, which the app reads as the user's text size at start. */
+export async function textSize(page: Page, scale: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } })
+}
+
+/** A tap target's own size, or its hit area's where a transparent layer (::before/::after) widens it. */
+export interface Small {
+  what: string
+  w: number
+  h: number
+  need: number
+}
+
+/**
+ * Controls on show whose hit area is under 24×24 px (44×44 in the title bar, the tab bar, dialogs and the
+ * `barControls` a page draws as its own bar), found by
+ * tapping the points of a square of that size round each control's centre: a control shown whole and on top.
+ */
+export function smallTargets(page: Page, barControls = ''): Promise<Small[]> {
+  return page.evaluate((more) => {
+    const out: Small[] = []
+    const sel = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"]'
+    const vw = innerWidth
+    const vh = innerHeight
+    const tabBar = document.querySelector('.mv-tabbar')?.getBoundingClientRect()
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height || r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue
+      // Shown whole: not partly under the tab bar (a scroll brings it out).
+      if (tabBar?.height && !el.closest('.mv-tabbar') && r.bottom > tabBar.top + 1) continue
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const own = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit))
+      }
+      if (!own(cx, cy)) continue
+      // The hit area's extent through the centre: as far as a tap still lands on the control.
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 60 && own(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      const w = reach(-1, 0) + reach(1, 0) + 1
+      const h = reach(0, -1) + reach(0, 1) + 1
+      const isButton = el.matches('button, [role="button"], [role="tab"]')
+      const need = isButton && el.closest(`.my-app-bar__band, .my-app-bar-tab__band, .mv-tabbar, [role="dialog"]${more ? `, ${more}` : ''}`) ? 44 : 24
+      if (w < need || h < need) out.push({ what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${el.dataset.role ? `[${el.dataset.role}]` : ''} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}"`, w, h, need })
+    }
+    return out
+  }, barControls)
 }

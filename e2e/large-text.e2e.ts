@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes } from './fixtures'
-import { go, laterRun, launch, screen, seed, switchTab } from './helpers'
+import { go, laterRun, launch, screen, scrollTopPageBy, seed, switchTab, textSize } from './helpers'
 
 // The main roads at the user's larger text sizes: text grows, rows grow with it, and no word is cut or
 // drawn over another. The browser's font setting stands for the phone's (Chromium's default font size).
@@ -16,10 +16,18 @@ interface Screen {
   ready?: string
   /** The road to a screen that opens only from another one. */
   open?: (page: Page) => Promise<void>
+  /** Brings the part in question into view once the screen is drawn (a bar pinned by a scroll). */
+  then?: (page: Page) => Promise<void>
 }
 
 const SCREENS: Screen[] = [
   { name: 'home', tab: 'pages/index/home', ready: '[data-testid="goods-card"]' },
+  // The category bar pinned under the search strip.
+  { name: 'home scrolled', tab: 'pages/index/home', ready: '[data-testid="goods-card"]', then: (page) => scrollTopPageBy(page, 900) },
+  { name: 'search results', url: '/pages/revision4.0/search?index=0&str=%E6%8B%96%E6%8A%8A', ready: '[data-testid="goods-card"]' },
+  { name: 'login choice', url: '/pages/login/loginWay' },
+  { name: 'moments', tab: 'pages/poster/poster' },
+  { name: 'lottery', url: '/pages/exchange/lottery', ready: '[data-testid="notice"]' },
   { name: 'me', tab: 'pages/index/user' },
   { name: 'membership', tab: 'pages/index/vip' },
   { name: 'login', url: '/pages/login/phoneLogin' },
@@ -47,12 +55,6 @@ const SCREENS: Screen[] = [
   { name: 'after-sale steps', url: '/pages/mall/applyServiceDetails?orderId=30005' },
   { name: 'fuel home', url: '/pages/addOil/newOilIndex' },
 ]
-
-/** Sets the browser's default font size, which the app reads as the user's text size at start. */
-async function textSize(page: Page, scale: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } })
-}
 
 interface Fault {
   kind: 'cut' | 'overlap' | 'covered'
@@ -254,7 +256,7 @@ for (const s of SCREENS) {
         await laterRun(page)
         await textSize(page, scale)
         // Home drawn as itself for its own screen; a plain page under the others, so no popup of its covers them.
-        await launch(page, { stub: s.name === 'home' ? ['pages/index/splash'] : undefined })
+        await launch(page, { stub: s.name.startsWith('home') ? ['pages/index/splash'] : undefined })
         if (s.tab) await switchTab(page, s.tab)
         else {
           await switchTab(page)
@@ -265,6 +267,7 @@ for (const s of SCREENS) {
         if (s.ready) await expect(page.locator(s.ready).first()).toBeVisible()
         // The page's answers drawn and its slide-in over.
         await page.waitForLoadState('networkidle')
+        if (s.then) await s.then(page)
         await page.waitForTimeout(500)
         await page.screenshot({ path: test.info().outputPath(`${s.name.replace(/\s/g, '-')}-${scale}.png`) })
         const faults = await page.evaluate(textFaults)
