@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { launch, seed } from './helpers'
+import { launch, seed, settled } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
@@ -102,7 +102,7 @@ test('the browser back button is the device back key, which a page may refuse', 
     top.hooks.backPress.push((e) => e.from === 'backbutton')
   })
   await page.goBack()
-  await page.waitForTimeout(100)
+  await settled(page)
   expect(await routes(page)).toEqual(['pages/index/home', 'pages/user/set'])
   // The app's own back is told apart and goes through.
   await page.evaluate(() => window.__morvelo.router.navigateBack())
