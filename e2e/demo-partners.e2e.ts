@@ -1,7 +1,7 @@
 import type { Download, Page } from '@playwright/test'
 import { BROWSER_UPDATE_TEXT } from '../src/platform/services/browser/update'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, lastScreen, launch, openHome, screen, seed, shoot, sim, START_STUBS, switchTab, toast, topRoute, windowClipboard } from './helpers'
+import { go, lastScreen, launch, openHome, screen, seed, settled, shoot, sim, START_STUBS, switchTab, toast, topRoute, windowClipboard } from './helpers'
 
 // The demo's partner roads and album saves: every one ends somewhere that works and says it is simulated.
 
@@ -174,11 +174,12 @@ test.describe('partner roads', () => {
     await page.evaluate((q) => window.__morvelo.router.navigateTo({ url: `/pages/revision4.0/goodsDetail?${q}` }), query)
     await expect(lastScreen(page, DETAIL).getByTestId('goods-title')).not.toHaveText('')
     // the detail's own title replaces the query's once it has come
-    await page.waitForTimeout(300)
+    await settled(page)
   }
   const buy = (page: Page) => lastScreen(page, DETAIL).locator('[data-role="buy"]').click()
 
   test('Pinduoduo: the authorisation and the goods open in simulated sheets, and no dead host is opened', async ({ page, server }) => {
+    await page.clock.install()
     await openAsking(page, {}, ['pages/mall/tbList'])
     await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD')
     await buy(page)
@@ -191,7 +192,7 @@ test.describe('partner roads', () => {
     expect(await topRoute(page)).toBe(DETAIL)
 
     // back in the app, the authorised channel gives the goods link
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await buy(page)
     await expect(sheet(page)).toContainText('模拟在拼多多中打开')
     await expect(sheet(page)).toContainText('https://p.pdd.example/m/Xy9Kq2')
