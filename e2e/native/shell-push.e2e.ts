@@ -17,8 +17,8 @@ test.describe('a tapped push message', () => {
     await page.getByTestId('splash-skip').click()
     const target = screen(page, MESSAGES)
     await expect(target).toBeVisible()
-    // The hand-over's tab switch is behind it once home stands under the page, which stays on top.
-    await expect(screen(page, HOME)).toHaveCount(1)
+    // The hand-over's tab switch is behind it once the splash has gone; the page stays on top.
+    await expect(screen(page, 'pages/index/splash')).toHaveCount(0)
     await expect(target).toBeVisible()
     await expect(page.locator('.mv-page').last()).toHaveAttribute('data-route', MESSAGES)
     await native.backButton()
