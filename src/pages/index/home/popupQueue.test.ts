@@ -6,12 +6,10 @@ import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
 import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const code = (c: string, data: unknown = null) => httpOk({ code: c, message: `msg ${c}`, data })
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 
 const VERSION = '/appVersion/checkVersion'
 const ADVERTS = '/product/getAdvertList'
@@ -71,7 +69,7 @@ describe('popup queue: sources', () => {
     fakeDevice().clipboard.text = '复制的商品'
     setIsNewUser({ isNew: true, userName: '甲' })
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     const http = fakeDevice().http
     expect(http.requestsTo(VERSION)[0].data).toEqual({ versionName: '1.6.0', osType: 'ANDROID' })
     expect(http.requestsTo(ADVERTS)[0].data).toEqual({ advertPosition: 'APP_POP_UPS' })
@@ -90,11 +88,11 @@ describe('popup queue: sources', () => {
     info.app = async () => (await told, { version: '1.6.2', build: '162' })
     onLaunch()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     const http = fakeDevice().http
     expect(http.requestsTo(VERSION)).toHaveLength(0)
     tell()
-    await flush()
+    await flushPromises()
     expect(http.requestsTo(VERSION).map((r) => r.data)).toEqual([{ versionName: '1.6.2', osType: 'ANDROID' }])
     expect(http.requestsTo(ADVERTS)).toHaveLength(1)
   })
@@ -110,14 +108,14 @@ describe('popup queue: sources', () => {
     http.respond(ADVERTS, ads.answer)
     http.respond(VIP, vip.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     msg.release()
-    await flush()
+    await flushPromises()
     ads.release()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     vip.release()
-    await flush()
+    await flushPromises()
     expect(http.requestsTo(MESSAGE)[0].data).toEqual({ userId: 'u9' })
 
     // order 1
@@ -128,12 +126,12 @@ describe('popup queue: sources', () => {
 
     // order 4: drawn over home, not pushed
     queue.showShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(advertPopupOpen.value).toBe(true)
     expect(get('advertPopupList')).toEqual([popAdvert])
     closeAdvertPopup()
-    await flush()
+    await flushPromises()
 
     // closing the advert popup is a return to home: order 7 follows
     expect(top().route).toBe('pages/popup/messageDialog')
@@ -142,7 +140,7 @@ describe('popup queue: sources', () => {
     await navigateBack()
 
     queue.showShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(queue.isShowPopupOnShow).toBe(false)
     expect(mask).toHaveBeenCalledTimes(1)
@@ -153,15 +151,15 @@ describe('popup queue: sources', () => {
     fakeDevice().http.respond(ADVERTS, ok([popAdvert]))
     fakeDevice().http.respond(MESSAGE, ok(message))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(advertPopupOpen.value).toBe(true)
     // a page pushed over home and closed again: home shows with the popup still up
     queue.showShadeList()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     closeAdvertPopup()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/popup/messageDialog')
   })
 
@@ -172,7 +170,7 @@ describe('popup queue: sources', () => {
     http.respond(ADVERTS, ok([popAdvert]))
     fakeDevice().clipboard.text = 'x'
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(advertPopupOpen.value).toBe(true)
     expect(fakeDevice().ui.toasts.map((t) => t.title)).toContain('当前网络连接不可用，请稍后再试')
   })
@@ -180,7 +178,7 @@ describe('popup queue: sources', () => {
   it('shows the advert answer\'s message on a failure code and queues nothing for it', async () => {
     fakeDevice().http.respond(ADVERTS, code('1001'))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.toasts.map((t) => t.title)).toContain('msg 1001')
     expect(advertPopupOpen.value).toBe(false)
     expect(mask).toHaveBeenCalledTimes(1)
@@ -190,10 +188,10 @@ describe('popup queue: sources', () => {
     const version = held(ok(offer))
     fakeDevice().http.respond(VERSION, version.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     queue.getShadeList()
     version.release()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(VERSION)).toHaveLength(1)
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/appUpgradePopup'])
   })
@@ -202,12 +200,12 @@ describe('popup queue: sources', () => {
     setAccessToken('tk')
     fakeDevice().http.respond(VIP, ok({ hasVip: true, days: 1 }))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     await navigateBack()
     queue.showShadeList()
     expect(queue.isShowPopupOnShow).toBe(false)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(VIP)).toHaveLength(2)
     expect(top().route).toBe('pages/popup/nearExpiration')
   })
@@ -221,7 +219,7 @@ describe('popup queue: clipboard', () => {
     fakeDevice().clipboard.text = clip
     if (copyStr !== undefined) set('copyStr', copyStr)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(CLIPBOARD)).toHaveLength(0)
   })
 
@@ -232,7 +230,7 @@ describe('popup queue: clipboard', () => {
     fakeDevice().clipboard.text = '  好物 & 100% 折扣 '
     fakeDevice().http.respond(CLIPBOARD, code(c))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe(route)
     expect(top().options).toEqual({ content: '好物 & 100% 折扣' })
   })
@@ -246,12 +244,12 @@ describe('popup queue: clipboard', () => {
     const version = held(ok(null))
     fakeDevice().http.respond(VERSION, version.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     // before the build's first step
     expect(top().route).toBe('pages/popup/coupon')
     expect(top().options).toEqual({ content })
     version.release()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/coupon'])
     expect(mask).toHaveBeenCalledTimes(1)
   })
@@ -265,7 +263,7 @@ describe('popup queue: login-only sources', () => {
     setIsNewUser(record)
     queue.getShadeList()
     expect(getIsNewUser()).toBe('')
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/popup/rewardFly')
     expect(top().options.boxIndex).toBe('2')
     expect(JSON.parse(top().options.parentInfo)).toEqual(record)
@@ -273,14 +271,14 @@ describe('popup queue: login-only sources', () => {
     await navigateBack()
     queue.showShadeList()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
   it('leaves a record of an old user alone', async () => {
     setIsNewUser({ isNew: false })
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(getIsNewUser()).toEqual({ isNew: false })
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -292,7 +290,7 @@ describe('popup queue: login-only sources', () => {
   ])('important message: %s', async (_, data, marks, dialog) => {
     fakeDevice().http.respond(MESSAGE, ok(data))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(bell).toEqual(marks)
     expect(top().route === 'pages/popup/messageDialog').toBe(dialog)
   })
@@ -304,7 +302,7 @@ describe('popup queue: login-only sources', () => {
   ])('membership expiry answer %o queues the popup: %s', async (data, queued) => {
     fakeDevice().http.respond(VIP, ok(data))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(top().route === 'pages/popup/nearExpiration').toBe(queued)
   })
 })
@@ -313,13 +311,13 @@ describe('popup queue: empty queue', () => {
   it('offers the notification settings once on Android, then goes straight to the mask', async () => {
     fakeDevice().info.deviceFacts.platform = 'android'
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(1)
     expect(fakeDevice().ui.modals[0].content).toContain('开启消息通知提醒')
     expect(getNotifyShow()).toBe(true)
     expect(mask).toHaveBeenCalledTimes(1)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(1)
     expect(mask).toHaveBeenCalledTimes(2)
   })
@@ -327,7 +325,7 @@ describe('popup queue: empty queue', () => {
   it.each(['ios', 'web'] as const)('never offers them on %s', async (platform) => {
     fakeDevice().info.deviceFacts.platform = platform
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(0)
     expect(getNotifyShow()).toBe('')
     expect(mask).toHaveBeenCalledTimes(1)
