@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, signIn, smallTargets, START_STUBS, switchTab } from './helpers'
+import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, settled, signIn, smallTargets, START_STUBS, stillDrawn, switchTab } from './helpers'
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
@@ -61,8 +61,8 @@ test.describe('axe on every route', () => {
       await seed(page, { token, user })
       await openRoute(page, route)
       // The page's first answers drawn.
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(300)
+      await settled(page)
+      await stillDrawn(page)
       const top = (await stackRoutes(page)).at(-1)
       const found = await axe(page)
       for (const f of found) console.log(`axe ${route} (top ${top}) ${f.id} ${f.impact} ${f.nodes.length} ${f.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
@@ -104,7 +104,7 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Space')
     await page.keyboard.press('Space')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
   })
 })

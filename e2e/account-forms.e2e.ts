@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { navigateTo, openHome, routeOf, screen, seed, START_STUBS } from './helpers'
+import { navigateTo, openHome, routeOf, screen, seed, settled, START_STUBS } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -107,6 +107,7 @@ const FORMS: FormCase[] = [
 test.describe('a burst of taps on an account form sends once and goes on once', () => {
   for (const c of FORMS) {
     test(c.name, async ({ page, server }) => {
+      await page.clock.install()
       // Account edits on the sample server are shared by every test: an edit is answered for this test only.
       await server.script({ path: c.path, delayMs: 600, ...(SHARED_EDITS.has(c.path) ? { code: '0', data: {} } : {}) })
       await openApp(page)
@@ -116,7 +117,8 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
       await tripleTap(c.button(form))
       await expect.poll(() => stackRoutes(page), { timeout: 6000 }).toEqual(c.after)
       // Long enough for a second delayed back or a second answer to show.
-      await page.waitForTimeout(2600)
+      await page.clock.runFor(2600)
+      await settled(page)
       expect(await stackRoutes(page)).toEqual(c.after)
       expect(await count(server, c.path)).toBe(1)
     })
@@ -131,11 +133,12 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
     await set.locator('.dialog-wx__input').fill('lin_xiaoman2')
     await tripleTap(set.locator('[data-role="certain"]'))
     await expect(set.locator('.dialog-wx__input')).toHaveCount(0, { timeout: 4000 })
-    await page.waitForTimeout(700)
+    await settled(page)
     expect(await count(server, '/me/settingWxNum')).toBe(1)
   })
 
   test('bind WeChat and bind phone of the login detour', async ({ page, server }) => {
+    await page.clock.install()
     // Answered for this test only: a binding on the sample server would reach every other test's accounts.
     await server.script({ path: '/user/bindWechatInfo', code: '0', data: {}, delayMs: 600 })
     await server.script({ path: '/user/wxLogin', code: '0', data: { accessToken: 'demo-token', userInfo: { userId: '100002', mobile: '13800000003' } }, delayMs: 600 })
@@ -154,7 +157,8 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
     await detour('/pages/login/bindWechat')
     await tripleTap(screen(page, 'pages/login/bindWechat').getByRole('button', { name: '绑定微信' }))
     await expect.poll(() => stackRoutes(page), { timeout: 6000 }).toEqual(['pages/index/home', 'pages/user/set'])
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
     expect(await count(server, '/user/bindWechatInfo')).toBe(1)
 
@@ -164,7 +168,8 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
     await bind.locator('[data-role="code"] input').fill('123456')
     await tripleTap(bind.locator('[data-role="bind"]'))
     await expect.poll(() => stackRoutes(page), { timeout: 6000 }).toEqual(['pages/index/home', 'pages/user/set'])
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/user/set'])
     expect(await count(server, '/user/wxLogin')).toBe(1)
   })
@@ -181,7 +186,7 @@ test.describe('a burst of taps on an account form sends once and goes on once', 
     await push(page, `/pages/popup/rewardFly?boxIndex=2&parentInfo=${info}`)
     await tripleTap(page.getByTestId('fly-open'))
     await expect.poll(() => stackRoutes(page), { timeout: 4000 }).toEqual(['pages/index/home', 'pages/index/reward'])
-    await page.waitForTimeout(700)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/index/reward'])
     expect(await count(server, '/redEnvelope/index')).toBe(1)
   })

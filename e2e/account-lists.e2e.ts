@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, START_STUBS, toast } from './helpers'
+import { go, openHome, screen, seed, settled, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -63,7 +63,6 @@ test.describe('messages read by being seen', () => {
       }, Math.round(rowHeight * 4 + 20))
     const second = await wholeOnScreen(page)
     expect(second.length).toBeGreaterThan(0)
-    await page.waitForTimeout(1400)
     await expect.poll(() => marked(page, server)).toEqual([...new Set([...first, ...second])].sort((a, b) => a - b))
   })
 })
@@ -192,7 +191,7 @@ test.describe('inbox', () => {
     // The plain one turns read on its own; the linked ones do not, nor on a tap of their header.
     await expect(rows.nth(0).locator('[data-role="state"]')).toHaveText('已读')
     await rows.nth(1).locator('[data-role="head"]').click()
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await marked(page, server)).toEqual([81])
     await expect(rows.nth(1).locator('[data-role="state"]')).toHaveText('未读')
     await expect(rows.nth(2).locator('[data-role="state"]')).toHaveText('已读')

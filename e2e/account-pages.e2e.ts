@@ -87,6 +87,7 @@ test('the real-name form: every missing field in order, the confirmation on two 
   page,
   server,
 }) => {
+  await page.clock.install()
   await openApp(page)
   await go(page, '/pages/user/set')
   await go(page, '/pages/user/bindRealNameInfo')
@@ -138,7 +139,7 @@ test('the real-name form: every missing field in order, the confirmation on two 
 
   // The server keeps one account for every test: the submission is answered for this test only.
   await server.script({ path: '/user/bindRealNameInfo', code: '0', data: {} })
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await submit()
   await modal.locator('[data-id="confirm"]').click()
   await expect(toast(page)).toContainText('信息已提交')

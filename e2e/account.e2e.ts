@@ -50,6 +50,7 @@ test('logout from the settings clears the login and lands on home', async ({ pag
 })
 
 test('a mobile change walks both steps with the SMS code', async ({ page, server }) => {
+  await page.clock.install()
   // Account edits on the sample server are shared by every test: the change itself is answered for this test only.
   await server.script({ path: '/user/updateMobile', code: '0', data: {} })
   await openMeTab(page)
@@ -75,12 +76,12 @@ test('a mobile change walks both steps with the SMS code', async ({ page, server
   await second.locator('[data-role="mobile"] input').pressSequentially('13900000009')
   await expect(second.locator('[data-role="mobile"] input')).toHaveValue('139 0000 0009')
   // The send guard re-arms one second after the first step's code.
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await second.locator('[data-role="send"]').click()
   await expect(toast(page)).toContainText('验证码已发送，请注意查收')
   await second.locator('[data-role="code"] input').fill('123456')
   await shoot(page, 'mobile-step-2.png')
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await second.locator('[data-role="change"]').click()
   await expect(toast(page)).toContainText('登录手机号已换绑')
   expect((await stored(page, 'userInfo')) as { mobile: string }).toMatchObject({ mobile: '13900000009' })

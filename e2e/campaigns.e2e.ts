@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, sim, START_STUBS, stored, toast } from './helpers'
+import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, stored, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -65,11 +65,11 @@ test.describe('invitation campaign', () => {
     await expect(inv.locator('[data-role="footer"]')).toHaveText('- 没有更多了 -')
     await scrollTo(page, ROUTE, 0)
     await scrollTo(page, ROUTE, 100000)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await server.calls(INVITEES)).map((c) => c.query.pageNo)).toEqual(['0', '1'])
 
     await inv.locator('[data-role="tab"]').first().click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await server.calls(INVITEES)).toHaveLength(2)
     await inv.locator('[data-role="tab"]').nth(1).click()
     await expect(inv.locator('[data-testid="invitee"]')).toHaveCount(13)
@@ -109,7 +109,8 @@ test.describe('invitation campaign', () => {
     await expect.poll(async () => (await server.calls(INVITEES)).length).toBe(1)
     await inv.locator('[data-role="tab"]').nth(1).click()
     await expect(inv.locator('[data-testid="invitee"]')).toHaveCount(13)
-    await page.waitForTimeout(1800)
+    // the first tab's slow answer has come too
+    await settled(page)
     await expect(inv.locator('[data-testid="invitee"]')).toHaveCount(13)
     await expect(inv.locator('[data-role="footer"]')).toHaveText('- 没有更多了 -')
   })
@@ -249,7 +250,7 @@ test.describe('sprint rankings', () => {
     await r.locator('[data-role="refresh"]').click()
     await expect(r.locator('[data-role="state"]')).toHaveText('活动未开始')
     await r.locator('[data-role="state"]').dispatchEvent('click')
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(toast(page)).not.toHaveText('活动仅限VIP会员参与，快去升级吧')
   })
 

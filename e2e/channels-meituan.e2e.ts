@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, navigateTo, openHome, seed, toast } from './helpers'
+import { lastScreen, navigateTo, openHome, seed, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -44,7 +44,7 @@ test.describe('Meituan page', () => {
       await expect.poll(async () => (await server.calls(LINK)).length).toBe(1)
       if (message) await expect(toast(page)).toHaveText(message)
       else {
-        await page.waitForTimeout(400)
+        await settled(page)
         await expect(toast(page)).toHaveCount(0)
       }
       await expect(page.locator('.mv-webview iframe')).toHaveCount(0)
@@ -54,13 +54,13 @@ test.describe('Meituan page', () => {
   test('"分享挣钱" opens one popup with the picture; its sheet shares the picture and the page goes back', async ({ page }) => {
     await openApp(page)
     await expect.poll(async () => page.locator('.mv-webview iframe').count()).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     await lastScreen(page, MEITUAN).locator('[data-role="share"]').evaluate((el: HTMLElement) => {
       el.click()
       el.click()
     })
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', MEITUAN, FLY])
     const query = await page.evaluate(() => window.__morvelo.router.currentPage()!.options)
     expect(query.imageUrl).toBe('/static-server/poster/meituan-promo.svg')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, navigateTo, openHome, scrollPageToBottom, seed, sim, toast } from './helpers'
+import { lastScreen, navigateTo, openHome, scrollPageToBottom, seed, settled, sim, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -37,7 +37,7 @@ test.describe('Ele.me page', () => {
     const elm = lastScreen(page, ELM)
     await elm.getByRole('button', { name: '领券点外卖' }).click({ force: true })
     await elm.getByRole('button', { name: '复制口令赚钱' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sim(page, 'taobaoLinks')).toEqual([])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })
@@ -51,12 +51,13 @@ test.describe('Ele.me page', () => {
     const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await elm.getByRole('button', { name: '复制口令赚钱' }).click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(toast(page).filter({ hasText: '复制成功' })).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('morvelo/copyStr'))).toBeNull()
   })
 
   test('share shows the code picture; saves after it keep to the poster and ask the server once', async ({ page, server }) => {
+    await page.clock.install()
     await openPage(page, ELM)
     const elm = lastScreen(page, ELM)
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
@@ -69,7 +70,7 @@ test.describe('Ele.me page', () => {
     for (let n = 1; n <= 2; n++) {
       await elm.getByRole('button', { name: '下载邀请海报' }).click()
       await expect.poll(async () => (await sim(page, 'saves')).length).toBe(n)
-      await page.waitForTimeout(2100)
+      await page.clock.fastForward(2100)
     }
     expect((await sim(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg', '/static-server/poster/eleme-invite.svg'])
     await expect(elm.getByText('分享到')).toHaveCount(0)
@@ -85,7 +86,7 @@ test.describe('Ele.me page', () => {
     await expect(elm.locator('[data-role="code"]')).toHaveText('￥Em52Lm33Op￥')
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
     await expect(toast(page)).toHaveText('海报生成失败')
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await sim(page, 'saves')).toEqual([])
     await elm.getByRole('button', { name: '下载邀请海报' }).click()
     await expect.poll(async () => (await sim(page, 'saves')).map((s) => s.src)).toEqual(['/static-server/poster/eleme-invite.svg'])
@@ -115,20 +116,23 @@ test.describe('first-order gift goods', () => {
     const pages = (await server.calls(GOODS)).map((c) => c.query.pageNo)
     expect(pages).toEqual(['1', '2', '3', '4', '5'])
     await scrollPageToBottom(page, FIRST)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(GOODS)).toHaveLength(5)
   })
 
   test('a compared price warns and opens the link 2000 ms later', async ({ page, server }) => {
+    await page.clock.install()
     await server.script(SIGNED)
     await server.script({ path: RATES, data: { coupon_click_url: 'https://uland.taobao.example/coupon/edetail?e=cmp', taoword: '￥Cmp1￥', hasComparePrice: true } })
     await openPage(page, FIRST)
     const first = lastScreen(page, FIRST)
     await first.locator('[data-testid="first-order-card"] [data-role="buy"]').first().click()
     await expect(toast(page)).toHaveText('若从淘宝切换到本页面领券,有小概率出现佣金减少的情况')
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
+    await settled(page)
     expect(await sim(page, 'taobaoLinks')).toEqual([])
-    await expect.poll(() => sim(page, 'taobaoLinks'), { timeout: 3000 }).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
+    await page.clock.runFor(800)
+    await expect.poll(() => sim(page, 'taobaoLinks')).toEqual(['https://uland.taobao.example/coupon/edetail?e=cmp'])
   })
 
   test('first page under band 4, all categories and price ascending; sort, band, category and search reload page 1', async ({ page, server }) => {
@@ -159,7 +163,7 @@ test.describe('first-order gift goods', () => {
     const n = (await server.calls(GOODS)).length
     await first.locator('[data-role="clear"]').click()
     await expect(input).toHaveValue('')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(GOODS)).toHaveLength(n)
 
     await input.fill('连衣裙')
@@ -225,7 +229,7 @@ test.describe('first-order gift goods', () => {
     await card.locator('[data-role="copy"]').click()
     await expect(toast(page)).toHaveText('商品已下架')
     await card.locator('[data-role="buy"]').click()
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await sim(page, 'taobaoLinks')).toEqual([])
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { go as goTo, lastScreen, openHome, pullDown, refreshing, scrollPageToBottom, seed, sim, START_STUBS, stored, toast } from './helpers'
+import { go as goTo, lastScreen, openHome, pullDown, refreshing, scrollPageToBottom, seed, settled, sim, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -62,7 +62,7 @@ test.describe('JD channel', () => {
     await swipe(page, -50, 0)
     await swipe(page, -120, 20)
     await swipe(page, -120, -20)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(GOODS_LIST)).toHaveLength(1)
 
     await swipe(page, -51, 19)
@@ -85,7 +85,7 @@ test.describe('JD channel', () => {
     await scrollPageToBottom(page, JD)
     await jd.getByText('家居日用', { exact: true }).first().click()
     await swipe(page, 120, 0)
-    await page.waitForTimeout(300)
+    await settled(page)
     // The ended category asks nothing more; the visited one gets its next page.
     expect((await queries(server, GOODS_LIST)).slice(sent).map((q) => `${q.rebateJDGoodsType}:${q.pageNo}`)).toEqual(['FOR_DAILY_USE:3'])
   })
@@ -124,7 +124,8 @@ test.describe('JD channel', () => {
     await swipe(page, -120, 0)
     await swipe(page, -120, 0)
     await expect(cards).toHaveCount(10)
-    await page.waitForTimeout(1500)
+    // the slow page has come
+    await settled(page)
     // 食品饮料 shows only its own goods; the slow page went to 家居日用.
     await expect(jd.getByText('slow 商品 0')).toHaveCount(0)
     await swipe(page, 120, 0)
@@ -137,7 +138,8 @@ test.describe('JD channel', () => {
     await expect.poll(async () => (await queries(server, GOODS_LIST)).at(-1)?.pageNo).toBe('3')
     await pullDown(page)
     await expect(cards).toHaveCount(10)
-    await page.waitForTimeout(1500)
+    // the late page has come
+    await settled(page)
     await expect(cards).toHaveCount(10)
     await expect(jd.getByText('late 商品 0')).toHaveCount(0)
     expect((await queries(server, GOODS_LIST)).at(-1)).toEqual({ rebateGoodsPlatform: 'JD', pageNo: '1', rebateJDGoodsType: 'FOR_DAILY_USE' })
@@ -194,7 +196,7 @@ test.describe('Taobao picks', () => {
     await scrollPageToBottom(page, PICKS)
     await expect(picks.getByTestId('picks-footer')).toHaveText('- 没有更多了 -')
     await scrollPageToBottom(page, PICKS)
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await queries(server, GOODS_LIST)).toEqual([
       { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'CONCENTRATION', pageNo: '1' },
       { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'CONCENTRATION', pageNo: '2' },

@@ -1,7 +1,7 @@
 import type { Download, Page } from '@playwright/test'
 import { BROWSER_UPDATE_TEXT } from '../src/platform/services/browser/update'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, lastScreen, launch, openHome, screen, seed, shoot, sim, START_STUBS, switchTab, toast, topRoute, windowClipboard } from './helpers'
+import { go, lastScreen, launch, openHome, screen, seed, settled, shoot, sim, START_STUBS, switchTab, toast, topRoute, windowClipboard } from './helpers'
 
 // The demo's partner roads and album saves: every one ends somewhere that works and says it is simulated.
 
@@ -102,7 +102,7 @@ test.describe('album saves', () => {
       await road.save(page)
       await expect(sheet(page)).toContainText('模拟相册权限')
       await expect(sheet(page)).toContainText('演示版没有真实的手机服务')
-      if (road === SAVES[0]) await shoot(page, 'demo-album-permission.png', 200)
+      if (road === SAVES[0]) await shoot(page, 'demo-album-permission.png')
       // nothing is saved, nor said, before the answer
       await expect(toast(page).filter({ hasText: road.saved })).toHaveCount(0)
       expect(got).toHaveLength(0)
@@ -174,24 +174,25 @@ test.describe('partner roads', () => {
     await page.evaluate((q) => window.__morvelo.router.navigateTo({ url: `/pages/revision4.0/goodsDetail?${q}` }), query)
     await expect(lastScreen(page, DETAIL).getByTestId('goods-title')).not.toHaveText('')
     // the detail's own title replaces the query's once it has come
-    await page.waitForTimeout(300)
+    await settled(page)
   }
   const buy = (page: Page) => lastScreen(page, DETAIL).locator('[data-role="buy"]').click()
 
   test('Pinduoduo: the authorisation and the goods open in simulated sheets, and no dead host is opened', async ({ page, server }) => {
+    await page.clock.install()
     await openAsking(page, {}, ['pages/mall/tbList'])
     await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD')
     await buy(page)
     const popup = lastScreen(page, 'pages/popup/tbResultDialog')
     await popup.getByText('前往拼多多授权').click()
     await expect(sheet(page)).toContainText('模拟拼多多授权')
-    await shoot(page, 'demo-pdd-auth.png', 200)
+    await shoot(page, 'demo-pdd-auth.png')
     await sheet(page).getByRole('button', { name: '同意授权' }).click()
     await expect(sheet(page)).toHaveCount(0)
     expect(await topRoute(page)).toBe(DETAIL)
 
     // back in the app, the authorised channel gives the goods link
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await buy(page)
     await expect(sheet(page)).toContainText('模拟在拼多多中打开')
     await expect(sheet(page)).toContainText('https://p.pdd.example/m/Xy9Kq2')
@@ -242,7 +243,7 @@ test.describe('partner roads', () => {
     await frame(page).getByRole('button', { name: '支付' }).click()
     await expect(frame(page).locator('[data-role="h5-title"]')).toHaveText('支付完成')
     await expect(frame(page).locator('main')).toContainText('¥150.00')
-    await shoot(page, 'demo-station-paid.png', 100)
+    await shoot(page, 'demo-station-paid.png')
     await expect.poll(() => stackRoutes(page), { timeout: 8000 }).toEqual(['pages/index/home', HOME])
   })
 
@@ -308,7 +309,7 @@ test.describe('the update offer', () => {
     const bar = page.getByTestId('sim-progress')
     await expect(bar).toBeVisible()
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0)
-    await shoot(page, 'demo-update-download.png', 300)
+    await shoot(page, 'demo-update-download.png')
     await expect(sheet(page)).toContainText('模拟安装更新')
     await sheet(page).getByRole('button', { name: '知道了' }).click()
     await expect(sheet(page)).toHaveCount(0)
@@ -321,7 +322,7 @@ test.describe('the update offer', () => {
     await upgrade(page)
     const dialog = page.locator('.van-dialog').filter({ visible: true })
     await expect(dialog).toContainText(BROWSER_UPDATE_TEXT)
-    await shoot(page, 'browser-update.png', 300)
+    await shoot(page, 'browser-update.png')
     await dialog.getByRole('button', { name: '知道了' }).click()
     await expect(dialog).toHaveCount(0)
     onlyTheApp(page)

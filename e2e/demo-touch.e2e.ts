@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { fingerDrag, go, openHome, openRealHome, screen, seed } from './helpers'
+import { fingerDrag, go, openHome, openRealHome, screen, seed, settled, stillDrawn } from './helpers'
 
 // Pull-down refresh with a finger: real touch input, which the browser would take as a scroll.
 
@@ -30,7 +30,8 @@ test.describe('a pull-down list', () => {
     await expect(screen(page, ROUTE).getByTestId('withdraw-row').first()).toBeVisible()
     // the page's own first load is a pull-down of its own
     await expect.poll(() => pulls(page, ROUTE)).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
+    await stillDrawn(page)
   }
 
   for (const [name, dx, dy, refreshes] of [
@@ -46,7 +47,7 @@ test.describe('a pull-down list', () => {
         await expect.poll(() => pulls(page, ROUTE)).toBe(2)
         await expect.poll(async () => (await server.calls(RECORDS)).length).toBe(before + 1)
       } else {
-        await page.waitForTimeout(500)
+        await settled(page)
         expect(await pulls(page, ROUTE)).toBe(1)
       }
       await expect(screen(page, ROUTE).getByTestId('withdraw-row').first()).toBeVisible()
@@ -59,7 +60,7 @@ test.describe('a pull-down list', () => {
     await fingerDrag(page, { x: 187, y: 600 }, 0, -300)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
     await fingerDrag(page, { x: 187, y: 300 }, 0, 120)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await pulls(page, ROUTE)).toBe(1)
   })
 })

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
 import { expect, stackRoutes, test } from './fixtures'
-import { laterRun, openHome, screen, seed, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
+import { laterRun, openHome, screen, seed, settled, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
 
 // The demo: every phone service the simulator answers, asked of the user in a sheet where no script answers.
 
@@ -42,7 +42,7 @@ test.describe('the sheet', () => {
       await order.locator('[data-role="submit"]').click()
       await expect(sheet(page)).toContainText('模拟支付宝支付')
       await expect(sheet(page)).toContainText('演示版没有真实的手机服务')
-      if (choice === '支付成功') await shoot(page, 'demo-pay-sheet.png', 200)
+      if (choice === '支付成功') await shoot(page, 'demo-pay-sheet.png')
       await sheet(page).getByRole('button', { name: choice, exact: true }).click()
       await expect(sheet(page)).toHaveCount(0)
       await expect.poll(() => stackRoutes(page)).toContain(RESULT)
@@ -61,19 +61,20 @@ test.describe('the sheet', () => {
   })
 
   test('the Taobao authorisation and the open are asked; a refusal asks no page after it', async ({ page, server }) => {
+    await page.clock.install()
     await openAsking(page, {}, ['pages/mall/tbList'])
     await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权', times: 1 })
     await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), '/pages/revision4.0/goodsDetail?goodsId=652310098871&rebateGoodsPlatform=TB')
     const detail = screen(page, 'pages/revision4.0/goodsDetail')
     await expect(detail.getByTestId('goods-title')).not.toHaveText('')
-    await page.waitForTimeout(300)
+    await settled(page)
     await detail.locator('[data-role="buy"]').click()
     await expect(sheet(page)).toContainText('模拟淘宝登录与授权')
     await sheet(page).getByRole('button', { name: '同意授权' }).click({ timeout: 4000 })
     await expect(detail.getByTestId('tb-power')).toContainText('您将获得以下特权：')
     expect(await sim(page, 'taobaoPages')).toHaveLength(1)
     await detail.getByTestId('tb-power').getByText('我知道了').click()
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await detail.locator('[data-role="buy"]').click()
     await expect(sheet(page)).toContainText('模拟在淘宝中打开')
     await expect(sheet(page)).toContainText('https://uland.taobao.example/coupon/edetail?e=mvlo-sample')
@@ -81,7 +82,7 @@ test.describe('the sheet', () => {
     await expect(sheet(page)).toHaveCount(0)
 
     await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权', times: 1 })
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await detail.locator('[data-role="buy"]').click()
     await sheet(page).getByRole('button', { name: '拒绝' }).click()
     await expect(sheet(page)).toHaveCount(0)
@@ -149,12 +150,13 @@ test.describe('the demo build', () => {
     const choice = page.locator('.mv-page[data-route="pages/login/loginWay"]')
     await choice.getByRole('button', { name: '微信登录' }).click()
     await expect(sheet(page)).toContainText('模拟微信授权登录')
-    await shoot(page, 'demo-wechat-sheet.png', 200)
+    await shoot(page, 'demo-wechat-sheet.png')
     await sheet(page).getByRole('button', { name: '同意授权' }).click({ timeout: 4000 })
     await expect(toast(page)).toContainText('登录成功')
   })
 
   test('a signed-in user saves the invitation poster through the album permission, and reaches the simulated customer service', async ({ page, server }) => {
+    await page.clock.install()
     // neither the update offer nor the start's important message stands over home
     for (const path of ['/appVersion/checkVersion', '/message/getImportantMessage']) {
       await fetch(`${demo!.url}/__control/script`, {
@@ -189,7 +191,7 @@ test.describe('the demo build', () => {
     await page.goBack()
     await expect(posters).toHaveCount(0)
     // the user centre's entries share one tap lock of 2 s
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     await user.locator('[data-role="row-service"]').click()
     const chat = page.frameLocator('[data-testid="web-view-frame"]')
     await expect(chat.locator('[data-role="cs-title"]')).toHaveText('在线客服')

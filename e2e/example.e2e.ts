@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { launch, navigateTo, seed, sim, toast } from './helpers'
+import { launch, navigateTo, seed, settled, sim, toast } from './helpers'
 import type { SimScript } from '../src/platform/services/simulator'
 
 const PAY_ORDER = '/pay/payOrder'
@@ -195,4 +195,40 @@ test('the radio dialog ignores its disabled option and answers the chosen positi
   expect(lines('单选对话框').map((l) => JSON.parse(l.slice('单选对话框 '.length)))).toEqual([
     expect.objectContaining({ modalID: 'normal', id: 1, current: 1 }),
   ])
+})
+
+test('Enter and Space tap an enabled radio of the dialog, never one marked aria-disabled', async ({ page }) => {
+  const demo = await openDemo(page)
+  await tap(demo, '单选对话框')
+  const dialog = page.locator('.min-modal')
+  const options = dialog.getByRole('radio')
+  await expect(options.nth(2)).toHaveAttribute('aria-disabled', 'true')
+  // Every click that reaches an option, by the option's place.
+  await page.evaluate(() => {
+    const w = window as unknown as { taps: number[] }
+    w.taps = []
+    document.addEventListener(
+      'click',
+      (e) => {
+        const i = [...document.querySelectorAll('.min-modal [role="radio"]')].findIndex((r) => r.contains(e.target as Node))
+        if (i >= 0) w.taps.push(i)
+      },
+      true,
+    )
+  })
+  const taps = () => page.evaluate(() => (window as unknown as { taps: number[] }).taps)
+  // A key first: from here the keyboard moves the focus, not the press that opened the dialog.
+  await page.keyboard.press('Shift')
+  for (const key of ['Enter', 'Space']) {
+    await options.nth(2).focus()
+    await expect(options.nth(2)).toBeFocused()
+    await page.keyboard.press(key)
+  }
+  await settled(page)
+  expect(await taps()).toEqual([])
+  await expect(dialog).toBeVisible()
+  await options.nth(1).focus()
+  await page.keyboard.press('Enter')
+  await expect(dialog).toHaveCount(0)
+  expect(await taps()).toEqual([1])
 })

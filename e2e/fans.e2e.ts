@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { go, openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, shoot, sim, toast } from './helpers'
+import { go, openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -91,7 +91,7 @@ test.describe('fans page', () => {
     const before = (await listQueries(server)).length
     await fans.locator('[data-role="tab-1"]').click()
     await expect(fans.locator('[data-testid="fans-section-1"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await listQueries(server)).length).toBe(before)
     await scrollPageToBottom(page, FANS)
     await expect(rows(1)).toHaveCount(20)
@@ -278,7 +278,8 @@ test.describe('fans search', () => {
     await field.fill('Momo')
     await search.locator('[data-role="go"]').click()
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(4)
-    await page.waitForTimeout(1000)
+    // the older query's slow answer has come too
+    await settled(page)
     await expect(search.locator('[data-testid="fan-row"]')).toHaveCount(4)
     await expect(search.locator('[data-role="name"]')).toHaveText(['Momo', 'Momo', 'Momo', 'Momo'])
   })
@@ -345,7 +346,8 @@ test.describe('exclusive VIP fans', () => {
     await vip.locator('[data-role="tab-1"]').click()
     const rows = vip.locator('[data-testid="vip-fan-row"]')
     await expect(rows).toHaveCount(20)
-    await page.waitForTimeout(1000)
+    // the left tab's slow answer has come too
+    await settled(page)
     await expect(rows).toHaveCount(20)
     await expect(rows.first().locator('[data-role="name"]')).toHaveText('158****0099')
   })

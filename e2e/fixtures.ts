@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 export interface ServerControl {
   /** Makes an API path answer as told, for this test only. */
@@ -10,11 +10,29 @@ export interface ServerControl {
 
 let counter = 0
 
+const open = new WeakMap<Page, Set<Request>>()
+const isApi = (r: Request) => r.resourceType() === 'fetch' || r.resourceType() === 'xhr'
+
+/** The page's API requests (fetch, XHR) still waiting for their answers, counted from the page's start. */
+export const inFlight = (page: Page) => open.get(page)?.size ?? 0
+
+function track(page: Page): void {
+  const mine = new Set<Request>()
+  open.set(page, mine)
+  page.on('request', (r) => isApi(r) && mine.add(r))
+  page.on('requestfinished', (r) => mine.delete(r))
+  page.on('requestfailed', (r) => mine.delete(r))
+}
+
 /**
  * Every test gets its own scope on the shared sample server (a cookie the app's requests carry), so
  * tests that script failures run side by side without reaching each other.
  */
 export const test = base.extend<{ server: ServerControl; ownClipboard: void }>({
+  page: async ({ page }, use) => {
+    track(page)
+    await use(page)
+  },
   // The system clipboard is one for every test running side by side: each page gets a clipboard of its own,
   // kept across reloads of its tab.
   ownClipboard: [

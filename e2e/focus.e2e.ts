@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo, screen, seed, START_STUBS, switchTab } from './helpers'
+import { frames, launch, navigateTo, screen, seed, START_STUBS, switchTab } from './helpers'
 
 // What a keyboard and a screen-reader user meet on changing pages and in modal dialogs.
 
@@ -97,7 +97,7 @@ test.describe('a modal dialog', () => {
     await page.keyboard.press('Escape')
     await expect(dialog).toHaveCount(0)
     await expect(logout).toBeFocused()
-    await page.waitForTimeout(150) // the re-draw that used to take the focus away comes within a frame or two
+    await frames(page, 3) // the re-draw that used to take the focus away comes within a frame or two
     await expect(logout).toBeFocused()
     expect(await set.locator('[inert]').count()).toBe(0)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])

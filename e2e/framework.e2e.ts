@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { launch, openHome, screen, seed, toast } from './helpers'
+import { fingerDrag, launch, openHome, screen, seed, settled, stillDrawn, toast } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
@@ -94,6 +94,25 @@ test('a popup page fades in over its page, which stays drawn beneath and shows a
   expect(await takeLog(page)).toEqual(['pages/popup/coupon.unload', 'pages/index/home.show'])
 })
 
+for (const [url, below] of [
+  ['/pages/user/set', ['pages/index/home']],
+  // its window style turns the gesture off
+  ['/pages/popup/coupon?content=abc', ['pages/index/home', 'pages/popup/coupon']],
+] as const) {
+  test(`a finger's swipe from the left edge over ${url} leaves ${below.at(-1)} on top`, async ({ page }) => {
+    await openApp(page)
+    expect(await nav(page, 'navigateTo', url)).toBe('navigateTo:ok')
+    const top = page.locator(`.mv-page[data-route="${url.slice(1).split('?')[0]}"]`)
+    await expect(top).toBeVisible()
+    await stillDrawn(page)
+    const box = (await top.boundingBox())!
+    await fingerDrag(page, { x: box.x + 6, y: box.y + 400 }, box.width * 0.6, 0)
+    await settled(page)
+    await expect.poll(() => routes(page)).toEqual(below)
+    await expect(page.locator(`.mv-page[data-route="${below.at(-1)}"]`)).toBeVisible()
+  })
+}
+
 test('the browser back button is the device back key, which a page may refuse', async ({ page }) => {
   await openApp(page)
   await nav(page, 'navigateTo', '/pages/user/set')
@@ -102,7 +121,7 @@ test('the browser back button is the device back key, which a page may refuse', 
     top.hooks.backPress.push((e) => e.from === 'backbutton')
   })
   await page.goBack()
-  await page.waitForTimeout(100)
+  await settled(page)
   expect(await routes(page)).toEqual(['pages/index/home', 'pages/user/set'])
   // The app's own back is told apart and goes through.
   await page.evaluate(() => window.__morvelo.router.navigateBack())

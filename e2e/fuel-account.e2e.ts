@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -39,7 +39,7 @@ test('the home shows the account, its notice remembers a tick, and the panel lea
   await expect(notice).toBeHidden()
   await back(page)
   await go(page, `/${HOME}`)
-  await page.waitForTimeout(400)
+  await settled(page)
   await expect(page.locator('[data-role="notice"]').filter({ visible: true })).toHaveCount(0)
 
   await home.locator('[data-role="balance"]').click()
@@ -284,7 +284,7 @@ test('the savings poster shows the masked mobile, shares to each scene and saves
   await expect.poll(() => page.evaluate(() => window.__morveloSim!.saves.length)).toBe(1)
   await expect(toast(page)).toContainText('已存至系统相册')
   await page.evaluate(() => window.history.back())
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await topRoute(page)).toBe(route)
   await view.locator('[data-role="choice-WXSenceTimeline"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/home')
@@ -303,7 +303,7 @@ test('a refused album stops the poster save with the permission prompt, and no s
   await view.locator('[data-role="choice-save"]').click()
   const prompt = view.locator('.min-modal').filter({ visible: true })
   await expect(prompt).toContainText('保存海报需要保存权限')
-  await page.waitForTimeout(800)
+  await settled(page)
   await expect(toast(page)).toHaveCount(0)
   expect(await sim(page, 'saves')).toEqual([])
   await shoot(page, 'oil-poster-refused.png')

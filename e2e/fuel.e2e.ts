@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
 
 // The phone stands in Shenzhen's Nanshan district; a browser gives the position but no address.
 const HERE = { latitude: 22.54, longitude: 113.95 }
@@ -132,7 +132,7 @@ test('each channel opens its own way, and a low balance offers a recharge', asyn
   await expect.poll(() => topRoute(page)).toBe(LIST)
 
   await card('SHELL_X').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await topRoute(page)).toBe(LIST)
 
   await card('TUANYOU').evaluate((el: HTMLElement) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, launch, openOverHome, seed, shoot, sim, START_STUBS, stored, toast, topQuery } from './helpers'
+import { lastScreen, launch, openOverHome, seed, settled, shoot, sim, START_STUBS, stored, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -18,12 +18,13 @@ async function openDetail(page: Page, query: string): Promise<void> {
   await page.evaluate((q) => window.__morvelo.router.navigateTo({ url: `/pages/revision4.0/goodsDetail?${q}` }), query)
   await expect(lastScreen(page, DETAIL).getByTestId('goods-title')).not.toHaveText('')
   // the detail's own title replaces the query's once it has come
-  await page.waitForTimeout(300)
+  await settled(page)
 }
 
 const tap = (page: Page, role: 'buy' | 'share') => lastScreen(page, DETAIL).locator(`[data-role="${role}"]`).click()
 
 test('a first Taobao authorisation shows the privileges, and the next tap opens the goods in Taobao', async ({ page, server }) => {
+  await page.clock.install()
   await openApp(page)
   await server.script({ path: '/tb/signChannel', code: '2077', message: '请先完成淘宝授权', times: 1 })
   await openDetail(page, 'goodsId=652310098871&rebateGoodsPlatform=TM')
@@ -40,7 +41,8 @@ test('a first Taobao authorisation shows the privileges, and the next tap opens 
 
   await power.getByText('我知道了').click()
   await expect(power).toHaveCount(0)
-  await page.waitForTimeout(2000)
+  // past the buy button's two-second lock
+  await page.clock.fastForward(2000)
   await tap(page, 'buy')
   await expect.poll(async () => (await sim(page, 'taobaoLinks'))).toEqual(['https://uland.taobao.example/coupon/edetail?e=mvlo-sample&pid=mm_100_2890011'])
   expect((await server.calls('/tb/ratesUrl')).map((c) => c.body)).toEqual([{ itemId: '652310098871', goodsTitle: '法式碎花连衣裙女夏季新款收腰显瘦中长裙' }])
@@ -60,6 +62,7 @@ test('a Taobao account bound to another user shows the already-bound popup', asy
 })
 
 test('Pinduoduo: the authorisation popup opens the link, and once authorised the goods link opens', async ({ page, server }) => {
+  await page.clock.install()
   await openApp(page, { os: 'android', apps: ['weixin'] })
   await openDetail(page, 'goodsId=381920045612&rebateGoodsPlatform=PDD&searchId=pdd-search-7781')
   await tap(page, 'buy')
@@ -75,7 +78,7 @@ test('Pinduoduo: the authorisation popup opens the link, and once authorised the
   await expect.poll(async () => (await sim(page, 'openedUrls'))).toEqual(['https://mobile.pdd.example/authorize?pid=morvelo_100002'])
   expect(await server.calls('/rebate/goods/getPDDPromotionUrls')).toEqual([])
 
-  await page.waitForTimeout(2000)
+  await page.clock.fastForward(2000)
   await tap(page, 'buy')
   await lastScreen(page, DETAIL).locator('.min-modal__btn[data-id="confirm"]').click()
   await expect.poll(async () => (await sim(page, 'openedUrls'))).toHaveLength(2)

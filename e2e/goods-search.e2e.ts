@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, launch, navigateTo, openOverHome, scrollPageToBottom, seed, shoot, START_STUBS, toast } from './helpers'
+import { lastScreen, launch, navigateTo, openOverHome, scrollPageToBottom, seed, settled, shoot, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -41,7 +41,7 @@ test('a search keeps its history, pages to its end, and tabs and sorts send thei
   await shoot(page, 'search-results.png')
   for (let i = 0; i < 6 && (await s.getByTestId('footer').textContent()) !== '- 没有更多了 -'; i++) {
     await scrollPageToBottom(page, SEARCH)
-    await page.waitForTimeout(400)
+    await settled(page)
   }
   await expect(s.getByTestId('footer')).toHaveText('- 没有更多了 -')
   const calls = (await server.calls('/rebate/goods/searchGoodsList')).map((c) => c.query)
@@ -128,9 +128,9 @@ test('the Pinduoduo channel list: tabs, swipes and the end of a tab', async ({ p
     await area.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 200 + dx, clientY: 400 + dy }] } as never)
   }
   await swipe(60, 0)
-  await page.waitForTimeout(300)
+  await settled(page)
   await swipe(-60, 25)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await server.calls('/rebate/goods/getRebateGoodsList')).filter((c) => c.query.rebateGoodsPlatform === 'PDD')).toHaveLength(1)
   await swipe(-60, 0)
   await expect.poll(async () => (await server.calls('/rebate/goods/getRebateGoodsList')).at(-1)?.query.rebatePDDGoodsType).toBe('DEPARTMENT_STORES')

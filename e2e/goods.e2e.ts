@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
 import { withDays } from '../server/routes.mjs'
-import { lastScreen, launch, openOverHome, seed, shoot, START_STUBS, stored, toast } from './helpers'
+import { lastScreen, launch, openOverHome, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -30,6 +30,7 @@ async function scrollTo(page: Page, y: number): Promise<void> {
 }
 
 test('a Taobao detail asks its three calls, shows every section and its anchor tabs follow the scroll', async ({ page, server }) => {
+  await page.clock.install()
   await openApp(page)
   await openDetail(page, 'goodsId=620088877766&rebateGoodsPlatform=TB&sale=8450&title=%E6%A6%A8%E6%B1%81%E6%9D%AF')
   const d = detail(page)
@@ -51,7 +52,8 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
   await expect(d.getByTestId('video')).toHaveAttribute('src', '/static-server/app/video/sample.mp4')
 
   // Scrolling is heard once the page has settled and the sections are measured.
-  await page.waitForTimeout(2300)
+  await settled(page)
+  await page.clock.fastForward(2300)
   await scrollTo(page, 5000)
   const tabs = d.locator('[data-role="anchor-tab"]')
   await expect(tabs).toHaveText(['商品', '详情', '推荐'])
@@ -62,6 +64,7 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
 })
 
 test('a Pinduoduo detail asks the detail alone with its search id and has two tabs', async ({ page, server }) => {
+  await page.clock.install()
   await openApp(page)
   await openDetail(page, 'goodsId=377120099873&rebateGoodsPlatform=PDD&searchId=pdd-search-7783&sale=15300&title=x')
   const d = detail(page)
@@ -77,7 +80,8 @@ test('a Pinduoduo detail asks the detail alone with its search id and has two ta
   ])
   expect(await server.calls('/tb/likeGoods')).toEqual([])
   expect(await server.calls('/tb/getGoodsDescByGoodsId')).toEqual([])
-  await page.waitForTimeout(2300)
+  await settled(page)
+  await page.clock.fastForward(2300)
   await scrollTo(page, 5000)
   await expect(d.locator('[data-role="anchor-tab"]')).toHaveText(['商品', '详情'])
 })
@@ -107,7 +111,7 @@ test('logged out, "购买省" stores this goods as goal and back route and opens
   const goal = '/pages/revision4.0/goodsDetail?goodsId=701298834562&rebateGoodsPlatform=TB'
   expect(await stored(page, 'goalUrl')).toBe(goal)
   expect(await stored(page, 'backUrl')).toBe(goal)
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(await stackRoutes(page)).toHaveLength(4)
 })
 

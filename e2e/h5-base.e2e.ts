@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { laterRun, launch } from './helpers'
+import { laterRun, launch, settled } from './helpers'
 
 const PROPERTIES = '/appProperty/listAppProperties'
 
@@ -17,7 +17,7 @@ async function tutorialAfterRefresh(page: Page, server: { calls(p: string): Prom
   const before = (await server.calls(PROPERTIES)).length
   await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
   await expect.poll(async () => (await server.calls(PROPERTIES)).length).toBeGreaterThan(before)
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.getByTestId('icon-entry').filter({ hasText: '返利教程' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/webView'])
   return page.evaluate(() => String(window.__morvelo.router.getCurrentPages().at(-1)!.options.src))

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { SimHandle, SimScript } from '../src/platform/services/simulator'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, inFlight, stackRoutes, test } from './fixtures'
 
 // Plain functions over a page that the browser tests share. The fixtures (the test object, the per-test
 // server scope) stay in fixtures.ts; nothing here holds state between tests.
@@ -214,9 +214,31 @@ export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pag
 /** Whether the top page shows its pull-down refresh. */
 export const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
 
-/** A screenshot into the test's output once the screen has slid in, for a look at the layout at phone width. */
-export async function shoot(page: Page, name: string, settleMs = 400): Promise<void> {
-  await page.waitForTimeout(settleMs)
+/** Resolves after the page has drawn `n` more frames. */
+export const frames = (page: Page, n = 2) =>
+  page.evaluate((left) => new Promise<void>((done) => {
+    const next = () => (left-- > 0 ? requestAnimationFrame(next) : done())
+    next()
+  }), n)
+
+/**
+ * Resolves once the app has answered what the test just did: its handlers, their promises and two frames have
+ * run, and none of its API requests is still on its way (the sample server has logged every one it sent).
+ * What comes after a timer of the app's own is the clock's to show, not this.
+ */
+export async function settled(page: Page): Promise<void> {
+  await frames(page)
+  await expect.poll(() => inFlight(page)).toBe(0)
+  await frames(page)
+}
+
+/** Resolves once no transition or animation is running on the page: a screen or sheet has come to rest. */
+export const stillDrawn = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+
+/** A screenshot into the test's output once the screen has come to rest, for a look at the layout at phone width. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await stillDrawn(page)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -230,7 +252,8 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-    await page.waitForTimeout(16)
+    // A frame between moves, as a screen samples a finger.
+    await frames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

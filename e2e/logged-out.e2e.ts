@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, START_STUBS } from './helpers'
+import { launch, navigateTo as push, screen, seed, settled, START_STUBS } from './helpers'
 
 // Pages a logged-out user can reach from an in-app link: they must stay open and lead to the login screen
 // only on the taps that need a login, never by a "1002" of the sample server.
@@ -26,7 +26,7 @@ test('the win-back entry page stays open logged out: it records its events and o
   const entry = screen(page, 'pages/activity/activity')
   await expect(entry.locator('[data-role="red-bag"]')).toBeVisible()
   await expect.poll(() => sentUnsigned(server, '/user/recallStatistics')).toBe(1)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await stackRoutes(page)).toEqual(['pages/index/splash', 'pages/activity/activity'])
 
   await entry.locator('[data-role="red-bag"]').click()

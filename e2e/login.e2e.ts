@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openHome, screen, shoot, START_STUBS, stored, toast } from './helpers'
+import { openHome, screen, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 // The opener is a plain page, so that the test sees only what the login screens do.
 const OPENER = '/pages/user/set'
@@ -63,6 +63,7 @@ test.describe('phone login', () => {
   })
 
   test("a wrong code is refused, and a refusal of the server shows the server's message", async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await openLoginFrom(page, OPENER, OPENER)
     const login = await toPhoneLogin(page)
@@ -72,7 +73,7 @@ test.describe('phone login', () => {
     await expect(toast(page)).toHaveText('验证码不正确！')
 
     await server.script({ path: '/verificationCode/verify', code: '2001', message: '验证码已失效，请重新获取', times: 1 })
-    await page.waitForTimeout(1100) // the verify guard re-arms a second after the last answer
+    await page.clock.fastForward(1100) // the verify guard re-arms a second after the last answer
     await login.getByRole('button', { name: '登录' }).click()
     await expect(toast(page)).toHaveText('验证码已失效，请重新获取')
     expect(await stored(page, 'accessToken')).toBeUndefined()
@@ -216,6 +217,7 @@ test.describe('the captcha', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     // Notes what the captcha draws, so the test can tap the named characters where they stand.
     await page.addInitScript(() => {
       const w = window as unknown as { drawn: Array<{ text: string; x: number; y: number }> }
@@ -238,18 +240,19 @@ test.describe('the captcha', () => {
     const first = await message.textContent()
 
     await dialog.locator('[data-role="captcha-mask"]').click({ position: { x: 10, y: 10 }, force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(dialog).toBeVisible()
     await dialog.locator('[data-role="captcha-close"]').click()
     await expect(dialog).toHaveCount(0)
-    await page.waitForTimeout(1100)
+    await settled(page)
     expect(await server.calls('/verificationCode/send')).toHaveLength(1)
+    await page.clock.fastForward(1100)
     await expect(login.locator('[data-role="send"]')).toHaveText('获取验证码')
 
     await login.getByText('获取验证码').click()
     await expect(message).toHaveText(/^请顺序点击【.,.,.】$/)
     expect(await message.textContent()).not.toBe(first)
-    await page.waitForTimeout(1100) // the send guard re-arms a second after the last answer
+    await page.clock.fastForward(1100) // the send guard re-arms a second after the last answer
 
     const names = (await message.textContent())!.replace(/^请顺序点击【|】$/g, '').split(',')
     const drawn = await page.evaluate(() => (window as unknown as { drawn: Array<{ text: string; x: number; y: number }> }).drawn.slice(-4))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot, START_STUBS, stored, toast } from './helpers'
+import { go, openHome, screen, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -263,7 +263,7 @@ test.describe('goods detail', () => {
       el.click()
     })
     await expect(d.getByText('分享到')).toBeVisible()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(d.getByText('分享到')).toBeVisible()
     const calls = await server.calls('/rebate/goods/getPromoCodePhoto')
     expect(calls).toHaveLength(1)
@@ -285,9 +285,12 @@ test.describe('goods detail', () => {
   })
 
   test('past 300 px the title turns into tabs that scroll to their sections', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     const d = await openDetail(page, 8001)
-    await page.waitForTimeout(1200)
+    // the sections are measured a moment after the detail has drawn
+    await settled(page)
+    await page.clock.fastForward(1200)
     await scrollTo(page, DETAIL, 300)
     await expect(d.locator('[data-testid="detail-tabs"]')).toHaveCount(0)
     await scrollTo(page, DETAIL, 301)

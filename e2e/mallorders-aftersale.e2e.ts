@@ -38,6 +38,7 @@ async function chooseReason(page: Page, form: Locator, name: string): Promise<vo
 
 test.describe('after-sale application', () => {
   test('checks the reason first, then the description, and sends nothing', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/applyService?orderId=30004')
     const form = screen(page, APPLY)
@@ -45,7 +46,7 @@ test.describe('after-sale application', () => {
     await form.locator('[data-role="describe"]').fill('  \n\t ')
     await form.locator('[data-role="submit"]').click()
     await expect(toast(page)).toHaveText('请选择申请原因')
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await chooseReason(page, form, '包装/商品破损')
     await form.locator('[data-role="submit"]').click()
     await expect(toast(page)).toHaveText('请描述商品存在的问题')
@@ -88,6 +89,7 @@ test.describe('after-sale application', () => {
   })
 
   test('the success text stays readable on the detail page while its waiting dialog waits', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/applyService?orderId=30004')
     const form = screen(page, APPLY)
@@ -98,7 +100,7 @@ test.describe('after-sale application', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
     const waiting = page.locator('.van-toast--loading').filter({ visible: true })
     // Well into the text's 1.5 s on the detail page, whose load has started: the text, not the dialog.
-    await page.waitForTimeout(900)
+    await page.clock.runFor(900)
     await expect(toast(page)).toHaveText('提交申请成功，等待平台审核')
     await expect(waiting).toHaveCount(0)
     // Once the text's time is up, the detail's load still running shows its waiting dialog.
@@ -125,6 +127,7 @@ test.describe('after-sale application', () => {
   })
 
   test('a failed submit keeps the input and the photos', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/applyService?orderId=30004')
     const form = screen(page, APPLY)
@@ -135,7 +138,7 @@ test.describe('after-sale application', () => {
     await server.script({ path: SUBMIT, status: 500, times: 1 })
     await form.locator('[data-role="submit"]').click()
     await expect(toast(page)).toHaveText(NO_NETWORK)
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await server.script({ path: SUBMIT, code: '2001', message: '该订单已申请过售后', times: 1 })
     await form.locator('[data-role="submit"]').click()
     await expect(toast(page)).toHaveText('该订单已申请过售后')
@@ -212,17 +215,19 @@ test.describe('after-sale detail', () => {
   })
 
   test('a refused cancel leaves the countdown and buttons; an accepted one closes the case', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/applyServiceDetails?orderId=31002')
     const detail = screen(page, DETAIL)
     await server.script({ path: ADD_ENTRY, code: '2001', message: '当前状态不可撤销', times: 1 })
+    await expect(detail.locator('[data-role="sale-left"]')).toHaveText('撤销售后')
     await detail.locator('[data-role="sale-left"]').click()
     await expect(modal(detail)).toContainText('您确认撤销售后吗？撤销后将关闭订单')
     await modal(detail).locator('[data-id="confirm"]').click()
     await expect(toast(page)).toHaveText('当前状态不可撤销')
     await expect(detail.locator('[data-role="return-cd"]')).toBeVisible()
     await expect(detail.locator('[data-role="sale-left"]')).toHaveText('撤销售后')
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await detail.locator('[data-role="sale-left"]').click()
     await modal(detail).locator('[data-id="confirm"]').click()
     await expect(toast(page)).toHaveText('操作成功')
@@ -254,6 +259,7 @@ test.describe('after-sale detail', () => {
   })
 
   test('apply again within the limits only; customer service gets the order and the case', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     for (const [orderId, message] of [
       ['31005', '抱歉，该订单仅支持申请两次售后，如有其他问题可联系客服解决~'],
@@ -274,7 +280,7 @@ test.describe('after-sale detail', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, APPLY])
     expect(await topQuery(page)).toEqual({ orderId: '31004' })
     await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await detail.locator('[data-role="sale-left"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, 'pages/webView'])
     const src = new URL((await topQuery(page)).src as string, 'http://app/')
@@ -284,6 +290,7 @@ test.describe('after-sale detail', () => {
 
 test.describe('after-sale progress', () => {
   test('shows the log with operator labels, refuses a blank message and sends a real one with a photo', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/applyServiceProcess?aftersaleId=41001')
     const view = screen(page, PROCESS)
@@ -298,7 +305,7 @@ test.describe('after-sale progress', () => {
     await box.locator('[data-role="message"]').fill('外包装 照片 已补')
     await pickPhotos(page, box, 1)
     await expect(box.locator('[data-role="thumb"]')).toHaveCount(1)
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await box.locator('[data-role="send"]').click()
     await expect(toast(page)).toHaveText('提交申请成功，等待平台审核')
     await expect(titles.first()).toHaveText('补充描述(用户)')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, toast } from './helpers'
+import { go, openHome, screen, scrollPageToBottom, seed, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -63,7 +63,7 @@ test.describe('order list', () => {
     }
     const before = (await server.calls(LIST_PATH)).length
     await tabs.nth(0).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(LIST_PATH)).toHaveLength(before)
   })
 
@@ -82,7 +82,7 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(20)
     await expect(footer).toHaveText('- 没有更多了 -')
     await scrollPageToBottom(page, LIST, { fromTop: false })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await server.calls(LIST_PATH)).map((c) => c.query.page)).toEqual(['0', '1', '1'])
   })
 
@@ -95,7 +95,8 @@ test.describe('order list', () => {
     // The waiting dialog covers the page; the tab is tapped through it.
     await screen(page, LIST).locator('[data-role="tab"]').nth(1).dispatchEvent('click')
     await expect(cards(page)).toHaveCount(2)
-    await page.waitForTimeout(1700)
+    // the first tab's slow answer has come too
+    await settled(page)
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).locator('[data-role="status"]')).toHaveText(['待支付', '待支付'])
   })
@@ -114,6 +115,7 @@ test.describe('order list', () => {
 
 test.describe('order actions on the list', () => {
   test('cancel: "我再想想" keeps the order, the left "确定" cancels it and the card turns 已取消', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/selfOrder?currentIndex=1')
     const target = card(page, 'SO202406180001')
@@ -122,7 +124,7 @@ test.describe('order actions on the list', () => {
     await expect(dialog).toContainText('您确认取消该订单吗？')
     await dialog.locator('[data-id="confirm"]').click()
     expect(await server.calls('/mall/order/cancelOrder')).toEqual([])
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await target.locator('[data-role="order-left"]').click()
     await expect(dialog.locator('[data-id="cancel"]')).toHaveText('确定')
     await dialog.locator('[data-id="cancel"]').click()
@@ -184,6 +186,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('delete removes the card; buy again opens the goods', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/selfOrder')
     await expect(cards(page)).toHaveCount(10)
@@ -198,18 +201,19 @@ test.describe('order actions on the list', () => {
     await expect(cards(page)).toHaveCount(19)
     expect((await server.calls('/mall/order/delete')).map((c) => c.body)).toEqual([{ orderId: '30006' }])
     // The left buttons of all cards share a one-second tap lock.
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await card(page, 'SO202406100004').locator('[data-role="order-left"]').click()
     await expect.poll(() => fullPaths(page)).toEqual(['/pages/index/home', '/pages/mall/selfOrder', '/pages/mall/selfGoodsDetail?goodsId=8004'])
   })
 
   test('after-sale gate: missed window, points goods, no returns, VIP return modal', async ({ page }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/mall/selfOrder?currentIndex=4')
     const dialog = modal(screen(page, LIST))
     // The right buttons of all cards share a one-second tap lock.
     const right = async (orderNo: string) => {
-      await page.waitForTimeout(1000)
+      await page.clock.fastForward(1000)
       await card(page, orderNo).locator('[data-role="order-right"]').click()
     }
     await right('SO202401100014')
@@ -270,7 +274,7 @@ test.describe('order actions on the list', () => {
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })
     await card(page, 'SO202405200012').locator('[data-role="order-right"]').dblclick()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', LIST, 'pages/mall/selfGoodsDetail'])
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await server.calls('/mall/order/reBuyGood')).toHaveLength(1)
   })
 })
@@ -355,7 +359,7 @@ test.describe('order detail', () => {
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })
     await detail.locator('[data-role="order-left"]').dblclick()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL, 'pages/mall/selfGoodsDetail'])
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await server.calls('/mall/order/reBuyGood')).toHaveLength(1)
   })
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openRealHome, stored } from './helpers'
+import { openRealHome, settled, stillDrawn, stored } from './helpers'
 
 // A desktop browser: a mouse and no touch screen.
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 375, height: 812 } })
@@ -32,17 +32,17 @@ test.describe('a mouse alone', () => {
     const slideDots = page.locator('.guide__dot')
     await expect(slideDots).toHaveCount(3)
     const enter = page.getByRole('button', { name: '立即进入' })
-    // the pager takes no drag while it turns, hence the waits
+    // the pager takes no drag while it turns, hence the waits for it to rest
     await drag(page, guide, -250, 0, { from: 0.85 })
     await expect(slideDots.nth(1)).toHaveClass(/guide__dot--on/)
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await drag(page, guide, -250, 0, { from: 0.85 })
     await expect(enter).toBeVisible()
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     // and back, and on again
     await drag(page, guide, 250, 0, { from: 0.15 })
     await expect(slideDots.nth(1)).toHaveClass(/guide__dot--on/)
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await drag(page, guide, -250, 0, { from: 0.85 })
     await expect(enter).toBeVisible()
 
@@ -52,6 +52,7 @@ test.describe('a mouse alone', () => {
   })
 
   test('the guide turns by its dots, the arrow keys and the wheel', async ({ page }) => {
+    await page.clock.install()
     await page.addInitScript(() => localStorage.setItem('morvelo/upgrade_1070', JSON.stringify({ t: 'number', v: Date.now() })))
     await page.goto('/?e2e=1')
     await page.getByRole('button', { name: '同意', exact: true }).click()
@@ -62,26 +63,30 @@ test.describe('a mouse alone', () => {
 
     await page.getByRole('button', { name: '第 2 页' }).click()
     await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await page.keyboard.press('ArrowRight')
     await expect(enter).toBeVisible()
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await page.keyboard.press('ArrowLeft')
     await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await page.getByRole('button', { name: '第 1 页' }).click()
     await expect(page.getByRole('button', { name: '第 1 页' })).toHaveAttribute('aria-current', 'true')
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
 
     // one slide per wheel gesture, however many events it sends
     const box = (await guide.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 60)
     await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
-    await page.waitForTimeout(700)
+    // a slide's turn and the wheel's rest after a gesture
+    await stillDrawn(page)
+    await page.clock.fastForward(700)
     await page.mouse.wheel(0, 120)
     await expect(enter).toBeVisible()
-    await page.waitForTimeout(700)
+    // a slide's turn and the wheel's rest after a gesture
+    await stillDrawn(page)
+    await page.clock.fastForward(700)
     await page.mouse.wheel(0, -120)
     await expect(on).toHaveCount(1)
     await expect(page.getByRole('button', { name: '第 2 页' })).toHaveAttribute('aria-current', 'true')
@@ -107,7 +112,7 @@ test.describe('a mouse alone', () => {
     await page.mouse.move(box.x + box.width * 0.2 + 200, box.y + box.height / 2, { steps: 4 })
     await page.mouse.up()
     await expect(dots(page).nth(count - 1)).toHaveClass(/--current/)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home'])
     // A plain click on a slide still opens its advert.
     await banner.click()

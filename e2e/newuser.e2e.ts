@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, sim, START_STUBS, toast } from './helpers'
+import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -83,7 +83,7 @@ test.describe('new-user task centre', () => {
     await job.locator('[data-role="withdraw"]').dispatchEvent('click')
     await expect.poll(async () => (await server.calls(WITHDRAW)).length).toBe(1)
     await job.locator('[data-role="withdraw"]').dispatchEvent('click')
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await server.calls(WITHDRAW)).toHaveLength(1)
     expect(await stackRoutes(page)).toEqual(['pages/index/splash', JOB])
     // A page over it and back is the next show, which arms the button again.
@@ -125,7 +125,7 @@ test.describe('new-user task centre', () => {
     await expect(job.locator('[data-role="env-2"]')).toHaveAttribute('src', /icon-jin/)
     await job.locator('[data-role="task-btn"]').click()
     await job.locator('[data-role="withdraw"]').click()
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', JOB])
     expect(await server.calls(WITHDRAW)).toHaveLength(0)
   })
@@ -271,7 +271,7 @@ test.describe('new-year red envelope', () => {
     const year = screen(page, YEAR)
     await expect(year.locator('[data-role="finished"]')).toContainText('活动已结束，Morvelo祝您新春快乐！')
     await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
-    await page.waitForTimeout(400)
+    await settled(page)
     await expect(year.locator('[data-role="finished"]')).toBeVisible()
     await year.locator('[data-role="records"]').click()
     await expect(toast(page)).toHaveText('您还未获得红包')

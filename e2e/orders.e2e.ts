@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, shoot, START_STUBS, topQuery } from './helpers'
+import { frames, go, openHome, screen, scrollPageToBottom, seed, settled, shoot, START_STUBS, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -21,7 +21,7 @@ async function pullDown(page: Page): Promise<void> {
     }
   })
   // The browser's own scroll events of the way up come in before the pull.
-  await page.waitForTimeout(200)
+  await frames(page)
   await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
 }
 
@@ -72,7 +72,7 @@ test('rebate orders page to their end by shop and status, and a failed page is r
   await expect(rows).toHaveCount(46)
   await expect(footer).toHaveText('- 没有更多了 -')
   await scrollPageToBottom(page, route)
-  await page.waitForTimeout(200)
+  await settled(page)
   expect((await server.calls('/userOrder/list')).map((c) => c.query.page)).toEqual(['0', '1', '1', '2'])
 
   // Status then shop: each starts again from page 0 and keeps the other choice.
@@ -157,7 +157,7 @@ test('the income summary reloads on every show, locks its withdraw button and op
   await shoot(page, 'income.png')
   await income.locator('[data-role="withdraw"]').dblclick()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/revision4.0/myIncome', 'pages/wallet/account'])
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await stackRoutes(page)).toHaveLength(3)
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await expect.poll(async () => (await server.calls('/userIncome/detail')).length).toBe(2)
@@ -218,7 +218,7 @@ test('activity income shows plain rows; an unknown source opens no rules page', 
   const other = screen(page, 'pages/revision4.0/incomeDetail')
   await expect(other.locator('[data-role="rules"]')).toContainText('到账规则')
   await other.locator('[data-role="rules"]').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await stackRoutes(page)).at(-1)).toBe('pages/revision4.0/incomeDetail')
 })
 
@@ -244,7 +244,7 @@ test('withdrawal records page, refresh, show their empty state and retry a failu
   await expect(rows).toHaveCount(23)
   await pullDown(page)
   await expect(footer).not.toHaveText(/正在加载|加载失败/)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(footer).not.toHaveText('正在加载...')
   // The new first page replaces the rows; the frame may report the bottom again right after, and then the
   // second page follows as a user's scroll would bring it.

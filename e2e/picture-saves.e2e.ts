@@ -1,6 +1,6 @@
 import type { Download, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { navigateTo, openHome, toast } from './helpers'
+import { navigateTo, openHome, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 740 } })
 
@@ -30,7 +30,7 @@ test.describe('saving a picture', () => {
     expect(await go(page, '/pages/h5/wxScan')).toBe('navigateTo:ok')
     await page.getByRole('button', { name: '保存二维码' }).click()
     await expect(toast(page)).toHaveText('保存失败')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(saved).toEqual([])
   })
 

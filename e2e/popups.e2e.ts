@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, seed, sim, stored } from './helpers'
+import { launch, seed, settled, sim, stillDrawn, stored } from './helpers'
 
 const VERSION = '/appVersion/checkVersion'
 const ADVERTS = '/product/getAdvertList'
@@ -78,7 +78,8 @@ test.describe('home popup queue', () => {
     const asked = (await server.calls(MESSAGE)).length
     await back()
     await expect.poll(async () => (await server.calls(MESSAGE)).length).toBeGreaterThan(asked)
-    await page.waitForTimeout(800)
+    await settled(page)
+    await stillDrawn(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home'])
   })
 

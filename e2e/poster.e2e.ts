@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 import { expect, test } from './fixtures'
-import { copied, go, openHome, screen, scrollPageToBottom, seed, sim, START_STUBS, toast, windowClipboard } from './helpers'
+import { copied, go, openHome, screen, scrollPageToBottom, seed, settled, sim, START_STUBS, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -185,7 +185,7 @@ test.describe('the material pages', () => {
     await expect(menu).toBeVisible()
     // a choice of the moments tab's menu does not reach this page
     await page.evaluate(() => window.__morvelo.events.$emit('getPromoCodePhoto', { data: 'WXSceneSession' }))
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await sim(page, 'shares')).toEqual([])
     await menu.click({ position: { x: 187, y: 100 } })
     await expect(menu).toBeHidden()

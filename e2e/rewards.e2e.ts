@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, toast } from './helpers'
+import { launch, navigateTo as push, screen, seed, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -83,6 +83,7 @@ test.describe('points lottery', () => {
   })
 
   test('a refused draw shows the server\'s message and frees the button a second later; a draw naming no cell reloads the board', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await push(page, `/${ROUTE}`)
     await expect(button(page)).toHaveText('免费1次')
@@ -92,13 +93,13 @@ test.describe('points lottery', () => {
     await button(page).click()
     expect(await server.calls(GO_LUCK)).toHaveLength(1)
 
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await server.script({ path: GO_LUCK, data: { prizeId: 'gone', prizeName: '下架奖品' }, times: 1 })
     await button(page).click()
     await expect.poll(async () => (await server.calls(PRIZES)).length).toBe(2)
     await expect(dialog(page)).toHaveCount(0)
 
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await server.script({ path: GO_LUCK, status: 500, times: 1 })
     await button(page).click()
     await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
@@ -191,7 +192,7 @@ test.describe('bounty task board', () => {
     await expect(board.locator('[data-testid="task"]')).toHaveCount(24)
     await expect(board.locator('[data-role="footer"]')).toHaveText('- 没有更多了 -')
     await toBottom(page, ROUTE)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(TASKS)).toHaveLength(3)
 
     await board.locator('[data-role="keyword"]').fill('问卷')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { CAMERA_CODE } from './fakeCamera'
-import { go, openHome, screen, seed, sim, START_STUBS, topQuery, topRoute } from './helpers'
+import { go, openHome, screen, seed, settled, sim, START_STUBS, topQuery, topRoute } from './helpers'
 
 // Runs in the browser whose fake camera shows a QR code holding CAMERA_CODE (see playwright.config.ts).
 
@@ -70,7 +70,7 @@ test.describe('scanning a card with the camera', () => {
       await expect(scanner(page).locator('video')).toHaveJSProperty('paused', false)
       await scanner(page).getByRole('button', { name: '取消' }).click()
       await expect(scanner(page)).toHaveCount(0)
-      await page.waitForTimeout(300)
+      await settled(page)
       expect(await topRoute(page)).toBe(HOME)
       expect(await server.calls(SCAN)).toEqual([])
       expect(await liveTracks(page)).toBe(0)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, laterRun, navigateTo, openHome, openRealHome, screen, seed, serverAnswer, shoot, START_STUBS } from './helpers'
+import { frames, go, laterRun, navigateTo, openHome, openRealHome, screen, seed, serverAnswer, settled, shoot, START_STUBS, stillDrawn } from './helpers'
 
 // Screens that did not read at phone width: positions measured at 375 px.
 test.use({ viewport: { width: 375, height: 812 } })
@@ -69,8 +69,8 @@ test('the station list pushed from "去加油" has its title bar with a back arr
   expect((await boxOf(filters)).y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 1)
   await expect(list.locator('[data-role="list-footer"]')).toBeVisible()
   await list.locator('.mv-page__scroll').evaluate((el) => el.scrollTo(0, 600))
-  await page.waitForTimeout(100)
-  expect(await list.locator('.mv-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  await expect.poll(() => list.locator('.mv-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+  await frames(page)
   expect((await boxOf(filters)).y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 1)
   await shoot(page, 'station-list.png')
   await list.locator('.my-app-bar [data-role="left"]').click()
@@ -91,7 +91,8 @@ test('back on home after a sign-in, the refresh keeps the banner and no carousel
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   await expect.poll(async () => (await page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing))).toBe(false)
-  await page.waitForTimeout(300)
+  await settled(page)
+  await stillDrawn(page)
   await expect(banner).toBeVisible()
   expect((await boxOf(banner)).y).toBe(before.y)
   expect(errors).toEqual([])
@@ -167,7 +168,7 @@ test('the invitation ticker shows each line whole, amounts readable', async ({ p
   await expect(names.first()).toContainText('元')
   const cut = await names.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 0.5).map((el) => el.textContent))
   expect(cut).toEqual([])
-  await shoot(page, 'invitation-ticker.png', 0)
+  await shoot(page, 'invitation-ticker.png')
 })
 
 test('a video post keeps the video and the pictures beside it inside the content column', async ({ page, server }) => {
@@ -207,7 +208,7 @@ test('a toast on the login page leaves the 登录 button free, and a long toast 
   const t = page.locator('.van-toast').filter({ visible: true })
   await expect(t).toBeVisible()
   const [toastBox, button] = [await boxOf(t), await boxOf(login.locator('[data-role="login"]'))]
-  await shoot(page, 'login-toast.png', 0)
+  await shoot(page, 'login-toast.png')
   expect(toastBox.y + toastBox.height <= button.y || toastBox.y >= button.y + button.height).toBe(true)
 
   await page.setViewportSize({ width: 1280, height: 800 })
@@ -252,7 +253,7 @@ for (const orderId of ['31002', '30005']) {
     await go(page, `/${route}?orderId=${orderId}`)
     const steps = screen(page, route).locator('[data-role="step"]')
     await expect(steps.first()).toBeVisible()
-    await page.waitForTimeout(400)
+    await stillDrawn(page)
     const marks = await steps.evaluateAll((els) =>
       els.map((el) => {
         const tick = el.querySelector('.van-step__circle-container')!.getBoundingClientRect()
@@ -309,5 +310,5 @@ test('home keeps what it draws below the sections still, whatever the sections a
     expect(new Set(painted).size, `${run}: ${painted.join(',')}`).toBe(1)
     await expect(page.getByTestId('goods-card').first()).toBeVisible()
   }
-  await shoot(page, 'home-no-icons.png', 0)
+  await shoot(page, 'home-no-icons.png')
 })

@@ -56,6 +56,7 @@ test('a paid checkout is listed under 待发货 with the amount of its lines', a
 })
 
 test('a signed level-2 account withdraws without being asked to sign again', async ({ page, server }) => {
+  await page.clock.install()
   await openApp(page, { mobile: '13800000002', stub: ['pages/index/user'] })
   await go(page, '/pages/wallet/account')
   const withdraw = screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="withdraw"]')
@@ -72,7 +73,7 @@ test('a signed level-2 account withdraws without being asked to sign again', asy
   await form.locator('[data-role="send"]').click()
   await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
   await fill('verifyCode', '123456')
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2100)
   await form.locator('[data-role="submit"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agent/applyResult')
   expect(await server.calls('/withdraw/sign')).toHaveLength(1)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { copied, launch, screen, scrollPageToBottom, seed, sim, toast, windowClipboard } from './helpers'
+import { copied, launch, screen, scrollPageToBottom, seed, settled, sim, toast, windowClipboard } from './helpers'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
@@ -61,6 +61,7 @@ test('the first load reads the Taobao column under the built-in titles when the 
 })
 
 test('parents and columns of the menu load their posts; a material column pages to its end', async ({ page, server }) => {
+  await page.clock.install()
   await openMoments(page)
   await expect(screen(page, ROUTE).locator('.circle-bar__bar .circle-bar__item')).toHaveText(['淘宝', '爆款推荐'])
   await screen(page, ROUTE).locator('.my-app-bar-tab__tab').nth(1).click()
@@ -77,7 +78,7 @@ test('parents and columns of the menu load their posts; a material column pages 
   await expect(posts(page)).toHaveCount(10)
   await page.screenshot({ path: test.info().outputPath('moments-material.png') })
   for (const n of [20, 30]) {
-    await page.waitForTimeout(350)
+    await page.clock.fastForward(350) // past the feed's reach-bottom throttle
     await scrollPageToBottom(page, ROUTE)
     await expect(posts(page)).toHaveCount(n)
   }
@@ -87,32 +88,34 @@ test('parents and columns of the menu load their posts; a material column pages 
 })
 
 test('the Taobao column pages by cursor and its footer ends with the cursor', async ({ page, server }) => {
+  await page.clock.install()
   await openMoments(page)
   await expect(posts(page)).toHaveCount(10)
   for (const n of [20, 30, 40]) {
-    await page.waitForTimeout(350)
+    await page.clock.fastForward(350) // past the feed's reach-bottom throttle
     await scrollPageToBottom(page, ROUTE)
     await expect(posts(page)).toHaveCount(n)
   }
   await expect(footer(page)).toHaveText('- 没有更多了 -')
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350)
   await scrollPageToBottom(page, ROUTE)
-  await page.waitForTimeout(400)
+  await settled(page)
   expect((await queries(server, '/tb/getTbMaterialList')).map((q) => q.minId)).toEqual(['1', '2', '3', '4'])
 })
 
 test('a failed page leaves the footer out of loading and the next reach-bottom asks again', async ({ page, server }) => {
+  await page.clock.install()
   await openMoments(page)
   await column(page, '爆款推荐')
   await expect(posts(page).first()).toContainText('今日爆款')
   await expect(posts(page)).toHaveCount(10)
   await server.script({ path: '/material/listMaterials', status: 500, times: 1 })
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350) // past the feed's reach-bottom throttle
   await scrollPageToBottom(page, ROUTE)
   await expect(toast(page)).toContainText('当前网络连接不可用')
   await expect(footer(page)).toHaveText('上拉显示更多')
   await expect(posts(page)).toHaveCount(10)
-  await page.waitForTimeout(350)
+  await page.clock.fastForward(350) // past the feed's reach-bottom throttle
   await scrollPageToBottom(page, ROUTE)
   await expect(posts(page)).toHaveCount(20)
   const daily = (await queries(server, '/material/listMaterials')).filter((q) => q.materialColumn === 'DAILY_GOODS')

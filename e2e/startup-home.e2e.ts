@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { laterRun, openRealHome as openHome, stored } from './helpers'
+import { laterRun, openRealHome as openHome, settled, stillDrawn, stored } from './helpers'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 const ADVERTS = '/product/getAdvertList'
@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     await swipeLeft(page, '.guide__swipe')
     await expect(page.locator('.guide__dot').nth(1)).toHaveClass(/guide__dot--on/)
     // the pager takes no swipe while it turns
-    await page.waitForTimeout(600)
+    await stillDrawn(page)
     await swipeLeft(page, '.guide__swipe')
     await page.getByRole('button', { name: '立即进入' }).click()
 
@@ -112,7 +112,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('feed-footer')).toHaveText('- 没有更多了 -')
     const asked = (await server.calls(FEED)).length
     await scrollUpAndDown(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await server.calls(FEED)).length).toBe(asked)
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, screen, seed, shoot, switchTab } from './helpers'
+import { launch, screen, seed, settled, shoot, switchTab } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -32,6 +32,7 @@ test('an ordinary member (level sent as text) gets the upgrade bar and the slate
 })
 
 test('a level-3 member sees the plain badge without name or bar; keyed entries open once per two seconds', async ({ page, server }) => {
+  await page.clock.install()
   await server.script({ path: '/user/getUserInfo', code: '0', data: { ...ACCOUNT, agentLevel: 3, weChatNickName: '' } })
   await openMeTab(page)
   const me = screen(page, ME)
@@ -46,9 +47,9 @@ test('a level-3 member sees the plain badge without name or bar; keyed entries o
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   await expect.poll(() => stackRoutes(page)).toEqual([ME])
   await me.locator('[data-role="row-set"]').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await stackRoutes(page)).toEqual([ME])
-  await page.waitForTimeout(2000)
+  await page.clock.fastForward(2000)
   await me.locator('[data-role="row-set"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual([ME, 'pages/user/set'])
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { lastScreen, navigateTo, openHome, screen, seed, sim, toast, topQuery } from './helpers'
+import { lastScreen, navigateTo, openHome, screen, seed, settled, sim, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -28,7 +28,7 @@ test.describe('event venue', () => {
     await expect(venue.getByText('活动已结束了，下次来早点哦！')).toBeVisible()
     await expect(venue.getByTestId('venue-card')).toHaveCount(0)
     expect(await signings(server)).toEqual([{ avatar: null, nick: null, openId: null, session: null }])
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', VENUE])
     await venue.getByRole('button', { name: '回到首页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
@@ -127,7 +127,7 @@ test.describe('event venue', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE, DIALOG])
     await dialog(page).getByText('前往淘宝授权').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', VENUE])
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await sim(page, 'taobaoPages')).toEqual([])
     expect(await signings(server)).toHaveLength(1)
     await expect(toast(page)).toHaveCount(0)
@@ -177,7 +177,7 @@ test.describe('event venue', () => {
       el.click()
     })
     await expect.poll(() => sim(page, 'taobaoLinks')).toHaveLength(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await signings(server)).toHaveLength(before + 1)
   })
 })

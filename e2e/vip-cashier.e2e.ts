@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, signIn, START_STUBS, toast, topQuery } from './helpers'
+import { go, openHome, screen, seed, settled, shoot, signIn, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -42,18 +42,21 @@ test.describe('points mall', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', MALL, PAY])
     expect(await topQuery(page)).toEqual({ orderNo: 'IM202406180015', goodCost: '1280', availableAmount: '3560' })
     // The login link came within the lock: no login screen.
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', MALL, PAY])
     // One order lookup by the mall, one by the cashier itself.
     expect(await server.calls(ORDER)).toHaveLength(2)
   })
 
   test('the login link opens the login choice; other gateway links and a pay link without order do nothing', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await openMall(page)
     for (const id of ['#pay-empty', '#login-slash', '#other']) {
       await mallFrame(page).locator(id).click()
-      await page.waitForTimeout(1100)
+      await settled(page)
+      // past the links' one-second lock, so that each is heard on its own
+      await page.clock.fastForward(1100)
     }
     expect(await stackRoutes(page)).toEqual(['pages/index/home', MALL])
     expect(await server.calls(ORDER)).toEqual([])
@@ -73,7 +76,7 @@ test.describe('points mall', () => {
     await expect(pay.locator('[data-role="pay-title"]')).toHaveText('金币不足，剩余0')
     await expect(pay.locator('[data-role="pay"]')).toHaveAttribute('aria-disabled', 'true')
     await pay.locator('[data-role="pay"]').click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(SEND)).toEqual([])
   })
 
@@ -108,13 +111,14 @@ test.describe('points mall', () => {
     await expect(screen(page, COMMON_MALL).locator('.my-app-bar__title')).toHaveText('积分好礼')
     await expect(page.locator('[data-testid="web-view-frame"]')).toHaveCount(0)
     await screen(page, COMMON_MALL).locator('[data-role="left"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', COMMON_MALL])
   })
 })
 
 test.describe('official cashier', () => {
   test('pays once with the right code and shows the mall\'s return address afterwards', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await openMall(page)
     await mallFrame(page).locator('#pay').click()
@@ -132,7 +136,7 @@ test.describe('official cashier', () => {
     await pay.getByText('确定').click()
     await expect(toast(page)).toContainText('验证码不正确！')
     await expect(field).toBeVisible()
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await field.fill('123456')
     await pay.getByText('确定').click()
     await pay.getByText('确定').click({ timeout: 500 }).catch(() => undefined)
@@ -144,6 +148,7 @@ test.describe('official cashier', () => {
   })
 
   test('a refused payment shows the server\'s reason; a cancelled code says so', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, `/${PAY}?orderNo=IM202406180015&goodCost=1280&availableAmount=3560`)
     const pay = screen(page, PAY)
@@ -152,7 +157,7 @@ test.describe('official cashier', () => {
     await pay.getByText('取消').click()
     await expect(toast(page)).toContainText('您已取消操作')
     await server.script({ path: PAY_ORDER, code: '3001', message: '订单已关闭' })
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await pay.locator('[data-role="pay"]').click()
     await pay.locator('input').fill('123456')
     await pay.getByText('确定').click()
@@ -169,7 +174,7 @@ test.describe('official cashier', () => {
     await expect(pay.locator('[data-role="amount"]')).toHaveText('￥1280')
     await expect(pay.locator('[data-role="pay-title"]')).toHaveText('金币不足，剩余100')
     await pay.locator('[data-role="pay"]').click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(SEND)).toEqual([])
   })
 
@@ -239,10 +244,9 @@ test.describe('benefit description', () => {
     const desc = screen(page, 'pages/cashier/OfficialBenefitDescription')
     await expect(desc.locator('[data-role="tab-1"]')).toHaveClass(/benefit__tab--on/)
     await expect(desc.locator('[data-role="buy"]')).toHaveText('您已是尊贵的会员')
-    await page.waitForTimeout(600)
-    await page.screenshot({ path: test.info().outputPath('benefit.png') })
+    await shoot(page, 'benefit.png')
     await desc.locator('[data-role="buy"]').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/cashier/OfficialBenefitDescription'])
     await desc.locator('[data-role="tab-0"]').click()
     await expect(desc.locator('[data-role="tab-0"]')).toHaveClass(/benefit__tab--on/)
@@ -251,6 +255,7 @@ test.describe('benefit description', () => {
 
 test.describe('member-content articles', () => {
   test('one tab per type, pages of 20 after the delay, an empty type ends at once, rows open their links', async ({ page, server }) => {
+    await page.clock.install()
     await openApp(page)
     await go(page, '/pages/vip/vip')
     const vip = screen(page, 'pages/vip/vip')
@@ -263,8 +268,9 @@ test.describe('member-content articles', () => {
       el.dispatchEvent(new Event('scroll'))
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForTimeout(600)
+    await settled(page)
     expect((await server.calls('/article/listArticles')).map((c) => c.query.page)).toEqual(['0'])
+    await page.clock.fastForward(1200)
     await expect(first.locator('[data-testid="member-article"]')).toHaveCount(40)
     expect((await server.calls('/article/listArticles')).map((c) => `${c.query.articleTypeCode}:${c.query.page}:${c.query.size}`)).toEqual(['PAY_COURSE:0:20', 'PAY_COURSE:1:20'])
     await vip.locator('[data-testid="member-tab"]').nth(3).click()
@@ -272,7 +278,8 @@ test.describe('member-content articles', () => {
     await expect(empty.locator('[data-role="footer"]')).toHaveText('没有更多了')
     await expect(empty.locator('[data-testid="member-article"]')).toHaveCount(0)
     await vip.locator('[data-testid="member-tab"]').nth(0).click()
-    await page.waitForTimeout(500)
+    await expect(vip.locator('[data-testid="member-tab"]').nth(0)).toHaveClass(/member-articles__tab--on/)
+    await expect(first).toBeInViewport({ ratio: 1 })
     await first.locator('[data-testid="member-article"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/vip/vip', 'pages/webView'])
     expect(await topQuery(page)).toMatchObject({ sharable: 'true', title: '从 0 到 1 搭建你的省钱社群' })

@@ -1,6 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
+import { openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, signIn, sim, START_STUBS, stillDrawn, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -74,7 +74,7 @@ test.describe('membership tab', () => {
     await expect(screen(page, 'pages/index/vipFans')).toBeVisible()
     await page.evaluate(() => window.__morvelo.router.navigateBack())
     await expect.poll(async () => (await server.calls(SIMPLE)).length).toBe(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(CARD)).toHaveLength(1)
     expect(await goodsAsked(server)).toHaveLength(2)
     // The level stored by an earlier show differs from the server's now.
@@ -194,7 +194,8 @@ test.describe('membership tab', () => {
     await openTab(page)
     await page.locator('.my-app-bar [data-role="right"]').filter({ visible: true }).dblclick()
     const sheet = page.locator('.share-popup').filter({ visible: true })
-    await page.waitForTimeout(500)
+    await settled(page)
+    await stillDrawn(page)
     await expect(sheet).toHaveCount(1)
     const cancel = sheet.getByRole('button', { name: '取消分享' })
     const tabBarTop = await page.locator('.mv-tabbar').evaluate((e) => e.getBoundingClientRect().top)

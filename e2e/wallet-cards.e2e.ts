@@ -139,6 +139,7 @@ test('a "2028" refusal offers customer service, and the other refusals say the s
 })
 
 test('recognition through the simulator: debit, credit, no number, and the 2 s tap lock', async ({ page, server, baseURL }) => {
+  await page.clock.install()
   await openApp(page, baseURL!, { simulator: {} })
   await go(page, '/pages/card/addDebitCard')
   const add = screen(page, 'pages/card/addDebitCard')
@@ -148,13 +149,13 @@ test('recognition through the simulator: debit, credit, no number, and the 2 s t
   await camera.click()
   await expect(card).toHaveValue('6222 6002 6000 1072 444')
   expect(await sim(page, 'recognitions')).toBe(1)
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2100)
   await page.evaluate(() => (window.__morveloSim!.script.ocr = { statusCode: '1', bankCardType: '2', bankCardNumber: '4367 4200 1111 2222' }))
   await camera.click()
   await expect(add.locator('.min-modal')).toContainText('请拍摄储蓄卡，而非信用卡')
   await add.locator('.min-modal [data-id="confirm"]').click()
   await expect(card).toHaveValue('6222 6002 6000 1072 444')
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2100)
   await page.evaluate(() => (window.__morveloSim!.script.ocr = { statusCode: 0, base64: 'QUJD\r\nREVG' }))
   await camera.click()
   await expect(toast(page)).toHaveText('未识别银行卡号，可手动输入')

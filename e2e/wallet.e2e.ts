@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -47,6 +47,7 @@ test('the gate opens the form with the tapped wallet and keeps what later pages 
 })
 
 test('the gate sends a signing state to the popup, and the popup to the agreement and the form', async ({ page, server, baseURL }) => {
+  await page.clock.install()
   test.setTimeout(45_000)
   await openApp(page, baseURL!, '13800000002')
   await go(page, '/pages/wallet/account')
@@ -64,7 +65,7 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   await shoot(page, 'sign-popup.png')
   // The device's back key leaves the popup in place.
   await page.goBack()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await topRoute(page)).toBe('pages/popup/userSignPopup')
   await popup.locator('[data-role="main"]').click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/wallet/account', 'pages/agent/contractAgreement'])
@@ -77,10 +78,12 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   await expect(bar).toHaveText('同意并提交签约(10s)')
   await shoot(page, 'agreement.png')
   await bar.click()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await topRoute(page)).toBe('pages/agent/contractAgreement')
-  await expect(bar).toHaveText('同意并提交签约(5s)', { timeout: 8000 })
-  await expect(bar).toHaveText('同意并提交签约', { timeout: 8000 })
+  await page.clock.runFor(5000)
+  await expect(bar).toHaveText('同意并提交签约(5s)')
+  await page.clock.runFor(5000)
+  await expect(bar).toHaveText('同意并提交签约')
   await bar.click()
   await expect.poll(() => topRoute(page)).toBe('pages/agent/applyContract')
   // Back: the bar shows again, already enabled.
@@ -91,6 +94,7 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
 })
 
 test('the withdrawal form checks, cleans, prices, sends the code and withdraws once', async ({ page, server, baseURL }) => {
+  await page.clock.install()
   await openApp(page, baseURL!)
   await go(page, '/pages/wallet/account')
   await screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="withdraw"]').click()
@@ -125,13 +129,13 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
   await expect(toast(page)).toHaveText('验证码不正确！')
   expect(await server.calls('/withdraw/apply')).toHaveLength(0)
   await form.locator('[data-role="code"] input').fill('123456')
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await server.script({ path: '/withdraw/apply', code: '2019', message: '今日提现次数已用完', times: 1 })
   await form.locator('[data-role="submit"]').click()
   await expect(toast(page)).toHaveText('今日提现次数已用完')
   await expect(page.locator('.result-dialog')).toHaveCount(0)
   await expect(amount).toHaveValue('100')
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await form.locator('[data-role="submit"]').dblclick()
   await expect(page.locator('.result-dialog')).toContainText('提交成功')
   await expect(page.locator('.result-dialog')).toContainText('提现申请已提交')
@@ -238,6 +242,7 @@ test('the PDF viewer refuses an address that is not http(s)', async ({ page }) =
 })
 
 test('the signing form cleans, checks, verifies the card, sends the code and signs', async ({ page, server, baseURL }) => {
+  await page.clock.install()
   await openApp(page, baseURL!)
   await page.evaluate(() => localStorage.setItem('morvelo/userSignChannel', JSON.stringify({ t: 'string', v: 'YUNZHANGHU' })))
   await go(page, '/pages/agent/applyContract')
@@ -249,7 +254,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   await send.click()
   await expect(toast(page)).toHaveText('身份证格式不正确')
   await expect(form.locator('[data-role="realName"] input')).toHaveValue('林小满')
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2100)
   await fill('idCardNumber', '11010119900101123x')
   await fill('debitCardNumber', '6222 0212 3456 7890 128')
   await fill('mobile', '13800000001')
@@ -257,7 +262,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   await send.click()
   await expect(toast(page)).toHaveText('身份信息与银行卡信息不一致')
   expect(await server.calls('/verificationCode/send')).toHaveLength(0)
-  await page.waitForTimeout(2100)
+  await page.clock.fastForward(2100)
   await fill('debitCardNumber', '6222600260001072444')
   await send.click()
   await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
@@ -271,7 +276,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   expect((await server.calls('/verificationCode/send')).map((c) => c.body)).toEqual([{ scene: 'C_VIP_WITHDRAW', mobile: '13800000001' }])
   await expect(send).toHaveText('60秒后重试', { timeout: 3000 })
   await shoot(page, 'sign-form.png')
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1100)
   await fill('verifyCode', '123456')
   await form.locator('[data-role="submit"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/agent/applyResult')

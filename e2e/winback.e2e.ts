@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, sim, START_STUBS, toast } from './helpers'
+import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -102,7 +102,7 @@ test.describe('red-envelope split', () => {
     await expect(rw.locator('[data-role="countdown"]')).toHaveCount(0)
     const before = (await server.calls(HAS)).length
     await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await server.calls(HAS)).toHaveLength(before)
   })
 
@@ -183,6 +183,7 @@ test.describe('win-back campaign', () => {
   })
 
   test('at zero the receive page asks once more, then stands at 0:0:0', async ({ page, server }) => {
+    await page.clock.install()
     const info = { activityStatus: 'GOING_ON', totalSendQuota: 500, repaymentQuota: 10000 }
     await server.script({ path: RECALL_INFO, data: { ...info, waitActivityEndTime: 1 }, times: 1 })
     await server.script({ path: RECALL_INFO, data: { ...info, waitActivityEndTime: 0 } })
@@ -191,7 +192,8 @@ test.describe('win-back campaign', () => {
     const rec = screen(page, 'pages/activity/receive')
     await expect(rec.locator('[data-role="banner"]')).toHaveText('今日已送出免费计划额度¥0.05万')
     await expect(rec.locator('[data-role="countdown"]')).toContainText('0:0:0.')
-    await page.waitForTimeout(3500)
+    await page.clock.runFor(3500)
+    await settled(page)
     expect(await server.calls(RECALL_INFO)).toHaveLength(2)
     await rec.locator('[data-role="use"]').click()
     await expect.poll(async () => (await server.calls(STATS)).at(-1)?.query.statisticsType).toBe('APP_RECALL_RECEIVE_1')
@@ -226,7 +228,7 @@ test.describe('win-back campaign', () => {
     await expect(pop.locator('[data-role="title"]')).toHaveText('送你 36.3 元红包')
     await expect(pop.locator('[data-testid="coupon"]')).toHaveCount(3)
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', 'pages/popup/couponPopup'])
     await pop.locator('[data-role="all"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', 'pages/coupon/couponFolder'])

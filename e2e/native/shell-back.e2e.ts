@@ -1,4 +1,5 @@
 import { expect, returningUser, screen, startToHome, test } from './harness'
+import { settled } from '../helpers'
 
 const HOME = 'pages/index/home'
 const MESSAGE_DIALOG = 'pages/popup/messageDialog'
@@ -37,7 +38,7 @@ test.describe('the Android back key', () => {
     await expect.poll(() => native.listens('App', 'backButton')).toBe(true)
 
     await native.backButton()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(dialog).toBeVisible()
     expect(native.calls('App', 'minimizeApp')).toHaveLength(0)
 

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import path from 'node:path'
 import { expect, returningUser, screen, startToHome, test } from './harness'
 
 const HOME = 'pages/index/home'
@@ -8,8 +6,6 @@ const MESSAGES = 'pages/user/UseMessage'
 const TAP = { title: '新消息', content: '您有一条新的消息', payload: JSON.stringify({ actionType: 'PAGE', actionContent: 'PAGE_MESSAGE' }) }
 
 test.describe('a tapped push message', () => {
-  test.skip(!pushServiceIsGetui(), "the phone's push service is the local GetuiPush plug-in, reached from the phone services once they land")
-
   test.beforeEach(async ({ page, server }) => {
     await returningUser(page)
     await server.script({ path: '/message/getImportantMessage', data: { notReadCount: 0, title: '' }, times: 5 })
@@ -21,8 +17,8 @@ test.describe('a tapped push message', () => {
     await page.getByTestId('splash-skip').click()
     const target = screen(page, MESSAGES)
     await expect(target).toBeVisible()
-    // The hand-over's tab switch is behind it: the page is still the one on top a moment later, over home.
-    await page.waitForTimeout(1500)
+    // The hand-over's tab switch is behind it once the splash has gone; the page stays on top.
+    await expect(screen(page, 'pages/index/splash')).toHaveCount(0)
     await expect(target).toBeVisible()
     await expect(page.locator('.mv-page').last()).toHaveAttribute('data-route', MESSAGES)
     await native.backButton()
@@ -37,10 +33,3 @@ test.describe('a tapped push message', () => {
     await expect(page.locator('.mv-page').last()).toHaveAttribute('data-route', MESSAGES)
   })
 })
-
-/** Whether the device layer reaches the Getui plug-in (its package "@morvelo/getui"). */
-function pushServiceIsGetui(dir = path.resolve(import.meta.dirname, '../../src/platform/services')): boolean {
-  return readdirSync(dir, { withFileTypes: true, recursive: true }).some(
-    (f) => f.isFile() && /\.ts$/.test(f.name) && readFileSync(path.join(f.parentPath, f.name), 'utf8').includes('@morvelo/getui'),
-  )
-}

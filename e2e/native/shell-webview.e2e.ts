@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, returningUser, screen, test, type NativeCall, type NativeSide } from './harness'
+import { settled } from '../helpers'
 
 const WEB_VIEW = 'pages/webView'
 const GOODS = 'pages/revision4.0/goodsDetail'
@@ -93,7 +94,7 @@ test.describe('the child web view on the phone', () => {
 
     await native.emit('InAppBrowser', 'urlChangeEvent', { id: 'webview-1', url: 'https://m.outside.example/next.html' })
     await native.emit('InAppBrowser', 'messageFromWebview', hidden)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(shareIcon(page)).toBeVisible()
 
     await native.emit('InAppBrowser', 'urlChangeEvent', { id: 'webview-1', url: own })

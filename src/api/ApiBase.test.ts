@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/services'
 import { ClientInfo } from '@/config'
 import * as LocalStore from '@/utils/LocalStore'
 import { API_ENDPOINT, ApiStatus, request, type ApiResult } from './ApiBase'
+import { flushPromises } from '@vue/test-utils'
 
 const { reLaunch } = vi.hoisted(() => ({ reLaunch: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch }))
@@ -11,7 +12,6 @@ vi.mock('@/platform/router', () => ({ reLaunch }))
 const NETWORK_TEXT = '当前网络连接不可用，请稍后再试'
 
 /** Lets every pending promise callback run. */
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -26,7 +26,7 @@ async function state(p: Promise<unknown>): Promise<'pending' | 'resolved' | 'rej
     () => (s = 'resolved'),
     () => (s = 'rejected'),
   )
-  await flush()
+  await flushPromises()
   return s
 }
 
@@ -151,7 +151,7 @@ describe('order on the wire', () => {
       request({ method: 'GET', url: 'https://other.example.com/a.json' }),
       request({ method: 'POST', url: '/index/special' }),
     ]
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requests).toHaveLength(0)
 
     late.resolve({ version: '1.6.0', build: '160' })

@@ -4,8 +4,8 @@ import { ClientInfo } from '@/config'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { agreePrivacy, get, getLaunchUpdateDate, setAccessToken, setInstallVersionNo } from '@/utils/LocalStore'
 import { frameSetUp, getCurrentPages, navigateBack, navigateTo, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   resetRouter()
@@ -44,8 +44,8 @@ describe('launch', () => {
     expect(getLaunchUpdateDate()).toBe(1234)
     expect(get('vipModal')).toBe(true)
     expect(ClientInfo.osType).toBe('ANDROID')
-    await flush()
-    await flush()
+    await flushPromises()
+    await flushPromises()
     expect(ClientInfo.versionName).toBe('1.6.0')
     expect(ClientInfo.oaid).toBe('oaid-1')
     expect(d.info.orientation).toBe('portrait-primary')
@@ -60,7 +60,7 @@ describe('launch', () => {
   it('binds again when a token is stored, and a failing push service sends nothing', async () => {
     setAccessToken('t1')
     operateDevice({ clientid: 'c', token: 'k' })
-    await flush()
+    await flushPromises()
     const d = fakeDevice()
     // No registration stored yet: the push service is asked, and its answer is bound.
     await vi.waitFor(() => expect(d.http.requestsTo(/getui\/bindDevice/)[0]?.data).toEqual({ clientid: 'fake-client', token: 'fake-token' }))
@@ -70,7 +70,7 @@ describe('launch', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     operateDevice('')
     await vi.waitFor(() => expect(warn).toHaveBeenCalled())
-    await flush()
+    await flushPromises()
     expect(d.http.requests).toHaveLength(0)
   })
 
@@ -111,7 +111,7 @@ describe('the start before the privacy consent', () => {
     onAppShow()
     await navigateTo({ url: '/pages/popup/privacyPolicyDialog' })
     drawn()
-    for (let i = 0; i < 5; i++) await flush()
+    for (let i = 0; i < 5; i++) await flushPromises()
     expect(ClientInfo.versionName).toBe('1.6.0')
     expect(ClientInfo.oaid).toBe('')
     expect(get('clientInfo')).toBe('')
@@ -129,7 +129,7 @@ describe('the start before the privacy consent', () => {
     await navigateTo({ url: '/pages/user/set' })
     drawn()
     await navigateBack()
-    for (let i = 0; i < 5; i++) await flush()
+    for (let i = 0; i < 5; i++) await flushPromises()
     expect(d.http.requestsTo(/unBindDevice/)).toHaveLength(1)
   })
 })
@@ -154,7 +154,7 @@ describe('a tapped push message', () => {
     drawn()
     onLaunch()
     fakeDevice().push.deliverClick(tap)
-    for (let i = 0; i < 5; i++) await flush()
+    for (let i = 0; i < 5; i++) await flushPromises()
     expect(routes()).toEqual(['pages/index/splash'])
     await open(() => switchTab({ url: '/pages/index/home' }))
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/home', 'pages/user/UseMessage']), { timeout: 5000 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, provide } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, provide } from 'vue'
 import AdvertPopup from './AdvertPopup.vue'
 import { advertPopupOpen, closeAdvertPopup, openAdvertPopup, type PopupAdvert } from './popupAdverts'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -9,16 +9,12 @@ import { currentPage, frameSetUp, getCurrentPages, resetRouter, startApp } from 
 import { fakeDevice } from '@/platform/services/fake'
 import { get, set } from '@/utils/LocalStore'
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
 const ad = (advertId: number, linkUrl = ''): PopupAdvert => ({ advertId, advertImageUrl: `/a/${advertId}.svg`, advertTitle: `广告${advertId}`, linkUrl, antiInterferenceRule: 'ONCE' })
 const routes = () => getCurrentPages().map((p) => p.route)
 const picture = () => document.querySelector('[data-testid="advert-popup-picture"]') as HTMLImageElement | null
 const click = async (testId: string) => {
   ;(document.querySelector(`[data-testid="${testId}"]`) as HTMLElement).click()
-  await flush()
+  await flushPromises()
 }
 
 let wrapper: VueWrapper
@@ -38,7 +34,7 @@ function mountOnHome(): void {
 async function open(list: PopupAdvert[]): Promise<void> {
   set('advertPopupList', list)
   openAdvertPopup(() => resumed++)
-  await flush()
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -64,10 +60,10 @@ describe('advert popup', () => {
     expect(picture()).toBeNull()
     expect(get('advertPopup_1')).toBe(Date.now())
     vi.advanceTimersByTime(499)
-    await flush()
+    await flushPromises()
     expect(picture()).toBeNull()
     vi.advanceTimersByTime(1)
-    await flush()
+    await flushPromises()
     expect(picture()?.getAttribute('src')).toBe('/a/2.svg')
     expect(resumed).toBe(0)
 
@@ -123,10 +119,10 @@ describe('advert popup', () => {
     await open([ad(1)])
     const home = currentPage()!
     runHook(home, 'hide')
-    await flush()
+    await flushPromises()
     expect(picture()).toBeNull()
     runHook(home, 'show')
-    await flush()
+    await flushPromises()
     expect(picture()).not.toBeNull()
     runHook(home, 'unload')
     expect(advertPopupOpen.value).toBe(false)

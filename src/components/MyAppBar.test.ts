@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { createPageInstance } from '@/platform/page'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -8,7 +8,6 @@ import MyAppBar from './MyAppBar.vue'
 import { bandBackground, backgroundHeightStyle } from './MyAppBarFrame.vue'
 import MyAppBarTab from './MyAppBarTab.vue'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const depth = () => getCurrentPages().length
 
 // Four pages on the stack, so a back of one or two pages shows in the depth.
@@ -48,7 +47,7 @@ describe('my-app-bar back decision', () => {
   ])('%s', async (_name, props, delta, emits) => {
     const bar = mountBar(props)
     await bar.find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(depth()).toBe(4 - delta)
     expect(!!bar.emitted('left-click')).toBe(emits)
   })
@@ -65,17 +64,17 @@ describe('my-app-bar back decision', () => {
     page.$vm.backView = backView
     const bar = mountBar({ webViewObj: {} }, {}, page)
     await bar.find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(backView).toHaveBeenCalledOnce()
     expect(depth()).toBe(4)
     await bar.find('[data-role="close"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(depth()).toBe(3)
   })
 
   it('without the page method, a web-view bar still goes back', async () => {
     await mountBar({ webViewObj: {} }).find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(depth()).toBe(3)
   })
 
@@ -138,7 +137,7 @@ describe('my-app-bar-tab', () => {
   ])('leftIcon %j: navigations %i, left-click %s', async (leftIcon, calls, emits) => {
     const bar = mount(MyAppBarTab, { props: { leftIcon } })
     await bar.find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(depth()).toBe(4 - calls)
     expect(!!bar.emitted('left-click')).toBe(emits)
   })

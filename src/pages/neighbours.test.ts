@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -9,9 +9,6 @@ import EventCenter from './activity/eventCenter.vue'
 import SelfOrderDetails from './mall/selfOrderDetails.vue'
 import DebitCardList from './card/debitCardList.vue'
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openPage(url: string | null, comp: Component) {
@@ -20,7 +17,7 @@ async function openPage(url: string | null, comp: Component) {
   const page = pageInstance(key)!
   const wrapper = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'my-app-bar': true } } })
   frameSetUp(key)
-  await flush()
+  await flushPromises()
   return { wrapper, page }
 }
 
@@ -39,7 +36,7 @@ describe('event centre', () => {
     fakeDevice().http.respond('/tb/signChannel', httpOk({ code: '0', message: '', data: null }))
     fakeDevice().http.respond('/tb/enterTbConference', httpOk({ code: '0', message: '', data: { subActivityTitle: '年货节' } }))
     await openPage('/pages/activity/eventCenter?subActivityId=88', EventCenter)
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo('/tb/signChannel')).toHaveLength(1)
     expect(fakeDevice().http.requestsTo('/tb/enterTbConference').map((r) => r.data)).toEqual([{ subActivityId: '88' }])
   })
@@ -50,7 +47,7 @@ describe('order detail and card wallet', () => {
     fakeDevice().http.respond('/mall/order/queryOrderInfo', httpOk({ code: '0', message: '', data: { orderNo: 'N1' } }))
     const { page } = await openPage('/pages/mall/selfOrderDetails?orderId=5', SelfOrderDetails)
     runHook(page, 'show')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo('/mall/order/queryOrderInfo').map((r) => r.data)).toEqual([{ orderId: '5' }, { orderId: '5' }])
     await openPage('/pages/mall/selfOrderDetails', SelfOrderDetails)
     expect(fakeDevice().http.requestsTo('/mall/order/queryOrderInfo')).toHaveLength(2)

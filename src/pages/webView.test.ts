@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -94,9 +94,6 @@ vi.mock('@/platform/webview', async (importOriginal) => {
 })
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 const topUrl = () => {
   const p = getCurrentPages().at(-1)!
@@ -117,7 +114,7 @@ async function openWebView(url: string) {
     global: { provide: { [PAGE_KEY as symbol]: page }, components: { 'my-app-bar': MyAppBar }, stubs: { teleport: true } },
   })
   mounted.push(wrapper)
-  await flush()
+  await flushPromises()
   return { wrapper, page, view: created.at(-1) }
 }
 
@@ -186,7 +183,7 @@ describe('loading a link', () => {
     expect(view!.options.bottom).toBe(38)
     expect(wrapper.find('[data-testid="web-view-rule"]').text()).toBe('最高返佣2.5%')
     await wrapper.find('[data-testid="web-view-rule"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(topUrl()).toEqual({ route: 'pages/webView', options: { src: KFC_RULE_URL, title: 'KFC返佣规则', sharable: 'false' } })
   })
 })
@@ -214,12 +211,12 @@ describe('back', () => {
     expect(typeof page.$vm.backView).toBe('function')
     view!.canGoBack = true
     await wrapper.find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(view!.backs).toBe(1)
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
     view!.canGoBack = false
     await wrapper.find('[data-role="left"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
   })
 })
@@ -229,7 +226,7 @@ describe('caught links', () => {
     const { view } = await open('https://m.vip.com/', '唯品会返现', true, 'VPH')
     expect(view!.open(`${VPH_PRODUCT_URL}-123-4567.html`)).toBe(true)
     expect(view!.open('https://m.vip.com/brand-1.html')).toBe(false)
-    await flush()
+    await flushPromises()
     expect(topUrl()).toEqual({ route: 'pages/revision4.0/goodsDetail', options: { goodsId: '4567', rebateGoodsPlatform: 'VPH', sale: '', title: '' } })
   })
 
@@ -239,7 +236,7 @@ describe('caught links', () => {
     await navigateBack()
     expect(webViewShared.business).toBeUndefined()
     view!.open(`${VPH_PRODUCT_URL}-9-88.html`)
-    await flush()
+    await flushPromises()
     expect(topUrl().options.goodsId).toBe('88')
     expect(webViewShared.business).toBe('VPH')
   })
@@ -253,7 +250,7 @@ describe('caught links', () => {
     expect(view!.open(`${link}&subchn=100002`)).toBe(false)
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
     view!.open(`${link}&status=ok`)
-    await flush()
+    await flushPromises()
     expect(view!.loads.at(-1)).toBe(`${link}&status=ok&subchn=100002`)
     expect(routes()).toEqual(['pages/index/home'])
     expect(getPlanNeedReconfirm()).toBe('need')
@@ -273,7 +270,7 @@ describe('caught links', () => {
     await navigateTo({ url: '/pages/mall/order' })
     const { view } = await open('https://partner.example/', 't', false, business)
     view!.open(link)
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(left)
   })
 
@@ -306,7 +303,7 @@ describe('caught links', () => {
   it('makes no goods of a Taobao result caught on a page without business code', async () => {
     const { view } = await open('https://h5.example/a', 't')
     expect(view!.open('mvlo:///tb/notifyAuth?status=1-2.x')).toBe(true)
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
     expect(webViewShared.business).toBeUndefined()
   })
@@ -315,7 +312,7 @@ describe('caught links', () => {
     const { view } = await open('https://m.vip.com/', '唯品会返现', true, 'VPH')
     await navigateTo({ url: '/pages/mall/order' })
     view!.open(`${VPH_PRODUCT_URL}-1-2.html`)
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home', 'pages/webView', 'pages/mall/order'])
   })
 })
@@ -336,14 +333,14 @@ describe('messages of the page', () => {
     await nextTick()
     expect(wrapper.find('[data-role="right"] svg, [data-role="right"] .my-icon').exists()).toBe(false)
     view!.post({ type: 'share' })
-    await flush()
+    await flushPromises()
     expect(document.body.querySelector('[data-testid="share-menu"]')).not.toBeNull()
   })
 
   it('"share" does nothing on a page neither sharable nor with a business code; unknown messages neither', async () => {
     const { view } = await open('https://h5.example/a', 't')
     for (const m of [{ type: 'share' }, { type: 'toUseQuan' }, { type: 'nope' }, null, 'share', {}]) view!.post(m)
-    await flush()
+    await flushPromises()
     expect(document.body.querySelector('[data-testid="share-menu"]')).toBeNull()
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
   })
@@ -353,7 +350,7 @@ describe('messages of the page', () => {
     fakeDevice().http.respond('/user/generateRepaymentQuota', ok({}))
     const { view } = await open('https://h5.example/a?x=1&y=2', 't')
     view!.post({ type: 'activity' })
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo('/user/generateRepaymentQuota')[0].data).toEqual({ loginScene: 'APP' })
     expect(view!.scripts).toEqual([`typeof toReceive === 'function' && toReceive(${JSON.stringify('tok"</script>')})`])
     expect(getGoalUrl()).toBe('/pages/webView?src=https%3A%2F%2Fh5.example%2Fa%3Fx%3D1%26y%3D2')
@@ -390,14 +387,14 @@ describe('login hand-off on changeToken', () => {
     fakeDevice().http.respond('/user/generateRepaymentQuota', answer)
     const { view } = await open('https://h5.example/a', 't')
     $emit('changeToken')
-    await flush()
+    await flushPromises()
     expect(view!.scripts).toHaveLength(handed ? 1 : 0)
   })
 
   it('asks nothing when the login screen closed without a login', async () => {
     await open('https://h5.example/a', 't')
     $emit('changeToken')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requests).toHaveLength(0)
   })
 
@@ -407,7 +404,7 @@ describe('login hand-off on changeToken', () => {
     const { view } = await open('https://h5.example/a', 't')
     view!.sameOrigin = false
     $emit('changeToken')
-    await flush()
+    await flushPromises()
     expect(view!.posts.length).toBeGreaterThan(0)
     for (const [message, origin] of view!.posts) {
       expect(message).toEqual({ call: 'toReceive', token: 'tok-1' })
@@ -427,7 +424,7 @@ describe('login hand-off on changeToken', () => {
     expect(view!.closed).toBe(true)
     $emit('changeToken')
     $emit('popup-page', {})
-    await flush()
+    await flushPromises()
     expect(others).toEqual(['changeToken', 'popup-page'])
     expect(fakeDevice().http.requests).toHaveLength(0)
   })
@@ -443,21 +440,21 @@ describe('share menu of business 1 and 2', () => {
     const { page } = await open('https://h5.example/a', '保险服务', false, business)
     expect(overlays.value.filter((o) => o.pageKey === page.key).map((o) => [o.decl.id, o.animation, o.duration])).toEqual([['sharePopup', 'fade-out', 200]])
     $emit('popup-page', {})
-    await flush()
+    await flushPromises()
     tapMenuIcon('微信好友')
-    await flush()
+    await flushPromises()
     expect(d.share.callsTo('share')[0][0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: link, title: business === '1' ? 'Morvelo保险服务' : 'Morvelo办卡服务' })
     expect(d.ui.lastToast?.title).toBe('分享成功')
     await navigateBack()
     $emit('popup-page', {})
-    await flush()
+    await flushPromises()
     expect(d.http.requestsTo(path)).toHaveLength(1)
   })
 
   it('the back key first closes an open share menu', async () => {
     const { view } = await open('https://h5.example/a', 't', true)
     view!.post({ type: 'share' })
-    await flush()
+    await flushPromises()
     expect(deviceBack()).toBe(false)
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
     expect(deviceBack()).toBe(true)
@@ -467,7 +464,7 @@ describe('share menu of business 1 and 2', () => {
   it('listens for the floating button only on business 1 and 2', async () => {
     await open('https://h5.example/a', '返现教程', true, 'teach', '摘要')
     $emit('popup-page', {})
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requests).toHaveLength(0)
     expect(overlays.value).toHaveLength(0)
   })

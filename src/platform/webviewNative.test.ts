@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createNativeWebView, type InAppBrowserLike } from './webviewNative'
+import { flushPromises } from '@vue/test-utils'
 
 const OWN = 'https://h5.morvelo.example'
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 interface Call {
   method: string
@@ -57,7 +55,7 @@ describe('the native child web view', () => {
     ['https://outside.example/a.html', undefined, false],
   ])('opens %s with headers %j, the extras only for our own origin', async (url, headers, extras) => {
     const { fake } = open(url)
-    await flush()
+    await flushPromises()
     const [o] = fake.of('openWebView')
     expect(o.options.headers).toEqual(headers)
     expect(String(o.options.preShowScript).includes('"accessToken":"tok"')).toBe(extras)
@@ -65,12 +63,12 @@ describe('the native child web view', () => {
 
   it('moves an own page with our headers to another host in a new view without them, and keeps an own page in its view', async () => {
     const { view, fake } = open(`${OWN}/a.html`)
-    await flush()
+    await flushPromises()
     expect(view.load(`${OWN}/b.html`)).toBe(true)
-    await flush()
+    await flushPromises()
     expect(fake.of('setUrl').map((c) => c.options)).toEqual([{ id: 'v1', url: `${OWN}/b.html` }])
     view.load('https://outside.example/x.html')
-    await flush()
+    await flushPromises()
     expect(fake.of('close').map((c) => c.options.id)).toEqual(['v1'])
     const reopened = fake.of('openWebView')[1]
     expect(reopened.options).toMatchObject({ url: 'https://outside.example/x.html', headers: undefined })
@@ -79,12 +77,12 @@ describe('the native child web view', () => {
 
   it('runs scripts and posts only while the view shows our own page', async () => {
     const { view, fake } = open(`${OWN}/a.html`)
-    await flush()
+    await flushPromises()
     expect(view.evalJS('toReceive("tok")')).toBe(true)
     fake.fire('urlChangeEvent', { id: 'v1', url: 'https://outside.example/next' })
     expect(view.evalJS('toReceive("tok")')).toBe(false)
     view.postToPage({ call: 'toReceive', token: 'tok' }, OWN)
-    await flush()
+    await flushPromises()
     expect(fake.of('executeScript')).toHaveLength(1)
     expect(fake.of('postMessage')).toHaveLength(0)
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeDevice } from '@/platform/services/fake'
 import { alert, confirm, showModal } from './DialogUtils'
+import { flushPromises } from '@vue/test-utils'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('showModal', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('showModal', () => {
     const order: string[] = []
     fakeDevice().ui.answerModal(tap)
     showModal({ title: '提示', content: '确定删除？', success: (res) => order.push(JSON.stringify(res)), complete: () => order.push('complete') })
-    await flush()
+    await flushPromises()
     expect(order).toEqual([JSON.stringify(result), 'complete'])
     expect(fakeDevice().ui.modals[0]).toMatchObject({
       title: '提示',
@@ -27,7 +27,7 @@ describe('showModal', () => {
     const success = vi.fn()
     fakeDevice().ui.answerModal(false)
     showModal({ content: '已提交', showCancel: false, confirmText: '知道了', success })
-    await flush()
+    await flushPromises()
     expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false })
     expect(fakeDevice().ui.modals[0]).toMatchObject({ showCancel: false, confirmText: '知道了' })
     expect(fakeDevice().ui.modals[0]).not.toHaveProperty('cancelText')
@@ -38,7 +38,7 @@ describe('showModal', () => {
     const complete = vi.fn()
     fakeDevice().ui.answerModal(() => Promise.reject(new Error('no dialog')))
     showModal({ content: 'x', success, complete })
-    await flush()
+    await flushPromises()
     expect(success).toHaveBeenCalledWith({ confirm: false, cancel: true })
     expect(complete).toHaveBeenCalled()
   })

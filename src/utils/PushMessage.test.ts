@@ -3,8 +3,8 @@ import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { getCurrentPages, navigateTo, parseUrl, resetRouter, startApp } from '@/platform/router'
 import { agreePrivacy, get, getGoalUrl, setAccessToken, setClientInfo, setUserInfo } from '@/utils/LocalStore'
 import { bindDevice, buildWebViewNavUrl, isOpenPush, NOTIFY_PROMPT, onPushClick, onPushReceive, toAndroidSetting, toLoginWay } from './PushMessage'
+import { flushPromises } from '@vue/test-utils'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages().at(-1)!
 const page = (code: string, enterPageId?: unknown) => ({ actionType: 'PAGE', actionContent: code, enterPageId })
@@ -76,7 +76,7 @@ describe('a tapped "PAGE" message', () => {
       setUserInfo({ userId: 5 })
       answer('0')
       click(page('PAGE_INSURANCE'))
-      await flush()
+      await flushPromises()
       expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
       expect(top().options).toEqual({ src: 'https://ins.example/i?a=1&b=2', title: '保险服务', sharable: 'false', business: '1' })
     })
@@ -85,7 +85,7 @@ describe('a tapped "PAGE" message', () => {
       setAccessToken('t')
       answer('0')
       click(page('PAGE_INSURANCE'))
-      await flush()
+      await flushPromises()
       expect(routes()).toEqual(['pages/index/home', 'pages/login/loginWay'])
       expect(parseUrl(getGoalUrl()).query.src).toBe('https://ins.example/i?a=1&b=2')
     })
@@ -94,7 +94,7 @@ describe('a tapped "PAGE" message', () => {
       setAccessToken('t')
       answer('1001')
       click(page('PAGE_INSURANCE'))
-      await flush()
+      await flushPromises()
       expect(routes()).toEqual(['pages/index/home'])
       expect(fakeDevice().ui.lastToast?.title).toBe('稍后再试')
     })
@@ -261,13 +261,13 @@ describe('a received message', () => {
       const d = fakeDevice()
       d.push.allowed = false
       onPushReceive({ payload: server, content: 'x', aps: {} })
-      await flush()
+      await flushPromises()
       expect(d.ui.modals).toHaveLength(0)
       agreePrivacy()
       d.ui.answerModal(true, false)
       onPushReceive({ payload: server, content: 'x', aps: {} })
       onPushReceive({ payload: server, content: 'x', aps: {} })
-      await flush()
+      await flushPromises()
       expect(d.ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([
         [NOTIFY_PROMPT, '暂不开启', '去设置'],
         [NOTIFY_PROMPT, '暂不开启', '去设置'],
@@ -278,7 +278,7 @@ describe('a received message', () => {
     it('says nothing while notifications are on', async () => {
       agreePrivacy()
       isOpenPush()
-      await flush()
+      await flushPromises()
       expect(fakeDevice().ui.modals).toHaveLength(0)
     })
   })
@@ -296,7 +296,7 @@ describe('toAndroidSetting', () => {
     d.permissions.answer('check', state)
     d.ui.answerModal(confirm)
     toAndroidSetting()
-    await flush()
+    await flushPromises()
     expect(d.ui.modals[0]).toMatchObject({ content: NOTIFY_PROMPT, confirmText: '去设置', cancelText: '暂不开启' })
     expect(d.permissions.callsTo('request')).toHaveLength(asked)
     expect(d.permissions.callsTo('openAppSettings')).toHaveLength(opened)
@@ -317,7 +317,7 @@ describe('bindDevice', () => {
     fakeDevice().http.respond('/message/getui/bindDevice', httpOk({ code: '0', message: '', data: null }))
     setClientInfo({ clientid: 'cid-1', token: 'tok-1' })
     bindDevice('cid-1', 'tok-1', '手机登录')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo('/message/getui/bindDevice')[0].data).toEqual({ clientid: 'cid-1', token: 'tok-1' })
     const logged = JSON.stringify(info.mock.calls)
     expect(logged).toContain('手机登录')

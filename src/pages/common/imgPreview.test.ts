@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { frameMounted, frameSetUp, getCurrentPages, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
@@ -10,9 +10,6 @@ import ImgPreview from './imgPreview.vue'
 import PreviewGallery, { targetIndex } from '@/components/common/PreviewGallery.vue'
 
 const PICS = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 type Gallery = InstanceType<typeof PreviewGallery>
@@ -114,7 +111,7 @@ describe('turning, paging and closing', () => {
     await nextTick()
     await wrapper.get('.preview-gallery__btn--rotate').trigger('click')
     await wrapper.get('.preview-gallery__btn--save').trigger('click')
-    await flush()
+    await flushPromises()
     expect(wrapper.emitted('close')).toBeUndefined()
     await wrapper.get('[data-testid="preview-gallery-img"]').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
@@ -169,7 +166,7 @@ describe('saving', () => {
     await nextTick()
     await wrapper.get('.preview-gallery__btn--save').trigger('click')
     expect(d.ui.loadings).toEqual(['大图提取中'])
-    await flush()
+    await flushPromises()
     expect(d.media.callsTo('download')).toEqual([[PICS[2]]])
     expect(d.media.callsTo('saveImageToAlbum')).toEqual([['_downloads/c.png', expect.stringMatching(/^\d{13}\d{1,2}\.jpg$/)]])
     expect(d.ui.loading).toBeNull()
@@ -187,7 +184,7 @@ describe('saving', () => {
     vm.open(0)
     await nextTick()
     await wrapper.get('.preview-gallery__btn--save').trigger('click')
-    await flush()
+    await flushPromises()
     expect(d.ui.loading).toBeNull()
     expect(d.ui.lastToast?.title).toBe('保存失败')
     expect(vm.show).toBe(true)
@@ -197,13 +194,13 @@ describe('saving', () => {
 describe('viewer page', () => {
   /** Draws the viewer that `customPreviewPic` pushed. */
   async function openViewer() {
-    await flush()
+    await flushPromises()
     const key = stackState.value.pages.at(-1)!.key
     const page = pageInstance(key)!
     const Frame = defineComponent(() => () => h(ImgPreview, { onVnodeBeforeMount: () => frameSetUp(key), onVnodeMounted: () => frameMounted(key) }))
     const wrapper = mount(Frame, { global: { provide: { [PAGE_KEY as symbol]: page } } })
     mounted.push(wrapper)
-    await flush()
+    await flushPromises()
     return wrapper
   }
 
@@ -213,7 +210,7 @@ describe('viewer page', () => {
     expect(wrapper.get('[data-testid="preview-gallery-count"]').text()).toBe('2 / 3')
     expect(wrapper.findAll('[data-testid="preview-gallery-img"]').map((i) => i.attributes('src'))).toEqual(PICS)
     await wrapper.get('[data-testid="preview-gallery"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
@@ -222,7 +219,7 @@ describe('viewer page', () => {
     const wrapper = await openViewer()
     expect(wrapper.find('[data-testid="preview-gallery-count"]').exists()).toBe(false)
     await wrapper.get('[data-testid="preview-gallery"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
   })
 

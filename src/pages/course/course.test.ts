@@ -5,11 +5,9 @@ import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/r
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { drawAsFrame } from '../../../tests/mountPage'
 import Course from './course.vue'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const top = () => getCurrentPages().at(-1)!
 
 let wrapper: VueWrapper
@@ -17,7 +15,7 @@ let wrapper: VueWrapper
 async function openPage(url: string, comp: Component) {
   await navigateTo({ url })
   wrapper = drawAsFrame(comp, { stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } }).wrapper
-  await flush()
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -48,7 +46,7 @@ describe('tutorial page', () => {
     fakeDevice().http.respond(PATH, ok({ content: [{ title: '教程', linkUrl }] }))
     await openPage('/pages/course/course', Course)
     await tiles()[0].trigger('click')
-    await flush()
+    await flushPromises()
     expect(top().route).toBe(route)
     expect(top().options).toEqual(options)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Env } from '@/config'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -14,9 +14,6 @@ const PATH = '/mallSelect/goodsList'
 const goods = (from: number, n: number): NewPlayerGoods[] =>
   Array.from({ length: n }, (_, i) => ({ itemId: `g${from + i}`, itemTitle: `商品${from + i}`, itemPic: '/p.svg', itemPrice: '49.90', couponMoney: '9.6', couponEndPrice: '39.90', shopType: 'B' }))
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 /** Answers of the goods list by page number, held until a test lets them go. */
 let answers: Record<number, unknown>
@@ -60,12 +57,12 @@ describe('new-user goods', () => {
     answers[0] = ok({ content: goods(0, 10) })
     holding = true
     await openPage()
-    await flush()
+    await flushPromises()
     expect(page.view.refreshing).toBe(true)
     expect(asked()).toEqual([{ page: 0, size: 10 }])
     expect(wrapper.text()).toContain('今日新人0元商品，敬请期待')
     held.forEach((go) => go())
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(10)
     expect(wrapper.text()).not.toContain('今日新人0元商品，敬请期待')
     expect(footer().text()).toBe('上拉显示更多')
@@ -81,27 +78,27 @@ describe('new-user goods', () => {
     answers[0] = ok({ content: goods(0, 10) })
     answers[1] = ok({ content: goods(10, 10) })
     await openPage()
-    await flush()
+    await flushPromises()
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(20)
     expect(footer().text()).toBe('上拉显示更多')
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(footer().text()).toBe('- 没有更多了 -')
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(asked().map((d) => (d as { page: number }).page)).toEqual([0, 1, 2])
   })
 
   it('asks once while a page is loading', async () => {
     answers[0] = ok({ content: goods(0, 10) })
     await openPage()
-    await flush()
+    await flushPromises()
     holding = true
     runHook(page, 'reachBottom')
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(asked()).toHaveLength(2)
     expect(footer().text()).toBe('正在加载...')
   })
@@ -110,18 +107,18 @@ describe('new-user goods', () => {
     answers[0] = ok({ content: goods(0, 10) })
     answers[1] = httpOk({ code: '1000', message: '系统繁忙', data: null })
     await openPage()
-    await flush()
+    await flushPromises()
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(10)
     expect(footer().text()).toBe('加载失败，点击重试')
     answers[1] = httpFail()
     await footer().trigger('click')
-    await flush()
+    await flushPromises()
     expect(footer().text()).toBe('加载失败，点击重试')
     answers[1] = ok({ content: goods(10, 3) })
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(13)
     expect(footer().text()).toBe('- 没有更多了 -')
   })
@@ -130,12 +127,12 @@ describe('new-user goods', () => {
     answers[0] = ok({ content: goods(0, 10) })
     answers[1] = ok({ content: goods(10, 2) })
     await openPage()
-    await flush()
+    await flushPromises()
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(12)
     startPullDownRefresh(page)
-    await flush()
+    await flushPromises()
     expect(cards()).toHaveLength(10)
     expect(asked().map((d) => (d as { page: number }).page)).toEqual([0, 1, 0])
     expect(page.view.refreshing).toBe(false)
@@ -169,7 +166,7 @@ describe('leaving for the sign-up page', () => {
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     answers[0] = ok({ content: goods(0, 1) })
     await openPage()
-    await flush()
+    await flushPromises()
     expect(document.title).toBe('新人专享')
     await cards()[0].trigger('click')
     await wrapper.find('.new-player__go').trigger('click')
@@ -183,7 +180,7 @@ describe('leaving for the sign-up page', () => {
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     answers[0] = ok({ content: goods(0, 1) })
     await openPage()
-    await flush()
+    await flushPromises()
     await cards()[0].trigger('click')
     await wrapper.find('.new-player__go').trigger('click')
     await wrapper.find('[data-testid="new-player-rules"]').trigger('click')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { ModalOptions } from '@/components/min-modal/types'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -10,9 +10,6 @@ import WxScan from './wxScan.vue'
 
 const PATH = '/product/getAdvertList'
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
-}
 
 /** The modal as the page drives it: the test answers each dialog it opens. */
 const modals: ModalOptions[] = []
@@ -32,7 +29,7 @@ async function openPage() {
   const page = pageInstance(key)!
   const Frame = defineComponent(() => () => h(WxScan, { onVnodeBeforeMount: () => frameSetUp(key), onVnodeMounted: () => frameMounted(key) }))
   wrapper = mount(Frame, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'my-app-bar': true, 'min-modal': ModalStub } } })
-  await flush()
+  await flushPromises()
 }
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
@@ -78,7 +75,7 @@ describe('saving the QR picture', () => {
     await openPage()
     for (let i = 1; i <= 2; i++) {
       await button('保存二维码').trigger('click')
-      await flush()
+      await flushPromises()
       expect(d.ui.loading).toBeNull()
       expect(d.ui.loadings).toHaveLength(i)
       expect(d.ui.toasts.filter((t) => t.title === '已保存至相册')).toHaveLength(i - 1)
@@ -101,7 +98,7 @@ describe('saving the QR picture', () => {
     script(d)
     await openPage()
     await button('保存二维码').trigger('click')
-    await flush()
+    await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
     expect(d.ui.loading).toBeNull()
     expect(d.ui.lastToast?.title).toBe('保存失败')
@@ -113,13 +110,13 @@ describe('saving the QR picture', () => {
     d.permissions.answer('check', 'denied')
     await openPage()
     await button('保存二维码').trigger('click')
-    await flush()
+    await flushPromises()
     expect(modals.map((m) => [m.title, m.content])).toEqual([['提示', '保存图片需要保存权限']])
     answerModal(true)
     answerModal(true)
     expect(d.permissions.callsTo('openAppSettings')).toHaveLength(1)
     await button('保存二维码').trigger('click')
-    await flush()
+    await flushPromises()
     answerModal(false)
     answerModal(true)
     expect(d.permissions.callsTo('openAppSettings')).toHaveLength(2)
@@ -132,7 +129,7 @@ describe('saving the QR picture', () => {
     d.permissions.answer('request', 'denied')
     await openPage()
     await button('保存二维码').trigger('click')
-    await flush()
+    await flushPromises()
     expect(d.permissions.callsTo('request')).toEqual([['photos']])
     expect(modals).toHaveLength(1)
   })
@@ -145,11 +142,11 @@ describe('copying the id', () => {
     await openPage()
     const write = vi.spyOn(d.clipboard, 'write').mockRejectedValueOnce(new Error('refused'))
     await button('复制微信号').trigger('click')
-    await flush()
+    await flushPromises()
     expect(get('copyStr')).toBe('')
     write.mockRestore()
     await button('复制微信号').trigger('click')
-    await flush()
+    await flushPromises()
     expect(d.clipboard.text).toBe('kf_01')
     expect(get('copyStr')).toBe('kf_01')
   })

@@ -8,11 +8,9 @@ import type { HttpRequest } from '@/platform/services'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { drawAsFrame } from '../../../tests/mountPage'
 import Artical, { type ArticalRow } from './artical.vue'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const rows = (from: number, n: number): ArticalRow[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `文章${from + i}`, publishDate: '2020-02-15', coverUrl: '/c.png', linkUrl: `https://h5.example/a/${from + i}`, subTitle: `摘要${from + i}` }))
 const top = () => getCurrentPages().at(-1)!
@@ -23,7 +21,7 @@ let page: PageInstance
 async function openPage(url: string, comp: Component) {
   await navigateTo({ url })
   ;({ wrapper, page } = drawAsFrame(comp, { stubs: { 'my-app-bar': { props: ['title'], template: '<div class="bar">{{ title }}</div>' } } }))
-  await flush()
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -56,13 +54,13 @@ describe('article list', () => {
     expect(footer()).toBe('上拉显示更多')
     // A short page is no end: only the server's "last" is.
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(footer()).toBe('上拉显示更多')
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(footer()).toBe('- 更多课程持续更新中 -')
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(asked().map((d) => (d as { page: number }).page)).toEqual([0, 1, 2])
   })
 
@@ -77,11 +75,11 @@ describe('article list', () => {
     answers[1] = httpFail()
     await openPage('/pages/index/artical?name=x&code=C', Artical)
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(shown()).toHaveLength(10)
     answers[1] = ok({ content: rows(10, 2), last: true })
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(shown()).toHaveLength(12)
     expect(asked().map((d) => (d as { page: number }).page)).toEqual([0, 1, 1])
   })
@@ -91,10 +89,10 @@ describe('article list', () => {
     answers[1] = ok({ content: rows(10, 2), last: true })
     await openPage('/pages/index/artical?name=x&code=C', Artical)
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     answers[0] = ok({ content: rows(100, 1), last: true })
     startPullDownRefresh(page)
-    await flush()
+    await flushPromises()
     expect(shown().map((r) => r.text())).toEqual([expect.stringContaining('文章100')])
   })
 
@@ -102,7 +100,7 @@ describe('article list', () => {
     answers[0] = ok({ content: rows(0, 1), last: true })
     await openPage('/pages/index/artical?name=x&code=C', Artical)
     await shown()[0].trigger('click')
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/webView')
     expect(top().options).toEqual({ src: 'https://h5.example/a/0', title: '文章0', sharable: 'true', business: 'artical', subTitle: '摘要0' })
   })

@@ -30,12 +30,6 @@ import {
 } from '@/utils/LocalStore'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  // the popups' code comes with the first show
-  await vi.dynamicImportSettled()
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 const advert = (id: number, linkUrl = '') => ({ advertId: id, advertImageUrl: `/a/${id}.svg`, advertTitle: `广告${id}`, linkUrl, needLogin: false })
@@ -105,10 +99,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// The popups' code comes with the first show: `vi.dynamicImportSettled` waits for it and the answers around it.
 describe('home tab: first show', () => {
   it('refreshes everything, stores home as goal and back route, and ends the empty queue with the mask', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     const http = fakeDevice().http
     expect(http.requestsTo('/product/getBatchAdvertList')[0].data).toEqual({ advertPositionList: 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA' })
     expect(http.requestsTo('/appIndex/getAllTypeList')).toHaveLength(1)
@@ -129,7 +124,7 @@ describe('home tab: first show', () => {
   it('asks for the member level and the user record of a logged-in user, who gets no mask', async () => {
     setAccessToken('tk')
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(fakeDevice().http.requestsTo('/user/getAgentLevel')).toHaveLength(1)
     expect(fakeDevice().http.requestsTo('/user/getUserInfo')).toHaveLength(1)
     expect(mask()).toBeNull()
@@ -139,18 +134,18 @@ describe('home tab: first show', () => {
     setAccessToken('tk')
     fakeDevice().http.respond('/user/getUserInfo', httpOk({ code: '1001', message: '服务异常', data: null }))
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(mask()).not.toBeNull()
   })
 
   it('pushes the privacy popup once per run while the consent is missing, and runs no queue', async () => {
     fakeDevice().storage.remove('privacyAgree')
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/privacyPolicyDialog'])
     expect(mask()).toBeNull()
     await navigateBack()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
   })
 })
@@ -158,24 +153,24 @@ describe('home tab: first show', () => {
 describe('home tab: goods feed', () => {
   it('pages by nextPageNo on reaching the bottom and ends on a short page', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     feedAnswer = (req) => ok({ goodsList: goods(900, 4), nextPageNo: feedQuery(req).pageNo + 1 })
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 2])
     expect(cards()).toHaveLength(14)
     expect(footer()).toBe('- 没有更多了 -')
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls()).toHaveLength(2)
   })
 
   it('asks for the same page again when a full answer carries no next page', async () => {
     feedAnswer = () => ok({ goodsList: goods(0, 10) })
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 1])
   })
 
@@ -184,15 +179,15 @@ describe('home tab: goods feed', () => {
     ['no answer', () => ({ ok: false, errMsg: 'offline', timedOut: false })],
   ])('shows %s on the footer instead of loading for ever, and the next reach-bottom retries that page', async (_, fail) => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     feedAnswer = fail
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(footer()).toBe('加载失败，点击重试')
     expect(cards()).toHaveLength(10)
     serve()
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(20)
     expect(footer()).toBe('上拉显示更多')
@@ -201,50 +196,50 @@ describe('home tab: goods feed', () => {
   it('a pull-down refresh retries a failed first page', async () => {
     feedAnswer = () => httpOk({ code: '1001', message: '服务异常', data: null })
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(footer()).toBe('加载失败，点击重试')
     serve()
     startPullDownRefresh(page)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(cards()).toHaveLength(10)
   })
 
   it('drops an answer that arrives after a refresh emptied its category', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     let release: () => void = () => undefined
     feedAnswer = (req) => new Promise((resolve) => (release = () => resolve(ok({ goodsList: goods(500, 10), nextPageNo: feedQuery(req).pageNo + 1 }))))
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     const late = release
     serve()
     startPullDownRefresh(page)
-    await flush()
+    await vi.dynamicImportSettled()
     late()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(cards()).toHaveLength(10)
     expect(cards()[0].text()).toContain('商品100')
   })
 
   it('keeps an answer with its own category when the user has switched meanwhile', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     let release: () => void = () => undefined
     feedAnswer = () => new Promise((resolve) => (release = () => resolve(ok({ goodsList: goods(700, 10), nextPageNo: 3 }))))
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     const late = release
     serve()
     await wrapper.findAll('.nav-bar__item')[3].trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().at(-1)).toMatchObject({ pageNo: 1, rebateTBGoodsType: 'DELICACY' })
     late()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(cards()).toHaveLength(10)
     expect(cards()[0].text()).toContain('商品100')
     // back on the first category: its late page is there, and its next page follows
     await wrapper.findAll('.nav-bar__item')[0].trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(cards()).toHaveLength(30)
     expect(cards()[10].text()).toContain('商品700')
     expect(cards()[20].text()).toContain('商品300')
@@ -252,14 +247,14 @@ describe('home tab: goods feed', () => {
 
   it('empties every category and starts again from the first when the login changed while away', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     await wrapper.findAll('.nav-bar__item')[5].trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     await navigateTo({ url: '/pages/mall/tbList' })
     setAccessToken('tk')
     const before = feedCalls().length
     await navigateBack()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().slice(before)).toContainEqual({ rebateGoodsPlatform: 'TB', pageNo: 1, rebateTBGoodsType: 'TODAY_LIST' })
     expect(wrapper.find('.nav-bar__item--on').text()).toBe('猜你喜欢')
     expect(cards()).toHaveLength(10)
@@ -268,10 +263,10 @@ describe('home tab: goods feed', () => {
 
   it('a later show with the same token does not refresh', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     await navigateTo({ url: '/pages/mall/tbList' })
     await navigateBack()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls()).toHaveLength(1)
   })
 })
@@ -280,7 +275,7 @@ describe('home tab: splash hand-off', () => {
   it('a logged-in tap on the splash advert: the first show clears the flag and opens no popups', async () => {
     setSplash2Home(true)
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(mask()).toBeNull()
   })
 
@@ -289,7 +284,7 @@ describe('home tab: splash hand-off', () => {
     setSplashAD(advert(9, 'tevrok://pages/mall/seckill'))
     setAccessToken('tk')
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home', 'pages/mall/seckill'])
     expect(getSplashAD()).toBe('')
   })
@@ -298,7 +293,7 @@ describe('home tab: splash hand-off', () => {
     setSplashLogin2(true)
     setSplashAD(advert(9, 'tevrok://pages/mall/seckill'))
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     expect(getSplashAD()).toBe('')
     expect(mask()).not.toBeNull()
@@ -319,10 +314,10 @@ describe('home tab: tab-bar mask', () => {
     [0.99, '/pages/index/user', ['pages/index/home', 'pages/login/loginWay']],
   ])('a tap at %f of the width stores the goal %s and opens %j', async (x, goal, stack) => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     set('goalUrl', '')
     tapAt(x)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(getGoalUrl()).toBe(goal)
     expect(getBackUrl()).toBe('/pages/index/home')
     expect(routes()).toEqual(stack)
@@ -330,28 +325,28 @@ describe('home tab: tab-bar mask', () => {
 
   it('ignores a tap at the very edge and a second tap within 2 s', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     set('goalUrl', '')
     tapAt(0)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(getGoalUrl()).toBe('')
     tapAt(0.3)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     vi.advanceTimersByTime(2000)
     tapAt(0.3)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home', 'pages/login/loginWay'])
   })
 
   it('closes the mask when home hides and the moments mask on every show', async () => {
     openNativeView('tabPoster')
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(hasNativeView('tabPoster')).toBe(false)
     await navigateTo({ url: '/pages/mall/tbList' })
     vi.advanceTimersByTime(0)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(mask()).toBeNull()
   })
 })
@@ -359,16 +354,16 @@ describe('home tab: tab-bar mask', () => {
 describe('home tab: bell, upsell bar and reward event', () => {
   it('the bell and "去升级" open the login screen when logged out', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     await wrapper.get('[aria-label="消息"]').trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home', 'pages/login/loginWay'])
   })
 
   it('shows the upsell bar while "vipModal" is set, and its close stores false', async () => {
     set('vipModal', true)
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(wrapper.find('[data-testid="upsell-bar"]').exists()).toBe(true)
     await wrapper.get('[aria-label="关闭"]').trigger('click')
     expect(wrapper.find('[data-testid="upsell-bar"]').exists()).toBe(false)
@@ -378,10 +373,10 @@ describe('home tab: bell, upsell bar and reward event', () => {
   it('answers the reward popup by loading the red envelope quietly and replacing the top page', async () => {
     fakeDevice().http.respond('/redEnvelope/index', httpOk({ code: '1001', message: '服务异常', data: null }))
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     await navigateTo({ url: '/pages/popup/rewardFly' })
     $emit('fnCloseFlyBox1')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(fakeDevice().http.requestsTo('/redEnvelope/index')[0].data).toEqual({ page: 0, size: 10 })
     expect(fakeDevice().ui.toasts.map((t) => t.title)).not.toContain('服务异常')
     expect(routes()).toEqual(['pages/index/home', 'pages/index/reward'])
@@ -391,17 +386,17 @@ describe('home tab: bell, upsell bar and reward event', () => {
 describe('home tab: fixed category bar', () => {
   it('fixes the bar under the search strip once the page has scrolled past the top box', async () => {
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     const box = wrapper.get('#newTopBox').element as HTMLElement
     vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ height: 500 } as DOMRect)
     startPullDownRefresh(page)
-    await flush()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(1001)
     runHook(page, 'pageScroll', { scrollTop: 499 })
-    await flush()
+    await vi.dynamicImportSettled()
     expect(wrapper.find('.home__nav--fixed').exists()).toBe(false)
     runHook(page, 'pageScroll', { scrollTop: 500 })
-    await flush()
+    await vi.dynamicImportSettled()
     expect(wrapper.find('.home__nav--fixed').exists()).toBe(true)
     expect(wrapper.find('.home__nav-spacer').exists()).toBe(true)
   })
@@ -413,10 +408,10 @@ describe('home tab: first screen asked for during the splash', () => {
 
   it('the first show draws from the answers asked early, without asking again', async () => {
     askHomeEarly(() => undefined)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(sent()).toEqual([1, 1, 1])
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(sent()).toEqual([1, 1, 1])
     expect(feedCalls()).toEqual([{ rebateGoodsPlatform: 'TB', pageNo: 1, rebateTBGoodsType: 'TODAY_LIST' }])
     expect(cards()).toHaveLength(10)
@@ -424,7 +419,7 @@ describe('home tab: first screen asked for during the splash', () => {
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
     // A later refresh asks anew.
     startPullDownRefresh(page)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(sent()).toEqual([2, 2, 2])
   })
 
@@ -433,9 +428,9 @@ describe('home tab: first screen asked for during the splash', () => {
     askHomeEarly(() => undefined)
     prepareTab('pages/index/home')
     mountHome(pageInstance(preparedTab.value!.key))
-    await flush()
+    await vi.dynamicImportSettled()
     vi.runOnlyPendingTimers()
-    await flush()
+    await vi.dynamicImportSettled()
     // Drawn before its first show, which has asked for nothing yet.
     expect(page.life.visible).toBe(false)
     expect(sent()).toEqual([1, 1, 1])
@@ -445,14 +440,14 @@ describe('home tab: first screen asked for during the splash', () => {
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
     const drawn = cards().map((c) => c.element)
     await switchTab({ url: '/pages/index/home' })
-    await flush()
+    await vi.dynamicImportSettled()
     expect(page.life.visible).toBe(true)
     expect(sent()).toEqual([1, 1, 1])
     expect(cards().map((c) => c.element)).toEqual(drawn)
     expect(footer()).toBe('上拉显示更多')
     // The next page follows the one taken.
     runHook(page, 'reachBottom')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 2])
     expect(cards()).toHaveLength(20)
   })
@@ -461,7 +456,7 @@ describe('home tab: first screen asked for during the splash', () => {
     askHomeEarly(() => undefined)
     setAccessToken('tk')
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(sent()).toEqual([2, 2, 2])
   })
 
@@ -471,7 +466,7 @@ describe('home tab: first screen asked for during the splash', () => {
     fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 's1', icon: '/i/1.svg' }, { subTypeId: 's2', icon: '' }, { subTypeId: 's3', icon: '/i/3.svg', url: 'teach.html' }] }, { subTypeList: [{ icon: '/i/9.svg' }] }]))
     feedAnswer = () => ok({ goodsList: goods(0, 6).map((g, i) => ({ ...g, pic: `/g/${i}.svg` })) })
     askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
-    await flush()
+    await vi.dynamicImportSettled()
     // the banners' first two slides (the second shows its edge), six activity tiles, the first row's two goods,
     // the first group's icons, the tutorial badge's frames in place of its entry's icon
     const named = ['/a/1.svg', '/a/3.svg', '/a/2.svg', '/a/5.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/i/1.svg']
@@ -495,12 +490,12 @@ describe('home tab: popups before the first screen', () => {
     setAccessToken('tk')
     fakeDevice().http.respond('/appIndex/getAllTypeList', ok([{ ...groups[0], subTypeList: [{ subTypeId: 't1', subTypeName: '淘宝', url: 'tevrok://pages/mall/tbList', jumpType: 'INNER', hasNeedTaobaoAuth: true }] }]))
     mountHome()
-    await flush()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(100)
-    await flush()
+    await vi.dynamicImportSettled()
     await wrapper.get('[data-testid="icon-entry"]').trigger('click')
-    await flush()
-    await flush()
+    await vi.dynamicImportSettled()
+    await vi.dynamicImportSettled()
     expect(fakeDevice().http.requestsTo('/tb/signChannel')).toHaveLength(1)
   })
 })

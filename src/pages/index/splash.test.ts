@@ -19,9 +19,6 @@ import {
 } from '@/utils/LocalStore'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 const ADVERTS = '/product/getAdvertList'
 const advert = (id: number, linkUrl = 'tevrok://pages/mall/seckill') => ({ advertId: id, advertImageUrl: `/s/${id}.svg`, advertTitle: `闪屏${id}`, linkUrl, needLogin: false })
@@ -43,12 +40,12 @@ function mountSplash(): void {
 async function showTop(): Promise<void> {
   // The advert tap's user check and the link's opening come with home's code.
   await vi.dynamicImportSettled()
-  await flush()
+  await vi.dynamicImportSettled()
   const top = currentPage()
   if (top && !top.life.loaded) frameSetUp(top.key)
-  await flush()
   await vi.dynamicImportSettled()
-  await flush()
+  await vi.dynamicImportSettled()
+  await vi.dynamicImportSettled()
 }
 
 const label = () => wrapper.find('[data-testid="splash-skip"]')
@@ -69,13 +66,13 @@ afterEach(() => {
 describe('splash page: consent and first run', () => {
   it('closes the launch screen, asks for consent once, and after it hands a first run to the guide without asking for adverts', async () => {
     mountSplash()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(fakeDevice().info.splashHidden).toBe(true)
     expect(routes()).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])
 
     agreePrivacy()
     await navigateBack()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/guide/guide'])
     vi.advanceTimersByTime(5000)
     expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(0)
@@ -83,9 +80,9 @@ describe('splash page: consent and first run', () => {
 
   it('pushes the consent popup only once per run, even when the splash shows again without consent', async () => {
     mountSplash()
-    await flush()
+    await vi.dynamicImportSettled()
     await navigateBack()
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/splash'])
   })
 })
@@ -99,14 +96,14 @@ describe('splash page: launch advert', () => {
   it('with no launch advert switches to home one second after the show, not when the early answer comes', async () => {
     fakeDevice().http.respond(ADVERTS, ok([]))
     mountSplash()
-    await flush()
+    await vi.dynamicImportSettled()
     // asked as the wait begins, once
     expect(fakeDevice().http.requestsTo(ADVERTS).map((r) => r.data)).toEqual([{ advertPosition: 'APP_LAUNCH' }])
     vi.advanceTimersByTime(999)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/splash'])
     vi.advanceTimersByTime(1)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
   })
@@ -115,12 +112,12 @@ describe('splash page: launch advert', () => {
     let answer: (v: FakeHttpAnswer) => void = () => undefined
     fakeDevice().http.respond(ADVERTS, () => new Promise<FakeHttpAnswer>((resolve) => (answer = resolve)))
     mountSplash()
-    await flush()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(1500)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/splash'])
     answer(ok([advert(1)]))
-    await flush()
+    await vi.dynamicImportSettled()
     expect(wrapper.get('[data-testid="splash-advert"]').attributes('src')).toBe('/s/1.svg')
     expect(routes()).toEqual(['pages/index/splash'])
   })
@@ -129,7 +126,7 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond(ADVERTS, httpOk({ code: '1001', message: '服务异常', data: null }))
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
@@ -137,19 +134,19 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond(ADVERTS, ok([advert(1), advert(2), advert(3)]))
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(wrapper.findAll('[data-testid="splash-advert"]')).toHaveLength(1)
     expect(wrapper.get('[data-testid="splash-advert"]').attributes('src')).toBe('/s/1.svg')
     const seen = [label().text()]
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(1000)
-      await flush()
+      await vi.dynamicImportSettled()
       seen.push(label().text())
     }
     expect(seen).toEqual(['跳过', '3 跳过', '2 跳过', '1 跳过'])
     expect(routes()).toEqual(['pages/index/splash'])
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     // the timer went with the page
     expect(vi.getTimerCount()).toBe(0)
@@ -159,9 +156,9 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond(ADVERTS, ok([advert(1)]))
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     await label().trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
@@ -169,14 +166,14 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond(ADVERTS, ok([advert(1)]))
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(3000)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(label().text()).toBe('1 跳过')
     await wrapper.get('[data-testid="splash-advert"]').trigger('click')
     expect(getSplash2Home()).toBe(false)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
@@ -184,10 +181,10 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond(ADVERTS, ok([advert(1)]))
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(1000)
     await wrapper.get('[data-testid="splash-advert"]').trigger('click')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(getGoalUrl()).toBe('/pages/index/home')
     expect(getBackUrl()).toBe('/pages/index/home')
     expect(getSplash2Home()).toBe(true)
@@ -210,7 +207,7 @@ describe('splash page: launch advert', () => {
     fakeDevice().http.respond('/user/getUserInfo', answer)
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     await wrapper.get('[data-testid="splash-advert"]').trigger('click')
     await showTop()
     expect(getSplashLogin2()).toBe(true)
@@ -224,7 +221,7 @@ describe('splash page: launch advert', () => {
     set('userInfo', { userId: '100002' })
     mountSplash()
     vi.advanceTimersByTime(1000)
-    await flush()
+    await vi.dynamicImportSettled()
     await wrapper.get('[data-testid="splash-advert"]').trigger('click')
     await showTop()
     expect(fakeDevice().stats.callsTo('event')[0]).toEqual(['splashAdvertClick', { value: '闪屏页面点击广告' }])

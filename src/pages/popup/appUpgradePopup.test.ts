@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide } from 'vue'
 import AppUpgradePopup from './appUpgradePopup.vue'
 import { offerPath, type UpgradeParams } from '@/pages/index/home/upgrade'
@@ -9,10 +9,6 @@ import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, nav
 import { deviceError, fakeDevice } from '@/platform/services/fake'
 import { getDownloading, getDownloadVersionNo, getInstallVersionNo, set, setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/LocalStore'
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 const offer = (over: Partial<UpgradeParams> = {}): UpgradeParams => ({
@@ -41,7 +37,7 @@ async function openPopup(url: string): Promise<void> {
     },
   })
   wrapper = mount(Host)
-  await flush()
+  await flushPromises()
 }
 
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)
@@ -87,7 +83,7 @@ describe('update offer popup', () => {
     await openPopup(offerPath(offer()))
     const keys = fakeDevice().storage.keys().sort()
     await button('以后再说')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(fakeDevice().storage.keys().sort()).toEqual(keys)
   })
@@ -99,7 +95,7 @@ describe('update offer popup', () => {
     ClientInfo.osType = os
     await openPopup(offerPath(offer()))
     await button('立即升级')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().update.callsTo('openStore')).toEqual([[link]])
     expect(wrapper.find('[data-testid="upgrade-offer"]').exists()).toBe(true)
     expect(routes()).toHaveLength(2)
@@ -114,7 +110,7 @@ describe('update offer popup', () => {
     })
     await openPopup(offerPath(offer({ upgradeType: 'WGT', forceUpgrade: true })))
     await button('立即升级')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(wrapper.text()).toContain('正在升级，请稍等…')
     expect(getDownloading()).toBe(true)
     progress(42.9)
@@ -123,7 +119,7 @@ describe('update offer popup', () => {
     expect(deviceBack()).toBe(false)
 
     finish()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().update.callsTo('install')).toEqual([['_downloads/p.wgt']])
     expect(getDownloading()).toBe('')
     expect(getDownloadVersionNo()).toBe('1.7.0')
@@ -136,7 +132,7 @@ describe('update offer popup', () => {
     }
     expect(fakeDevice().info.restarts).toBe(0)
     vi.advanceTimersByTime(1000)
-    await flush()
+    await flushPromises()
     expect(fakeDevice().info.restarts).toBe(1)
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -145,7 +141,7 @@ describe('update offer popup', () => {
     fakeDevice().update.fail('download', 'UNAVAILABLE')
     await openPopup(offerPath(offer({ upgradeType: 'WGT', forceUpgrade: true })))
     await button('立即升级')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.lastToast?.title).toBe('下载异常，更新升级失败。错误码：UNAVAILABLE')
     expect(getDownloading()).toBe('')
     expect(getDownloadVersionNo()).toBe('')
@@ -158,7 +154,7 @@ describe('update offer popup', () => {
     fakeDevice().update.answer('install', () => Promise.reject(deviceError('FAILED', 'bad package')))
     await openPopup(offerPath(offer({ upgradeType: 'WGT' })))
     await button('立即升级')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(getInstallVersionNo()).toBe('')
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -167,7 +163,7 @@ describe('update offer popup', () => {
     setDownloading(true)
     await openPopup(offerPath(offer({ upgradeType: 'WGT' })))
     await button('立即升级')!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().update.callsTo('download')).toHaveLength(0)
     expect(wrapper.find('[data-testid="upgrade-progress"]').exists()).toBe(true)
   })

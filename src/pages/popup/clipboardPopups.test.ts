@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -7,9 +7,6 @@ import { deviceBack, frameSetUp, getCurrentPages, navigateTo, pageInstance, rese
 import Taoword from './taoword.vue'
 import Coupon from './coupon.vue'
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages().at(-1)!
 
@@ -18,7 +15,7 @@ async function openPage(url: string, comp: Component) {
   const key = stackState.value.pages.at(-1)!.key
   const wrapper = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: pageInstance(key)! } } })
   frameSetUp(key)
-  await flush()
+  await flushPromises()
   return wrapper
 }
 

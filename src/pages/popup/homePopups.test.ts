@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, provide, type Component } from 'vue'
 import NearExpiration from './nearExpiration.vue'
 import MessageDialog from './messageDialog.vue'
 import HomeWealthGuide from './homeWealthGuide.vue'
@@ -10,10 +10,6 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { encodeQueryValue } from '@/utils/Mixins'
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 let wrapper: VueWrapper
@@ -28,13 +24,13 @@ async function openPopup(comp: Component, url: string): Promise<VueWrapper> {
     },
   })
   wrapper = mount(Host)
-  await flush()
+  await flushPromises()
   return wrapper
 }
 
 async function tap(testId: string): Promise<void> {
   await wrapper.get(`[data-testid="${testId}"]`).trigger('click')
-  await flush()
+  await flushPromises()
 }
 
 beforeEach(() => {

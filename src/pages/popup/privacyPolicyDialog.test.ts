@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import PrivacyPolicyDialog from './privacyPolicyDialog.vue'
 import { PAGE_KEY } from '@/platform/hooks'
@@ -8,9 +8,6 @@ import { fakeDevice } from '@/platform/services/fake'
 import { hasPrivacyAgree } from '@/utils/LocalStore'
 import { Env, Url } from '@/config'
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openDialog() {
@@ -50,7 +47,7 @@ describe('privacy consent popup', () => {
     expect(deviceBack()).toBe(false)
     expect(routes()).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])
     await w.findAll('button')[1].trigger('click')
-    await flush()
+    await flushPromises()
     expect(hasPrivacyAgree()).toBe(true)
     expect(routes()).toEqual(['pages/index/splash'])
   })
@@ -58,7 +55,7 @@ describe('privacy consent popup', () => {
   it('"不同意" stores nothing, asks the app to quit and keeps the popup', async () => {
     const w = await openDialog()
     await w.findAll('button')[0].trigger('click')
-    await flush()
+    await flushPromises()
     expect(hasPrivacyAgree()).toBe('')
     expect(fakeDevice().info.exits).toBe(1)
     expect(routes()).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])
@@ -70,7 +67,7 @@ describe('privacy consent popup', () => {
   ])('%s opens its link in the web view over the popup', async (text, title, link) => {
     const w = await openDialog()
     await w.findAll('[role="link"]').find((l) => l.text() === text)!.trigger('click')
-    await flush()
+    await flushPromises()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/webView')
     expect(top.options).toMatchObject({ src: link(), title, sharable: 'false' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook, type PageInstance } from '@/platform/page'
@@ -13,9 +13,6 @@ import type { MessageItem } from './UseMessage/messageLogic'
 const LIST = '/message/getMessagePushList'
 const READ = '/message/isRead'
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const msg = (id: number, extra: Partial<MessageItem> = {}): MessageItem => ({ messageId: id, title: `消息${id}`, read: false, createTime: '2024-06-18 10:20:00', ...extra })
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -29,7 +26,7 @@ async function open() {
   page = pageInstance(key)!
   const Frame = defineComponent(() => () => h(UseMessage, { onVnodeBeforeMount: () => frameSetUp(key), onVnodeMounted: () => frameMounted(key) }))
   wrapper = mount(Frame, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'my-app-bar': true } } })
-  await flush()
+  await flushPromises()
 }
 const rows = () => wrapper.findAll('[data-testid="message-row"]')
 const states = () => wrapper.findAll('[data-role="state"]').map((s) => s.text())
@@ -54,9 +51,9 @@ describe('message list', () => {
     expect(fakeDevice().http.requestsTo(LIST)[0]!.data).toEqual({ page: 0, size: 20, userId: 'u1' })
     expect(rows()).toHaveLength(20)
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     expect(asked()).toEqual([0, 1])
     expect(rows()).toHaveLength(21)
     expect(wrapper.get('[data-testid="message-footer"]').text()).toBe('- 没有更多了 -')
@@ -81,13 +78,13 @@ describe('message list', () => {
     answers[0] = ok({ content: [msg(1, { jumpType: 'appInside', jumpContent: { pageName: 'oil' } }), msg(2)], last: true })
     await open()
     await wrapper.findAll('[data-role="head"]')[0]!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(READ)).toHaveLength(0)
     await wrapper.findAll('[data-role="head"]')[1]!.trigger('click')
-    await flush()
+    await flushPromises()
     expect(states()).toEqual(['未读', '已读'])
     await wrapper.get('[data-role="more"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(READ).map((r) => r.data)).toEqual([
       { messageId: 2, userId: 'u1' },
       { messageId: 1, userId: 'u1' },
@@ -101,7 +98,7 @@ describe('message list', () => {
     fakeDevice().http.respond(READ, httpOk({ code: '5000', message: '失败', data: null }))
     await open()
     await wrapper.get('[data-role="head"]').trigger('click')
-    await flush()
+    await flushPromises()
     expect(states()).toEqual(['未读'])
   })
 
@@ -114,12 +111,12 @@ describe('message list', () => {
     await open()
     answers[0] = failure
     runHook(page, 'pullDownRefresh')
-    await flush()
+    await flushPromises()
     expect(rows().map((r) => r.find('.use-message__title').text())).toEqual(['消息1', '消息2'])
     expect(wrapper.get('[data-testid="message-footer"]').text()).toBe(footer)
     answers[0] = ok({ content: [msg(3)], last: true })
     runHook(page, 'pullDownRefresh')
-    await flush()
+    await flushPromises()
     expect(rows()).toHaveLength(1)
     expect(asked()).toEqual([0, 0, 0])
   })
@@ -130,12 +127,12 @@ describe('message list', () => {
     let release!: () => void
     fakeDevice().http.respond(LIST, () => new Promise((r) => (release = () => r(ok({ content: [msg(99)], last: true }) as never))) as never)
     runHook(page, 'reachBottom')
-    await flush()
+    await flushPromises()
     page.view.refreshing = true
     runHook(page, 'pullDownRefresh')
     expect(page.view.refreshing).toBe(false)
     release()
-    await flush()
+    await flushPromises()
     expect(asked()).toEqual([0, 1])
     expect(rows()).toHaveLength(21)
   })

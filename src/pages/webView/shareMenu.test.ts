@@ -2,10 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { chooseShare, fetchBusinessShareLink, menuHit, menuLayout, shareMenu, showShareMenu } from './shareMenu'
 import { resetWebViewShared, webViewShared } from './shared'
+import { flushPromises } from '@vue/test-utils'
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 beforeEach(() => {
   resetWebViewShared()
@@ -92,7 +90,7 @@ describe('choosing a share target', () => {
     d.share.fail('share', 'FAILED')
     d.stats.fail('event', 'FAILED')
     await chooseShare(1)
-    await flush()
+    await flushPromises()
     expect(shareMenu.shown).toBe(true)
     expect(d.ui.lastToast?.title).toBe('分享失败')
   })

@@ -7,13 +7,7 @@ import { agreePrivacy, getShareSource, set, setShareSource, setUserInfo } from '
 import { checkAndroidMap, NO_MAP_APP_TEXT } from '@/utils/oilCommonJS'
 import { installGlobalBehaviour, sharedTimers } from './pageBehaviour'
 
-// The routes these open are built by helpers fetched once an answer is in.
-const flush = async () => {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await vi.dynamicImportSettled()
-  }
-}
+// The routes these open are built by helpers fetched once an answer is in: `vi.dynamicImportSettled` waits for both.
 const routes = () => getCurrentPages().map((p) => p.route)
 const top = () => getCurrentPages().at(-1)!
 const CLIPBOARD_API = '/rebate/goods/findGoodsDetailsByClipboard'
@@ -45,7 +39,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = '  【淘宝】好物 https://m.tb.cn/x?a=1&b=2 \n'
     answerClipboard('0', { goodsId: '1' })
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups().map((r) => r.data)).toEqual([{ clipboard: '【淘宝】好物 https://m.tb.cn/x?a=1&b=2' }])
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/taoword'])
     expect(top().options).toEqual({ content: '【淘宝】好物 https://m.tb.cn/x?a=1&b=2' })
@@ -59,7 +53,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = '碎花 连衣裙 '
     answerClipboard(code, data)
     show('pages/mall/myShop')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/coupon'])
     expect(top().options).toEqual({ content })
     expect(fakeDevice().ui.toasts).toHaveLength(0)
@@ -70,7 +64,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = '碎花 连衣裙'
     const read = vi.spyOn(fakeDevice().clipboard, 'read')
     show('pages/webView')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(read).not.toHaveBeenCalled()
     expect(lookups()).toHaveLength(0)
   })
@@ -83,7 +77,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = text
     set('copyStr', own)
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(0)
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -93,7 +87,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = 'https://m.tb.cn/x '
     answerClipboard('0')
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups().map((r) => r.data)).toEqual([{ clipboard: 'https://m.tb.cn/x' }])
   })
 
@@ -103,10 +97,10 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.read = () => new Promise((resolve) => (answer = resolve))
     answerClipboard('0')
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     set('copyStr', 'SF1402938475610')
     answer('SF1402938475610')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(0)
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -130,7 +124,7 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = '别处复制的'
     answerClipboard('0')
     show(route)
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(0)
   })
 
@@ -138,18 +132,18 @@ describe('clipboard watcher', () => {
     fakeDevice().clipboard.text = '别处复制的'
     fakeDevice().http.respond(CLIPBOARD_API, httpFail())
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     expect(fakeDevice().ui.lastToast?.title).toBe('当前网络连接不可用，请稍后再试')
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(2)
   })
 
   it('opens nothing when the clipboard cannot be read', async () => {
     fakeDevice().clipboard.read = () => Promise.reject(new Error('denied'))
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(0)
   })
 
@@ -159,7 +153,7 @@ describe('clipboard watcher', () => {
     for (const answer of [httpOk({ code: '0', message: '', data: {} }), httpOk({ code: '2103', message: '', data: {} }), httpFail()]) {
       fakeDevice().http.respond(CLIPBOARD_API, answer)
       show('pages/user/set')
-      await flush()
+      await vi.dynamicImportSettled()
     }
     expect(JSON.stringify(spies.flatMap((s) => s.mock.calls))).not.toContain('private-note-4711')
   })
@@ -177,12 +171,12 @@ describe('share-source hand-off', () => {
     show('pages/index/home')
     // Gone before the server answers, so a failure is not retried.
     expect(getShareSource()).toBe('')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(http.requestsTo(path).map((r) => r.data)).toEqual([data])
     expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
     expect(top().options).toEqual({ src: 'https://partner.example/i?c=1&d=2', title, sharable: 'false', business })
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(http.requestsTo(path)).toHaveLength(1)
   })
 
@@ -192,7 +186,7 @@ describe('share-source hand-off', () => {
     expect(getShareSource()).toBe('INSURANCE')
     setShareSource('OTHER')
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(getShareSource()).toBe('OTHER')
     expect(fakeDevice().http.requestsTo('/insurance/indexUrl')).toHaveLength(0)
   })
@@ -202,9 +196,9 @@ describe('share-source hand-off', () => {
     setShareSource('INSURANCE')
     fakeDevice().http.respond('/insurance/indexUrl', httpOk({ code: '1001', message: '系统繁忙', data: null }))
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(routes()).toEqual(['pages/index/home'])
     expect(fakeDevice().ui.lastToast?.title).toBe('系统繁忙')
     expect(fakeDevice().http.requestsTo('/insurance/indexUrl')).toHaveLength(1)
@@ -262,7 +256,7 @@ describe('load and hide hooks', () => {
     fakeDevice().clipboard.text = '别处复制的'
     answerClipboard('0')
     show('pages/user/set')
-    await flush()
+    await vi.dynamicImportSettled()
     expect(lookups()).toHaveLength(1)
   })
 })

@@ -4,11 +4,9 @@ import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { Env } from '@/config'
 import { get, getGoalUrl, set, setAccessToken, setUserInfo } from '@/utils/LocalStore'
 import { businessOf, createEntryOpener, h5Link, openMorePrivileges, type IconEntry, type TaobaoSigner } from './entries'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
 const top = () => getCurrentPages().at(-1)!
 
 function opener(token = 'tk', signer: TaobaoSigner | null = null) {
@@ -49,7 +47,7 @@ describe('jump types', () => {
     ],
   ])('%s', async (_, e, route, query) => {
     opener().toPath(e)
-    await flush()
+    await flushPromises()
     expect(top().route).toBe(route)
     expect(top().options).toMatchObject(query)
   })
@@ -65,7 +63,7 @@ describe('jump types', () => {
   ])('the promotion link of platform %s opens the web view with business %j', async (platform, business) => {
     fakeDevice().http.respond('/appIndex/rateUrlByPlatform', ok({ url: 'https://partner.example/x' }))
     opener().toPath(entry({ jumpType: 'RATE_URL', platform, relationId: 'r1', subTypeName: '合作' }))
-    await flush()
+    await flushPromises()
     const asked = fakeDevice().http.requestsTo('/appIndex/rateUrlByPlatform')[0]
     expect(asked.data).toEqual({ platform, relationId: 'r1' })
     expect(top().route).toBe('pages/webView')
@@ -77,7 +75,7 @@ describe('jump types', () => {
   it('a RATE_URL entry that calls Taobao opens the link through the plug-in, never the web view', async () => {
     fakeDevice().http.respond('/appIndex/rateUrlByPlatform', ok({ url: 'https://pages.tmall.example/c' }))
     opener().toPath(entry({ jumpType: 'RATE_URL', platform: 'VPH', hasNeedCallTaobao: true }))
-    await flush()
+    await flushPromises()
     const sdk = fakeDevice().shopSdk
     expect(sdk.calls.map((c) => c.method)).toEqual(['init', 'openUrl'])
     expect(sdk.callsTo('openUrl')[0]).toEqual([{ url: 'https://pages.tmall.example/c' }])
@@ -87,13 +85,13 @@ describe('jump types', () => {
   it('opens nothing when the promotion link is refused', async () => {
     fakeDevice().http.respond('/appIndex/rateUrlByPlatform', httpOk({ code: '1001', message: '服务异常', data: null }))
     opener().toPath(entry({ jumpType: 'RATE_URL', platform: 'VPH' }))
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/index/home')
   })
 
   it('an unlisted jump type opens nothing, with or without a login need', async () => {
     opener('').toPath(entry({ jumpType: 'MINI_PROGRAM', url: 'tevrok://pages/mall/tbList', hasNeedLogin: true }))
-    await flush()
+    await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
   })
 })
@@ -101,7 +99,7 @@ describe('jump types', () => {
 describe('gates', () => {
   it.each(['INNER', 'RATE_URL', 'OUTTER_H5', 'AILIYUN_H5'])('%s with a login need and no token opens the login screen only', async (jumpType) => {
     opener('').toPath(entry({ jumpType, url: 'tevrok://pages/mall/tbList', hasNeedLogin: true, platform: 'VPH' }))
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/login/loginWay')
     expect(fakeDevice().http.requests).toHaveLength(0)
     vi.advanceTimersByTime(300)
@@ -111,7 +109,7 @@ describe('gates', () => {
   it('does not push a second login screen while one is open', async () => {
     set('loginOpen', true)
     opener('').toPath(entry({ jumpType: 'INNER', url: 'tevrok://pages/mall/tbList', hasNeedLogin: true }))
-    await flush()
+    await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
   })
 
@@ -119,10 +117,10 @@ describe('gates', () => {
     let confirm: (() => void) | undefined
     const signer: TaobaoSigner = { signChannel: ({ success }) => (confirm = success) }
     opener('tk', signer).toPath(entry({ jumpType: 'INNER', url: 'tevrok://pages/mall/firstOrder', hasNeedTaobaoAuth: true }))
-    await flush()
+    await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
     confirm!()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/mall/firstOrder')
   })
 
@@ -130,11 +128,11 @@ describe('gates', () => {
     const o = opener()
     o.toPath(entry({ jumpType: 'NONE' }))
     o.toPath(entry({ jumpType: 'INNER', url: 'tevrok://pages/mall/tbList' }))
-    await flush()
+    await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
     vi.advanceTimersByTime(2000)
     o.toPath(entry({ jumpType: 'INNER', url: 'tevrok://pages/mall/tbList' }))
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/mall/tbList')
     expect(o.locked).toBe(true)
     o.unlock()
@@ -154,7 +152,7 @@ describe('fuel entry', () => {
     d.info.deviceFacts.platform = platform
     d.permissions.answer('check', state)
     opener().toPath(fuel)
-    await flush()
+    await flushPromises()
     expect(top().route).toBe(route)
     expect(d.permissions.callsTo('openAppSettings')).toHaveLength(settings)
   })
@@ -164,7 +162,7 @@ describe('fuel entry', () => {
     d.info.deviceFacts.platform = 'ios'
     d.permissions.answer('check', 'denied')
     opener('tk', { signChannel: ({ success }) => success() }).toPath({ ...fuel, hasNeedTaobaoAuth: true })
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/addOil/newOilIndex')
     expect(d.permissions.calls).toHaveLength(0)
   })
@@ -173,13 +171,13 @@ describe('fuel entry', () => {
 describe('other controls', () => {
   it('the pull card switches to the membership tab when logged in, else opens the login screen', async () => {
     openMorePrivileges()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/login/loginWay')
     resetRouter()
     startApp('/pages/index/home')
     setAccessToken('tk')
     openMorePrivileges()
-    await flush()
+    await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/vip'])
   })
 
@@ -187,7 +185,7 @@ describe('other controls', () => {
     fakeDevice().storage.remove('userInfo')
     fakeDevice().http.respond('/appIndex/rateUrlByPlatform', ok({ url: 'https://card.example/a' }))
     opener('tk').toPath(entry({ jumpType: 'RATE_URL', platform: 'MAKE_CREDIT_CARD', hasNeedLogin: true, subTypeName: '办卡' }))
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/login/loginWay')
     expect(getGoalUrl()).toContain('/pages/webView?src=https%3A%2F%2Fcard.example%2Fa')
   })

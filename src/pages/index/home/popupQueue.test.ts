@@ -9,12 +9,10 @@ import { setFirstScreenDone } from '@/platform/firstScreen'
 import { forgetEarly } from '@/utils/earlyAnswers'
 import { askPopupAdvertsEarly } from './popupAdvertsEarly'
 import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const code = (c: string, data: unknown = null) => httpOk({ code: c, message: `msg ${c}`, data })
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
 
 const VERSION = '/appVersion/checkVersion'
 const ADVERTS = '/product/getAdvertList'
@@ -76,7 +74,7 @@ describe('popup queue: sources', () => {
     fakeDevice().clipboard.text = '复制的商品'
     setIsNewUser({ isNew: true, userName: '甲' })
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     const http = fakeDevice().http
     expect(http.requestsTo(VERSION)[0].data).toEqual({ versionName: '1.6.0', osType: 'ANDROID' })
     expect(http.requestsTo(ADVERTS)[0].data).toEqual({ advertPosition: 'APP_POP_UPS' })
@@ -95,11 +93,11 @@ describe('popup queue: sources', () => {
     info.app = async () => (await told, { version: '1.6.2', build: '162' })
     onLaunch()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     const http = fakeDevice().http
     expect(http.requestsTo(VERSION)).toHaveLength(0)
     tell()
-    await flush()
+    await flushPromises()
     expect(http.requestsTo(VERSION).map((r) => r.data)).toEqual([{ versionName: '1.6.2', osType: 'ANDROID' }])
     expect(http.requestsTo(ADVERTS)).toHaveLength(1)
   })
@@ -115,14 +113,14 @@ describe('popup queue: sources', () => {
     http.respond(ADVERTS, ads.answer)
     http.respond(VIP, vip.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     msg.release()
-    await flush()
+    await flushPromises()
     ads.release()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     vip.release()
-    await flush()
+    await flushPromises()
     expect(http.requestsTo(MESSAGE)[0].data).toEqual({ userId: 'u9' })
 
     // order 1
@@ -133,12 +131,12 @@ describe('popup queue: sources', () => {
 
     // order 4: drawn over home, not pushed
     queue.showShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(advertPopupOpen.value).toBe(true)
     expect(get('advertPopupList')).toEqual([popAdvert])
     closeAdvertPopup()
-    await flush()
+    await flushPromises()
 
     // closing the advert popup is a return to home: order 7 follows
     expect(top().route).toBe('pages/popup/messageDialog')
@@ -147,7 +145,7 @@ describe('popup queue: sources', () => {
     await navigateBack()
 
     queue.showShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(queue.isShowPopupOnShow).toBe(false)
     expect(mask).toHaveBeenCalledTimes(1)
@@ -158,15 +156,15 @@ describe('popup queue: sources', () => {
     fakeDevice().http.respond(ADVERTS, ok([popAdvert]))
     fakeDevice().http.respond(MESSAGE, ok(message))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(advertPopupOpen.value).toBe(true)
     // a page pushed over home and closed again: home shows with the popup still up
     queue.showShadeList()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     closeAdvertPopup()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/popup/messageDialog')
   })
 
@@ -206,7 +204,7 @@ describe('popup queue: sources', () => {
     http.respond(ADVERTS, ok([popAdvert]))
     fakeDevice().clipboard.text = 'x'
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(advertPopupOpen.value).toBe(true)
     expect(fakeDevice().ui.toasts.map((t) => t.title)).toContain('当前网络连接不可用，请稍后再试')
   })
@@ -214,7 +212,7 @@ describe('popup queue: sources', () => {
   it('shows the advert answer\'s message on a failure code and queues nothing for it', async () => {
     fakeDevice().http.respond(ADVERTS, code('1001'))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.toasts.map((t) => t.title)).toContain('msg 1001')
     expect(advertPopupOpen.value).toBe(false)
     expect(mask).toHaveBeenCalledTimes(1)
@@ -224,10 +222,10 @@ describe('popup queue: sources', () => {
     const version = held(ok(offer))
     fakeDevice().http.respond(VERSION, version.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     queue.getShadeList()
     version.release()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(VERSION)).toHaveLength(1)
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/appUpgradePopup'])
   })
@@ -236,12 +234,12 @@ describe('popup queue: sources', () => {
     setAccessToken('tk')
     fakeDevice().http.respond(VIP, ok({ hasVip: true, days: 1 }))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     await navigateBack()
     queue.showShadeList()
     expect(queue.isShowPopupOnShow).toBe(false)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(VIP)).toHaveLength(2)
     expect(top().route).toBe('pages/popup/nearExpiration')
   })
@@ -255,7 +253,7 @@ describe('popup queue: clipboard', () => {
     fakeDevice().clipboard.text = clip
     if (copyStr !== undefined) set('copyStr', copyStr)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(CLIPBOARD)).toHaveLength(0)
   })
 
@@ -266,7 +264,7 @@ describe('popup queue: clipboard', () => {
     fakeDevice().clipboard.text = '  好物 & 100% 折扣 '
     fakeDevice().http.respond(CLIPBOARD, code(c))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(top().route).toBe(route)
     expect(top().options).toEqual({ content: '好物 & 100% 折扣' })
   })
@@ -280,12 +278,12 @@ describe('popup queue: clipboard', () => {
     const version = held(ok(null))
     fakeDevice().http.respond(VERSION, version.answer)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     // before the build's first step
     expect(top().route).toBe('pages/popup/coupon')
     expect(top().options).toEqual({ content })
     version.release()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home', 'pages/popup/coupon'])
     expect(mask).toHaveBeenCalledTimes(1)
   })
@@ -299,7 +297,7 @@ describe('popup queue: login-only sources', () => {
     setIsNewUser(record)
     queue.getShadeList()
     expect(getIsNewUser()).toBe('')
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/popup/rewardFly')
     expect(top().options.boxIndex).toBe('2')
     expect(JSON.parse(top().options.parentInfo)).toEqual(record)
@@ -307,14 +305,14 @@ describe('popup queue: login-only sources', () => {
     await navigateBack()
     queue.showShadeList()
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
   })
 
   it('leaves a record of an old user alone', async () => {
     setIsNewUser({ isNew: false })
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(getIsNewUser()).toEqual({ isNew: false })
     expect(routes()).toEqual(['pages/index/home'])
   })
@@ -326,7 +324,7 @@ describe('popup queue: login-only sources', () => {
   ])('important message: %s', async (_, data, marks, dialog) => {
     fakeDevice().http.respond(MESSAGE, ok(data))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(bell).toEqual(marks)
     expect(top().route === 'pages/popup/messageDialog').toBe(dialog)
   })
@@ -338,7 +336,7 @@ describe('popup queue: login-only sources', () => {
   ])('membership expiry answer %o queues the popup: %s', async (data, queued) => {
     fakeDevice().http.respond(VIP, ok(data))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(top().route === 'pages/popup/nearExpiration').toBe(queued)
   })
 })
@@ -347,13 +345,13 @@ describe('popup queue: empty queue', () => {
   it('offers the notification settings once on Android, then goes straight to the mask', async () => {
     fakeDevice().info.deviceFacts.platform = 'android'
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(1)
     expect(fakeDevice().ui.modals[0].content).toContain('开启消息通知提醒')
     expect(getNotifyShow()).toBe(true)
     expect(mask).toHaveBeenCalledTimes(1)
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(1)
     expect(mask).toHaveBeenCalledTimes(2)
   })
@@ -361,7 +359,7 @@ describe('popup queue: empty queue', () => {
   it.each(['ios', 'web'] as const)('never offers them on %s', async (platform) => {
     fakeDevice().info.deviceFacts.platform = platform
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().ui.modals).toHaveLength(0)
     expect(getNotifyShow()).toBe('')
     expect(mask).toHaveBeenCalledTimes(1)

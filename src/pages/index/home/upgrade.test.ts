@@ -17,11 +17,9 @@ import {
   setLaunchUpdateDate,
 } from '@/utils/LocalStore'
 import { parseUrl } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-}
 const VERSION = '/appVersion/checkVersion'
 
 // Local noon of 2024-06-18, and the same offer in several forms.
@@ -185,7 +183,7 @@ describe('silent patch', () => {
     fakeDevice().http.respond(VERSION, ok(silent))
     const up = createUpgrader()
     expect(await up.checkVersion(NOON)).toBeNull()
-    await flush()
+    await flushPromises()
     const update = fakeDevice().update
     expect(update.callsTo('download')[0][0]).toBe('https://dl.example/s.wgt')
     expect(update.callsTo('install')).toEqual([['_downloads/s.wgt']])
@@ -202,13 +200,13 @@ describe('silent patch', () => {
     fakeDevice().http.respond(VERSION, ok(silent))
     const up = createUpgrader()
     await up.checkVersion(NOON)
-    await flush()
+    await flushPromises()
     expect(getInstallVersionNo()).toBe('')
 
     update.answer('install', undefined)
     fakeDevice().http.respond(VERSION, ok(null))
     expect(await up.checkVersion(NOON)).toBeNull()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(VERSION)[1].data).toMatchObject({ versionName: '1.6.1' })
     expect(update.callsTo('download')).toHaveLength(1)
     expect(update.callsTo('install')).toHaveLength(2)
@@ -221,12 +219,12 @@ describe('silent patch', () => {
     fakeDevice().http.respond(VERSION, ok(silent))
     const up = createUpgrader()
     await up.checkVersion(NOON)
-    await flush()
+    await flushPromises()
     expect(getDownloading()).toBe('')
     expect(getDownloadVersionNo()).toBe('')
     update.answer('download', { file: 'f' })
     await up.checkVersion(NOON)
-    await flush()
+    await flushPromises()
     expect(update.callsTo('download')).toHaveLength(2)
   })
 
@@ -240,7 +238,7 @@ describe('silent patch', () => {
     setDownloadVersionNo('1.6.1')
     setInstallVersionNo('1.6.1')
     await up.checkVersion(NOON)
-    await flush()
+    await flushPromises()
     expect(fakeDevice().update.calls).toHaveLength(0)
   })
 })

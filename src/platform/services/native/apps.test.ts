@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createInstalledApps } from './apps'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }))
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 describe('installed apps', () => {
   it.each([
@@ -15,7 +13,7 @@ describe('installed apps', () => {
     const asked: string[] = []
     const apps = createInstalledApps(platform, async (t) => (asked.push(t), (present as readonly string[]).includes(t)), () => undefined)
     expect(apps.installed('weixin')).toBe(false)
-    await flush()
+    await flushPromises()
     const names = ['weixin', 'alipay', 'taobao', 'pinduoduo', 'jd', 'amap', 'baidumap']
     expect(names.filter((n) => apps.installed(n))).toEqual(installed)
     expect(asked).toHaveLength(names.length)
@@ -30,11 +28,11 @@ describe('installed apps', () => {
       if (t === 'com.taobao.taobao') throw new Error('query refused')
       return t === 'com.tencent.mm' && wechat
     }, (cb) => (back = cb))
-    await flush()
+    await flushPromises()
     expect(apps.installed('weixin')).toBe(false)
     wechat = true
     back()
-    await flush()
+    await flushPromises()
     expect(apps.installed('weixin')).toBe(true)
     expect(apps.installed('taobao')).toBe(false)
     expect(apps.installed('unknown-app')).toBe(false)

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from '../fake'
 import { createNativeDevice } from './index'
+import { flushPromises } from '@vue/test-utils'
 
 const installed = vi.hoisted(() => new Set<string>())
 vi.mock('./apps', () => ({ createInstalledApps: () => ({ installed: (n: string) => installed.has(n), refresh: async () => undefined }) }))
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 describe('the phone device', () => {
   it('answers the synchronous installed checks at once, from the look-up once it has loaded', async () => {
@@ -15,7 +13,7 @@ describe('the phone device', () => {
     const d = createNativeDevice(createFakeDevice())
     // Before the look-up's code is there nothing counts as installed: no page waits for it.
     expect([d.wechat.installed(), d.payment.appInstalled('weixin'), d.location.mapApps()]).toEqual([false, false, []])
-    await flush()
+    await flushPromises()
     expect([d.wechat.installed(), d.payment.appInstalled('weixin'), d.payment.appInstalled('alipay'), d.location.mapApps()]).toEqual([true, true, false, ['amap']])
   })
 

@@ -8,6 +8,7 @@ import { agreePrivacy } from '@/utils/LocalStore'
 import { resetRouter } from '@/platform/router'
 import type { Platform } from '../browser/platform'
 import { createNativeInfo, type InfoPlugins } from './info'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@capacitor/app', () => ({ App: {} }))
 vi.mock('@capacitor-community/advertising-id', () => ({ AdvertisingId: {} }))
@@ -15,9 +16,6 @@ vi.mock('capacitor-plugin-app-tracking-transparency', () => ({ AppTrackingTransp
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: {} }))
 vi.mock('@morvelo/oaid', () => ({ Oaid: {} }))
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 type Status = 'authorized' | 'denied' | 'notDetermined' | 'restricted'
 
@@ -98,7 +96,7 @@ describe('the DeviceInfo header of a phone', () => {
     agreePrivacy()
     resetCollected()
     onLaunch()
-    await flush()
+    await flushPromises()
     await request({ method: 'GET', url: '/x' })
     const header = d.http.requests.at(-1)?.headers?.DeviceInfo ?? ''
     expect(header).toContain(`osType=${platform.toUpperCase()}&appVersion=1.6.0&`)

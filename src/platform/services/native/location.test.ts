@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { LocationService } from '../types'
 import { createNativeLocation, createNativePhone, systemMapLink } from './location'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }))
 vi.mock('capacitor-native-settings', () => ({ NativeSettings: {}, AndroidSettings: {}, IOSSettings: {} }))
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const launcher = (completed = true) => ({ openUrl: vi.fn().mockResolvedValue({ completed }) })
 const base = {} as LocationService
 const STATION = { latitude: 22.5372, longitude: 114.0579, name: '福田中心加油站 & 便利店' }
@@ -38,7 +38,7 @@ describe('map hand-offs on a phone', () => {
     phone.call('400-800 1234')
     phone.openUrl('javascript:alert(1)')
     phone.openUrl('weixin://')
-    await flush()
+    await flushPromises()
     expect(l.openUrl.mock.calls).toEqual([[{ url: 'tel:400-8001234' }], [{ url: 'weixin://' }]])
     expect(warn).toHaveBeenCalledOnce()
     warn.mockRestore()

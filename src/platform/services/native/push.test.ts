@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PushMessageEvent } from '../types'
 import { createNativePush, type PushPlugins } from './push'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@morvelo/getui', () => ({ GetuiPush: {} }))
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: {} }))
 vi.mock('capacitor-native-settings', () => ({ NativeSettings: {}, AndroidSettings: {}, IOSSettings: {} }))
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 /** A scripted Getui side: listeners by event, an id that comes when told, and a tap kept from the launch. */
 function getui(o: { clientId?: string; launchTap?: PushMessageEvent } = {}) {
@@ -52,7 +50,7 @@ describe('push through Getui', () => {
   it('waits for the SDK to announce its id when it has none yet', async () => {
     const g = getui()
     const reg = createNativePush(g.plugins).registration()
-    await flush()
+    await flushPromises()
     g.side.emit('clientId', { clientId: 'cid-late' })
     await expect(reg).resolves.toEqual({ clientid: 'cid-late', token: 'cid-late' })
   })
@@ -73,7 +71,7 @@ describe('push through Getui', () => {
     const received: PushMessageEvent[] = []
     push.onClick((m) => clicks.push(m))
     push.onReceive((m) => received.push(m))
-    await flush()
+    await flushPromises()
     g.side.emit('message', { payload: { type: 'notice' } })
     expect(clicks).toEqual([tap])
     expect(received).toEqual([{ title: undefined, content: undefined, payload: { type: 'notice' } }])

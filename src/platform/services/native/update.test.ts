@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createNativeUpdate, type UpdatePlugins } from './update'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: {} }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: {} }))
 vi.mock('./files', () => ({ downloadToCache: vi.fn() }))
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 function plugins(statusCode = 200): UpdatePlugins & { [k: string]: ReturnType<typeof vi.fn> | unknown } {
   return {
@@ -46,7 +44,7 @@ describe('updates on Android', () => {
     const update = createNativeUpdate('android', p)
     update.openStore(APK)
     update.openStore('market://details?id=com.morvelo.app')
-    await flush()
+    await flushPromises()
     expect(p.opener.open).toHaveBeenCalledOnce()
     expect(p.launcher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: 'market://details?id=com.morvelo.app' })
   })
