@@ -25,6 +25,7 @@ import {
   type OrderScreen,
 } from './orderActions'
 import { copyToClipboard } from '@/utils/clipboard'
+import { isRecord } from '@/utils/records'
 
 export interface ModalHandle {
   handleShow(options: ModalOptions): void
@@ -50,7 +51,6 @@ const ORDER_DETAIL_URL = '/pages/mall/selfOrderDetails'
 const APPLY_SERVICE_URL = '/pages/mall/applyService'
 const APPLY_SERVICE_DETAILS_URL = '/pages/mall/applyServiceDetails'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const ok = <T>(res: ApiResult<T>): boolean => res.code === ApiStatus.SUCCESS
 
 export function useOrderActions<T extends ActionRecord>(options: OrderActionsOptions<T>) {
