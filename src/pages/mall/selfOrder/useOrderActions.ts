@@ -8,7 +8,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
 import { buildNavUrl, openUrl } from '@/utils/global/nav'
 import { isVipPack } from '@/utils/selfOrder'
-import type { ModalOptions } from '@/components/min-modal/types'
+import type { ModalOptions, ModalHandle } from '@/components/min-modal/types'
 import { useSendLock, useTapLock } from '@/components/useBusyAction'
 import {
   customerServiceUrl,
@@ -27,10 +27,7 @@ import {
 import { copyToClipboard } from '@/utils/clipboard'
 import { isRecord } from '@/utils/records'
 
-export interface ModalHandle {
-  handleShow(options: ModalOptions): void
-  handleHide(): void
-}
+export type { ModalHandle }
 
 export interface OrderActionsOptions<T extends ActionRecord> {
   screen: OrderScreen
