@@ -201,7 +201,11 @@ export function usePhoneCode(options: PhoneCodeOptions) {
     })
   }
 
+  // Everything the screen's <phone-code-dialogs> is bound to.
+  const dialogBinding = computed(() => ({ showCaptcha: showTextCode.value, inviter, onClose: closeCaptcha, onSuccess: onCaptchaSuccess, onError: onCaptchaError }))
+
   return {
+    dialogBinding,
     form,
     phoneText,
     inviteText,
