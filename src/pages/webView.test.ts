@@ -9,7 +9,7 @@ import { deviceBack, frameSetUp, getCurrentPages, navigateBack, navigateTo, page
 import { upx2px } from '@/platform/system'
 import type { ChildWebView, UrlLoading, WebViewOptions } from '@/platform/webview'
 import { get, getBackUrl, getGoalUrl, set, setAccessToken, setUserInfo } from '@/utils/LocalStore'
-import { buildWebViewNavUrl } from '@/utils/Mixins'
+import { buildWebViewNavUrl } from '@/utils/global/nav'
 import { windowOffset } from '@/utils/global/pageBehaviour'
 import MyAppBar from '@/components/MyAppBar.vue'
 import { INSURANCE_DETAIL_URL, KFC_RULE_URL, VPH_PRODUCT_URL } from './webView/links'

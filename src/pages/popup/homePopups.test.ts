@@ -8,7 +8,7 @@ import RewardFly from './rewardFly.vue'
 import { $on, resetEvents } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
-import { encodeQueryValue } from '@/utils/Mixins'
+import { encodeQueryValue } from '@/utils/global/nav'
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()

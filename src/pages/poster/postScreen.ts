@@ -4,7 +4,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { get, getUserInfo, set, setBackUrl, setGoalUrl, setUserInfo } from '@/utils/LocalStore'
-import { customPreviewPic, LOGIN_OPEN } from '@/utils/Mixins'
+import { customPreviewPic, LOGIN_OPEN } from '@/utils/global/nav'
 import { closeNativeView, HOME_MASK_ID } from '../index/home/tabMask'
 import { checkLogin } from './useShareFlow'
 

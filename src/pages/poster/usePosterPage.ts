@@ -8,7 +8,7 @@ import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platf
 import { navigateTo, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { get, getAccessToken, setBackUrl, setGoalUrl, setMaterialHadNew } from '@/utils/LocalStore'
-import { buildNavUrl, LOGIN_OPEN } from '@/utils/Mixins'
+import { buildNavUrl, LOGIN_OPEN } from '@/utils/global/nav'
 import { closeNativeView, hasNativeView, maskActionAt, openNativeView, POSTER_MASK_ID } from '../index/home/tabMask'
 import type { ModalHandle } from './albumSave'
 import { momentsShareMenu } from './shareMenu'

@@ -11,7 +11,7 @@ import { currentPage, navigateBack, navigateTo, stackState } from '@/platform/ro
 import { upx2px } from '@/platform/system'
 import { createWebView, webAddress, type ChildWebView } from '@/platform/webview'
 import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
-import { buildNavUrl, isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/Mixins'
+import { buildNavUrl, isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/global/nav'
 import { windowOffset } from '@/utils/global/pageBehaviour'
 import { showMessage } from '@/utils/Toast'
 import {

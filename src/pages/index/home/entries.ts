@@ -6,7 +6,7 @@ import { Env } from '@/config'
 import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getAccessToken } from '@/utils/LocalStore'
-import { buildWebViewNavUrl, isLoginOpen, openUrl, toLoginWay } from '@/utils/Mixins'
+import { buildWebViewNavUrl, isLoginOpen, openUrl, toLoginWay } from '@/utils/global/nav'
 import { openShopLink } from '@/utils/shopSdk'
 
 export type JumpType = 'INNER' | 'RATE_URL' | 'OUTTER_H5' | 'AILIYUN_H5'

@@ -17,7 +17,7 @@ import {
   setInstallVersionNo,
   setLaunchUpdateDate,
 } from '@/utils/LocalStore'
-import { encodeQueryValue } from '@/utils/Mixins'
+import { encodeQueryValue } from '@/utils/global/nav'
 import { isToday } from '@/utils/Format'
 
 export { isToday }

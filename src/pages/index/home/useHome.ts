@@ -25,7 +25,7 @@ import {
   setSplashAD,
   setSplashLogin2,
 } from '@/utils/LocalStore'
-import { openUrl } from '@/utils/Mixins'
+import { openUrl } from '@/utils/global/nav'
 import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
