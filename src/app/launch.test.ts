@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { compareVersionNo, onAppShow, onLaunch, operateDevice, resetCollected, resetStart } from './launch'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
-import { agreePrivacy, get, getLaunchUpdateDate, setAccessToken, setInstallVersionNo } from '@/utils/LocalStore'
+import { agreePrivacy, getLaunchUpdateDate, setAccessToken } from '@/utils/store/persisted'
+import { get } from '@/utils/store/storage'
+import { setInstallVersionNo } from '@/utils/store/session'
 import { frameSetUp, getCurrentPages, navigateBack, navigateTo, resetRouter, stackState, startApp, switchTab } from '@/platform/router'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -7,7 +7,7 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { runHook } from '@/platform/page'
 import { currentPage, frameSetUp, getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()

@@ -5,7 +5,8 @@ import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
 import { device, type PushMessageEvent, type PushRegistration } from '@/platform/services'
 import { sourceOfWallet } from '@/pages/revision4.0/income/incomeCodes'
 import { showModal } from '@/utils/DialogUtils'
-import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, set, setClientInfo, setGoalUrl } from '@/utils/LocalStore'
+import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, setClientInfo, setGoalUrl } from '@/utils/store/persisted'
+import { set } from '@/utils/store/storage'
 import { isRecord } from '@/utils/records'
 import {
   buildNavUrl as buildNavUrlOfGlobal,

@@ -4,7 +4,7 @@ import { onPageScroll, onPullDownRefresh, onShow, onUnload, usePage } from '@/pl
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
 import { checkLogin, openLoginOnce } from '@/utils/global/loginGate'
 import { inviteShareLink } from '@/utils/inviteShareLink'
-import { getUserInfo } from '@/utils/LocalStore'
+import { getUserInfo } from '@/utils/store/persisted'
 import { openUrl } from '@/utils/global/nav'
 import { showToast } from '@/utils/Toast'
 import type { ListStatus } from '@/utils/usePagedList'

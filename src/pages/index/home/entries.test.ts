@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { Env } from '@/config'
-import { get, getGoalUrl, set, setAccessToken, setUserInfo } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
+import { getGoalUrl, setAccessToken, setUserInfo } from '@/utils/store/persisted'
 import { businessOf, createEntryOpener, h5Link, openMorePrivileges, type IconEntry, type TaobaoSigner } from './entries'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })

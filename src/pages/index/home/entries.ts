@@ -5,7 +5,7 @@ import { IndexApi } from '@/api/IndexApi'
 import { Env } from '@/config'
 import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
-import { getAccessToken } from '@/utils/LocalStore'
+import { getAccessToken } from '@/utils/store/persisted'
 import { buildWebViewNavUrl, isLoginOpen, openUrl, toLoginWay } from '@/utils/global/nav'
 import { openShopLink } from '@/utils/shopSdk'
 

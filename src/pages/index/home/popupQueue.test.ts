@@ -5,7 +5,9 @@ import { ClientInfo } from '@/config'
 import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
-import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
+import { getIsNewUser, getNotifyShow, setAccessToken, setIsNewUser, setUserInfo } from '@/utils/store/persisted'
+import { setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const code = (c: string, data: unknown = null) => httpOk({ code: c, message: `msg ${c}`, data })
