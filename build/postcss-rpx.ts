@@ -1,13 +1,11 @@
 import type { Declaration, Plugin, Rule } from 'postcss'
+import { textSize } from '../src/platform/textSize'
 
 // Design sizes are written in rpx (1/750 of the app width); "upx" is the older spelling of the same unit.
 // A number that stands alone: not the tail of a name such as "x-20rpx.png".
 const RPX = /(?<![\w.-])(-?\d*\.?\d+)(rpx|upx)\b/g
 const PX = /(?<![\w.-])(-?\d*\.?\d+)px\b/g
 const URL = /(url\([^)]*\))/
-
-/** The user's text size against the default (1); set on the root at start from the system or browser setting. */
-export const TEXT_SCALE = 'var(--font-scale, 1)'
 
 export function convertRpx(value: string): string {
   return value
@@ -28,11 +26,11 @@ export function convertTextSize(value: string): string {
   return value
     .replace(RPX, (_m, n: string) => {
       const num = Number(n)
-      return num === 0 ? '0' : `calc(${num} * var(--rpx) * ${TEXT_SCALE})`
+      return num === 0 ? '0' : textSize(`${num} * var(--rpx)`)
     })
     .replace(PX, (_m, n: string) => {
       const num = Number(n)
-      return num === 0 ? '0' : `calc(${num}px * ${TEXT_SCALE})`
+      return num === 0 ? '0' : textSize(`${num}px`)
     })
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { getBankImage } from '@/utils/Mixins'
+import { getBankImage } from '@/utils/bankImage'
 
 // Vitest runs from the project root.
 const ROOT = process.cwd()
@@ -39,7 +39,7 @@ describe('packaged pictures', () => {
   })
 
   it('has a badge for every code of the bank table and the shared one for other banks', () => {
-    const table = /BANK_LOGOS = new Set\(\[([^\]]*)\]\)/.exec(readFileSync(join(SRC, 'utils/Mixins.ts'), 'utf8'))
+    const table = /BANK_LOGOS = new Set\(\[([^\]]*)\]\)/.exec(readFileSync(join(SRC, 'utils/bankImage.ts'), 'utf8'))
     const codes = [...(table?.[1] ?? '').matchAll(/'([a-z]+)'/g)].map((m) => m[1])
     expect(codes.length).toBeGreaterThan(0)
     const pictures = [...codes.map((code) => getBankImage(code)), getBankImage('')]

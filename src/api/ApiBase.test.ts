@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import type { HttpRequest } from '@/platform/services'
 import { ClientInfo } from '@/config'
-import * as LocalStore from '@/utils/LocalStore'
+import * as LocalStore from '@/utils/store/persisted'
 import { API_ENDPOINT, ApiStatus, request, type ApiResult } from './ApiBase'
 import { flushPromises } from '@vue/test-utils'
 

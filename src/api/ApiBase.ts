@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/router'
 import { AppKind } from '@/config/AppKind'
 import { ClientInfo } from '@/config/ClientEnv'
 import { Env, resolveServerPaths } from '@/config/Env'
-import { getAccessToken, removeStore, setBackUrl } from '@/utils/LocalStore'
+import { getAccessToken, removeStore, setBackUrl } from '@/utils/store/persisted'
 import * as Toast from '@/utils/Toast'
 
 export { Toast }

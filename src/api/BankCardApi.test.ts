@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { getUserCards, setUserCards } from '@/utils/LocalStore'
+import { getUserCards, setUserCards } from '@/utils/store/persisted'
 import { BankCardApi } from './BankCardApi'
 
 const cards = (n: string) => ({ debitCards: [{ cardNo: n }], creditCards: [] })

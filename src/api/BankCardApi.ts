@@ -1,6 +1,6 @@
 import { ApiStatus, type ApiResult, type RequestOptions } from './ApiBase'
 import { defineEndpoints, type EndpointTable } from './endpoints'
-import { setUserCards } from '@/utils/LocalStore'
+import { setUserCards } from '@/utils/store/persisted'
 
 export const BankCardApiEndpoints = {
   getBankCards: ['GET', '/bankCard/getBankCards'],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { setCanLogin, setPayOrNot, setSendOrNot, setVerifyOrNot } from '@/utils/LocalStore'
+import { setCanLogin, setPayOrNot, setSendOrNot, setVerifyOrNot } from '@/utils/store/session'
 import { API_ENDPOINT, request } from './ApiBase'
 import { catalogue, clientPaths, moduleNames, type CatalogueEntry } from './catalogue'
 import * as Api from './index'

@@ -1,14 +1,5 @@
 import { request, type ApiResult, type RequestOptions } from './ApiBase'
-import {
-  getCanLogin,
-  getPayOrNot,
-  getSendOrNot,
-  getVerifyOrNot,
-  setCanLogin,
-  setPayOrNot,
-  setSendOrNot,
-  setVerifyOrNot,
-} from '@/utils/LocalStore'
+import { getCanLogin, getPayOrNot, getSendOrNot, getVerifyOrNot, setCanLogin, setPayOrNot, setSendOrNot, setVerifyOrNot } from '@/utils/store/session'
 
 export type HttpVerb = 'GET' | 'POST'
 

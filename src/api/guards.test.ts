@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
-import * as LocalStore from '@/utils/LocalStore'
+import * as LocalStore from '@/utils/store/session'
 import type { ApiResult, RequestOptions } from './ApiBase'
 import { PayApi } from './PayApi'
 import { UserApi } from './UserApi'

@@ -2,7 +2,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { useMallStore } from '@/store/MallStore'
 import * as filters from '@/utils/filters'
-import { Global } from '@/utils/Mixins'
+import { Global } from '@/utils/global/globalApi'
 
 // The six tags every template may place without importing them; each loads on first use.
 export const GLOBAL_COMPONENTS = {

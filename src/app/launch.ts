@@ -1,5 +1,7 @@
 import { ClientInfo } from '@/config/ClientEnv'
-import { getAccessToken, getClientInfo, getInstallVersionNo, hasPrivacyAgree, set, setClientInfo, setLaunchUpdateDate } from '@/utils/LocalStore'
+import { getAccessToken, getClientInfo, hasPrivacyAgree, setClientInfo, setLaunchUpdateDate } from '@/utils/store/persisted'
+import { getInstallVersionNo } from '@/utils/store/session'
+import { set } from '@/utils/store/storage'
 import type { ReceivedMessage } from '@/utils/PushMessage'
 import { device, type DeviceServices, type PushMessageEvent, type PushRegistration } from '@/platform/services'
 import { currentPage, getCurrentPages, onTopChange } from '@/platform/router'

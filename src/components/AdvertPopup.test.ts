@@ -7,7 +7,7 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { runHook } from '@/platform/page'
 import { currentPage, frameSetUp, getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 
 const ad = (advertId: number, linkUrl = ''): PopupAdvert => ({ advertId, advertImageUrl: `/a/${advertId}.svg`, advertTitle: `广告${advertId}`, linkUrl, antiInterferenceRule: 'ONCE' })
 const routes = () => getCurrentPages().map((p) => p.route)

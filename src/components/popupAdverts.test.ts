@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { advertPasses, selectPopupAdverts, type PopupAdvert } from './popupAdverts'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 
 const NOON = new Date(2024, 5, 18, 12, 0, 0).getTime()
 const HOUR = 3600_000

@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { currentPage, navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 import { buildNavUrl, EVENT_CENTER_URL, WEB_VIEW_URL } from '@/utils/global/nav'
 import { isToday } from '@/utils/Format'
 import { records } from '@/utils/records'

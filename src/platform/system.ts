@@ -86,7 +86,4 @@ export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
 }
 
-/** An rpx size of text (or of a one-line row of text): it grows with the user's text size. */
-export function textRpx(n: number): string {
-  return `calc(${n} * var(--rpx) * var(--font-scale, 1))`
-}
+export { textRpx } from './textSize'

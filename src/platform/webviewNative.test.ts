@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createNativeWebView, type InAppBrowserLike } from './webviewNative'
+import { ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser'
+import { createNativeWebView } from './webviewNative'
 import { flushPromises } from '@vue/test-utils'
 
 const OWN = 'https://h5.morvelo.example'
@@ -34,7 +35,7 @@ function fakePlugin() {
       listeners.set(event, cb)
       return { remove: async () => void listeners.delete(event) }
     },
-  } as unknown as InAppBrowserLike
+  } as unknown as InAppBrowserPlugin
   return { plugin, calls, fire: (event: string, e: Record<string, unknown>) => listeners.get(event)?.(e), of: (m: string) => calls.filter((c) => c.method === m) }
 }
 
@@ -46,7 +47,7 @@ describe('the native child web view', () => {
   })
 
   const open = (url: string, fake = fakePlugin()) => {
-    const view = createNativeWebView({ frame, url, trusted: (o) => o === OWN, extras: { accessToken: 'tok' }, headers: { 'X-Extra': '1' } }, url, async () => ({ plugin: fake.plugin }))
+    const view = createNativeWebView({ frame, url, trusted: (o) => o === OWN, extras: { accessToken: 'tok' }, headers: { 'X-Extra': '1' } }, url, async () => ({ plugin: fake.plugin, toolbar: ToolBarType.BLANK }))
     return { view, fake }
   }
 

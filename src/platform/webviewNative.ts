@@ -2,25 +2,13 @@
 // under its title bar. What the frame form of ./webview.ts cannot do, this one does: headers of ours go
 // with the first load of our own hosts, links are held back natively before they load, and scripts reach
 // any page the view shows, while the token and the bridge's extras still go to our own origins only.
-import type { ChildWebView, UrlLoading, WebViewOptions } from './webview'
-
-/** The part of @capgo/inappbrowser this form uses (loaded on first use). */
-export interface InAppBrowserLike {
-  openWebView(options: Record<string, unknown>): Promise<{ id: string }>
-  close(options?: { id?: string }): Promise<unknown>
-  hide(options?: { id?: string }): Promise<unknown>
-  show(options?: { id?: string }): Promise<unknown>
-  setUrl(options: { url: string; id?: string }): Promise<unknown>
-  goBack(options?: { id?: string }): Promise<{ canGoBack: boolean }>
-  executeScript(options: { code: string; id?: string }): Promise<void>
-  postMessage(options: { detail: Record<string, unknown>; id?: string }): Promise<void>
-  updateDimensions(options: { id?: string; x?: number; y?: number; width?: number; height?: number }): Promise<void>
-  addListener(event: string, cb: (e: Record<string, unknown>) => void): Promise<{ remove(): Promise<void> }>
-  handleProxyRequest(options: { requestId: string; webviewId?: string; phase?: string; decision: { cancel: true } | null }): Promise<void>
-}
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { InAppBrowserPlugin, ToolBarType } from '@capgo/inappbrowser'
+import { createViewCore, type ChildWebView, type WebViewOptions } from './webviewCore'
 
 // A plug-in's proxy answers every property, `then` too: it travels wrapped, never as a promise's value.
-export type InAppBrowserLoader = () => Promise<{ plugin: InAppBrowserLike }>
+// The plug-in's enums are values of its module, which is loaded on first use: they come with it.
+export type InAppBrowserLoader = () => Promise<{ plugin: InAppBrowserPlugin; toolbar: ToolBarType.BLANK }>
 
 const originOf = (url: string): string => {
   try {
@@ -47,44 +35,22 @@ function bridgeScript(origins: string[], extras: Record<string, unknown>): strin
 })();`
 }
 
-let counter = 0
-
 /** The native child web view; its plug-in calls start once the code is there, in the order they were made. */
 export function createNativeWebView(options: WebViewOptions, address: string, load: InAppBrowserLoader): ChildWebView {
   let first = address
-  const trusted = options.trusted ?? (() => false)
-  const id = options.id ?? `webview-${++counter}`
-  const frame = options.frame
-  const pageEl = (frame.closest('.mv-page') as HTMLElement | null) ?? frame
-  const container = (frame.closest('.mv-shell') as HTMLElement | null) ?? frame.ownerDocument.body
-  const win = frame.ownerDocument.defaultView ?? window
-  let top = options.top ?? 0
-  let bottom = options.bottom ?? 0
-  let closed = false
+  const core = createViewCore(options, () => place())
+  const { id, frame, pageEl, container, win, trusted, interceptors, inset } = core
   let current = address
   let depth = 0
   let shown = true
   let nativeId = ''
-  const interceptors: Array<{ match: RegExp; cb: (e: UrlLoading) => void }> = []
-  const messageCbs = new Set<(data: unknown, origin: string) => void>()
-  const listeners: Array<Promise<{ remove(): Promise<void> }>> = []
+  const listeners: Array<Promise<PluginListenerHandle>> = []
   // The pages that get the extras: the first address's origin when it is one of ours.
   const origins = () => (trusted(originOf(first)) ? [originOf(first)] : [])
 
   function box(): { x: number; y: number; width: number; height: number } {
     const f = frame.getBoundingClientRect()
-    return { x: Math.round(f.left), y: Math.round(f.top + top), width: Math.round(f.width), height: Math.max(0, Math.round(f.height - top - bottom)) }
-  }
-
-  function caught(url: string): boolean {
-    for (const i of interceptors) {
-      i.match.lastIndex = 0
-      if (i.match.test(url)) {
-        queueMicrotask(() => !closed && i.cb({ url }))
-        return true
-      }
-    }
-    return false
+    return { x: Math.round(f.left), y: Math.round(f.top + inset.top), width: Math.round(f.width), height: Math.max(0, Math.round(f.height - inset.top - inset.bottom)) }
   }
 
   /** The headers of a load: ours only for a trusted origin. */
@@ -96,13 +62,13 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
     return Object.keys(h).length ? h : undefined
   }
 
-  async function openAt(p: InAppBrowserLike, url: string): Promise<string> {
-    const rules = interceptors.map((i) => ({ urlRegex: i.match.source, mainFrameOnly: true, action: 'delegateToJs' }))
+  async function openAt(p: InAppBrowserPlugin, toolbar: ToolBarType.BLANK, url: string): Promise<string> {
+    const rules = interceptors.map((i) => ({ urlRegex: i.match.source, mainFrameOnly: true, action: 'delegateToJs' as const }))
     const res = await p.openWebView({
       url,
       headers: headersFor(url),
       title: options.title ?? '',
-      toolbarType: 'blank',
+      toolbarType: toolbar,
       ...box(),
       enabledSafeTopMargin: false,
       enabledSafeBottomMargin: false,
@@ -119,10 +85,10 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
   const settled = () => Promise.all((pageEl.getAnimations?.() ?? []).map((a) => a.finished.catch(() => undefined)))
 
   // Opened after the caller's first calls (its interceptors are the native rules of this view).
-  const opened: Promise<{ plugin: InAppBrowserLike } | null> = Promise.resolve().then(async () => {
-    const [{ plugin: p }] = await Promise.all([load(), settled()])
-    if (closed) return null
-    const ours = (e: Record<string, unknown>) => !nativeId || e.id === undefined || e.id === nativeId || e.webviewId === nativeId
+  const opened: Promise<{ plugin: InAppBrowserPlugin; toolbar: ToolBarType.BLANK } | null> = Promise.resolve().then(async () => {
+    const [{ plugin: p, toolbar }] = await Promise.all([load(), settled()])
+    if (core.closed) return null
+    const ours = (e: { id?: string; webviewId?: string }) => !nativeId || e.id === undefined || e.id === nativeId || e.webviewId === nativeId
     listeners.push(
       p.addListener('urlChangeEvent', (e) => {
         if (!ours(e) || typeof e.url !== 'string') return
@@ -130,45 +96,44 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
         current = e.url
       }),
       p.addListener('messageFromWebview', (e) => {
-        if (!ours(e) || closed) return
+        if (!ours(e) || core.closed) return
         const origin = originOf(current)
         // Only our own pages are heard; their bridge wraps what they post as `arg`.
         if (!trusted(origin)) return
-        const detail = e.detail as { arg?: unknown } | undefined
-        const data = detail && 'arg' in detail ? detail.arg : detail
-        for (const cb of [...messageCbs]) cb(data, origin)
+        const detail = e.detail
+        core.deliver(detail && 'arg' in detail ? detail.arg : detail, origin)
       }),
       p.addListener('customSchemeIntercepted', (e) => {
-        if (ours(e) && typeof e.url === 'string') caught(e.url)
+        if (ours(e) && typeof e.url === 'string') core.caught(e.url)
       }),
       p.addListener('proxyRequest', (e) => {
         if (!ours(e)) return
-        const hold = e.phase === 'outbound' && typeof e.url === 'string' && caught(e.url)
+        const hold = e.phase === 'outbound' && typeof e.url === 'string' && core.caught(e.url)
         void p
-          .handleProxyRequest({ requestId: String(e.requestId), webviewId: e.webviewId as string | undefined, phase: e.phase as string | undefined, decision: hold ? { cancel: true } : null })
+          .handleProxyRequest({ requestId: String(e.requestId), webviewId: e.webviewId, phase: e.phase, decision: hold ? { cancel: true } : null })
           .catch(() => undefined)
       }),
       p.addListener('closeEvent', (e) => {
         if (ours(e)) view.close()
       }),
     )
-    nativeId = await openAt(p, first)
-    if (closed) {
+    nativeId = await openAt(p, toolbar, first)
+    if (core.closed) {
       void p.close({ id: nativeId }).catch(() => undefined)
       return null
     }
-    return { plugin: p }
+    return { plugin: p, toolbar }
   })
   opened.catch((err: unknown) => console.warn('[webview] the native view did not open', (err as { code?: string })?.code ?? err))
 
-  const withView = (fn: (p: InAppBrowserLike) => Promise<unknown>) => {
-    void opened.then((o) => (o && !closed ? fn(o.plugin) : undefined)).catch(() => undefined)
+  const withView = (fn: (p: InAppBrowserPlugin, toolbar: ToolBarType.BLANK) => Promise<unknown>) => {
+    void opened.then((o) => (o && !core.closed ? fn(o.plugin, o.toolbar) : undefined)).catch(() => undefined)
   }
 
   // ---- placement: laid over the frame while its page is on screen, hidden while another page is over it
 
   function place(): void {
-    if (closed) return
+    if (core.closed) return
     const visible = pageEl.isConnected && frame.isConnected && win.getComputedStyle(pageEl).visibility !== 'hidden'
     if (visible !== shown) {
       shown = visible
@@ -184,62 +149,48 @@ export function createNativeWebView(options: WebViewOptions, address: string, lo
   pageEl.addEventListener('animationend', onSettle)
 
   const view: ChildWebView = {
+    ...core.common,
     id,
     get closed() {
-      return closed
+      return core.closed
     },
     load(url) {
-      if (closed || !/^https?:/.test(url)) return false
+      if (core.closed || !/^https?:/.test(url)) return false
       current = url
       // The view keeps the headers it was opened with for every address it is told: another host gets a new view.
       const reopen = headersFor(first) !== undefined && !trusted(originOf(url))
-      withView(async (p) => {
+      withView(async (p, toolbar) => {
         if (!reopen) return p.setUrl({ id: nativeId, url })
         await p.close({ id: nativeId })
         first = url
         depth = 0
-        nativeId = await openAt(p, url)
+        nativeId = await openAt(p, toolbar, url)
       })
       return true
     },
     back() {
-      if (closed) return
+      if (core.closed) return
       if (depth > 0) depth--
       withView((p) => p.goBack({ id: nativeId }))
     },
     async canBack() {
-      return !closed && depth > 0
+      return !core.closed && depth > 0
     },
     evalJS(script) {
       // Only a page of one of our own origins: the script may carry the token.
-      if (closed || !trusted(originOf(current))) return false
+      if (core.closed || !trusted(originOf(current))) return false
       withView((p) => p.executeScript({ id: nativeId, code: script }))
       return true
     },
     postToPage(message, targetOrigin) {
-      if (closed || !targetOrigin || targetOrigin === '*' || originOf(current) !== targetOrigin) return
+      if (core.closed || !targetOrigin || targetOrigin === '*' || originOf(current) !== targetOrigin) return
       withView((p) => p.postMessage({ id: nativeId, detail: { ...message } }))
     },
-    onMessage(cb) {
-      messageCbs.add(cb)
-      return () => messageCbs.delete(cb)
-    },
-    overrideUrlLoading({ match }, cb) {
-      interceptors.push({ match, cb })
-    },
-    setStyle(style) {
-      if (style.top !== undefined) top = style.top
-      if (style.bottom !== undefined) bottom = style.bottom
-      place()
-    },
     close() {
-      if (closed) return
-      closed = true
+      if (!core.shut()) return
       watch?.disconnect()
       win.removeEventListener('resize', place)
       pageEl.removeEventListener('animationend', onSettle)
-      interceptors.length = 0
-      messageCbs.clear()
       void opened
         .then((o) => o && nativeId && o.plugin.close({ id: nativeId }))
         .catch(() => undefined)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { getCurrentPages, navigateTo, parseUrl, resetRouter, startApp } from '@/platform/router'
-import { agreePrivacy, get, getGoalUrl, setAccessToken, setClientInfo, setUserInfo } from '@/utils/LocalStore'
+import { agreePrivacy, getGoalUrl, setAccessToken, setClientInfo, setUserInfo } from '@/utils/store/persisted'
+import { get } from '@/utils/store/storage'
 import { bindDevice, buildWebViewNavUrl, isOpenPush, NOTIFY_PROMPT, onPushClick, onPushReceive, toAndroidSetting, toLoginWay } from './PushMessage'
 import { flushPromises } from '@vue/test-utils'
 

@@ -6,7 +6,9 @@ import { device, type PushMessageEvent, type PushRegistration } from '@/platform
 // eslint-disable-next-line no-restricted-imports -- moves with the page folder rework
 import { sourceOfWallet } from '@/pages/revision4.0/income/incomeCodes'
 import { showModal } from '@/utils/DialogUtils'
-import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, set, setClientInfo, setGoalUrl } from '@/utils/LocalStore'
+import { getAccessToken, getClientInfo, hasPrivacyAgree, nextNotifyId, setClientInfo, setGoalUrl } from '@/utils/store/persisted'
+import { set } from '@/utils/store/storage'
+import { isRecord } from '@/utils/records'
 import {
   buildNavUrl as buildNavUrlOfGlobal,
   buildWebViewNavUrl as buildWebViewNavUrlOfGlobal,
@@ -208,11 +210,11 @@ export type ReceivedMessage = PushMessageEvent & { aps?: ApsRecord }
 
 /** A record in JSON text (or a record), without a word in the log: plain text is no fault here. */
 function quietRecord(value: unknown): Rec | null {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return value as Rec
+  if (isRecord(value)) return value as Rec
   if (typeof value !== 'string' || !value.trim().startsWith('{')) return null
   try {
     const v: unknown = JSON.parse(value)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
+    return isRecord(v) ? (v as Rec) : null
   } catch {
     return null
   }

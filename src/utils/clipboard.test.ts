@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeDevice } from '@/platform/services/fake'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 import { copyToClipboard, type CopyOptions } from './clipboard'
 
 const refuse = () => {

@@ -1,5 +1,5 @@
 import { device, type ToastOptions } from '@/platform/services'
-import { set } from '@/utils/LocalStore'
+import { set } from '@/utils/store/storage'
 import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { showMessage, showToast } from '@/utils/Toast'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Env } from '@/config'
-import { setUserInfo } from '@/utils/LocalStore'
+import { setUserInfo } from '@/utils/store/persisted'
 import { inviteShareLink } from './inviteShareLink'
 
 const base = Env.H5_BASEURL

@@ -1,5 +1,5 @@
 import { appKind, Env } from '@/config'
-import { getUserInfo } from '@/utils/LocalStore'
+import { getUserInfo } from '@/utils/store/persisted'
 
 /** What a sharing page may append to the invitation link, so the landing page knows where it came from. */
 export type InviteMarker = '' | '&act=act_12_invite' | '&s=NEW_USER_FREE'

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { loadContentText } from '@/utils/Mixins'
+import { loadContentText } from '@/utils/global/globalApi'
 import { isEntry, records } from '@/utils/records'
 
 /** Footer state of a list: "error" means the last load failed and the next reach-bottom or pull tries again. */

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import SwiperComponent, { type BannerAdvert } from './SwiperComponent.vue'
 import { fakeDevice } from '@/platform/services/fake'
 import { getCurrentPages, reLaunch, resetRouter } from '@/platform/router'
-import { getGoalUrl, setUserInfo } from '@/utils/LocalStore'
+import { getGoalUrl, setUserInfo } from '@/utils/store/persisted'
 import { rpx } from '@/platform/system'
 import { setFirstScreenDone } from '@/platform/firstScreen'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeDevice } from '@/platform/services/fake'
-import { get } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
 import { copyToClip, cutName, displayName, fansBadge, maskTel, withTel } from './fansRows'
 
 describe('fan rows', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { fakeDevice } from '@/platform/services/fake'
-import { get } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
 import MinModal from './MinModal.vue'
 import type { ModalChoice, ModalOptions, ModalResult } from './types'
 

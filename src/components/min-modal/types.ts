@@ -67,3 +67,9 @@ export interface ModalOptions {
   success?: (res: ModalResult) => void
   getVerifyCode?: (res: SendRecord) => void
 }
+
+/** What a screen calls on its modal. */
+export interface ModalHandle {
+  handleShow(options: ModalOptions): void
+  handleHide(): void
+}

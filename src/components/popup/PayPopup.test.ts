@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PayPopup, { type PayPopupOptions } from './PayPopup.vue'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
-import { setPayOrNot } from '@/utils/LocalStore'
+import { setPayOrNot } from '@/utils/store/session'
 
 interface PaySheet {
   popupShow(o: PayPopupOptions): void

@@ -1,4 +1,4 @@
-import { buildNavUrl, buildWebViewNavUrl } from '@/utils/Mixins'
+import { buildNavUrl, buildWebViewNavUrl } from '@/utils/global/nav'
 
 /** The member information the card draws (`getVipInfo`). */
 export interface MemberInfo {

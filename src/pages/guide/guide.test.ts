@@ -5,7 +5,7 @@ import Guide, { keyStep, marginFor, slideAfter, slidesFor } from './guide.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, frameMounted, frameSetUp, getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
-import { get } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
 
 function mountGuide() {
   const page = currentPage()!

@@ -5,7 +5,7 @@ import type { ModalOptions } from '@/components/min-modal/types'
 import { PAGE_KEY } from '@/platform/hooks'
 import { frameMounted, frameSetUp, navigateTo, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
-import { get } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
 import WxScan from './wxScan.vue'
 
 const PATH = '/product/getAdvertList'

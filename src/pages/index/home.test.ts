@@ -15,19 +15,9 @@ import { getSystemInfoSync } from '@/platform/system'
 import { $emit, resetEvents } from '@/platform/events'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import type { HttpRequest } from '@/platform/services'
-import {
-  agreePrivacy,
-  get,
-  getBackUrl,
-  getGoalUrl,
-  getSplashAD,
-  set,
-  setAccessToken,
-  setHomeCanInit,
-  setSplash2Home,
-  setSplashAD,
-  setSplashLogin2,
-} from '@/utils/LocalStore'
+import { agreePrivacy, getBackUrl, getGoalUrl, getSplashAD, setAccessToken, setSplashAD } from '@/utils/store/persisted'
+import { get, set } from '@/utils/store/storage'
+import { setHomeCanInit, setSplash2Home, setSplashLogin2 } from '@/utils/store/session'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 

@@ -5,18 +5,9 @@ import Splash, { resetSplashRun } from './splash.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
-import {
-  agreePrivacy,
-  getBackUrl,
-  getGoalUrl,
-  getSplash2Home,
-  getSplashAD,
-  getSplashLogin2,
-  set,
-  setAccessToken,
-  setSplash2Home,
-  setSplashLogin2,
-} from '@/utils/LocalStore'
+import { agreePrivacy, getBackUrl, getGoalUrl, getSplashAD, setAccessToken } from '@/utils/store/persisted'
+import { getSplash2Home, getSplashLogin2, setSplash2Home, setSplashLogin2 } from '@/utils/store/session'
+import { set } from '@/utils/store/storage'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const routes = () => getCurrentPages().map((p) => p.route)

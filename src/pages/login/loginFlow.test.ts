@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, reLaunch, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
-import { get, getIsNewUser, getShareSource, setGoalUrl, setIsNewUser, setShareSource } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
+import { getIsNewUser, getShareSource, setGoalUrl, setIsNewUser, setShareSource } from '@/utils/store/persisted'
 import {
   authoriseWechat,
   boundElsewhereText,

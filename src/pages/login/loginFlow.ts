@@ -6,15 +6,7 @@ import { $emit } from '@/platform/events'
 import { onUnload } from '@/platform/hooks'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { device, type DeviceError, type PushRegistration } from '@/platform/services'
-import {
-  getClientInfo,
-  getGoalUrl,
-  setAccessToken,
-  setIsNewUser,
-  setNeedCertification,
-  setShareSource,
-  setUserInfo,
-} from '@/utils/LocalStore'
+import { getClientInfo, getGoalUrl, setAccessToken, setIsNewUser, setNeedCertification, setShareSource, setUserInfo } from '@/utils/store/persisted'
 import { bindDevice } from '@/utils/PushMessage'
 import { formatPhone } from '@/utils/Format'
 import { showMessage, showSuccess } from '@/utils/Toast'

@@ -1,5 +1,5 @@
 // Shared by the login screens' tests: the common page mounting, plus the guards a login needs open.
-import { setCanLogin, setSendOrNot, setVerifyOrNot } from '@/utils/LocalStore'
+import { setCanLogin, setSendOrNot, setVerifyOrNot } from '@/utils/store/session'
 
 export {
   answer,

@@ -1,10 +1,10 @@
 // The mobile, SMS-code and invite fields of the phone login and the bind-phone screen, with the code
 // request, the captcha it may call for and the inviter lookup.
-import { reactive, ref, useTemplateRef } from 'vue'
+import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { VerificationCodeApi } from '@/api/VerificationCodeApi'
-import type { ModalOptions } from '@/components/min-modal/types'
+import type { ModalHandle } from '@/components/min-modal/types'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
 import { mobileInput, showCleaned } from '@/utils/groupedField'
@@ -16,14 +16,7 @@ export type CodeScene = 'LOGIN' | 'BIND_MOBILE'
 export { CODE_SENT_TEXT, WRONG_CODE_TEXT }
 const CAPTCHA_RETRY_MS = 1000
 
-export interface ModalHandle {
-  handleShow(options: ModalOptions): void
-  handleHide(): void
-}
-
-export interface CaptchaHandle {
-  refresh(): void
-}
+export type { ModalHandle }
 
 export interface SendAnswer {
   url?: string
@@ -51,9 +44,11 @@ export function usePhoneCode(options: PhoneCodeOptions) {
   const inviter = reactive({ name: '', avatar: DEFAULT_AVATAR })
   const { option, start, idle } = useCodeCountdown()
 
-  const modal = useTemplateRef<ModalHandle>('modal')
-  const inviterModal = useTemplateRef<ModalHandle>('inviterModal')
-  const captcha = useTemplateRef<CaptchaHandle>('captcha')
+  // The screen's <phone-code-dialogs ref="codeDialogs">.
+  const dialogs = useTemplateRef<{ modal: ModalHandle | null; inviterModal: ModalHandle | null; captcha: { refresh(): void } | null }>('codeDialogs')
+  const modal = computed(() => dialogs.value?.modal ?? null)
+  const inviterModal = computed(() => dialogs.value?.inviterModal ?? null)
+  const captcha = computed(() => dialogs.value?.captcha ?? null)
 
   function onPhoneInput(text: string): void {
     const { shown, mobile } = mobileInput(text)
@@ -206,7 +201,11 @@ export function usePhoneCode(options: PhoneCodeOptions) {
     })
   }
 
+  // Everything the screen's <phone-code-dialogs> is bound to.
+  const dialogBinding = computed(() => ({ showCaptcha: showTextCode.value, inviter, onClose: closeCaptcha, onSuccess: onCaptchaSuccess, onError: onCaptchaError }))
+
   return {
+    dialogBinding,
     form,
     phoneText,
     inviteText,

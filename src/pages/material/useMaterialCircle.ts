@@ -4,7 +4,7 @@ import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'v
 import { appKind } from '@/config'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
-import { setMaterialHadNew } from '@/utils/LocalStore'
+import { setMaterialHadNew } from '@/utils/store/persisted'
 import type { ModalHandle } from '../poster/albumSave'
 import { createShareMenu } from '../poster/shareMenu'
 import { useShareFlow } from '../poster/useShareFlow'

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
-import { setMaterialUpdate } from '@/utils/LocalStore'
+import { setMaterialUpdate } from '@/utils/store/persisted'
 import { fromPage, latestStop, quietStatus, usePagedList, type PagedList } from '@/utils/usePagedList'
 import type { MaterialItem } from '../poster/moments'
 

@@ -7,7 +7,8 @@ import { ClientInfo } from '@/config'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { deviceError, fakeDevice } from '@/platform/services/fake'
-import { getDownloading, getDownloadVersionNo, getInstallVersionNo, set, setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/LocalStore'
+import { getDownloading, getDownloadVersionNo, getInstallVersionNo, setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
+import { set } from '@/utils/store/storage'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

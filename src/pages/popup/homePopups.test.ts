@@ -8,7 +8,7 @@ import RewardFly from './rewardFly.vue'
 import { $on, resetEvents } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
-import { encodeQueryValue } from '@/utils/Mixins'
+import { encodeQueryValue } from '@/utils/global/nav'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

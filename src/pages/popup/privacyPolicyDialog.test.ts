@@ -5,7 +5,7 @@ import PrivacyPolicyDialog from './privacyPolicyDialog.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
-import { hasPrivacyAgree } from '@/utils/LocalStore'
+import { hasPrivacyAgree } from '@/utils/store/persisted'
 import { Env, Url } from '@/config'
 
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -3,8 +3,9 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
-import { get, getUserInfo, set, setBackUrl, setGoalUrl, setUserInfo } from '@/utils/LocalStore'
-import { customPreviewPic, LOGIN_OPEN } from '@/utils/Mixins'
+import { get, set } from '@/utils/store/storage'
+import { getUserInfo, setBackUrl, setGoalUrl, setUserInfo } from '@/utils/store/persisted'
+import { customPreviewPic, LOGIN_OPEN } from '@/utils/global/nav'
 import { closeNativeView, HOME_MASK_ID } from '../index/home/tabMask'
 import { checkLogin } from './useShareFlow'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, resetRouter, startApp } from '@/platform/router'
-import { getAccessToken, setAccessToken } from '@/utils/LocalStore'
+import { getAccessToken, setAccessToken } from '@/utils/store/persisted'
 import ModifyPassword from './modifyPassword.vue'
 import ResetPassword from './resetPassword.vue'
 import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../index/user/testing'

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, resetRouter, startApp, switchTab } from '@/platform/router'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { getAccessToken, setAccessToken, setUserInfo } from '@/utils/LocalStore'
+import { getAccessToken, setAccessToken, setUserInfo } from '@/utils/store/persisted'
 import SetPage from './set.vue'
 import { answer, flush, modalText, openPage, routes, sent, tap, tapModal, toastTexts } from '../index/user/testing'
 

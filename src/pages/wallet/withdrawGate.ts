@@ -1,7 +1,9 @@
 // The withdrawal gate: the wallet codes, the states the server answers and where each one leads.
 import type { WalletCode } from '@/pages/revision4.0/income/incomeCodes'
-import { Keys, remove, setCurrentProtocol, setUserSignChannel, setZA, setZID, setZN } from '@/utils/LocalStore'
-import { buildNavUrl } from '@/utils/Mixins'
+import { Keys, remove } from '@/utils/store/storage'
+import { setCurrentProtocol, setUserSignChannel } from '@/utils/store/persisted'
+import { setZA, setZID, setZN } from '@/utils/store/session'
+import { buildNavUrl } from '@/utils/global/nav'
 
 export type WalletKind = 'life' | 'preferred' | 'activity'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Env, appKind } from '@/config'
 import { getImageBySkin } from '@/utils/SkinsUtils'
-import { setPlanNeedReconfirm } from '@/utils/LocalStore'
+import { setPlanNeedReconfirm } from '@/utils/store/session'
 import type { Business } from './links'
 
 export interface WebViewShared {
@@ -32,7 +32,7 @@ function firstValues(): WebViewShared {
 /** One set per app run, common to every open web-view page: a page loaded over another overwrites it for both. */
 export const webViewShared: WebViewShared = reactive(firstValues())
 
-export { getPlanNeedReconfirm, setPlanNeedReconfirm } from '@/utils/LocalStore'
+export { getPlanNeedReconfirm, setPlanNeedReconfirm } from '@/utils/store/session'
 
 /** For tests: the values of a fresh app run. */
 export function resetWebViewShared(): void {

@@ -10,6 +10,9 @@ export type LazyKind =
 
 type Fn = (...args: never[]) => unknown
 
+/** For each method of a service, how it answers before the service is loaded. */
+export type KindsOf<T> = { [K in keyof T]: T[K] extends Fn ? LazyKind | 'now' : never }
+
 /**
  * A stand-in with the service's own methods (so it can be spread like the real one). `now` answers
  * the methods that must answer at once with what is known without the service; once it is loaded,
@@ -17,7 +20,7 @@ type Fn = (...args: never[]) => unknown
  */
 export function lazyService<T extends object>(
   load: () => Promise<T>,
-  kinds: NoInfer<{ [K in keyof T]: T[K] extends Fn ? LazyKind | 'now' : never }>,
+  kinds: NoInfer<KindsOf<T>>,
   now: NoInfer<Partial<T>> = {},
 ): T & { ready(): Promise<T> } {
   let impl: T | null = null

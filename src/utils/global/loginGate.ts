@@ -1,5 +1,5 @@
 import { currentPage } from '@/platform/router'
-import { getAccessToken, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
+import { getAccessToken, setBackUrl, setGoalUrl } from '@/utils/store/persisted'
 import { isLoginOpen, toLoginWay } from './nav'
 
 export const HOME_ROUTE = '/pages/index/home'

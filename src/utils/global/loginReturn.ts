@@ -1,6 +1,6 @@
 import { $emit } from '@/platform/events'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
-import { getBackUrl } from '@/utils/LocalStore'
+import { getBackUrl } from '@/utils/store/persisted'
 
 const TAB_RETURNS = new Set(['/pages/index/vip', '/pages/index/home', '/pages/poster/poster'])
 

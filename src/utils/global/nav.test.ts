@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, parseUrl, resetRouter, startApp } from '@/platform/router'
-import { get, getGoalUrl, setUserInfo } from '@/utils/LocalStore'
+import { get } from '@/utils/store/storage'
+import { getGoalUrl, setUserInfo } from '@/utils/store/persisted'
 import { buildNavUrl, buildWebViewNavUrl, customPreviewPic, openUrl, toLoginWay } from './nav'
 
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -1,5 +1,6 @@
 import { navigateTo, switchTab } from '@/platform/router'
-import { get, getUserInfo, set, setGoalUrl } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
+import { getUserInfo, setGoalUrl } from '@/utils/store/persisted'
 
 export const LOGIN_WAY_URL = '/pages/login/loginWay'
 export const WEB_VIEW_URL = '/pages/webView'

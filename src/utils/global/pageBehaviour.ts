@@ -5,7 +5,8 @@ import { setPullRefreshOffset } from '@/platform/pageApi'
 import { navigateTo } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
-import { get, getShareSource, getUserInfo, hasPrivacyAgree, Keys, remove } from '@/utils/LocalStore'
+import { get, Keys, remove } from '@/utils/store/storage'
+import { getShareSource, getUserInfo, hasPrivacyAgree } from '@/utils/store/persisted'
 
 /** Raw store key: the last text the app put on the clipboard itself. */
 export const COPY_STR = 'copyStr'

@@ -1,7 +1,7 @@
 import { TaskCenterApi } from '@/api/TaskCenterApi'
 import { Env } from '@/config'
 import { navigateTo, redirectTo, switchTab } from '@/platform/router'
-import { openUrl } from '@/utils/Mixins'
+import { openUrl } from '@/utils/global/nav'
 import type { TaskItem } from './newJob'
 
 /** Tells the server the task was started; nothing waits for the answer. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { $emit } from '@/platform/events'
 import { fakeDevice, httpFail, type FakeHttpAnswer } from '@/platform/services/fake'
-import { get, set } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
 import { envelope, flush } from '../../../../tests/mountPage'
 import { OIL_STATION_LIST, UPDATE_POINT, useStationList, type OilStation } from './useStationList'
 

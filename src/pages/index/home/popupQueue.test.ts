@@ -8,7 +8,9 @@ import { fakeDevice, httpFail, httpOk, type FakeHttpAnswer } from '@/platform/se
 import { setFirstScreenDone } from '@/platform/firstScreen'
 import { forgetEarly } from '@/utils/earlyAnswers'
 import { askPopupAdvertsEarly } from './popupAdvertsEarly'
-import { get, getIsNewUser, getNotifyShow, set, setAccessToken, setDownloading, setDownloadVersionNo, setInstallVersionNo, setIsNewUser, setUserInfo } from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
+import { getIsNewUser, getNotifyShow, setAccessToken, setIsNewUser, setUserInfo } from '@/utils/store/persisted'
+import { setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
 import { flushPromises } from '@vue/test-utils'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })

@@ -2,20 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createUpgrader, decideOffer, emptyUpgradeParams, isToday, type UpgradeParams } from './upgrade'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
-import {
-  get,
-  getDownloading,
-  getDownloadVersionFile,
-  getDownloadVersionNo,
-  getInstallVersionNo,
-  getLaunchUpdateDate,
-  set,
-  setDownloading,
-  setDownloadVersionFile,
-  setDownloadVersionNo,
-  setInstallVersionNo,
-  setLaunchUpdateDate,
-} from '@/utils/LocalStore'
+import { get, set } from '@/utils/store/storage'
+import { getDownloading, getDownloadVersionFile, getDownloadVersionNo, getInstallVersionNo, setDownloading, setDownloadVersionFile, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
+import { getLaunchUpdateDate, setLaunchUpdateDate } from '@/utils/store/persisted'
 import { parseUrl } from '@/platform/router'
 import { flushPromises } from '@vue/test-utils'
 

@@ -3,21 +3,10 @@ import { ApiStatus } from '@/api/ApiBase'
 import { AppVersionApi } from '@/api/AppVersionApi'
 import { ClientInfo } from '@/config'
 import { device, type DeviceError } from '@/platform/services'
-import {
-  get,
-  getDownloading,
-  getDownloadVersionFile,
-  getDownloadVersionNo,
-  getInstallVersionNo,
-  getLaunchUpdateDate,
-  set,
-  setDownloading,
-  setDownloadVersionFile,
-  setDownloadVersionNo,
-  setInstallVersionNo,
-  setLaunchUpdateDate,
-} from '@/utils/LocalStore'
-import { encodeQueryValue } from '@/utils/Mixins'
+import { get, set } from '@/utils/store/storage'
+import { getDownloading, getDownloadVersionFile, getDownloadVersionNo, getInstallVersionNo, setDownloading, setDownloadVersionFile, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
+import { getLaunchUpdateDate, setLaunchUpdateDate } from '@/utils/store/persisted'
+import { encodeQueryValue } from '@/utils/global/nav'
 import { isToday } from '@/utils/Format'
 
 export { isToday }

@@ -9,23 +9,10 @@ import { exposePage, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBot
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
 import { isDrawnAhead, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
-import {
-  get,
-  getAccessToken,
-  getHomeCanInit,
-  getSplash2Home,
-  getSplashAD,
-  getSplashLogin2,
-  hasPrivacyAgree,
-  set,
-  setBackUrl,
-  setGoalUrl,
-  setHomeCanInit,
-  setSplash2Home,
-  setSplashAD,
-  setSplashLogin2,
-} from '@/utils/LocalStore'
-import { openUrl } from '@/utils/Mixins'
+import { get, set } from '@/utils/store/storage'
+import { getAccessToken, getSplashAD, hasPrivacyAgree, setBackUrl, setGoalUrl, setSplashAD } from '@/utils/store/persisted'
+import { getHomeCanInit, getSplash2Home, getSplashLogin2, setHomeCanInit, setSplash2Home, setSplashLogin2 } from '@/utils/store/session'
+import { openUrl } from '@/utils/global/nav'
 import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'

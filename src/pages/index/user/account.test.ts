@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $off, $on } from '@/platform/events'
 import { getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { getAccessToken, getClientInfo, getUserInfo, setAccessToken, setClientInfo, setUserInfo } from '@/utils/LocalStore'
+import { getAccessToken, getClientInfo, getUserInfo, setAccessToken, setClientInfo, setUserInfo } from '@/utils/store/persisted'
 import {
   logout,
   modifyFormError,

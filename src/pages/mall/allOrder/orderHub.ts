@@ -1,5 +1,5 @@
 // The order hub's three tables and the route each entry opens.
-import { buildNavUrl } from '@/utils/Mixins'
+import { buildNavUrl } from '@/utils/global/nav'
 
 export interface HubEntry {
   name: string

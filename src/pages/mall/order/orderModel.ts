@@ -1,7 +1,7 @@
 // The order confirmation's rules: pay ways, quantity, amounts, the order request and the result route.
 import { decimal, goodsAmount, isGiftPack, MAX_QUANTITY } from '../mallPrice'
 import { formatMoney } from '@/utils/Format'
-import { buildNavUrl } from '@/utils/Mixins'
+import { buildNavUrl } from '@/utils/global/nav'
 import type { PaymentRequest } from '@/platform/services'
 
 export type PayWayCode = 'ALIPAY' | 'WECHAT' | 'INTEGRAL_PAY'

@@ -8,7 +8,7 @@ import { onLoad, onReady, onShow, onUnload } from '@/platform/hooks'
 import { navigateTo } from '@/platform/router'
 import { device, type DeviceError } from '@/platform/services'
 import { hasAddress, useMallStore, type GoodDetail, type Place } from '@/store/MallStore'
-import { getUserInfo } from '@/utils/LocalStore'
+import { getUserInfo } from '@/utils/store/persisted'
 import { showMessage } from '@/utils/Toast'
 import { normalizeAddress } from './address'
 import {

@@ -7,8 +7,9 @@ import { onLoad, onPageScroll, onReady, onShow, onUnload, usePage } from '@/plat
 import { pageScrollTo, setNavigationBarColor } from '@/platform/pageApi'
 import { navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { useMallStore } from '@/store/MallStore'
-import { buildNavUrl, isLoginOpen, LOGIN_OPEN, toLoginWay } from '@/utils/Mixins'
-import { get, getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
+import { buildNavUrl, isLoginOpen, LOGIN_OPEN, toLoginWay } from '@/utils/global/nav'
+import { get, set } from '@/utils/store/storage'
+import { getAccessToken, getUserInfo, setBackUrl, setGoalUrl } from '@/utils/store/persisted'
 import { showMessage } from '@/utils/Toast'
 import {
   addNum as addNumOf,

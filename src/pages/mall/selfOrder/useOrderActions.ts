@@ -8,7 +8,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { device } from '@/platform/services'
 import { buildNavUrl, openUrl } from '@/utils/global/nav'
 import { isVipPack } from '@/utils/selfOrder'
-import type { ModalOptions } from '@/components/min-modal/types'
+import type { ModalOptions, ModalHandle } from '@/components/min-modal/types'
 import { useSendLock, useTapLock } from '@/components/useBusyAction'
 import {
   customerServiceUrl,
@@ -25,11 +25,9 @@ import {
   type OrderScreen,
 } from './orderActions'
 import { copyToClipboard } from '@/utils/clipboard'
+import { isRecord } from '@/utils/records'
 
-export interface ModalHandle {
-  handleShow(options: ModalOptions): void
-  handleHide(): void
-}
+export type { ModalHandle }
 
 export interface OrderActionsOptions<T extends ActionRecord> {
   screen: OrderScreen
@@ -50,7 +48,6 @@ const ORDER_DETAIL_URL = '/pages/mall/selfOrderDetails'
 const APPLY_SERVICE_URL = '/pages/mall/applyService'
 const APPLY_SERVICE_DETAILS_URL = '/pages/mall/applyServiceDetails'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const ok = <T>(res: ApiResult<T>): boolean => res.code === ApiStatus.SUCCESS
 
 export function useOrderActions<T extends ActionRecord>(options: OrderActionsOptions<T>) {

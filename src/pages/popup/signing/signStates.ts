@@ -1,6 +1,6 @@
 // The cards of the two signing popups, by the state each is opened with.
 import { appKind } from '@/config'
-import { buildNavUrl } from '@/utils/Mixins'
+import { buildNavUrl } from '@/utils/global/nav'
 
 export type CardMove = 'close' | 'agreement' | 'form'
 

@@ -10,7 +10,8 @@ import { onHide, onLoad, onPageScroll, onReady, onShow, onUnload, usePage } from
 import { pageScrollTo, setNavigationBarColor } from '@/platform/pageApi'
 import { afterFirstPaint, currentPage, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { webAddress } from '@/platform/webview'
-import { getAccessToken, getUserInfo, set, setBackUrl, setGoalUrl } from '@/utils/LocalStore'
+import { getAccessToken, getUserInfo, setBackUrl, setGoalUrl } from '@/utils/store/persisted'
+import { set } from '@/utils/store/storage'
 import { buildWebViewNavUrl, customPreviewPic, isLoginOpen, LOGIN_OPEN, toLoginWay } from '@/utils/global/nav'
 import type { GoodsItem } from '@/utils/goods'
 import {

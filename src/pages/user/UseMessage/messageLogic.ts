@@ -1,5 +1,5 @@
 import { formatDateSelf } from '@/utils/Format'
-import { buildNavUrl } from '@/utils/Mixins'
+import { buildNavUrl } from '@/utils/global/nav'
 
 export const MESSAGE_PAGE_SIZE = 20
 export const SCROLL_SETTLE_MS = 1000

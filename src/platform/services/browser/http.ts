@@ -1,5 +1,6 @@
 import { NETWORK_TIMEOUT } from '@/platform/registry'
 import type { HttpFailure, HttpRequest, HttpResponse, HttpService } from '../types'
+import { abortAfter } from './abortAfter'
 
 function queryValue(v: unknown): string {
   if (v === null) return ''
@@ -56,15 +57,9 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => globalThis
         if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
       }
 
-      const timeout = req.timeout ?? NETWORK_TIMEOUT.request
-      const controller = new AbortController()
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, timeout)
+      const deadline = abortAfter(req.timeout ?? NETWORK_TIMEOUT.request)
       try {
-        const res = await fetchImpl(url, { method, headers, body, signal: controller.signal })
+        const res = await fetchImpl(url, { method, headers, body, signal: deadline.signal })
         const text = await res.text()
         const out: Record<string, string> = {}
         res.headers.forEach((v, k) => {
@@ -72,10 +67,10 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => globalThis
         })
         return { ok: true, statusCode: res.status, data: parseBody(text), headers: out }
       } catch (e) {
-        if (timedOut) return fail('request:fail timeout', true)
+        if (deadline.timedOut()) return fail('request:fail timeout', true)
         return fail(`request:fail ${(e as Error)?.message ?? String(e)}`)
       } finally {
-        clearTimeout(timer)
+        deadline.clear()
       }
     },
   }

@@ -1,5 +1,6 @@
-import type { DeviceInfoService, DeviceServices, PushService } from '../types'
-import { lazyService, type LazyKind } from '../lazy'
+import type { DeviceServices } from '../types'
+import { SERVICE_KINDS as KINDS } from '../kinds'
+import { lazyService } from '../lazy'
 import { connection, networkTypeOf, startFacts, webApp, webConnectionStatus } from './facts'
 import { createBrowserHttp } from './http'
 import { createBrowserPayment } from './payment'
@@ -27,34 +28,6 @@ export function holdServiceLoads(until: Promise<unknown>, quietUntil: Promise<un
 export const after = <T>(load: () => Promise<T>) => () => gate.then(load)
 const afterQuiet = <T>(load: () => Promise<T>) => () => quietGate.then(load)
 
-/** How the lazily loaded info and push services answer before they are loaded (the phone's form loads the same way). */
-export const INFO_KINDS = {
-  facts: 'now',
-  app: 'call',
-  uuid: 'call',
-  advertisingId: 'call',
-  oaid: 'call',
-  networkType: 'call',
-  onNetworkChange: 'listen',
-  lockOrientation: 'call',
-  setStatusBarStyle: 'call',
-  hideSplash: 'call',
-  restart: 'call',
-  exit: 'call',
-  setBadge: 'call',
-} as const satisfies Record<keyof DeviceInfoService, LazyKind | 'now'>
-
-export const PUSH_KINDS = {
-  registration: 'call',
-  onClick: 'listen',
-  onReceive: 'listen',
-  createLocal: 'call',
-  clearAll: 'call',
-  setBadge: 'call',
-  permitted: 'call',
-  openSettings: 'call',
-} as const satisfies Record<keyof PushService, LazyKind>
-
 /**
  * The services of a plain browser (and of a Capacitor shell). The small ones are built at once; those
  * that carry plug-in or component code (camera, push, notifications, share, toasts and dialogs…) are
@@ -64,7 +37,7 @@ export function createBrowserDevice(): DeviceServices {
   const web = startFacts().platform === 'web'
   const ui = lazyService(
     after(() => import('./ui').then((m) => m.createBrowserUi())),
-    { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
+    KINDS.ui,
   )
   return {
     storage: createBrowserStorage(),
@@ -77,51 +50,51 @@ export function createBrowserDevice(): DeviceServices {
     ui,
     clipboard: lazyService(
       afterQuiet(() => import('./clipboard').then((m) => m.createBrowserClipboard())),
-      { read: 'call', write: 'call' },
+      KINDS.clipboard,
     ),
     // Every API request carries the version and the network type: in a plain browser both are known without
     // the plug-ins' code, so no request waits for it to be fetched.
     info: lazyService(
       afterQuiet(() => import('./info').then((m) => m.createBrowserInfo())),
       // In a plain browser the version and the network type are known without the plug-ins' code.
-      { ...INFO_KINDS, app: web ? 'now' : 'call', networkType: web ? 'now' : 'call' },
+      { ...KINDS.info, app: web ? 'now' : 'call', networkType: web ? 'now' : 'call' },
       { facts: startFacts, app: async () => webApp(), networkType: async () => networkTypeOf(webConnectionStatus(), connection()) },
     ),
     push: lazyService(
       afterQuiet(() => import('./push').then((m) => m.createBrowserPush())),
-      PUSH_KINDS,
+      KINDS.push,
     ),
     share: lazyService(
       after(() => import('./share').then((m) => m.createBrowserShare())),
-      { share: 'call' },
+      KINDS.share,
     ),
     permissions: lazyService(
       after(() => import('./permissions').then((m) => m.createBrowserPermissions())),
-      { check: 'call', request: 'call', openAppSettings: 'call' },
+      KINDS.permissions,
     ),
     media: lazyService(
       after(() => import('./media').then((m) => m.createBrowserMedia())),
-      { saveImageToAlbum: 'call', saveVideoToAlbum: 'call', download: 'call', chooseImage: 'call', scanCode: 'call' },
+      KINDS.media,
     ),
     location: lazyService(
       after(() => import('./location').then((m) => m.createBrowserLocation())),
-      { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call', openMapLink: 'call', startIntent: 'call', gpsEnabled: 'call', openLocationSettings: 'call' },
+      KINDS.location,
       // A browser sees no installed map apps.
       { mapApps: () => [] },
     ),
     // The shop plug-in's bridge code (Capacitor's core) is needed only once a shop link is opened.
     shopSdk: lazyService(
       after(() => import('./shopSdk').then((m) => m.createBrowserShopSdk())),
-      { init: 'call', openUrl: 'call', login: 'call', qdByhide: 'call' },
+      KINDS.shopSdk,
     ),
     // Like the shop plug-in, the recognition plug-in's bridge is needed only once a card is photographed.
     ocr: lazyService(
       after(() => import('./ocr').then((m) => m.createBrowserOcr())),
-      { startRecognize: 'call' },
+      KINDS.ocr,
     ),
     upload: lazyService(
       after(() => import('./upload').then((m) => m.createBrowserUpload())),
-      { upload: 'call' },
+      KINDS.upload,
     ),
   }
 }

@@ -1,6 +1,7 @@
 import { FileTransfer } from '@capacitor/file-transfer'
 import { NETWORK_TIMEOUT } from '@/platform/registry'
 import type { UploadRequest, UploadResponse, UploadService } from '../types'
+import { abortAfter } from './abortAfter'
 import { deviceError, toDeviceError } from './errors'
 import { isNative } from './platform'
 
@@ -14,25 +15,19 @@ function fileName(filePath: string): string {
  * receiver is another party (the object store).
  */
 async function uploadByFetch(req: UploadRequest, fetchImpl: typeof fetch): Promise<UploadResponse> {
-  const timeout = req.timeout ?? NETWORK_TIMEOUT.uploadFile
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
+  const deadline = abortAfter(req.timeout ?? NETWORK_TIMEOUT.uploadFile)
   try {
-    const file = await (await fetchImpl(req.filePath, { signal: controller.signal })).blob()
+    const file = await (await fetchImpl(req.filePath, { signal: deadline.signal })).blob()
     const form = new FormData()
     for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
     form.append(req.name, file, fileName(req.filePath))
-    const res = await fetchImpl(req.url, { method: 'POST', body: form, credentials: 'omit', signal: controller.signal })
+    const res = await fetchImpl(req.url, { method: 'POST', body: form, credentials: 'omit', signal: deadline.signal })
     return { statusCode: res.status, data: await res.text() }
   } catch (e) {
-    if (timedOut) throw deviceError('TIMEOUT', 'upload timed out')
+    if (deadline.timedOut()) throw deviceError('TIMEOUT', 'upload timed out')
     throw toDeviceError(e)
   } finally {
-    clearTimeout(timer)
+    deadline.clear()
   }
 }
 

@@ -3,7 +3,8 @@
 // replacement is fetched on its first call (never before the first page is drawn), like the browser's.
 import type { DeviceServices } from '../types'
 import { lazyService } from '../lazy'
-import { after, createBrowserDevice, INFO_KINDS, PUSH_KINDS } from '../browser'
+import { after, createBrowserDevice } from '../browser'
+import { SERVICE_KINDS as KINDS } from '../kinds'
 import { startFacts } from '../browser/facts'
 import type { Platform } from '../browser/platform'
 
@@ -22,74 +23,74 @@ export function createNativeDevice(base: DeviceServices = createBrowserDevice())
 
   const permissions = lazyService(
     after(() => Promise.all([import('./settings'), import('../browser/permissions')]).then(([n, b]) => n.createNativePermissions(b.createBrowserPermissions()))),
-    { check: 'call', request: 'call', openAppSettings: 'call' },
+    KINDS.permissions,
   )
 
   return {
     ...base,
     ui: lazyService(
       after(() => import('../browser/ui').then((m) => m.createBrowserUi(document, { confirmFirst: platform === 'android' }))),
-      { showToast: 'call', hideToast: 'call', showLoading: 'call', hideLoading: 'call', showModal: 'call', hideKeyboard: 'call' },
+      KINDS.ui,
     ),
     wechat: lazyService(
       after(() => import('./wechat').then((m) => m.createNativeWechat(apps))),
-      { installed: 'now', login: 'call' },
+      KINDS.wechat,
       { installed: () => apps.installed('weixin') },
     ),
     share: lazyService(
       after(() => import('./share').then((m) => m.createNativeShare())),
-      { share: 'call' },
+      KINDS.share,
     ),
     payment: lazyService(
       after(() => import('./payment').then((m) => m.createNativePayment(apps))),
-      { pay: 'call', appInstalled: 'now' },
+      KINDS.payment,
       { appInstalled: (name) => apps.installed(name) },
     ),
     update: lazyService(
       after(() => import('./update').then((m) => m.createNativeUpdate(platform))),
-      { openStore: 'call', download: 'call', install: 'call' },
+      KINDS.update,
     ),
     permissions,
     phone: lazyService(
       after(() => import('./location').then((m) => m.createNativePhone())),
-      { call: 'call', openUrl: 'call' },
+      KINDS.phone,
     ),
     media: lazyService(
       after(() =>
         Promise.all([import('./media'), import('../browser/media')]).then(([n, b]) => n.createNativeMedia(platform, b.createBrowserMedia(), permissions)),
       ),
-      { saveImageToAlbum: 'call', saveVideoToAlbum: 'call', download: 'call', chooseImage: 'call', scanCode: 'call' },
+      KINDS.media,
     ),
     location: lazyService(
       after(() =>
         Promise.all([import('./location'), import('../browser/location')]).then(([n, b]) => n.createNativeLocation(platform, b.createBrowserLocation(), apps)),
       ),
-      { current: 'call', searchPoints: 'call', mapApps: 'now', openMap: 'call', openMapLink: 'call', startIntent: 'call', gpsEnabled: 'call', openLocationSettings: 'call' },
+      KINDS.location,
       { mapApps: () => ['amap', 'baidumap'].filter((a) => apps.installed(a)) },
     ),
     info: lazyService(
       after(() => Promise.all([import('./info'), import('../browser/info')]).then(([n, b]) => n.createNativeInfo(platform, b.createBrowserInfo()))),
-      INFO_KINDS,
+      KINDS.info,
       { facts: () => ({ ...facts }) },
     ),
     push: lazyService(
       after(() => import('./push').then((m) => m.createNativePush())),
-      PUSH_KINDS,
+      KINDS.push,
     ),
     shopSdk: lazyService(
       after(() => import('./shopSdk').then((m) => m.createNativeShopSdk())),
-      { init: 'call', openUrl: 'call', login: 'call', qdByhide: 'call' },
+      KINDS.shopSdk,
     ),
     ocr: lazyService(
       after(() => import('./ocr').then((m) => m.createNativeOcr())),
-      { startRecognize: 'call' },
+      KINDS.ocr,
     ),
     stats: base.stats,
     storage: base.storage,
     http: base.http,
     clipboard: lazyService(
       after(() => Promise.all([import('./clipboard'), import('../browser/clipboard')]).then(([n, b]) => n.createNativeClipboard(b.createBrowserClipboard()))),
-      { read: 'call', write: 'call' },
+      KINDS.clipboard,
     ),
     upload: base.upload,
   }

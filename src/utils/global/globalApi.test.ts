@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
 import { setStatusBarHeight } from '@/platform/system'
-import { getBankImage, Global, loadContentText, useChannelInfo, useGlobal } from './Mixins'
+import { getBankImage } from '../bankImage'
+import { useChannelInfo } from '../regionPickerDefault'
+import { Global, loadContentText, useGlobal } from './globalApi'
 
 afterEach(() => setStatusBarHeight(0))
 

@@ -1,34 +1,15 @@
-import { computed, ref, type App, type ComputedRef, type Ref } from 'vue'
+// The helpers and shared values every page and component may use, as a composable and as globals of the
+// templates.
+import { computed, type App, type ComputedRef } from 'vue'
 import { appKind } from '@/config'
 import { NAV_HEIGHT } from '@/platform/system'
 import { usePage } from '@/platform/hooks'
 import type { PageInstance } from '@/platform/page'
 import { currentPage } from '@/platform/router'
 import * as SkinsUtils from '@/utils/SkinsUtils'
-import { buildNavUrl, buildWebViewNavUrl, customPreviewPic, openUrl, toLoginWay } from './global/nav'
-import { installGlobalBehaviour, statusHeight, windowOffset } from './global/pageBehaviour'
+import { buildNavUrl, buildWebViewNavUrl, customPreviewPic, openUrl, toLoginWay } from './nav'
+import { installGlobalBehaviour, statusHeight, windowOffset } from './pageBehaviour'
 
-export {
-  buildNavUrl,
-  buildWebViewNavUrl,
-  customPreviewPic,
-  encodeQueryValue,
-  isLoginOpen,
-  LOGIN_OPEN,
-  LOGIN_WAY_URL,
-  openUrl,
-  toLoginWay,
-  WEB_VIEW_URL,
-} from './global/nav'
-export {
-  cancelOilMapTimer,
-  clipboardWatched,
-  COPY_STR,
-  handOffShareSource,
-  installGlobalBehaviour,
-  sharedTimers,
-  watchClipboard,
-} from './global/pageBehaviour'
 
 /** Texts of the load-more footer that list pages bind to. */
 export const loadContentText = Object.freeze({
@@ -103,32 +84,4 @@ declare module 'vue' {
     customPreviewPic: typeof customPreviewPic
     toLoginWay: typeof toLoginWay
   }
-}
-
-const BANK_LOGOS = new Set([
-  'abc', 'bcm', 'bob', 'boc', 'cbhb', 'ccb', 'ceb', 'cgb', 'cib', 'citic', 'cmb',
-  'cmbc', 'egb', 'hangseng', 'hscb', 'hxb', 'icbc', 'pingan', 'psbc', 'sdb', 'spdb',
-])
-const OTHER_BANK = '/static/bank/other_bank.png'
-
-/** The packaged logo of a bank by its code, in any letter case; unknown banks share one picture. */
-export function getBankImage(bankCode: unknown): string {
-  if (bankCode === undefined || bankCode === null || bankCode === '') return OTHER_BANK
-  const code = String(bankCode).toLowerCase()
-  return BANK_LOGOS.has(code) ? `/static/bank/bank_${code}.png` : OTHER_BANK
-}
-
-export const BankImage = { getBankImage }
-
-export function useBankImage(): typeof BankImage {
-  return BankImage
-}
-
-/** Initial province, city and district indexes of a region picker. */
-export const ChannelInfo = {
-  pickerValueDefault: (): number[] => [0, 0, 0],
-}
-
-export function useChannelInfo(): { pickerValueDefault: Ref<number[]> } {
-  return { pickerValueDefault: ref(ChannelInfo.pickerValueDefault()) }
 }

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StorageService } from '@/platform/services'
 import { fakeDevice, type FakeDevice } from '@/platform/services/fake'
 
-type Store = typeof import('./LocalStore')
+/** The store's pieces as one, loaded afresh with the modules reset. */
+const loadStore = async (): Promise<Store> => {
+  const [storage, persisted, session] = await Promise.all([import('./storage'), import('./persisted'), import('./session')])
+  return { ...storage, ...persisted, ...session }
+}
+type Store = typeof import('./storage') & typeof import('./persisted') & typeof import('./session')
 let store: Store
 let fake: FakeDevice
 
@@ -11,7 +16,7 @@ async function restart(): Promise<Store> {
   vi.resetModules()
   const services = await import('@/platform/services')
   services.setDevice(fake)
-  return import('./LocalStore')
+  return loadStore()
 }
 
 beforeEach(async () => {
@@ -144,7 +149,7 @@ describe('in-memory values', () => {
   it('are shared by every importer and never touch the device storage', async () => {
     store.setPayOrNot(false)
     store.setUseMessageLists([{ id: 1 }])
-    const again: Store = await import('./LocalStore')
+    const again: Store = await loadStore()
     expect(again.getPayOrNot()).toBe(false)
     expect(again.getUseMessageLists()).toEqual([{ id: 1 }])
     expect(fakeDevice().storage.keys()).toEqual([])
