@@ -175,11 +175,11 @@ describe('popup queue: sources', () => {
     fakeDevice().http.respond(VERSION, ok(offer))
     fakeDevice().http.respond(ADVERTS, ok([popAdvert]))
     queue.getShadeList()
-    await flush()
+    await flushPromises()
     expect(routes()).toEqual(['pages/index/home'])
     expect(advertPopupOpen.value).toBe(false)
     setFirstScreenDone(true)
-    await flush()
+    await flushPromises()
     expect(top().route).toBe('pages/popup/appUpgradePopup')
   })
 
@@ -188,12 +188,12 @@ describe('popup queue: sources', () => {
     fakeDevice().http.respond(ADVERTS, adverts.answer)
     const warmed: string[] = []
     askPopupAdvertsEarly((url) => warmed.push(url))
-    await flush()
+    await flushPromises()
     // sent before the queue's build, and not again by it
     expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
     queue.getShadeList()
     adverts.release()
-    await flush()
+    await flushPromises()
     expect(fakeDevice().http.requestsTo(ADVERTS)).toHaveLength(1)
     expect(warmed).toEqual(['/a.svg'])
     expect(advertPopupOpen.value).toBe(true)
