@@ -1,5 +1,5 @@
 import type { Declaration, Plugin, Rule } from 'postcss'
-import { textSize } from '../src/platform/textSize'
+import { textSize } from '../src/platform/textSize.ts'
 
 // Design sizes are written in rpx (1/750 of the app width); "upx" is the older spelling of the same unit.
 // A number that stands alone: not the tail of a name such as "x-20rpx.png".
