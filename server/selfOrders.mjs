@@ -166,7 +166,7 @@ const fenOf = (/** @type {unknown} */ v) => Math.round((Number(v) || 0) * 100)
 const WAIT_PAY_SECONDS = 1800
 
 /**
- * The specification text of a combination key ("8001_11_21" → "250g 礼盒装,简装").
+ * The options a combination key names, in words, as the order shows them ("8001_11_21" → "250g 礼盒装,简装").
  * @param {Record<string, any>} goods @param {Record<string, any> | undefined} variant
  */
 function specText(goods, variant) {
