@@ -6,7 +6,7 @@ import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
 import { getUserInfo, setMaterialHadNew } from '@/utils/store/persisted'
 import { customPreviewPic } from '@/utils/global/nav'
 import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
-import { checkPermission, copySilently, REPAYMENT_SAVE_TEXTS, savePictures, showPermissionPrompt, type ModalHandle } from '../poster/albumSave'
+import { checkPermission, copySilently, REPAYMENT_SAVE_TEXTS, savePictures, showPermissionPrompt, type ModalHandle } from '@/components/poster/albumSave'
 import { bannerOf } from './repayment'
 import { useMaterialPages } from './useMaterialPages'
 

@@ -5,7 +5,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
 import { setMaterialUpdate } from '@/utils/store/persisted'
 import { fromPage, latestStop, quietStatus, usePagedList, type PagedList } from '@/utils/usePagedList'
-import type { MaterialItem } from '../poster/moments'
+import type { MaterialItem } from '@/components/poster/moments'
 
 export interface MaterialPagesOptions {
   column: string

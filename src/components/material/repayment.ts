@@ -2,7 +2,7 @@
 import { appKind } from '@/config'
 import { formatPhone, formatUserName } from '@/utils/Format'
 import { getUserAvatarBySkin } from '@/utils/SkinsUtils'
-import type { MaterialItem } from '../poster/moments'
+import type { MaterialItem } from '@/components/poster/moments'
 
 export const SENDER_PICTURE = '/static/common/customer_service.jpg'
 

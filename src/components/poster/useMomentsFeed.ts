@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { MaterialApi } from '@/api/MaterialApi'
 import { fromPage, usePagedList, type PageOf } from '@/utils/usePagedList'
-import { materialFeed } from '../material/useMaterialPages'
+import { materialFeed } from '@/components/material/useMaterialPages'
 import { DEFAULT_COLUMNS, DEFAULT_TITLES, readMenu, TB_COLUMN, type MenuColumn, type MenuParent, type MomentPost } from './moments'
 
 export const THROTTLE_MS = 300

@@ -6,7 +6,7 @@ import { UserApi } from '@/api/UserApi'
 import { get, set } from '@/utils/store/storage'
 import { getUserInfo, setBackUrl, setGoalUrl, setUserInfo } from '@/utils/store/persisted'
 import { customPreviewPic, LOGIN_OPEN } from '@/utils/global/nav'
-import { closeNativeView, HOME_MASK_ID } from '../index/home/tabMask'
+import { closeNativeView, HOME_MASK_ID } from '@/utils/tabMask'
 import { checkLogin } from './useShareFlow'
 
 export const POSTER_ROUTE = '/pages/poster/poster'
