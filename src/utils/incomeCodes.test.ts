@@ -3,7 +3,7 @@ import { shortLink } from '@/config'
 import { getMaxLenUserName } from '@/utils/filters'
 import { incomeSource, rowKind, rulesAddress, showsCommission, showsPaid, sourceOfWallet } from './incomeCodes'
 import { pageAnswer } from './pageAnswer'
-import { shopIndexOf } from './orderTables'
+import { shopIndexOf } from '@/pages/revision4.0/income/orderTables'
 
 describe('income sources', () => {
   it.each([
