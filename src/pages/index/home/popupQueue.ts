@@ -14,7 +14,7 @@ import { toAndroidSetting } from '@/utils/PushMessage'
 import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/pages/index/components/popupAdverts'
 import { whenVersionKnown } from '@/app/launch'
 import { whenFirstScreenDone } from '@/platform/firstScreen'
-import { createUpgrader, isToday } from './upgrade'
+import { createUpgrader, isToday } from '@/utils/upgrade'
 import { popupAdvertsAnswer } from './popupAdvertsEarly'
 
 export { isToday }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTapLock, displayName, isOrdinary, levelBadge } from './userCentre'
-import { customerServiceLink } from '@/pages/user/contactUs/contact'
+import { customerServiceLink } from '@/utils/contact'
 
 describe('levelBadge', () => {
   it.each([
