@@ -1,6 +1,6 @@
 import { ApiStatus } from '@/api/ApiBase'
 import { RefuelApi } from '@/api/RefuelApi'
-import type { RefuelAccount } from '@/pages/addOil/components/OilCard.vue'
+import type { RefuelAccount } from '@/components/addOil/OilCard.vue'
 
 /**
  * The user's refuel account, or null when the answer is not a "0" with a record, or no answer came

@@ -85,7 +85,7 @@ export function propertyFlags(list: unknown): PropertyFlags {
 // ---- WeChat authorisation
 
 // The login screens own the WeChat sign-in and its toasts; the settings page uses the same one.
-export { authoriseWechat } from '@/pages/login/loginFlow'
+export { authoriseWechat } from '@/utils/loginFlow'
 
 // ---- logout
 
