@@ -12,7 +12,7 @@ import {
   wxNumAccepted,
   wxNumText,
 } from './account'
-import { answer, flush, sent } from '@/pages/index/user/testing'
+import { answer, flush, sent } from '../../tests/accountPages'
 
 describe('password forms', () => {
   const ok = { password: 'old123', password01: 'new12345', password02: 'new12345' }

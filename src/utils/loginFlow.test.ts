@@ -13,7 +13,7 @@ import {
   storeLogin,
   wechatUsable,
 } from './loginFlow'
-import { routes, toastTexts } from '@/pages/login/testPage'
+import { routes, toastTexts } from '../../tests/loginPages'
 
 const changeToken = vi.fn()
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
-import { answer, envelope, flush, sent } from '@/../tests/mountPage'
+import { answer, envelope, flush, sent } from '../../../tests/mountPage'
 import { useMaterialPages } from './useMaterialPages'
 
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, content: `p${from + i}` }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
-import { answer, envelope, flush, sent } from '@/../tests/mountPage'
+import { answer, envelope, flush, sent } from '../../../tests/mountPage'
 import { useMomentsFeed } from './useMomentsFeed'
 
 const LIST = '/material/listMaterials'

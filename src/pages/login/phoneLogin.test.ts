@@ -7,7 +7,7 @@ import CharCaptcha from '@/pages/login/components/CharCaptcha.vue'
 import { get } from '@/utils/store/storage'
 import { getAccessToken, getTempLoginInfo, setBackUrl, setGoalUrl } from '@/utils/store/persisted'
 import PhoneLogin from './phoneLogin.vue'
-import { answer, envelope, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from './testPage'
+import { answer, envelope, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/loginPages'
 
 const PROPS = '/appProperty/listAppProperties'
 const SEND = '/verificationCode/send'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withdrawState } from '@/pages/wallet/withdrawStates'
+import { withdrawState } from '@/utils/withdrawStates'
 import { commissionAboveZero, layoutOf, numberLabel, pictureOf, settlementNote, statusLabel } from './lifeOrderCard'
 
 describe('life-service order card', () => {

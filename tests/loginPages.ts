@@ -13,7 +13,7 @@ export {
   toastTexts,
   type,
   type OpenedPage,
-} from '../../../tests/mountPage'
+} from './mountPage'
 
 /** The endpoint guards are app-wide flags; each test starts with them open. */
 export function openGuards(): void {

@@ -1,9 +1,9 @@
 // Shared by the account pages' tests: the common page mounting, plus the guards and the min-modal they use.
 import type { VueWrapper } from '@vue/test-utils'
 import { setSendOrNot, setVerifyOrNot } from '@/utils/store/session'
-import { flush } from '../../../../tests/mountPage'
+import { flush } from './mountPage'
 
-export { answer, envelope, flush, openPage, routes, sent, tap, toastTexts, type } from '../../../../tests/mountPage'
+export { answer, envelope, flush, openPage, routes, sent, tap, toastTexts, type } from './mountPage'
 
 export function openGuards(): void {
   setSendOrNot(true)
