@@ -11,10 +11,13 @@ import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/s
 import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
+import { registerStartPages } from '@/app/startPages'
 import { firstInput, whenFirstScreenDone } from '@/platform/firstScreen'
 import { onAppShow, onLaunch } from '@/app/launch'
 import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
 import { applyTextScale, browserTextScale } from '@/platform/textScale'
+
+registerStartPages()
 
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())

@@ -8,13 +8,13 @@ import { device } from './services'
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
 // needs, which grows with every page). The table is fetched once the first screen is complete; a
-// route opened before it is here waits for it.
+// route opened before it is here waits for it. The start names both loaders, so that this layer names no page.
 const FIRST_ROUTE = 'pages/index/splash'
-const firstPages: Record<string, Loader> = {
-  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
-  [FIRST_ROUTE]: () => import('../pages/index/splash.vue'),
-  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
-  'pages/index/home': () => import('../pages/index/home.vue'),
+const firstPages: Record<string, Loader> = {}
+
+/** The loaders of the first route and of the pages it hands over to; the start calls it before the first page opens. */
+export function registerFirstPages(pages: Record<string, Loader>): void {
+  Object.assign(firstPages, pages)
 }
 
 // What every page but the first may count on (app-wide stores), set up with the table: once the first page

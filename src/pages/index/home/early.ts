@@ -8,7 +8,7 @@ import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { askEarly } from '@/utils/earlyAnswers'
 import { getAccessToken } from '@/utils/store/persisted'
 import { TAB_BAR } from '@/platform/registry'
-import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/components/teachFloatFrames'
+import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/pages/index/components/teachFloatFrames'
 import type { IconGroup } from './entries'
 
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'

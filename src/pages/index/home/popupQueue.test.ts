@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopupQueue, sortShadeList, type HomePopupQueue } from './popupQueue'
-import { advertPopupOpen, closeAdvertPopup } from '@/components/popupAdverts'
+import { advertPopupOpen, closeAdvertPopup } from '@/pages/index/components/popupAdverts'
 import { ClientInfo } from '@/config'
 import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'

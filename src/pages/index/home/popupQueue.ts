@@ -11,10 +11,10 @@ import { getAccessToken, getIsNewUser, getNotifyShow, getUserInfo, setNotifyShow
 import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { encodeQueryValue } from '@/utils/global/nav'
 import { toAndroidSetting } from '@/utils/PushMessage'
-import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/components/popupAdverts'
+import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/pages/index/components/popupAdverts'
 import { whenVersionKnown } from '@/app/launch'
 import { whenFirstScreenDone } from '@/platform/firstScreen'
-import { createUpgrader, isToday } from './upgrade'
+import { createUpgrader, isToday } from '@/utils/upgrade'
 import { popupAdvertsAnswer } from './popupAdvertsEarly'
 
 export { isToday }
