@@ -5,14 +5,16 @@ import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, settled, signI
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
-// serious findings fail, except colour contrast: the colours are the design's own, so contrast is only printed.
-// Every tap target on show is measured too.
+// serious findings fail, colour contrast among them. Every tap target on show is measured too.
 
 test.use({ viewport: { width: 375, height: 812 } })
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
-const REPORTED_ONLY = new Set(['color-contrast'])
+/** What shows once a route's data has come, where the page asks for it after a wait of its own. */
+const ROUTE_READY: Partial<Record<string, string>> = {
+  'pages/activity/newJob': '[data-testid="task"]',
+}
 
 interface Finding {
   id: string
@@ -61,6 +63,8 @@ test.describe('axe on every route', () => {
       await seed(page, { token, user })
       await openRoute(page, route)
       // The page's first answers drawn.
+      const ready = ROUTE_READY[route]
+      if (ready) await expect(screen(page, route).locator(ready).first()).toBeVisible()
       await settled(page)
       await stillDrawn(page)
       const top = (await stackRoutes(page)).at(-1)
@@ -68,7 +72,7 @@ test.describe('axe on every route', () => {
       for (const f of found) console.log(`axe ${route} (top ${top}) ${f.id} ${f.impact} ${f.nodes.length} ${f.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
       const small = await smallTargets(page)
       for (const t of small) console.log(`target ${route} ${t.w}x${t.h} <${t.need} ${t.what}`)
-      const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !REPORTED_ONLY.has(f.id))
+      const failing = found.filter((f) => f.impact === 'critical' || f.impact === 'serious')
       expect(failing.map((f) => ({ id: f.id, nodes: f.nodes.map((n) => n.html) }))).toEqual([])
       // Under 24×24 fails; the 44×44 of the bars and dialogs is reported where neighbours leave less room.
       expect(small.filter((t) => t.w < 24 || t.h < 24)).toEqual([])
