@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, laterRun, toast, navigateTo, ROUTE_QUERY, screen, seed, settled, signIn, smallTargets, START_STUBS, stillDrawn, switchTab } from './helpers'
+import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, settled, signIn, smallTargets, START_STUBS, stillDrawn, switchTab, toast } from './helpers'
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
@@ -191,11 +191,17 @@ test.describe('the withdrawal card', () => {
     expect(await server.calls('/verificationCode/send')).toHaveLength(1)
 
     await card.locator('[data-role="code"] input').fill('123456')
-    await server.script({ path: '/withdraw/apply', delayMs: 1500, times: 1 })
+    // Busy while the withdrawal is on its way, free again after a refusal.
+    await server.script({ path: '/withdraw/apply', code: '2019', message: '今日提现次数已用完', delayMs: 1500, times: 1 })
     await submit.click()
-    // Busy while the withdrawal is on its way; after it went through the form stays locked until it goes back.
     await expect(submit).toBeDisabled()
-    await expect(page.locator('.result-dialog')).toContainText('提交成功', { timeout: 5000 })
-    expect(await server.calls('/withdraw/apply')).toHaveLength(1)
+    await expect(toast(page)).toHaveText('今日提现次数已用完', { timeout: 5000 })
+    await expect(submit).toBeEnabled()
+    // After it went through, the form stays locked until it goes back.
+    await page.clock.fastForward(1100)
+    await submit.click()
+    await expect(page.locator('.result-dialog')).toContainText('提交成功')
+    await expect(submit).toBeDisabled()
+    expect(await server.calls('/withdraw/apply')).toHaveLength(2)
   })
 })
