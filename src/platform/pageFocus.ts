@@ -3,7 +3,7 @@
 // it, to the control they left it from. Focus a page set itself (an input it opened with) is left alone.
 import { afterFirstPaint, onTopChange, stackState } from './router'
 import type { PageInstance } from './page'
-import { pageTitleOf } from './registry'
+import { pageTitleOf } from './pageTitles'
 
 const APP_NAME = 'Morvelo'
 
@@ -53,7 +53,11 @@ function awaitHeading(page: PageInstance, frame: HTMLElement): void {
 const HEADING_WAIT = 3000
 const installed = new WeakSet<Document>()
 
-export function installPageFocus(doc: Document): () => void {
+/**
+ * Follows the page on top from now on; `current`, the page that came on top as this is installed (the code
+ * comes with the first page change), is announced as if it had just come.
+ */
+export function installPageFocus(doc: Document, current?: PageInstance): () => void {
   if (installed.has(doc)) return () => {}
   installed.add(doc)
   // Where the focus last was in each page, to come back to.
@@ -65,8 +69,8 @@ export function installPageFocus(doc: Document): () => void {
     if (frame && el !== frame) left.set(Number(frame.dataset.pageKey), new WeakRef(el))
   }
   doc.addEventListener('focusin', onFocus)
-  let first = true
-  const stop = onTopChange((page) => {
+  let first = !current
+  const announce = (page: PageInstance) => {
     // The start's first page is where a reader begins anyway; a popup page's dialog moves the focus itself.
     const moveFocus = (!first || stackState.value.pages.length > 1) && page.style.background !== 'transparent'
     first = false
@@ -86,7 +90,9 @@ export function installPageFocus(doc: Document): () => void {
         if (!headingOf(frame)) awaitHeading(page, frame)
       }),
     )
-  })
+  }
+  const stop = onTopChange(announce)
+  if (current) announce(current)
   return () => {
     stop()
     doc.removeEventListener('focusin', onFocus)

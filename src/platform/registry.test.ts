@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_ROUTES, pageTitleOf, windowStyleOf } from './registry'
+import { PAGE_ROUTES, windowStyleOf } from './registry'
+import { pageTitleOf } from './pageTitles'
 
 // The page table opens every `.vue` file under src/pages/ as a route, so a component kept there would
 // be reachable as a page of its own: shared and page-local components live under src/components/. A
