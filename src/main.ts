@@ -13,7 +13,6 @@ import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
 import { firstInput, whenFirstScreenDone } from '@/platform/firstScreen'
 import { onAppShow, onLaunch } from '@/app/launch'
-import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
 import { applyTextScale, browserTextScale } from '@/platform/textScale'
 
 // Text sizes follow the user's setting from the first frame on.
@@ -42,9 +41,14 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   const app = createApp(App)
   registerGlobals(app)
   holdPageLoads(() => installLateGlobals(app))
-  // The behaviour every page carries (clipboard watcher, share-source hand-off) from the first page on; the
-  // navigation helpers of the templates come with the late globals.
-  installGlobalBehaviour()
+  // The behaviour every page carries (clipboard watcher, share-source hand-off) comes once the first page is
+  // drawn, and catches up with the pages there are; the navigation helpers of the templates come with the late globals.
+  void whenFirstPageDrawn()
+    .then(() => import('@/utils/global/pageBehaviour'))
+    .then(
+      (m) => m.installGlobalBehaviour(),
+      (err: unknown) => console.error('[start] the pages\' common behaviour could not be loaded', err),
+    )
 
   onLaunch()
   if (__TEST_HOOKS__) installTestHandle()

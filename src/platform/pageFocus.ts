@@ -53,10 +53,7 @@ function awaitHeading(page: PageInstance, frame: HTMLElement): void {
 const HEADING_WAIT = 3000
 const installed = new WeakSet<Document>()
 
-/**
- * Follows the page on top from now on; `current`, the page that came on top as this is installed (the code
- * comes with the first page change), is announced as if it had just come.
- */
+/** Follows the page on top from now on; `current`, on top as this is installed, is announced as if it had just come. */
 export function installPageFocus(doc: Document, current?: PageInstance): () => void {
   if (installed.has(doc)) return () => {}
   installed.add(doc)
@@ -69,7 +66,7 @@ export function installPageFocus(doc: Document, current?: PageInstance): () => v
     if (frame && el !== frame) left.set(Number(frame.dataset.pageKey), new WeakRef(el))
   }
   doc.addEventListener('focusin', onFocus)
-  let first = !current
+  let first = true
   const announce = (page: PageInstance) => {
     // The start's first page is where a reader begins anyway; a popup page's dialog moves the focus itself.
     const moveFocus = (!first || stackState.value.pages.length > 1) && page.style.background !== 'transparent'
