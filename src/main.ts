@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installAppBridge, onAppState } from '@/platform/bridge'
+import { onAppState } from '@/platform/appState'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
@@ -68,7 +68,12 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-  void whenFirstPageDrawn().then(() => installAppBridge())
+  void whenFirstPageDrawn()
+    .then(() => import('@/platform/bridge'))
+    .then(
+      (m) => m.installAppBridge(),
+      (err: unknown) => console.error('[start] the back button and app state could not be tied', err),
+    )
 }
 
 // The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).
