@@ -3,7 +3,7 @@
 // it, to the control they left it from. Focus a page set itself (an input it opened with) is left alone.
 import { afterFirstPaint, onTopChange, stackState } from './router'
 import type { PageInstance } from './page'
-import { pageTitleOf } from './pageTitles'
+import { whenFirstScreenDone } from './firstScreen'
 
 const APP_NAME = 'Morvelo'
 
@@ -18,11 +18,27 @@ function headingOf(frame: HTMLElement): HTMLElement | null {
   return null
 }
 
-/** The words a page is known by: its title bar's heading, else the title its window style gives. */
-export function pageTitle(page: PageInstance, frame: HTMLElement | null): string {
+// The table of fixed titles is wanted only by a page that names itself neither way (home at the start, whose
+// name is the app's): it comes with the first, once the first screen is complete.
+let titles: typeof import('./pageTitles') | null = null
+let titlesLoading: Promise<unknown> | null = null
+
+/**
+ * The words a page is known by: its title bar's heading, else the title its window style gives, else its
+ * fixed title. `later` runs once the table of fixed titles has come, when it was not here yet.
+ */
+export function pageTitle(page: PageInstance, frame: HTMLElement | null, later?: () => void): string {
   const heading = frame ? headingOf(frame) : null
   const given = page.view.title.trim()
-  return heading?.textContent?.trim() || (given !== APP_NAME ? given : '') || pageTitleOf(page.route) || APP_NAME
+  const own = heading?.textContent?.trim() || (given !== APP_NAME ? given : '')
+  if (own) return own
+  if (!titles) {
+    titlesLoading ??= whenFirstScreenDone()
+      .then(() => import('./pageTitles'))
+      .then((m) => (titles = m))
+    if (later) titlesLoading.then(later, () => undefined)
+  }
+  return titles?.pageTitleOf(page.route) || APP_NAME
 }
 
 function focusQuietly(el: HTMLElement): void {
@@ -76,7 +92,10 @@ export function installPageFocus(doc: Document, current?: PageInstance): () => v
         if (page.life.dead || !page.life.visible) return
         const frame = frameOf(doc, page.key)
         if (!frame || page.style.background === 'transparent') return
-        doc.title = pageTitle(page, frame)
+        const retitle = () => {
+          if (!page.life.dead && page.life.visible) doc.title = pageTitle(page, frame)
+        }
+        doc.title = pageTitle(page, frame, retitle)
         if (moveFocus) {
           const active = doc.activeElement
           if (active && active !== doc.body && (frame.contains(active) || active.closest('[role="dialog"], [role="tablist"]'))) return
