@@ -69,8 +69,11 @@ function awaitHeading(page: PageInstance, frame: HTMLElement): void {
 const HEADING_WAIT = 3000
 const installed = new WeakSet<Document>()
 
-/** Follows the page on top from now on; `current`, on top as this is installed, is announced as if it had just come. */
-export function installPageFocus(doc: Document, current?: PageInstance): () => void {
+/**
+ * Follows the page on top from now on; `current`, on top as this is installed, is announced as if it had just
+ * come, and `focused` are the places the focus went before (oldest first), remembered as if seen.
+ */
+export function installPageFocus(doc: Document, current?: PageInstance, focused: EventTarget[] = []): () => void {
   if (installed.has(doc)) return () => {}
   installed.add(doc)
   // Where the focus last was in each page, to come back to.
@@ -81,6 +84,7 @@ export function installPageFocus(doc: Document, current?: PageInstance): () => v
     const frame = el.closest<HTMLElement>('.mv-page[data-page-key]')
     if (frame && el !== frame) left.set(Number(frame.dataset.pageKey), new WeakRef(el))
   }
+  for (const target of focused) onFocus({ target } as unknown as FocusEvent)
   doc.addEventListener('focusin', onFocus)
   let first = true
   const announce = (page: PageInstance) => {
