@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installAppBridge, onAppState } from '@/platform/bridge'
+import { onAppState } from '@/platform/appState'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
@@ -14,7 +14,6 @@ import { holdPageLoads } from '@/platform/pages'
 import { registerStartPages } from '@/app/startPages'
 import { firstInput, whenFirstScreenDone } from '@/platform/firstScreen'
 import { onAppShow, onLaunch } from '@/app/launch'
-import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
 import { applyTextScale, browserTextScale } from '@/platform/textScale'
 
 registerStartPages()
@@ -45,9 +44,14 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   const app = createApp(App)
   registerGlobals(app)
   holdPageLoads(() => installLateGlobals(app))
-  // The behaviour every page carries (clipboard watcher, share-source hand-off) from the first page on; the
-  // navigation helpers of the templates come with the late globals.
-  installGlobalBehaviour()
+  // The behaviour every page carries (clipboard watcher, share-source hand-off) comes once the first page is
+  // drawn, and catches up with the pages there are; the navigation helpers of the templates come with the late globals.
+  void whenFirstPageDrawn()
+    .then(() => import('@/utils/global/pageBehaviour'))
+    .then(
+      (m) => m.installGlobalBehaviour(),
+      (err: unknown) => console.error('[start] the pages\' common behaviour could not be loaded', err),
+    )
 
   onLaunch()
   if (__TEST_HOOKS__) installTestHandle()
@@ -67,7 +71,12 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-  void whenFirstPageDrawn().then(() => installAppBridge())
+  void whenFirstPageDrawn()
+    .then(() => import('@/platform/bridge'))
+    .then(
+      (m) => m.installAppBridge(),
+      (err: unknown) => console.error('[start] the back button and app state could not be tied', err),
+    )
 }
 
 // The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { onTopChange } from './router'
 import type { Loader } from './pageTable'
-import { whenViewSettled } from './viewSettled'
 import { setFirstScreenDone } from './firstScreen'
 import { device } from './services'
 
@@ -47,7 +46,12 @@ const firstRouteLeft = new Promise<void>((resolve) => {
     resolve()
   })
 })
-const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewSettled())
+// How the view settles is looked at only once home is on top, so its code comes then.
+const whenFirstScreen = (): Promise<void> =>
+  firstRouteLeft
+    .then(() => import('./viewSettled'))
+    // Without its code (offline) the screen is taken as settled.
+    .then((m) => m.whenViewSettled(), () => undefined)
 // A page opened before then fetches the table at once.
 void whenFirstScreen().then(() => {
   setFirstScreenDone()

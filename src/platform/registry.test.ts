@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { byFile, byRoute } from './pageTable'
-import { PAGE_ROUTES, pageTitleOf, windowStyleOf } from './registry'
+import { PAGE_ROUTES, windowStyleOf } from './registry'
+import { pageTitleOf } from './pageTitles'
 
 // The page table opens every `.vue` file under src/pages/ as a route but for a page folder's
 // `components/`, which hold the parts of its pages. A page's declared sub-view is a window of its own and
