@@ -13,6 +13,12 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(page.locator('.mv-page[data-route="pages/index/user"] [data-role="name"]')).toHaveText('林小满')
 }
 
+/** Pushes the settings screen over the me tab. */
+async function openSettings(page: Page) {
+  await push(page, '/pages/user/set')
+  return screen(page, 'pages/user/set')
+}
+
 test('the me tab shows the demo user, the level and the figures', async ({ page }) => {
   await openMeTab(page)
   const me = screen(page, 'pages/index/user')
@@ -36,8 +42,7 @@ test('the me tab shows the demo user, the level and the figures', async ({ page 
 
 test('logout from the settings clears the login and lands on home', async ({ page, server }) => {
   await openMeTab(page)
-  await push(page, '/pages/user/set')
-  const set = screen(page, 'pages/user/set')
+  const set = await openSettings(page)
   await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
   await set.locator('[data-role="logout"]').click()
   await expect(set.locator('.min-modal')).toContainText('您确定要退出登录吗？')
@@ -54,8 +59,7 @@ test('a mobile change walks both steps with the SMS code', async ({ page, server
   // Account edits on the sample server are shared by every test: the change itself is answered for this test only.
   await server.script({ path: '/user/updateMobile', code: '0', data: {} })
   await openMeTab(page)
-  await push(page, '/pages/user/set')
-  const set = screen(page, 'pages/user/set')
+  const set = await openSettings(page)
   await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
   await set.locator('[data-role="row-mobile"]').click()
   await expect(set.locator('.min-modal')).toContainText('当前登录手机号为138****0001')
@@ -118,8 +122,7 @@ test.describe('settings rows', () => {
 
   test('a user with a WeChat id and a bound WeChat account', async ({ page }) => {
     await openMeTab(page)
-    await push(page, '/pages/user/set')
-    const set = screen(page, 'pages/user/set')
+    const set = await openSettings(page)
     await expect(set.locator('[data-role="wxnum"]')).toHaveText('lin_xiaoman...')
     await expect(set.locator('[data-role="mobile"]')).toHaveText('138****0001')
     await expect(set.locator('[data-role="weixin"]')).toHaveText('已绑定“林小满”')
@@ -137,8 +140,7 @@ test.describe('settings rows', () => {
     await openMeTab(page)
     // This test's account only: other tests keep reading the demo account as it is.
     await server.script({ path: '/user/getUserInfo', code: '0', data: withoutWechat })
-    await push(page, '/pages/user/set')
-    const set = screen(page, 'pages/user/set')
+    const set = await openSettings(page)
     await expect(set.locator('[data-role="wxnum"]')).toHaveText('未填写')
     await expect(set.locator('[data-role="weixin"]')).toHaveText('未绑定')
     await expect(set.locator('[data-role="weixin-arrow"]')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, stackRoutes, test, type ServerControl } from './fixtures'
 import { openHome, screen, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 // The opener is a plain page, so that the test sees only what the login screens do.
@@ -38,6 +38,17 @@ async function toPhoneLogin(page: Page) {
   // On the stack is not yet drawn: wait for the screen, whose hooks (the back key among them) are set up by then.
   await expect(screen(page, 'pages/login/phoneLogin').getByPlaceholder('请输入手机号')).toBeVisible()
   return screen(page, 'pages/login/phoneLogin')
+}
+
+/** A code asked for a number the server answers with a captcha request (`times` over): the screen and its captcha. */
+async function askForCaptcha(page: Page, server: ServerControl, times: number) {
+  await openApp(page)
+  await openLoginFrom(page, OPENER, OPENER)
+  const login = await toPhoneLogin(page)
+  await server.script({ path: '/verificationCode/send', code: '1010', message: '请完成验证', times })
+  await login.getByPlaceholder('请输入手机号').fill('13800000002')
+  await login.getByText('获取验证码').click()
+  return { login, dialog: login.locator('[data-role="captcha-dialog"]') }
 }
 
 test.describe('phone login', () => {
@@ -82,13 +93,7 @@ test.describe('phone login', () => {
   })
 
   test('a number the server answers with a captcha request opens the captcha', async ({ page, server }) => {
-    await openApp(page)
-    await openLoginFrom(page, OPENER, OPENER)
-    const login = await toPhoneLogin(page)
-    await server.script({ path: '/verificationCode/send', code: '1010', message: '请完成验证', times: 1 })
-    await login.getByPlaceholder('请输入手机号').fill('13800000002')
-    await login.getByText('获取验证码').click()
-    const dialog = login.locator('[data-role="captcha-dialog"]')
+    const { dialog } = await askForCaptcha(page, server, 1)
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('[data-role="message"]')).toHaveText(/^请顺序点击【.,.,.】$/)
     await shoot(page, 'captcha.png')
@@ -228,13 +233,7 @@ test.describe('the captcha', () => {
         return fill.call(this, text, x, y, max)
       }
     })
-    await openApp(page)
-    await openLoginFrom(page, OPENER, OPENER)
-    const login = await toPhoneLogin(page)
-    await server.script({ path: '/verificationCode/send', code: '1010', message: '请完成验证', times: 2 })
-    await login.getByPlaceholder('请输入手机号').fill('13800000002')
-    await login.getByText('获取验证码').click()
-    const dialog = login.locator('[data-role="captcha-dialog"]')
+    const { login, dialog } = await askForCaptcha(page, server, 2)
     const message = dialog.locator('[data-role="message"]')
     await expect(message).toHaveText(/^请顺序点击【.,.,.】$/)
     const first = await message.textContent()

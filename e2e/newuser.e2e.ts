@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stackRoutes, test } from './fixtures'
+import { expect, stackRoutes, test, type ServerControl } from './fixtures'
 import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
@@ -132,6 +132,18 @@ test.describe('new-user task centre', () => {
 })
 
 test.describe('new-user free order', () => {
+  /** An old user taps the first card: the free-order screen offers the modal for old users. */
+  async function oldUserModal(page: Page, server: ServerControl) {
+    await server.script({ path: CHECK_NEW, data: { isNew: false } })
+    await openApp(page)
+    await push(page, `/${PLAYER}`)
+    const player = screen(page, PLAYER)
+    await player.locator('[data-testid="new-player-card"]').first().click()
+    const modal = player.locator('.min-modal')
+    await expect(modal).toContainText('您已经是老用户')
+    return { player, modal }
+  }
+
   test('lists the goods; a new user goes through the channel check to Taobao once per tap burst', async ({ page, server }) => {
     // a channel authorised already: the check calls back
     await server.script({ path: '/tb/signChannel', data: { relationId: '2890011' } })
@@ -152,13 +164,7 @@ test.describe('new-user free order', () => {
   })
 
   test('an old user is offered the goods detail or the share with the campaign mark', async ({ page, server }) => {
-    await server.script({ path: CHECK_NEW, data: { isNew: false } })
-    await openApp(page)
-    await push(page, `/${PLAYER}`)
-    const player = screen(page, PLAYER)
-    await player.locator('[data-testid="new-player-card"]').first().click()
-    const modal = player.locator('.min-modal')
-    await expect(modal).toContainText('您已经是老用户')
+    const { player, modal } = await oldUserModal(page, server)
     await modal.locator('[data-id="cancel"]').click()
     await player.locator('.share-popup [aria-label="微信"]').click()
     const share = await sim(page, 'shares').then((s) => s.at(-1)!)
@@ -172,13 +178,7 @@ test.describe('new-user free order', () => {
   })
 
   test("the old user's modal closes on its close icon alone, neither sharing nor opening the goods", async ({ page, server }) => {
-    await server.script({ path: CHECK_NEW, data: { isNew: false } })
-    await openApp(page)
-    await push(page, `/${PLAYER}`)
-    const player = screen(page, PLAYER)
-    await player.locator('[data-testid="new-player-card"]').first().click()
-    const modal = player.locator('.min-modal')
-    await expect(modal).toContainText('您已经是老用户')
+    const { player, modal } = await oldUserModal(page, server)
     await expect(modal.locator('.min-modal__close')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('old-user-modal.png') })
     await modal.locator('.min-modal__close').click()

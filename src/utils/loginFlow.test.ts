@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $off, $on } from '@/platform/events'
-import { navigateTo, reLaunch, resetRouter, startApp } from '@/platform/router'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { navigateTo, reLaunch } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getIsNewUser, getShareSource, setGoalUrl, setIsNewUser, setShareSource } from '@/utils/store/persisted'
@@ -13,15 +12,10 @@ import {
   storeLogin,
   wechatUsable,
 } from './loginFlow'
-import { routes, toastTexts } from '../../tests/loginPages'
+import { changeToken, routes, startAtHome, toastTexts } from '../../tests/loginPages'
 
-const changeToken = vi.fn()
 beforeEach(() => {
-  resetRouter()
-  startApp('/pages/index/home')
-  $off('changeToken')
-  changeToken.mockClear()
-  $on('changeToken', changeToken)
+  startAtHome()
 })
 
 describe('the goal route after a login', () => {

@@ -3,7 +3,7 @@
 import { onBeforeUnmount } from 'vue'
 import { appKind, Env, Url } from '@/config'
 import { $emit } from '@/platform/events'
-import { onUnload } from '@/platform/hooks'
+import { onBackPress, onUnload } from '@/platform/hooks'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { device, type DeviceError, type PushRegistration } from '@/platform/services'
 import { getClientInfo, getGoalUrl, setAccessToken, setIsNewUser, setNeedCertification, setShareSource, setUserInfo } from '@/utils/store/persisted'
@@ -11,6 +11,7 @@ import { bindDevice } from '@/utils/PushMessage'
 import { formatPhone } from '@/utils/Format'
 import { showMessage, showSuccess } from '@/utils/Toast'
 import { buildWebViewNavUrl } from '@/utils/global/nav'
+import { closeLoginPage } from '@/utils/global/loginReturn'
 
 export const PHONE_LOGIN = '/pages/login/phoneLogin'
 export const BIND_PHONE = '/pages/login/bindPhone'
@@ -110,7 +111,22 @@ export function useGoalTimer(delayMs = GOAL_DELAY_MS) {
   onUnload(leave)
   onBeforeUnmount(leave)
 
-  return { schedule, claim, cancel, isDone: () => done }
+  /** The screen's close icon: a goal route still pending is dropped, and the login screen goes. */
+  function close(): void {
+    cancel()
+    closeLoginPage()
+  }
+
+  return { schedule, claim, cancel, close, isDone: () => done }
+}
+
+/** The device's back key closes the screen as its close icon does; a back the app asks for itself goes through. */
+export function closeOnBackKey(close: () => void): void {
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return false
+    close()
+    return true
+  })
 }
 
 /**

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $off, $on } from '@/platform/events'
-import { deviceBack, navigateTo, resetRouter, startApp } from '@/platform/router'
+import { deviceBack, navigateTo } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getAccessToken, getTempLoginInfo, setBackUrl, setGoalUrl, setIsNewUser, setShareSource, setTempLoginInfo } from '@/utils/store/persisted'
 import BindPhone from './bindPhone.vue'
 import BindWechat from './bindWechat.vue'
-import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/loginPages'
+import { answer, changeToken, flush, openGuards, openPage, routes, sent, startAtHome, tap, toastTexts, type } from '../../../tests/loginPages'
 
 const SEND = '/verificationCode/send'
 const VERIFY = '/verificationCode/verify'
@@ -15,17 +14,12 @@ const WX_LOGIN = '/user/wxLogin'
 const BIND_WX = '/user/bindWechatInfo'
 const BIND_DEVICE = '/message/getui/bindDevice'
 
-const changeToken = vi.fn()
 let wrapper: VueWrapper
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   openGuards()
-  $off('changeToken')
-  changeToken.mockClear()
-  $on('changeToken', changeToken)
   answer(BIND_DEVICE, '0')
   await navigateTo({ url: '/pages/mall/seckill' })
 })

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $off, $on } from '@/platform/events'
-import { deviceBack, navigateTo, resetRouter, startApp, switchTab } from '@/platform/router'
+import { deviceBack, navigateTo, switchTab } from '@/platform/router'
 import { get, set } from '@/utils/store/storage'
 import { setBackUrl } from '@/utils/store/persisted'
 import { openUrl } from '@/utils/global/nav'
 import LoginWay from './loginWay.vue'
 import PhoneLogin from './phoneLogin.vue'
-import { answer, openPage, routes } from '../../../tests/loginPages'
+import { answer, changeToken, openPage, routes, startAtHome } from '../../../tests/loginPages'
 
-const changeToken = vi.fn()
 beforeEach(() => {
-  resetRouter()
-  startApp('/pages/index/home')
-  $off('changeToken')
-  changeToken.mockClear()
-  $on('changeToken', changeToken)
+  startAtHome()
   answer('/appProperty/listAppProperties', '0', [])
 })
 afterEach(() => {

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $off, $on } from '@/platform/events'
-import { currentPage, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
+import { currentPage, getCurrentPages, navigateTo } from '@/platform/router'
 import { runHook } from '@/platform/page'
 import { fakeDevice } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getAccessToken, setClientInfo, setGoalUrl, setIsNewUser } from '@/utils/store/persisted'
 import LoginWay from './loginWay.vue'
-import { answer, flush, openPage, routes, sent, tap, toastTexts } from '../../../tests/loginPages'
+import { answer, changeToken, flush, openPage, routes, sent, startAtHome, tap, toastTexts } from '../../../tests/loginPages'
 
 const WX_LOGIN = '/user/wxLogin'
 const BIND_DEVICE = '/message/getui/bindDevice'
 
-const changeToken = vi.fn()
 let wrapper: VueWrapper
 
 async function openLoginWay(): Promise<void> {
@@ -22,11 +20,7 @@ async function openLoginWay(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetRouter()
-  startApp('/pages/index/home')
-  $off('changeToken')
-  changeToken.mockClear()
-  $on('changeToken', changeToken)
+  startAtHome()
   answer(BIND_DEVICE, '0')
 })
 afterEach(() => {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $off, $on } from '@/platform/events'
-import { navigateTo, resetRouter, startApp } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import CharCaptcha from '@/pages/login/components/CharCaptcha.vue'
 import { get } from '@/utils/store/storage'
 import { getAccessToken, getTempLoginInfo, setBackUrl, setGoalUrl } from '@/utils/store/persisted'
 import PhoneLogin from './phoneLogin.vue'
-import { answer, envelope, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/loginPages'
+import { answer, changeToken, envelope, flush, openGuards, openPage, routes, sent, startAtHome, tap, toastTexts, type } from '../../../tests/loginPages'
 
 const PROPS = '/appProperty/listAppProperties'
 const SEND = '/verificationCode/send'
@@ -20,7 +19,6 @@ const user = (hasBoundWx: boolean) => ({ userId: '100002', mobile: '13800000001'
 const loginData = (hasBoundWx: boolean) => ({ accessToken: 'tok-1', userInfo: user(hasBoundWx), isNewUser: { isNew: true, userName: '林小满' }, url: '' })
 const mandatory = (value: string | null) => answer(PROPS, '0', value === null ? [] : [{ propertyKey: 'mandatory_binding', propertyValue: value }])
 
-const changeToken = vi.fn()
 let wrapper: VueWrapper
 
 async function openPhoneLogin(): Promise<void> {
@@ -43,12 +41,8 @@ const sendLabel = () => wrapper.find('[data-role="send"]').text()
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   openGuards()
-  $off('changeToken')
-  changeToken.mockClear()
-  $on('changeToken', changeToken)
   mandatory('是')
   answer(SEND, '0')
   answer(VERIFY, '0', { correct: true })

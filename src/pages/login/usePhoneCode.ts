@@ -7,7 +7,7 @@ import { VerificationCodeApi } from '@/api/VerificationCodeApi'
 import type { ModalHandle } from '@/components/min-modal/types'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
-import { mobileInput, showCleaned } from '@/utils/groupedField'
+import { groupMobile, mobileInput, showCleaned } from '@/utils/groupedField'
 import { cleanInvite, DEFAULT_AVATAR, downloadOfferText, inviterDisplayName } from '@/utils/loginFlow'
 import { CODE_SENT_TEXT, NEED_CODE_TEXT, NEED_MOBILE_TEXT, useCodeCountdown, WRONG_CODE_TEXT } from '@/components/useCodeCountdown'
 
@@ -32,7 +32,34 @@ export interface PhoneCodeOptions {
   scene: CodeScene
   /** A send answer the screen handles itself (the bind-phone conflict); true when it did. */
   onSendAnswer?: (res: ApiResult<SendAnswer | null>) => boolean
+  /** The invite field's length limit; none where absent. */
+  inviteMaxlength?: number
 }
+
+/** One of the form's fields as both screens draw it: a label on one, an icon on the other. */
+export interface CodeField {
+  role: 'mobile' | 'code' | 'invite'
+  label: string
+  icon: string
+  /** What the screen's <my-input> is bound to. */
+  bind: {
+    'data-role': string
+    placeholder: string
+    type: string
+    maxlength?: number
+    group?: (text: string) => string
+    name?: string
+    value: string
+    onInput: (text: string) => void
+  }
+}
+
+function field(role: CodeField['role'], label: string, icon: string, bind: Omit<CodeField['bind'], 'data-role'>): CodeField {
+  return { role, label, icon, bind: { 'data-role': role, ...bind } }
+}
+
+const PHONE_ICON = '/static/register/phone.png'
+const CODE_ICON = '/static/register/verify-code.png'
 
 export function usePhoneCode(options: PhoneCodeOptions) {
   const form = reactive({ mobile: '', verifyCode: '', inviteCode: '' })
@@ -83,6 +110,34 @@ export function usePhoneCode(options: PhoneCodeOptions) {
       showMessage('请填写邀请码或邀请人手机号')
       return false
     }
+    return true
+  }
+
+  const canSubmit = computed(() => !!form.mobile && !!form.verifyCode)
+
+  /** The submit's tests: silent while a field is empty, then the toasts of `formTests`. */
+  function submitTests(): boolean {
+    return canSubmit.value && formTests()
+  }
+
+  // The invite field shows only once the server has said the number is new.
+  const fields = computed<CodeField[]>(() => {
+    const list = [
+      field('mobile', '手机号', PHONE_ICON, { placeholder: '请输入手机号', type: 'tel', maxlength: 13, group: groupMobile, value: phoneText.value, onInput: onPhoneInput }),
+      field('code', '验证码', CODE_ICON, { placeholder: '请输入验证码', type: 'number', maxlength: 6, value: form.verifyCode, onInput: onCodeInput }),
+    ]
+    if (notRegister.value) {
+      const invite = { placeholder: '请填写邀请码或邀请人手机号', type: 'text', maxlength: options.inviteMaxlength, name: 'inviteMobile', value: inviteText.value, onInput: onInviteInput }
+      list.push(field('invite', '邀请人', PHONE_ICON, invite))
+    }
+    return list
+  })
+
+  /** The login or bind answer's failures that both screens show alike; false for the others. */
+  function showSubmitFault(res: ApiResult<SendAnswer | null>): boolean {
+    if (res.code === ApiStatus.PRODUCT_MUST_UPDATE) showDownload(res)
+    else if (res.code === ApiStatus.RESOURCE_NOT_FOUND) showMessage('邀请人手机号不存在')
+    else return false
     return true
   }
 
@@ -206,6 +261,10 @@ export function usePhoneCode(options: PhoneCodeOptions) {
 
   return {
     dialogBinding,
+    fields,
+    canSubmit,
+    submitTests,
+    showSubmitFault,
     form,
     phoneText,
     inviteText,

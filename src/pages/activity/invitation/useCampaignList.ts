@@ -1,10 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
-import { onPageScroll, onUnload } from '@/platform/hooks'
+import { onLoad, onPageScroll, onUnload } from '@/platform/hooks'
 import type { PageInstance } from '@/platform/page'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
+import { getSystemInfoSync } from '@/platform/system'
 import { usePagedList } from '@/utils/usePagedList'
-import { LAST_CURSOR } from './invitation'
+import { backToTopThreshold, LAST_CURSOR } from './invitation'
 import { records } from '@/utils/records'
 
 type CursorData = { nextPageNo?: unknown } & Record<string, unknown>
@@ -17,15 +18,16 @@ export interface CampaignListOptions {
   onAnswer?: (data: CursorData) => void
   /** How long after a page settles the page-count rule and the indicator stop run. */
   settleDelayMs: number
-  /** Scroll offset past which the button shows, once scrolling has paused. */
-  threshold: () => number
+  /** The height of what stands above the list, and of one row (rpx): they place the back-to-top threshold. */
+  aboveListRpx: number
+  rowRpx: number
 }
 
 const SCROLL_PAUSE_MS = 1000
 
 /**
  * A campaign list paged by a `pageNo` cursor from 0 that ends at -1, with its back-to-top button: shown
- * after more than two non-empty pages, or once a scroll pause leaves the offset past the threshold.
+ * after more than two non-empty pages, or once a scroll pause leaves the offset past two pages of rows.
  */
 export function useCampaignList<T>(options: CampaignListOptions) {
   const requestCounts = ref(0)
@@ -34,6 +36,13 @@ export function useCampaignList<T>(options: CampaignListOptions) {
   const settleTimers = new Set<ReturnType<typeof setTimeout>>()
   // Bumped by every reset, so a page asked for before it is not applied after it.
   let generation = 0
+  // The height under the status and title bars, as the page first laid out.
+  let visibleHeight = 0
+
+  onLoad(() => {
+    const info = getSystemInfoSync()
+    visibleHeight = info.windowHeight - info.statusBarHeight - 44
+  })
 
   const list = usePagedList<T, number>({
     first: 0,
@@ -96,7 +105,7 @@ export function useCampaignList<T>(options: CampaignListOptions) {
   onPageScroll(({ scrollTop }) => {
     clearTimeout(scrollTimer)
     scrollTimer = setTimeout(() => {
-      showUpIcon.value = scrollTop > options.threshold()
+      showUpIcon.value = scrollTop > backToTopThreshold(visibleHeight, options.aboveListRpx, options.rowRpx)
     }, SCROLL_PAUSE_MS)
   })
 
@@ -106,5 +115,7 @@ export function useCampaignList<T>(options: CampaignListOptions) {
     settleTimers.clear()
   })
 
-  return { items: list.items, status: list.status, requestCounts, showUpIcon, loadMore, reset, onReachBottom, retry, toTop }
+  const hasRows = computed(() => list.items.value.length > 0)
+
+  return { items: list.items, status: list.status, hasRows, requestCounts, showUpIcon, loadMore, reset, onReachBottom, retry, toTop }
 }
