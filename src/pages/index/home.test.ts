@@ -4,6 +4,7 @@ import { defineComponent, h, provide } from 'vue'
 import Home from './home.vue'
 import { resetHomeRun } from './home/useHome'
 import { askHomeEarly, firstViewPictures } from './home/early'
+import { keepAnswer } from './home/lastAnswers'
 import { forgetEarly } from '@/utils/earlyAnswers'
 import { setFirstScreenDone } from '@/platform/firstScreen'
 import { closeNativeView, hasNativeView, openNativeView } from './home/tabMask'
@@ -440,6 +441,54 @@ describe('home tab: first screen asked for during the splash', () => {
     await vi.dynamicImportSettled()
     expect(feedCalls().map((q) => q.pageNo)).toEqual([1, 2])
     expect(cards()).toHaveLength(20)
+  })
+
+  // the banner is drawn a frame after the layout that gives it room
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await vi.dynamicImportSettled()
+      vi.runOnlyPendingTimers()
+    }
+    await vi.dynamicImportSettled()
+  }
+
+  it("a returning user's home, drawn ahead, shows the last answers at once and the new ones when they come", async () => {
+    const slides = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('alt'))
+    const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
+    keepAnswer('adverts', '', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, '/a/7.svg')
+    keepAnswer('icons', '', { code: '0', data: [groups[1]] })
+    let answerAdverts: (v: unknown) => void = () => undefined
+    fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise((r) => (answerAdverts = r)) as never)
+    const warmed: string[] = []
+    startApp('/pages/index/splash')
+    askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
+    // the last answers' pictures before any new answer
+    expect(warmed).toContain('/a/7.svg')
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await settle()
+    expect(slides()).toContain('广告7')
+    // the new icons came at once and replaced the kept ones
+    expect(tabs()).toEqual(['购物返利', '生活服务'])
+    answerAdverts(ok({ result: { APP_BANNER: [advert(1)], APP_HOMEPAGE_CENTER: [], APP_INDEX_ACTIVITY_AREA: [] } }))
+    await settle()
+    expect(slides()).toContain('广告1')
+    expect(slides()).not.toContain('广告7')
+    // and the next start begins from these
+    expect(JSON.stringify(get('homeLastAnswers'))).toContain('/a/1.svg')
+  })
+
+  it('answers kept for another login are not drawn', async () => {
+    keepAnswer('adverts', 'other', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, '/a/7.svg')
+    fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise(() => undefined) as never)
+    startApp('/pages/index/splash')
+    askHomeEarly(() => undefined)
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await vi.dynamicImportSettled()
+    vi.runOnlyPendingTimers()
+    await vi.dynamicImportSettled()
+    expect(wrapper.findAll('.swiper-component__img')).toHaveLength(0)
   })
 
   it('answers asked before a login are not taken after it: the first show asks for its own', async () => {

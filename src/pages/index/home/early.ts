@@ -6,6 +6,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { IndexApi } from '@/api/IndexApi'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { askEarly } from '@/utils/earlyAnswers'
+import { lastAnswer } from './lastAnswers'
 import { getAccessToken } from '@/utils/store/persisted'
 import { TAB_BAR } from '@/platform/registry'
 import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/components/teachFloatFrames'
@@ -72,6 +73,11 @@ export function firstViewPictures(what: 'adverts' | 'icons' | 'feed', res: Answe
  * the view's fixed pictures that are drawn only at the hand-over.
  */
 export function askHomeEarly(warm: Warm = warmInBrowser): void {
+  // The pictures a returning user's last answers name are fetched before the new answers come.
+  for (const what of ['adverts', 'icons'] as const) {
+    const kept = lastAnswer<Answer>(what, getAccessToken())
+    if (kept) warm(firstViewPictures(what, kept))
+  }
   warm(fixedPictures())
   const asks: Array<['adverts' | 'icons' | 'feed', string, () => Promise<Answer>]> = [
     ['adverts', earlyKey('adverts'), askAdverts],
