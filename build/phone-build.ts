@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite'
+import { loadEnv } from 'vite'
 
 /** Why a phone build's API base cannot be used, or null when it can. */
 export function phoneApiBaseProblem(value: string | undefined): string | null {
@@ -15,19 +15,12 @@ export function phoneApiBaseProblem(value: string | undefined): string | null {
   return null
 }
 
-// The phone build ("--mode phone", into dist-phone/) runs from the web view's own origin, which serves no API:
-// it must be told the API server's origin. No default: a wrong server is worse than no build.
-export default function phoneBuild(): Plugin {
-  return {
-    name: 'morvelo-phone-build',
-    config(_, { mode }) {
-      if (mode !== 'phone') return
-      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
-      const problem = phoneApiBaseProblem(env.VITE_API_BASE)
-      if (problem) {
-        throw new Error(`${problem}. The phone build needs the API server's origin, e.g. VITE_API_BASE=https://api.example.com npm run build:phone`)
-      }
-      return { build: { outDir: 'dist-phone' } }
-    },
+// The phone build runs from the web view's own origin, which serves no API: it must be told the API server's
+// origin. No default: a wrong server is worse than no build.
+export function checkPhoneApiBase(mode: string): void {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const problem = phoneApiBaseProblem(env.VITE_API_BASE)
+  if (problem) {
+    throw new Error(`${problem}. The phone build needs the API server's origin, e.g. VITE_API_BASE=https://api.example.com npm run build:phone`)
   }
 }

@@ -1,5 +1,6 @@
 // What only the phone's shell reads before the first page is drawn: fetched with the phone's device layer,
-// never by a browser.
+// never by a browser. The plug-ins are reached through the shell's own globals: their packages would bring
+// Capacitor's core, and with it the device services' chunk, in front of the first page.
 import { isNativeShell } from './system'
 
 export { createNativeDevice } from './services/native'
