@@ -3,6 +3,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
 
 const sources = ['src/**/*.{ts,vue}']
 const nodeFiles = ['build/**/*.ts', 'e2e/**/*.ts', 'server/**/*.{ts,mjs}', 'scripts/**/*.mjs', '*.config.{ts,js}']
@@ -31,6 +32,35 @@ const layerBoundaries = Array.from({ length: 7 }, (_, i) => i + 1).flatMap((dept
     { files: files(LOWER_LAYERS.filter((l) => l !== 'platform')), ignores: ['**/*.test.ts'], rules: restrict([deviceImports, pages]) },
     { files: files(['platform']), ignores: ['**/*.test.ts'], rules: restrict([pages]) },
   ]
+})
+
+// A page folder reaches no other page folder: what two of them need lives in a lower layer. A page file at
+// the top (`pages/webView.vue`) belongs to the folder of its name.
+const FOLDER_MESSAGE = 'Another page folder: move what both need into src/components/ or src/utils/.'
+const pageFolders = [
+  ...new Set(
+    readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+      .filter((e) => e.isDirectory() || e.name.endsWith('.vue'))
+      .map((e) => e.name.replace(/\.vue$/, '')),
+  ),
+]
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const pageFolderBoundaries = pageFolders.flatMap((folder) => {
+  const own = escapeRegex(folder)
+  const alias = `^@/pages/(?!${own}(/|\\.vue$|$))`
+  const rules = (relative) => {
+    const otherFolder = (source) => ({ regex: source, message: FOLDER_MESSAGE })
+    return {
+      'no-restricted-imports': ['error', { patterns: [deviceImports, otherFolder(alias), otherFolder(relative)] }],
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${alias.replaceAll('/', '\\/')}/]`, message: FOLDER_MESSAGE }],
+    }
+  }
+  // One block per depth below the folder: that many steps up and one more land in src/pages/.
+  const nested = Array.from({ length: 6 }, (_, depth) => ({
+    files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+    rules: rules(`^(\\.\\./){${depth + 1}}(?!\\.\\./|${own}(/|\\.vue$))`),
+  }))
+  return [...nested, { files: [`src/pages/${folder}.vue`], rules: rules(`^\\./(?!${own}/)[^/]+/`) }]
 })
 
 export default defineConfig([
@@ -65,6 +95,7 @@ export default defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceImports] }] },
   },
   ...layerBoundaries,
+  ...pageFolderBoundaries,
   {
     // Build steps, the sample server, scripts and browser tests run in Node (the tests' page callbacks in the browser).
     files: nodeFiles,

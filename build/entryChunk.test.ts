@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 describe('the production entry chunk', () => {
-  it('carries no simulator, no device plug-in, no Vant dialog or toast, no table of every page, no store, push handling, filters or placeholder page: they load later', async () => {
+  it('carries no simulator, no device plug-in, no Vant dialog or toast, no table of every page or of page titles, no page focus, no store, push handling, common page behaviour, filters or placeholder page: they load later', async () => {
     const out = (await build({
       root,
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -32,7 +32,7 @@ describe('the production entry chunk', () => {
     walk(entry)
     const ids = [...reached].flatMap((c) => c.moduleIds).map((id) => id.replace(/\\/g, '/'))
     expect(ids.some((id) => id.endsWith('/src/main.ts'))).toBe(true)
-    for (const unwanted of [/\/services\/simulator\.ts$/, /@capacitor\/camera/, /@capacitor\/push-notifications/, /vant\/es\/(dialog|toast)\//, /big\.js/, /@capacitor\/core/, /\/platform\/pageTable\.ts$/, /\/pinia\//, /\/utils\/PushMessage\.ts$/, /\/utils\/filters\.ts$/, /PlaceholderPage\.vue/]) {
+    for (const unwanted of [/\/services\/simulator\.ts$/, /@capacitor\/camera/, /@capacitor\/push-notifications/, /vant\/es\/(dialog|toast)\//, /big\.js/, /@capacitor\/core/, /\/platform\/pageTable\.ts$/, /\/platform\/page(Focus|Titles)\.ts$/, /\/utils\/global\/pageBehaviour\.ts$/, /\/pinia\//, /\/utils\/PushMessage\.ts$/, /\/utils\/filters\.ts$/, /PlaceholderPage\.vue/]) {
       expect(ids.filter((id) => unwanted.test(id))).toEqual([])
     }
   }, 120_000)

@@ -245,7 +245,9 @@ test.describe('benefit description', () => {
     await expect(desc.locator('[data-role="tab-1"]')).toHaveClass(/benefit__tab--on/)
     await expect(desc.locator('[data-role="buy"]')).toHaveText('您已是尊贵的会员')
     await shoot(page, 'benefit.png')
-    await desc.locator('[data-role="buy"]').click()
+    // Marked inactive, and a tap that comes all the same does nothing.
+    await expect(desc.locator('[data-role="buy"]')).toBeDisabled()
+    await desc.locator('[data-role="buy"]').click({ force: true })
     await settled(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/home', 'pages/cashier/OfficialBenefitDescription'])
     await desc.locator('[data-role="tab-0"]').click()

@@ -8,7 +8,7 @@ import type { RunningServer } from './index.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX } from './h5Pages.mjs'
 import { SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { api, withServer } from './test-helpers'
-import { linkPattern } from '@/pages/webView/links'
+import { linkPattern } from '@/utils/links'
 
 // Every page the app opens in its web view from the sample server must be there: a link the app or a
 // fixture names and the server does not answer is a blank web view in the demo.

@@ -87,14 +87,14 @@ function medianCut(counts, max) {
 }
 
 /**
- * An 8-bit palette PNG of RGBA pixels.
- * @param {Uint8Array} rgba @param {number} width @param {number} height
+ * An 8-bit palette PNG of RGBA pixels, in at most `max` colours.
+ * @param {Uint8Array} rgba @param {number} width @param {number} height @param {number} [max]
  * @returns {Buffer}
  */
-export function palettePng(rgba, width, height) {
+export function palettePng(rgba, width, height, max = 256) {
   const counts = histogram(rgba)
-  const exact = counts.size <= 256
-  const palette = exact ? [...counts.keys()].map((k) => [0, 1, 2, 3].map((c) => channel(k, c))) : medianCut(counts, 256)
+  const exact = counts.size <= max
+  const palette = exact ? [...counts.keys()].map((k) => [0, 1, 2, 3].map((c) => channel(k, c))) : medianCut(counts, max)
   /** @type {Map<number, number>} colour → palette index */
   const index = new Map()
   const nearest = (/** @type {number} */ key) => {
@@ -142,14 +142,14 @@ export function palettePng(rgba, width, height) {
 
 /**
  * The palette PNG of a resvg rendering, whose pixels are premultiplied by their alpha (a PNG's are not).
- * @param {{ pixels: Uint8Array, width: number, height: number }} image
+ * @param {{ pixels: Uint8Array, width: number, height: number }} image @param {number} [max] at most this many colours
  */
-export function renderedPng({ pixels, width, height }) {
+export function renderedPng({ pixels, width, height }, max = 256) {
   const rgba = new Uint8Array(pixels)
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3]
     if (a === 0 || a === 255) continue
     for (let c = 0; c < 3; c++) rgba[i + c] = Math.min(255, Math.round((rgba[i + c] * 255) / a))
   }
-  return palettePng(rgba, width, height)
+  return palettePng(rgba, width, height, max)
 }

@@ -24,14 +24,21 @@ describe('palette PNG', () => {
     }
   })
 
-  it('brings a many-coloured gradient to 256 colours that stay near the originals', () => {
+  it.each([
+    [256, 6],
+    [64, 12],
+  ])('brings a many-coloured gradient to %i colours that stay near the originals', (max, near) => {
     const rgba = image(64, 300, (x, y) => [232 - Math.round(y * 0.3), 35 + Math.round(y * 0.4), 42 + x, 255])
-    const png = palettePng(rgba, 64, 300)
+    const png = palettePng(rgba, 64, 300, max)
     expect(png[25]).toBe(3) // colour type: indexed
     const out = decode(png)
     let worst = 0
+    const colours = new Set<number>()
     for (let i = 0; i < rgba.length; i++) worst = Math.max(worst, Math.abs(out.data[i]! - rgba[i]!))
-    expect(worst).toBeLessThanOrEqual(6)
+    for (let i = 0; i < out.data.length; i += 4) colours.add(out.data.readUInt32BE(i))
+    expect(worst).toBeLessThanOrEqual(near)
+    expect(colours.size).toBeLessThanOrEqual(max)
+    expect(colours.size).toBeGreaterThan(max / 2)
   })
 
   it('takes a rendering premultiplied by alpha back to straight colours', () => {

@@ -470,6 +470,10 @@ const RENDER_FONT = { fontFiles: [FONT.file], loadSystemFonts: false, defaultFon
 /** The cache's name of a drawing in the current font. @param {string} drawing */
 export const pictureKey = (drawing) => createHash('sha1').update(FONT.id).update('\0').update(drawing).digest('hex').slice(0, 20)
 
+// The sample pictures are flat grounds, soft gradients and words: 64 colours keep them smooth at about two
+// thirds of the bytes of 256, as a picture host's compressed files would weigh on a phone's network.
+const SERVED_COLOURS = 64
+
 // Stamped posters make a name per user and query: the memory keeps the latest few hundred.
 const KEPT = 400
 /** @type {Map<string, Promise<Buffer>>} key → PNG bytes */
@@ -478,7 +482,7 @@ const rendered = new Map()
 /** @param {string} drawing */
 async function rasterise(drawing) {
   const key = pictureKey(drawing)
-  const file = path.join(CACHE_DIR, `${key}.p8.png`)
+  const file = path.join(CACHE_DIR, `${key}.p${SERVED_COLOURS}.png`)
   let png = rendered.get(key)
   if (!png) {
     png = (async () => {
@@ -488,7 +492,7 @@ async function rasterise(drawing) {
         // the renderer is loaded on the first picture, so that a start needs no native module
         const { renderAsync } = await import('@resvg/resvg-js')
         const image = await renderAsync(drawing, { font: RENDER_FONT })
-        const bytes = renderedPng(image)
+        const bytes = renderedPng(image, SERVED_COLOURS)
         await mkdir(CACHE_DIR, { recursive: true })
         await writeFile(file, bytes).catch(() => {})
         return bytes

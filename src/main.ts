@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
-import { installAppBridge, onAppState } from '@/platform/bridge'
+import { onAppState } from '@/platform/appState'
 import { startApp, whenFirstPageDrawn } from '@/platform/router'
 import { isNativeShell, setStatusBarHeight } from '@/platform/system'
 import { installTestHandle } from '@/platform/testing'
@@ -11,10 +11,12 @@ import { createSimulatedDevice, demoScript, simulatorScript } from '@/platform/s
 import type { SimAsk } from '@/platform/services/simulatorAsk'
 import { installLateGlobals, registerGlobals } from '@/app/globals'
 import { holdPageLoads } from '@/platform/pages'
+import { registerStartPages } from '@/app/startPages'
 import { firstInput, whenFirstScreenDone } from '@/platform/firstScreen'
 import { onAppShow, onLaunch } from '@/app/launch'
-import { installGlobalBehaviour } from '@/utils/global/pageBehaviour'
 import { applyTextScale, browserTextScale } from '@/platform/textScale'
+
+registerStartPages()
 
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
@@ -46,9 +48,14 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   const app = createApp(App)
   registerGlobals(app)
   holdPageLoads(() => installLateGlobals(app))
-  // The behaviour every page carries (clipboard watcher, share-source hand-off) from the first page on; the
-  // navigation helpers of the templates come with the late globals.
-  installGlobalBehaviour()
+  // The behaviour every page carries (clipboard watcher, share-source hand-off) comes once the first page is
+  // drawn, and catches up with the pages there are; the navigation helpers of the templates come with the late globals.
+  void whenFirstPageDrawn()
+    .then(() => import('@/utils/global/pageBehaviour'))
+    .then(
+      (m) => m.installGlobalBehaviour(),
+      (err: unknown) => console.error('[start] the pages\' common behaviour could not be loaded', err),
+    )
 
   onLaunch()
   if (__TEST_HOOKS__) installTestHandle()
@@ -67,13 +74,16 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   // known before any page is drawn.
   if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
-  // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-  void whenFirstPageDrawn().then(() => {
-    dropBootSplash()
-    installAppBridge()
-  })
+  void whenFirstPageDrawn().then(dropBootSplash)
   // A first page that never draws (its code failed to come) is not hidden behind the splash for good.
   setTimeout(dropBootSplash, BOOT_SPLASH_MAX_MS)
+  // The back button and the app's background state matter once a page is on screen; writing the history is slow.
+  void whenFirstPageDrawn()
+    .then(() => import('@/platform/bridge'))
+    .then(
+      (m) => m.installAppBridge(),
+      (err: unknown) => console.error('[start] the back button and app state could not be tied', err),
+    )
 }
 
 // The phone's form of the device layer is fetched only inside the phone's shell (from the app's own files).

@@ -42,7 +42,9 @@ describe('my-app-bar back decision', () => {
   it.each([
     ['the default glyph goes back one page', {}, 1, false],
     ['a picture leaves it to the page', { leftIcon: '/static/4.0/back_icon.png' }, 0, true],
-    ['an empty icon leaves it to the page', { leftIcon: '' }, 0, true],
+    ['an empty icon leaves it to the page that listens', { leftIcon: '', onLeftClick: () => {} }, 0, true],
+    // nothing drawn and nobody listening: no control, and a tap there is no back
+    ['an empty icon nobody listens to takes no tap', { leftIcon: '' }, 0, false],
     ['the fuel result goes back two pages, web view or not', { oilResultBack: true, webViewObj: {} }, 2, false],
   ])('%s', async (_name, props, delta, emits) => {
     const bar = mountBar(props)
@@ -92,6 +94,14 @@ describe('my-app-bar right button and bands', () => {
     expect(bar.emitted('right-click')).toHaveLength(1)
   })
 
+  it('an empty right side is no control and takes no tap', async () => {
+    const bar = mountBar({ rightIcon: '' })
+    const right = bar.get('[data-role="right"]')
+    expect(right.attributes('role')).toBeUndefined()
+    await right.trigger('click')
+    expect(bar.emitted('right-click')).toBeUndefined()
+  })
+
   it.each([
     ['300upx', 375, '150px'],
     ['160upx', 300, '64px'],
@@ -132,10 +142,11 @@ describe('my-app-bar-tab', () => {
   })
 
   it.each([
-    ['back', 1, false],
-    ['', 0, true],
-  ])('leftIcon %j: navigations %i, left-click %s', async (leftIcon, calls, emits) => {
-    const bar = mount(MyAppBarTab, { props: { leftIcon } })
+    ['back', 1, false, false],
+    ['', 0, true, true],
+    ['', 0, false, false],
+  ])('leftIcon %j: navigations %i, left-click %s (the page listening: %s)', async (leftIcon, calls, emits, listens) => {
+    const bar = mount(MyAppBarTab, { props: { leftIcon, ...(listens ? { onLeftClick: () => {} } : {}) } })
     await bar.find('[data-role="left"]').trigger('click')
     await flushPromises()
     expect(depth()).toBe(4 - calls)

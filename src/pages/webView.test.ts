@@ -13,7 +13,7 @@ import { getBackUrl, getGoalUrl, setAccessToken, setUserInfo } from '@/utils/sto
 import { buildWebViewNavUrl } from '@/utils/global/nav'
 import { windowOffset } from '@/utils/global/pageBehaviour'
 import MyAppBar from '@/components/MyAppBar.vue'
-import { INSURANCE_DETAIL_URL, KFC_RULE_URL, VPH_PRODUCT_URL } from './webView/links'
+import { INSURANCE_DETAIL_URL, KFC_RULE_URL, VPH_PRODUCT_URL } from '@/utils/links'
 import { getPlanNeedReconfirm, resetWebViewShared, webViewShared } from './webView/shared'
 import WebView from './webView.vue'
 

@@ -3,7 +3,7 @@
 // it, to the control they left it from. Focus a page set itself (an input it opened with) is left alone.
 import { afterFirstPaint, onTopChange, stackState } from './router'
 import type { PageInstance } from './page'
-import { pageTitleOf } from './registry'
+import { whenFirstScreenDone } from './firstScreen'
 
 const APP_NAME = 'Morvelo'
 
@@ -18,11 +18,27 @@ function headingOf(frame: HTMLElement): HTMLElement | null {
   return null
 }
 
-/** The words a page is known by: its title bar's heading, else the title its window style gives. */
-export function pageTitle(page: PageInstance, frame: HTMLElement | null): string {
+// The table of fixed titles is wanted only by a page that names itself neither way (home at the start, whose
+// name is the app's): it comes with the first, once the first screen is complete.
+let titles: typeof import('./pageTitles') | null = null
+let titlesLoading: Promise<unknown> | null = null
+
+/**
+ * The words a page is known by: its title bar's heading, else the title its window style gives, else its
+ * fixed title. `later` runs once the table of fixed titles has come, when it was not here yet.
+ */
+export function pageTitle(page: PageInstance, frame: HTMLElement | null, later?: () => void): string {
   const heading = frame ? headingOf(frame) : null
   const given = page.view.title.trim()
-  return heading?.textContent?.trim() || (given !== APP_NAME ? given : '') || pageTitleOf(page.route) || APP_NAME
+  const own = heading?.textContent?.trim() || (given !== APP_NAME ? given : '')
+  if (own) return own
+  if (!titles) {
+    titlesLoading ??= whenFirstScreenDone()
+      .then(() => import('./pageTitles'))
+      .then((m) => (titles = m))
+    if (later) titlesLoading.then(later, () => undefined)
+  }
+  return titles?.pageTitleOf(page.route) || APP_NAME
 }
 
 function focusQuietly(el: HTMLElement): void {
@@ -53,7 +69,11 @@ function awaitHeading(page: PageInstance, frame: HTMLElement): void {
 const HEADING_WAIT = 3000
 const installed = new WeakSet<Document>()
 
-export function installPageFocus(doc: Document): () => void {
+/**
+ * Follows the page on top from now on; `current`, on top as this is installed, is announced as if it had just
+ * come, and `focused` are the places the focus went before (oldest first), remembered as if seen.
+ */
+export function installPageFocus(doc: Document, current?: PageInstance, focused: EventTarget[] = []): () => void {
   if (installed.has(doc)) return () => {}
   installed.add(doc)
   // Where the focus last was in each page, to come back to.
@@ -64,9 +84,10 @@ export function installPageFocus(doc: Document): () => void {
     const frame = el.closest<HTMLElement>('.mv-page[data-page-key]')
     if (frame && el !== frame) left.set(Number(frame.dataset.pageKey), new WeakRef(el))
   }
+  for (const target of focused) onFocus({ target } as unknown as FocusEvent)
   doc.addEventListener('focusin', onFocus)
   let first = true
-  const stop = onTopChange((page) => {
+  const announce = (page: PageInstance) => {
     // The start's first page is where a reader begins anyway; a popup page's dialog moves the focus itself.
     const moveFocus = (!first || stackState.value.pages.length > 1) && page.style.background !== 'transparent'
     first = false
@@ -75,7 +96,10 @@ export function installPageFocus(doc: Document): () => void {
         if (page.life.dead || !page.life.visible) return
         const frame = frameOf(doc, page.key)
         if (!frame || page.style.background === 'transparent') return
-        doc.title = pageTitle(page, frame)
+        const retitle = () => {
+          if (!page.life.dead && page.life.visible) doc.title = pageTitle(page, frame)
+        }
+        doc.title = pageTitle(page, frame, retitle)
         if (moveFocus) {
           const active = doc.activeElement
           if (active && active !== doc.body && (frame.contains(active) || active.closest('[role="dialog"], [role="tablist"]'))) return
@@ -86,7 +110,9 @@ export function installPageFocus(doc: Document): () => void {
         if (!headingOf(frame)) awaitHeading(page, frame)
       }),
     )
-  })
+  }
+  const stop = onTopChange(announce)
+  if (current) announce(current)
   return () => {
     stop()
     doc.removeEventListener('focusin', onFocus)

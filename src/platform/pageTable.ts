@@ -2,8 +2,9 @@ import type { Component } from 'vue'
 
 export type Loader = () => Promise<{ default: Component }>
 
-// Every page is its own chunk, fetched the first time its route opens.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Every page is its own chunk, fetched the first time its route opens. A page folder's `components/`
+// hold the parts of its pages, which are no routes.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 /** The loader of every page by its route. */
 export const byRoute = new Map<string, Loader>()

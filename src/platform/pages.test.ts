@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { loadedPage, loadPage, preloadPage } from './pages'
 import PlaceholderPage from './shell/PlaceholderPage.vue'
+import { registerStartPages } from '@/app/startPages'
+
+registerStartPages()
 
 describe('page loading', () => {
   it('opens the first route, a route from the table fetched later, and a route without a file', async () => {
@@ -22,6 +25,8 @@ describe('page loading', () => {
   it('a route other than the first opens once what it may count on is set up, without waiting for a first page to be drawn; a failed setup holds nothing back', async () => {
     vi.resetModules()
     const pages = await import('./pages')
+    const start = await import('@/app/startPages')
+    start.registerStartPages()
     // Fetched ahead, so that only the hold can keep the opening waiting.
     const usPage = (await import('@/pages/user/us.vue')).default
     await import('./pageTable')

@@ -1,20 +1,19 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { onTopChange } from './router'
 import type { Loader } from './pageTable'
-import { whenViewSettled } from './viewSettled'
 import { setFirstScreenDone } from './firstScreen'
 import { device } from './services'
 
 // The first route's code comes with the app, and home's (which the first route hands over to) is known
 // here too, so that neither waits for the table of every page (with the list of what each page's chunk
 // needs, which grows with every page). The table is fetched once the first screen is complete; a
-// route opened before it is here waits for it.
+// route opened before it is here waits for it. The start names both loaders, so that this layer names no page.
 const FIRST_ROUTE = 'pages/index/splash'
-const firstPages: Record<string, Loader> = {
-  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
-  [FIRST_ROUTE]: () => import('../pages/index/splash.vue'),
-  // eslint-disable-next-line no-restricted-syntax -- moves with the page folder rework
-  'pages/index/home': () => import('../pages/index/home.vue'),
+const firstPages: Record<string, Loader> = {}
+
+/** The loaders of the first route and of the pages it hands over to; the start calls it before the first page opens. */
+export function registerFirstPages(pages: Record<string, Loader>): void {
+  Object.assign(firstPages, pages)
 }
 
 // What every page but the first may count on (app-wide stores), set up with the table: once the first page
@@ -47,7 +46,12 @@ const firstRouteLeft = new Promise<void>((resolve) => {
     resolve()
   })
 })
-const whenFirstScreen = (): Promise<void> => firstRouteLeft.then(() => whenViewSettled())
+// How the view settles is looked at only once home is on top, so its code comes then.
+const whenFirstScreen = (): Promise<void> =>
+  firstRouteLeft
+    .then(() => import('./viewSettled'))
+    // Without its code (offline) the screen is taken as settled.
+    .then((m) => m.whenViewSettled(), () => undefined)
 // A page opened before then fetches the table at once.
 void whenFirstScreen().then(() => {
   setFirstScreenDone()

@@ -1,18 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_ROUTES, pageTitleOf, windowStyleOf } from './registry'
+import { byFile, byRoute } from './pageTable'
+import { PAGE_ROUTES, windowStyleOf } from './registry'
+import { pageTitleOf } from './pageTitles'
 
-// The page table opens every `.vue` file under src/pages/ as a route, so a component kept there would
-// be reachable as a page of its own: shared and page-local components live under src/components/. A
-// page's declared sub-view is a window of its own and may stand beside its page.
+// The page table opens every `.vue` file under src/pages/ as a route but for a page folder's
+// `components/`, which hold the parts of its pages. A page's declared sub-view is a window of its own and
+// may stand beside its page.
 describe('page files', () => {
-  it('every .vue file under src/pages/ is a registered route or sub-view', () => {
-    const files = Object.keys(import.meta.glob('../pages/**/*.vue'))
+  const files = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+  const isPart = (f: string) => f.split('/').includes('components')
+
+  it('every .vue file under src/pages/ outside a components/ folder is a registered route or sub-view, and the table opens it', () => {
     const routes = new Set<string>(PAGE_ROUTES)
     for (const r of PAGE_ROUTES) for (const sub of windowStyleOf(r).subNVues ?? []) routes.add(sub.path)
-    const strays = files
-      .map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
-      .filter((r) => !routes.has(r) && !(r.endsWith('/index') && routes.has(r.slice(0, -'/index'.length))))
+    const pages = files.filter((f) => !isPart(f))
+    const strays = pages.filter((r) => !routes.has(r) && !(r.endsWith('/index') && routes.has(r.slice(0, -'/index'.length))))
     expect(strays).toEqual([])
+    expect(pages.filter((f) => !byRoute.has(f) || !byFile(f))).toEqual([])
+  })
+
+  it("a component in a page folder's components/ is no route", () => {
+    const parts = files.filter(isPart)
+    expect(parts).toContain('pages/mall/components/OrderModals')
+    const opened = parts.flatMap((f) => [f, f.replace(/\/index$/, '')]).filter((r) => byRoute.has(r) || byFile(r))
+    expect(opened).toEqual([])
   })
 })
 

@@ -26,20 +26,58 @@ describe('waiting for the pictures on screen', () => {
     expect(done).toBe(true)
   })
 
-  it('counts the pictures still loading, but lazy ones, without reading the layout', () => {
+  it('waits while sections are still being drawn, even with no picture loading', async () => {
+    document.body.innerHTML = '<main></main>'
+    let done = false
+    void whenViewSettled({ loading: () => 0, every: 100 }).then(() => (done = true))
+    // a section drawn between every two looks, for the first half second
+    for (let i = 0; i < 5; i++) {
+      document.querySelector('main')!.append(document.createElement('section'))
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(done).toBe(true)
+  })
+
+  it('counts every picture still loading that is asked for at once, and lazy ones while the browser sees them in view, without reading the layout', () => {
+    const told: Array<(entries: Array<{ target: Element; isIntersecting: boolean }>) => void> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (typeof told)[number]) {
+          told.push(cb)
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
     document.body.innerHTML = ''
-    const place = (complete: boolean, lazy = false) => {
+    const place = (lazy = false) => {
       const img = document.createElement('img')
       if (lazy) img.loading = 'lazy'
-      Object.defineProperty(img, 'complete', { value: complete })
+      let complete = false
+      Object.defineProperty(img, 'complete', { get: () => complete })
       img.getBoundingClientRect = () => {
         throw new Error('a layout read')
       }
       document.body.append(img)
+      return { img, load: () => (complete = true) }
     }
-    place(false)
-    place(true)
-    place(false, true)
+    place()
+    place().load()
+    const below = place(true)
+    const shown = place(true)
+    // the lazy ones count until the browser has said where they are
+    expect(picturesLoading()).toBe(3)
+    told[0]!([
+      { target: below.img, isIntersecting: false },
+      { target: shown.img, isIntersecting: true },
+    ])
+    expect(picturesLoading()).toBe(2)
+    shown.load()
     expect(picturesLoading()).toBe(1)
+    vi.unstubAllGlobals()
   })
 })

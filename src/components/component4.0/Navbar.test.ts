@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Navbar from './Navbar.vue'
-import FirstOrderNavbar from './FirstOrderNavbar.vue'
+import FirstOrderNavbar from '@/pages/mall/components/FirstOrderNavbar.vue'
 import { centreOffset } from './navbarScroll'
 
 interface Bar {

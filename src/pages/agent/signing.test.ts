@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agentCard, isAgentWording, userSignCard, viewerAddress } from '@/pages/popup/signing/signStates'
+import { agentCard, isAgentWording, userSignCard, viewerAddress } from '@/utils/signStates'
 import { timerCountAt } from './subnvue/agreementBar'
 import { isCardNo, luhmCheck, signCheck, stripSpaces, validatePhoneNumber } from './signForm'
 

@@ -5,9 +5,9 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { frameMounted, frameSetUp, getCurrentPages, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { customPreviewPic } from '@/utils/global/nav'
-import { HOME_MASK_ID, POSTER_MASK_ID, hasNativeView, openNativeView } from '../index/home/tabMask'
+import { HOME_MASK_ID, POSTER_MASK_ID, hasNativeView, openNativeView } from '@/utils/tabMask'
 import ImgPreview from './imgPreview.vue'
-import PreviewGallery, { targetIndex } from '@/components/common/PreviewGallery.vue'
+import PreviewGallery, { targetIndex } from '@/pages/common/components/PreviewGallery.vue'
 
 const PICS = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -6,7 +6,7 @@ import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getGoalUrl, getUserInfo, setAccessToken } from '@/utils/store/persisted'
 import UserPage from './user.vue'
-import { answer, flush, openPage, routes, sent, tap, toastTexts } from './user/testing'
+import { answer, flush, openPage, routes, sent, tap, toastTexts } from '../../../tests/accountPages'
 
 const MY_INFO = '/me/getMyInfo'
 const USER_INFO = '/user/getUserInfo'

@@ -7,7 +7,7 @@ import { get } from '@/utils/store/storage'
 import { getAccessToken, getTempLoginInfo, setBackUrl, setGoalUrl, setIsNewUser, setShareSource, setTempLoginInfo } from '@/utils/store/persisted'
 import BindPhone from './bindPhone.vue'
 import BindWechat from './bindWechat.vue'
-import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from './testPage'
+import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/loginPages'
 
 const SEND = '/verificationCode/send'
 const VERIFY = '/verificationCode/verify'

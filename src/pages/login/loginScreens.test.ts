@@ -6,7 +6,7 @@ import { setBackUrl } from '@/utils/store/persisted'
 import { openUrl } from '@/utils/global/nav'
 import LoginWay from './loginWay.vue'
 import PhoneLogin from './phoneLogin.vue'
-import { answer, openPage, routes } from './testPage'
+import { answer, openPage, routes } from '../../../tests/loginPages'
 
 const changeToken = vi.fn()
 beforeEach(() => {

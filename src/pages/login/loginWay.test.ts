@@ -7,7 +7,7 @@ import { fakeDevice } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getAccessToken, setClientInfo, setGoalUrl, setIsNewUser } from '@/utils/store/persisted'
 import LoginWay from './loginWay.vue'
-import { answer, flush, openPage, routes, sent, tap, toastTexts } from './testPage'
+import { answer, flush, openPage, routes, sent, tap, toastTexts } from '../../../tests/loginPages'
 
 const WX_LOGIN = '/user/wxLogin'
 const BIND_DEVICE = '/message/getui/bindDevice'

@@ -8,7 +8,7 @@ import type { ModalHandle } from '@/components/min-modal/types'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
 import { mobileInput, showCleaned } from '@/utils/groupedField'
-import { cleanInvite, DEFAULT_AVATAR, downloadOfferText, inviterDisplayName } from './loginFlow'
+import { cleanInvite, DEFAULT_AVATAR, downloadOfferText, inviterDisplayName } from '@/utils/loginFlow'
 import { CODE_SENT_TEXT, NEED_CODE_TEXT, NEED_MOBILE_TEXT, useCodeCountdown, WRONG_CODE_TEXT } from '@/components/useCodeCountdown'
 
 export type CodeScene = 'LOGIN' | 'BIND_MOBILE'

@@ -6,7 +6,7 @@ import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { useMallStore } from '@/store/MallStore'
 import { setAccessToken } from '@/utils/store/persisted'
 import { answer, flush, openPage, routes, sent, tap } from '../../../tests/mountPage'
-import { tapModal } from '../index/user/testing'
+import { tapModal } from '../../../tests/accountPages'
 import AddPlace from './addPlace.vue'
 
 const SAVE = '/mall/user/editReceivingAddress'

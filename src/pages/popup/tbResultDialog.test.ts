@@ -4,7 +4,7 @@ import { $on, resetEvents } from '@/platform/events'
 import { deviceBack, resetRouter, startApp } from '@/platform/router'
 import { flush, openPage, routes } from '../../../tests/mountPage'
 import TbResultDialog from './tbResultDialog.vue'
-import { isForPage } from './tbResult'
+import { isForPage } from '@/utils/tbResult'
 
 let wrapper: VueWrapper
 const heard: Array<[string, unknown]> = []

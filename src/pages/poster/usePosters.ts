@@ -7,7 +7,7 @@ import { UserApi } from '@/api/UserApi'
 import { device, type ShareScene } from '@/platform/services'
 import { getUserInfo, setUserInfo } from '@/utils/store/persisted'
 import { hideLoading, showLoading, showMessage, showSuccess } from '@/utils/Toast'
-import { checkPermission, showPermissionPrompt, type ModalHandle } from './albumSave'
+import { checkPermission, showPermissionPrompt, type ModalHandle } from '@/components/poster/albumSave'
 import { posterAddress } from './posterUrl'
 
 export interface ShareTarget {

@@ -122,6 +122,20 @@ describe('message list', () => {
     expect(asked()).toEqual([0, 0, 0])
   })
 
+  it('draws the colours the server sends, a faint one as a shade of it that reads on the card', async () => {
+    const content = { value: '已到账', color: '#333333' }
+    const keyWord = [{ name: '金额', value: '100.00 元', color: '#F63839' }, { name: '账户', value: '支付宝', color: 'not-a-colour' }]
+    answers[0] = ok({ content: [msg(1, { content, keyWord, remark: { value: '备注', color: '#999999' } })], last: true })
+    await open()
+    const color = (el: { attributes: (n: string) => string | undefined }) => el.attributes('style') ?? ''
+    expect(color(rows()[0]!.get('.use-message__line'))).toContain('color: #333333')
+    const values = rows()[0]!.findAll('.use-message__value').map(color)
+    expect(values[0]).toMatch(/color: (#df3334|rgb\(223, 51, 52\))/)
+    // no colour it can read: the line's own
+    expect(values[1]).not.toContain('color')
+    expect(color(rows()[0]!.get('[data-role="remark"] span:nth-child(2)'))).toMatch(/color: (#767676|rgb\(118, 118, 118\))/)
+  })
+
   it('a pull-down while a page loads stops the indicator and asks nothing', async () => {
     answers[0] = ok({ content: Array.from({ length: 20 }, (_, i) => msg(i)), last: false })
     await open()

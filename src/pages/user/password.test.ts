@@ -4,7 +4,7 @@ import { navigateTo, resetRouter, startApp } from '@/platform/router'
 import { getAccessToken, setAccessToken } from '@/utils/store/persisted'
 import ModifyPassword from './modifyPassword.vue'
 import ResetPassword from './resetPassword.vue'
-import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../index/user/testing'
+import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/accountPages'
 
 const SEND = '/verificationCode/send'
 const VERIFY = '/verificationCode/verify'

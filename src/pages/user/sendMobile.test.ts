@@ -5,7 +5,7 @@ import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { getUserInfo, setUserInfo } from '@/utils/store/persisted'
 import SendOldMobile from './sendOldMobile.vue'
 import SendNewMobile from './sendNewMobile.vue'
-import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../index/user/testing'
+import { answer, flush, openGuards, openPage, routes, sent, tap, toastTexts, type } from '../../../tests/accountPages'
 
 const SEND = '/verificationCode/send'
 const VERIFY = '/verificationCode/verify'

@@ -5,7 +5,7 @@ import { ClientInfo } from '@/config'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { getAccessToken, setAccessToken, setUserInfo } from '@/utils/store/persisted'
 import SetPage from './set.vue'
-import { answer, flush, modalText, openPage, routes, sent, tap, tapModal, toastTexts } from '../index/user/testing'
+import { answer, flush, modalText, openPage, routes, sent, tap, tapModal, toastTexts } from '../../../tests/accountPages'
 
 const USER_INFO = '/user/getUserInfo'
 const PROPS = '/appProperty/listAppProperties'

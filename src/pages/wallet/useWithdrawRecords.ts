@@ -2,7 +2,7 @@
 // load keeps the rows and is asked again on the next pull, reach-bottom or tap.
 import { computed, ref } from 'vue'
 import { WithdrawApi } from '@/api/WithdrawApi'
-import { pageAnswer, type PagedData } from '@/pages/revision4.0/income/pageAnswer'
+import { pageAnswer, type PagedData } from '@/utils/pageAnswer'
 import { usePagedList } from '@/utils/usePagedList'
 
 export interface WithdrawRecord {

@@ -1,5 +1,5 @@
 // The withdrawal gate: the wallet codes, the states the server answers and where each one leads.
-import type { WalletCode } from '@/pages/revision4.0/income/incomeCodes'
+import type { WalletCode } from '@/utils/incomeCodes'
 import { Keys, remove } from '@/utils/store/storage'
 import { setCurrentProtocol, setUserSignChannel } from '@/utils/store/persisted'
 import { setZA, setZID, setZN } from '@/utils/store/session'

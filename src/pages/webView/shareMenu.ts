@@ -4,7 +4,7 @@ import { UserApi } from '@/api/UserApi'
 import { appKind } from '@/config'
 import { device, type ShareScene } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
-import { businessIs, type Business } from './links'
+import { businessIs, type Business } from '@/utils/links'
 import { webViewShared as shared } from './shared'
 
 export const MENU_HEIGHT = 264

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Env, appKind } from '@/config'
 import { getImageBySkin } from '@/utils/SkinsUtils'
 import { setPlanNeedReconfirm } from '@/utils/store/session'
-import type { Business } from './links'
+import type { Business } from '@/utils/links'
 
 export interface WebViewShared {
   shareLink: string

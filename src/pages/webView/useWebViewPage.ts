@@ -27,7 +27,7 @@ import {
   SUBCHN,
   vphGoodsId,
   vphProductPattern,
-} from './links'
+} from '@/utils/links'
 import { setPlanNeedReconfirm, webViewShared as shared } from './shared'
 import { fetchBusinessShareLink, hideShareMenu, shareMenu, showShareMenu } from './shareMenu'
 

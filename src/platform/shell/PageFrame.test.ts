@@ -44,7 +44,7 @@ describe('the page frame when the body fails', () => {
     const frame = await topFrame()
     expect(frame.find('.mv-native-bar__back').exists()).toBe(true)
     // The bar carries the page's own title, not the app's name.
-    expect(frame.find('.mv-native-bar').text()).toContain('我的卡包')
+    await vi.waitFor(() => expect(frame.find('.mv-native-bar').text()).toContain('我的卡包'))
     expect(frame.find('.mv-native-bar').text()).not.toContain('Morvelo')
     expect(frame.find('[role="alert"]').text()).toBe('页面加载失败，请返回重试')
     expect(logged.mock.calls.some((c) => c.some((a) => a instanceof TypeError))).toBe(true)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { createPageInstance, runHook } from '@/platform/page'
-import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
+import { frameSetUp, getCurrentPages, pageInstance, resetRouter, stackState, startApp } from '@/platform/router'
 import { setStatusBarHeight } from '@/platform/system'
 import { agreePrivacy, getShareSource, setShareSource, setUserInfo } from '@/utils/store/persisted'
 import { set } from '@/utils/store/storage'
@@ -203,6 +203,27 @@ describe('share-source hand-off', () => {
     expect(routes()).toEqual(['pages/index/home'])
     expect(fakeDevice().ui.lastToast?.title).toBe('系统繁忙')
     expect(fakeDevice().http.requestsTo('/insurance/indexUrl')).toHaveLength(1)
+  })
+})
+
+describe('installed once the first page is drawn', () => {
+  it('gives the pages loaded and showing by then their load and show work, once', async () => {
+    uninstall()
+    setStatusBarHeight(24)
+    setUserInfo({ userId: 42 })
+    setShareSource('INSURANCE')
+    fakeDevice().http.respond('/insurance/indexUrl', httpOk({ code: '0', message: '', data: { indexUrl: 'https://partner.example/i' } }))
+    const home = pageInstance(stackState.value.pages[0]!.key)!
+    // Its frame loads and shows it while nothing observes the hooks yet.
+    frameSetUp(home.key)
+    expect(home.life.visible).toBe(true)
+    expect(home.style.pullToRefresh?.offset).toBe('44px')
+    uninstall = installGlobalBehaviour()
+    installGlobalBehaviour()
+    expect(home.style.pullToRefresh?.offset).toBe('68px')
+    await vi.dynamicImportSettled()
+    expect(fakeDevice().http.requestsTo('/insurance/indexUrl')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/index/home', 'pages/webView'])
   })
 })
 

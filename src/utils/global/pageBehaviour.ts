@@ -2,7 +2,7 @@ import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { observeHooks, type PageHookName, type PageInstance } from '@/platform/page'
 import { setPullRefreshOffset } from '@/platform/pageApi'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, pageInstance, preparedTab, stackState } from '@/platform/router'
 import { device } from '@/platform/services'
 import { getSystemInfoSync, NAV_HEIGHT } from '@/platform/system'
 import { get, Keys, remove } from '@/utils/store/storage'
@@ -147,7 +147,8 @@ let stop: (() => void) | null = null
 
 /**
  * Gives every page the app-wide hooks (pull-refresh offset on load, share-source hand-off and clipboard
- * watcher on show, fuel-map timer cancel on hide). Installing twice installs once.
+ * watcher on show, fuel-map timer cancel on hide). Installing twice installs once. The start installs it once
+ * the first page is drawn: pages loaded or showing by then get their load and show work at once.
  */
 export function installGlobalBehaviour(): () => void {
   if (!stop) {
@@ -155,6 +156,13 @@ export function installGlobalBehaviour(): () => void {
     stop = () => {
       unobserve()
       stop = null
+    }
+    const ahead = preparedTab.value
+    for (const entry of ahead ? [ahead, ...stackState.value.pages] : stackState.value.pages) {
+      const page = pageInstance(entry.key)
+      if (!page || page.life.dead) continue
+      if (page.life.loaded) onHook(page, 'load')
+      if (page.life.visible) onHook(page, 'show')
     }
   }
   return stop

@@ -1,4 +1,4 @@
-import type { PrizeCell } from '@/components/LotteryGrid.vue'
+import type { PrizeCell } from '@/pages/exchange/components/LotteryGrid.vue'
 
 export interface WinnerNotice {
   userName?: string

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { FansApi } from '@/api/FansApi'
-import { withTel, type FansItem } from '@/components/list/fansRows'
+import { withTel, type FansItem } from '@/pages/index/components/fansRows'
 import { fromPage, usePagedList } from '@/utils/usePagedList'
 import { FANS_PAGE_SIZE, type FansType } from './fansLogic'
 

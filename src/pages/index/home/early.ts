@@ -9,7 +9,7 @@ import { askEarly } from '@/utils/earlyAnswers'
 import { lastAnswer } from './lastAnswers'
 import { getAccessToken } from '@/utils/store/persisted'
 import { TAB_BAR } from '@/platform/registry'
-import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/components/teachFloatFrames'
+import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/pages/index/components/teachFloatFrames'
 import type { IconGroup } from './entries'
 
 export const ADVERT_POSITIONS = 'APP_BANNER,APP_HOMEPAGE_CENTER,APP_INDEX_ACTIVITY_AREA'

@@ -1,8 +1,9 @@
-// The pop-up adverts' request goes out as home starts, not behind the queue's code (which the first screen
-// does not need); the queue takes this answer when it builds, and the picture is on its way by then.
+// The pop-up adverts' request goes out as soon as home's first screen is complete, beside the queue's code
+// rather than behind it; the queue takes this answer when it builds, and the picture is on its way by then.
 import { ApiStatus } from '@/api/ApiBase'
 import { IndexApi } from '@/api/IndexApi'
 import { askEarly, takeEarly } from '@/utils/earlyAnswers'
+import { whenFirstScreenDone } from '@/platform/firstScreen'
 import { earlyKey } from './early'
 
 export const POPUP_POSITION = 'APP_POP_UPS'
@@ -28,14 +29,19 @@ function firstPicture(res: Answer): string | undefined {
   return typeof url === 'string' && url ? url : undefined
 }
 
-/** Sends the pop-up adverts' request now (once per build of the queue) and fetches its first picture. */
+/**
+ * Sends the pop-up adverts' request (once per build of the queue) once the first screen is complete, and
+ * fetches its first picture: neither the answer nor the picture is part of that screen.
+ */
 export function askPopupAdvertsEarly(warm: Warm = warmInBrowser): void {
-  askEarly(key(), ask)
-    ?.then((res) => {
-      const url = firstPicture(res)
-      if (url) warm(url)
-    })
-    .catch(() => undefined)
+  void whenFirstScreenDone().then(() =>
+    askEarly(key(), ask)
+      ?.then((res) => {
+        const url = firstPicture(res)
+        if (url) warm(url)
+      })
+      .catch(() => undefined),
+  )
 }
 
 /** The answer asked early, else a new request. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopupQueue, sortShadeList, type HomePopupQueue } from './popupQueue'
-import { advertPopupOpen, closeAdvertPopup } from '@/components/popupAdverts'
+import { advertPopupOpen, closeAdvertPopup } from '@/pages/index/components/popupAdverts'
 import { ClientInfo } from '@/config'
 import { onLaunch } from '@/app/launch'
 import { getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
@@ -181,6 +181,21 @@ describe('popup queue: sources', () => {
     setFirstScreenDone(true)
     await flushPromises()
     expect(top().route).toBe('pages/popup/appUpgradePopup')
+  })
+
+  it('sends no source request, the early advert ask included, before the first screen is complete', async () => {
+    setFirstScreenDone(false)
+    const http = fakeDevice().http
+    http.respond(ADVERTS, ok([popAdvert]))
+    fakeDevice().clipboard.text = '别处复制的'
+    askPopupAdvertsEarly(() => undefined)
+    queue.getShadeList()
+    await flushPromises()
+    expect([VERSION, ADVERTS, CLIPBOARD].map((p) => http.requestsTo(p).length)).toEqual([0, 0, 0])
+    setFirstScreenDone(true)
+    await flushPromises()
+    expect([VERSION, ADVERTS, CLIPBOARD].map((p) => http.requestsTo(p).length)).toEqual([1, 1, 1])
+    expect(advertPopupOpen.value).toBe(true)
   })
 
   it('takes the advert answer asked as home started, whose first picture is on its way', async () => {

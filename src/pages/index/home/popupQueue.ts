@@ -11,10 +11,10 @@ import { getAccessToken, getIsNewUser, getNotifyShow, getUserInfo, setNotifyShow
 import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { encodeQueryValue } from '@/utils/global/nav'
 import { toAndroidSetting } from '@/utils/PushMessage'
-import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/components/popupAdverts'
+import { ADVERT_POPUP_PATH, advertPopupOpen, openAdvertPopup, selectPopupAdverts } from '@/pages/index/components/popupAdverts'
 import { whenVersionKnown } from '@/app/launch'
 import { whenFirstScreenDone } from '@/platform/firstScreen'
-import { createUpgrader, isToday } from './upgrade'
+import { createUpgrader, isToday } from '@/utils/upgrade'
 import { popupAdvertsAnswer } from './popupAdvertsEarly'
 
 export { isToday }
@@ -153,12 +153,12 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
     shadeList.length = 0
     const loggedIn = !!checkLogin()
     if (loggedIn) newUserSource()
-    // The version check sends the running version, which the device reports a moment after the start.
-    void whenVersionKnown().then(() => {
+    // The version check sends the running version, which the device reports a moment after the start. Nothing
+    // opens over home before its first screen is complete, so no source asks (or parses an answer) before then.
+    void Promise.all([whenVersionKnown(), whenFirstScreenDone()]).then(() => {
       const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
       if (loggedIn) work.push(vipSource(), messageSource())
-      // Nothing opens over home before its first screen is complete.
-      void Promise.all([Promise.allSettled(work), whenFirstScreenDone()]).then(() => {
+      void Promise.allSettled(work).then(() => {
         collecting = false
         showShadeList()
       })

@@ -20,7 +20,7 @@ import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './ea
 import { keepAnswer, lastAnswer } from './lastAnswers'
 import type { HomePopupQueue } from './popupQueue'
 import { askPopupAdvertsEarly } from './popupAdvertsEarly'
-import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from './tabMask'
+import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from '@/utils/tabMask'
 import { records } from '@/utils/records'
 
 export const HOME = '/pages/index/home'

@@ -1,4 +1,4 @@
-import { levelOf } from '@/components/list/fansRows'
+import { levelOf } from '@/pages/index/components/fansRows'
 import { formatDateSelf, formatPhone } from '@/utils/Format'
 import { getMaxLenUserName } from '@/utils/filters'
 

@@ -3,7 +3,7 @@ import { runHook } from '@/platform/page'
 import { resetRouter, startApp } from '@/platform/router'
 import type { HttpRequest, HttpResponse } from '@/platform/services'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
-import { flush, openPage } from '@/pages/login/testPage'
+import { flush, openPage } from '../../../../tests/loginPages'
 import LifeOrder from '../lifeOrder.vue'
 
 const LIST = '/rebate/lifeService/orderList'

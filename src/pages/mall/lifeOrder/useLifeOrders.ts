@@ -1,12 +1,12 @@
 // One life-service order screen: a paged record per status tab, kept while the screen lives.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { LifeServiceApi } from '@/api/LifeServiceApi'
-import type { LifeServiceOrder } from '@/components/list/lifeOrderCard'
-import type { LifeTabRecord } from '@/components/list/MeituanOrderList.vue'
+import type { LifeServiceOrder } from '@/pages/mall/components/lifeOrderCard'
+import type { LifeTabRecord } from '@/pages/mall/components/MeituanOrderList.vue'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/hooks'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/pageApi'
-import type { PagedData } from '@/pages/revision4.0/income/pageAnswer'
-import { SETTLEMENT_TABS, type StatusTab } from '@/pages/revision4.0/income/incomeCodes'
+import type { PagedData } from '@/utils/pageAnswer'
+import { SETTLEMENT_TABS, type StatusTab } from '@/utils/incomeCodes'
 import { fromPage, usePagedList, type PagedList } from '@/utils/usePagedList'
 
 export const LIFE_PAGE_SIZE = 10

@@ -1,5 +1,5 @@
 // The shop panel and the status tabs of the rebate orders of outside shops.
-import { SETTLEMENT_TABS } from './incomeCodes'
+import { SETTLEMENT_TABS } from '@/utils/incomeCodes'
 
 export const orderArr: ReadonlyArray<{ name: string; platform: string }> = [
   { name: '全部订单', platform: '' },

@@ -16,7 +16,7 @@ import { COPY_STR } from '@/utils/global/pageBehaviour'
 import { buildNavUrl, buildWebViewNavUrl } from '@/utils/global/nav'
 import type { GoodsItem, SortCode } from '@/utils/goods'
 import { usePagedList, type PageOf, type PagedList } from '@/utils/usePagedList'
-import { isForPage, TB_RESULT_PATH } from '@/pages/popup/tbResult'
+import { isForPage, TB_RESULT_PATH } from '@/utils/tbResult'
 import type { ModalOptions } from '@/components/min-modal/types'
 import { openPddLink } from '../goodsDetail/promotion'
 import {

@@ -3,12 +3,9 @@ import { SERVICE_KINDS as KINDS } from '../kinds'
 import { lazyService } from '../lazy'
 import { connection, networkTypeOf, startFacts, webApp, webConnectionStatus } from './facts'
 import { createBrowserHttp } from './http'
-import { createBrowserPayment } from './payment'
 import { createBrowserPhone } from './phone'
 import { createBrowserStats } from './stats'
 import { createBrowserStorage } from './storage'
-import { createBrowserUpdate } from './update'
-import { createBrowserWechat } from './wechat'
 
 export { deviceError, isDeviceError, toDeviceError } from './errors'
 
@@ -42,9 +39,21 @@ export function createBrowserDevice(): DeviceServices {
   return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
-    wechat: createBrowserWechat(),
-    payment: createBrowserPayment(),
-    update: createBrowserUpdate(web ? () => ui : undefined),
+    // A browser has neither WeChat nor a payment app, and no update to install: known without their code.
+    wechat: lazyService(
+      after(() => import('./wechat').then((m) => m.createBrowserWechat())),
+      KINDS.wechat,
+      { installed: () => false },
+    ),
+    payment: lazyService(
+      after(() => import('./payment').then((m) => m.createBrowserPayment())),
+      KINDS.payment,
+      { appInstalled: () => false },
+    ),
+    update: lazyService(
+      after(() => import('./update').then((m) => m.createBrowserUpdate(web ? () => ui : undefined))),
+      KINDS.update,
+    ),
     stats: createBrowserStats(),
     phone: createBrowserPhone(),
     ui,
