@@ -6,7 +6,6 @@ import { ApiStatus } from '@/api/ApiBase'
 import { IndexApi } from '@/api/IndexApi'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { askEarly } from '@/utils/earlyAnswers'
-import { lastAnswer } from './lastAnswers'
 import { getAccessToken } from '@/utils/store/persisted'
 import { TAB_BAR } from '@/platform/registry'
 import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/pages/index/components/teachFloatFrames'
@@ -19,8 +18,8 @@ export const FEED_PLATFORM = 'TB'
 // The goods cards of the first page that reach into the first view: the first row of two (the feed begins
 // near the foot of a phone's screen, and the second row lies a card's height further down).
 export const GOODS_IN_VIEW = 2
-// The banners' next slide shows its edge beside the first.
-const SLIDES_IN_VIEW = 2
+// The banners' first slide: the next shows only its edge, and its picture comes after the first screen.
+const SLIDES_IN_VIEW = 1
 // Fixed pictures of the first view drawn only once home is on top (the tab bar's, the upsell bar's close).
 export const VIP_CLOSE = '/static/indexVip/vipClose.png'
 const fixedPictures = () => [
@@ -73,11 +72,6 @@ export function firstViewPictures(what: 'adverts' | 'icons' | 'feed', res: Answe
  * the view's fixed pictures that are drawn only at the hand-over.
  */
 export function askHomeEarly(warm: Warm = warmInBrowser): void {
-  // The pictures a returning user's last answers name are fetched before the new answers come.
-  for (const what of ['adverts', 'icons'] as const) {
-    const kept = lastAnswer<Answer>(what, getAccessToken())
-    if (kept) warm(firstViewPictures(what, kept))
-  }
   warm(fixedPictures())
   const asks: Array<['adverts' | 'icons' | 'feed', string, () => Promise<Answer>]> = [
     ['adverts', earlyKey('adverts'), askAdverts],

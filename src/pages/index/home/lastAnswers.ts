@@ -1,12 +1,12 @@
 // Home's last answers for its first view, kept per login: a returning user's home is drawn from them under
 // the splash while the new answers are on their way (which then replace them), and the page's HTML fetches
-// the first banner's picture before any code has arrived (see index.html).
+// the pictures they name for the first view before any code has arrived (see index.html).
 import { get, set } from '@/utils/store/storage'
 import { isRecord } from '@/utils/records'
 
 export type KeptWhat = 'adverts' | 'icons'
 
-/** The stored answers; index.html reads `banner` under this key too. */
+/** The stored answers; index.html reads `pictures` under this key too. */
 export const LAST_ANSWERS_KEY = 'homeLastAnswers'
 /** Kept answers older than this are not drawn. */
 export const LAST_ANSWERS_MAX_AGE_MS = 7 * 24 * 3600_000
@@ -15,7 +15,8 @@ interface Kept {
   login: string
   at: number
   answers: Partial<Record<KeptWhat, unknown>>
-  banner?: string
+  // each answer's pictures of the first view, the first banner first
+  pictures: Partial<Record<KeptWhat, string[]>>
 }
 
 // The login the answers were for, without keeping the token itself a second time.
@@ -42,19 +43,17 @@ export function lastAnswer<T>(what: KeptWhat, token: string, now: number = Date.
 }
 
 /**
- * Keeps a successful answer for this login (answers of another login are dropped), with the first banner's
- * picture when the answer names one.
+ * Keeps a successful answer for this login, with the pictures it names for the first view (answers of
+ * another login are dropped).
  */
-export function keepAnswer(what: KeptWhat, token: string, answer: unknown, banner?: string, now: number = Date.now()): void {
+export function keepAnswer(what: KeptWhat, token: string, answer: unknown, pictures: string[] = [], now: number = Date.now()): void {
   const login = loginTag(token)
   const old = read()
-  const kept: Kept = { login, at: now, answers: old?.login === login ? { ...old.answers } : {} }
-  if (old?.login === login && old.banner) kept.banner = old.banner
+  const same = old?.login === login
+  const kept: Kept = { login, at: now, answers: same ? { ...old.answers } : {}, pictures: same && isRecord(old.pictures) ? { ...old.pictures } : {} }
   kept.answers[what] = answer
-  if (what === 'adverts') {
-    if (banner && /^(https?:\/)?\//.test(banner)) kept.banner = banner
-    else delete kept.banner
-  }
+  // Only the app's own kinds of address: the page's HTML fetches them before any check of ours has run.
+  kept.pictures[what] = pictures.filter((url) => typeof url === 'string' && /^(https?:\/)?\//.test(url))
   try {
     set(LAST_ANSWERS_KEY, kept)
   } catch {
