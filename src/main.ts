@@ -32,6 +32,10 @@ const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simula
 // The sheet that asks the user what the simulated phone answers comes with the first question.
 const askInSheet: SimAsk = (q) => import('@/platform/services/simulatorAsk').then((m) => m.askInSheet(q))
 
+// The splash index.html paints before any code; the first page is drawn under it and takes its place.
+const BOOT_SPLASH_MAX_MS = 8000
+const dropBootSplash = () => document.getElementById('boot-splash')?.remove()
+
 function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
   setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
   // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
@@ -70,6 +74,9 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   // known before any page is drawn.
   if (phone) void Promise.all([phone.readStatusBarHeight().then(setStatusBarHeight), phone.readPhoneTextScale().then(applyTextScale)]).then(start, start)
   else start()
+  void whenFirstPageDrawn().then(dropBootSplash)
+  // A first page that never draws (its code failed to come) is not hidden behind the splash for good.
+  setTimeout(dropBootSplash, BOOT_SPLASH_MAX_MS)
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
   void whenFirstPageDrawn()
     .then(() => import('@/platform/bridge'))

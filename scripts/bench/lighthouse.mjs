@@ -2,7 +2,7 @@
 // Lighthouse's view of the start with applied throttling (`throttlingMethod: 'devtools'`: slow 4G and CPU 4×
 // through DevTools, the page run as a slow phone runs it, not simulated afterwards): home as a returning
 // user, as a returning user who has seen the pop-up adverts, and the blank page, each a first visit
-// (Lighthouse empties the HTTP cache; the stored consent stays). Lighthouse drives its own Chromium (the
+// (Lighthouse empties the HTTP cache; the stored consent and home's kept answers stay). Lighthouse drives its own Chromium (the
 // same binary) through chrome-launcher. BENCH_LIGHTHOUSE_DIR=<folder> keeps each run's report (JSON) there.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -37,18 +37,32 @@ const CONFIG = {
 }
 
 /**
- * What a run starts with in local storage: consent and the guide seen, and for `popupsSeen` the pop-up
- * adverts closed today.
- * @param {import('@playwright/test').Page} page @param {boolean} popupsSeen
+ * What a run starts with in local storage: what a visit of an earlier day left (consent and the guide seen,
+ * home's answers), and for `popupsSeen` the pop-up adverts closed today, else none seen yet.
+ * @param {import('@playwright/test').Page} page @param {string} appUrl @param {boolean} popupsSeen
  */
-async function seedStorage(page, popupsSeen) {
+async function seedStorage(page, appUrl, popupsSeen) {
+  await page.goto(appUrl + '/favicon.ico')
+  await page.evaluate(() => {
+    localStorage.clear()
+    const put = (/** @type {string} */ k, /** @type {unknown} */ v) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
+    put('privacyAgree', true)
+    put('launchFlag', true)
+  })
+  await page.goto(appUrl + '/')
+  await page.waitForSelector('[data-route="pages/index/home"] [data-testid="goods-card"]', { timeout: 60_000 })
+  await page.waitForFunction(() => {
+    const kept = JSON.parse(localStorage.getItem('morvelo/homeLastAnswers') ?? 'null')?.v?.answers
+    return kept?.adverts && kept?.icons
+  })
+  await page.goto(appUrl + '/favicon.ico')
   await page.evaluate(
     ({ ids, popupsSeen }) => {
-      localStorage.clear()
       const put = (/** @type {string} */ k, /** @type {unknown} */ v) => localStorage.setItem(`morvelo/${k}`, JSON.stringify({ t: typeof v, v }))
-      put('privacyAgree', true)
-      put('launchFlag', true)
-      if (popupsSeen) for (const id of ids) put(`advertPopup_${id}`, Date.now())
+      for (const id of ids) {
+        if (popupsSeen) put(`advertPopup_${id}`, Date.now())
+        else localStorage.removeItem(`morvelo/advertPopup_${id}`)
+      }
     },
     { ids: POPUP_ADVERTS, popupsSeen },
   )
@@ -104,12 +118,13 @@ export async function lighthouseFigures(ctx) {
         let url = ctx.blankUrl + '/'
         if (who !== 'blank') {
           url = ctx.appUrl + '/'
-          // No launch advert and no update offer, as the other start figures.
+          // No launch advert and no update offer, as the other start figures (the earlier visit's too).
+          const noLaunchAdvert = () => ctx.control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
           await ctx.control('/__control/reset', {})
-          await ctx.control('/__control/script', { path: '/product/getAdvertList', data: [], times: 1 })
           await ctx.control('/__control/script', { path: '/appVersion/checkVersion', data: null })
-          await seedPage.goto(ctx.appUrl + '/favicon.ico')
-          await seedStorage(seedPage, who === 'popupsSeen')
+          await noLaunchAdvert()
+          await seedStorage(seedPage, ctx.appUrl, who === 'popupsSeen')
+          await noLaunchAdvert()
         }
         const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' }, CONFIG)
         if (!result) throw new Error('lighthouse gave no result')

@@ -16,6 +16,8 @@ export function stopPullDownRefresh(page: PageInstance | undefined = currentPage
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageInstance | undefined = currentPage()): void {
   const el = page?.scroller
   if (!el) return
+  // Scrolling forces a layout, which a page that has not moved from the top (a new one) can do without.
+  if (opts.scrollTop === 0 && page.life.scrollTop === 0) return
   el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
 

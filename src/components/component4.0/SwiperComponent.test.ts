@@ -25,12 +25,12 @@ async function tapFirst(bannerArr: BannerAdvert[]) {
 }
 
 describe('swiper-component', () => {
-  it("loads the first two slides' pictures at once and the others once the app's first screen is complete", async () => {
+  it("loads the first slide's picture at once and the others once the app's first screen is complete", async () => {
     setFirstScreenDone(false)
     const ads = [1, 2, 3, 4].map((n) => ({ ...AD, advertImageUrl: `https://img.example/b${n}.jpg` }))
     const wrapper = mount(SwiperComponent, { props: { bannerArr: ads } })
     const srcs = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('src') ?? null)
-    expect(srcs()).toEqual(['https://img.example/b1.jpg', 'https://img.example/b2.jpg', null, null])
+    expect(srcs()).toEqual(['https://img.example/b1.jpg', null, null, null])
     setFirstScreenDone()
     await flushPromises()
     expect(srcs()).toEqual(ads.map((a) => a.advertImageUrl))

@@ -4,6 +4,7 @@ import { defineComponent, h, provide } from 'vue'
 import Home from './home.vue'
 import { resetHomeRun } from './home/useHome'
 import { askHomeEarly, firstViewPictures } from './home/early'
+import { keepAnswer } from './home/lastAnswers'
 import { forgetEarly } from '@/utils/earlyAnswers'
 import { setFirstScreenDone } from '@/platform/firstScreen'
 import { closeNativeView, hasNativeView, openNativeView } from '@/utils/tabMask'
@@ -442,6 +443,51 @@ describe('home tab: first screen asked for during the splash', () => {
     expect(cards()).toHaveLength(20)
   })
 
+  // the banner is drawn a frame after the layout that gives it room
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await vi.dynamicImportSettled()
+      vi.runOnlyPendingTimers()
+    }
+    await vi.dynamicImportSettled()
+  }
+
+  it("a returning user's home, drawn ahead, shows the last answers at once and the new ones when they come", async () => {
+    const slides = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('alt'))
+    const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
+    keepAnswer('adverts', '', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, ['/a/7.svg'])
+    keepAnswer('icons', '', { code: '0', data: [groups[1]] })
+    let answerAdverts: (v: unknown) => void = () => undefined
+    fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise((r) => (answerAdverts = r)) as never)
+    startApp('/pages/index/splash')
+    askHomeEarly(() => undefined)
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await settle()
+    expect(slides()).toContain('广告7')
+    // the new icons came at once and replaced the kept ones
+    expect(tabs()).toEqual(['购物返利', '生活服务'])
+    answerAdverts(ok({ result: { APP_BANNER: [advert(1)], APP_HOMEPAGE_CENTER: [], APP_INDEX_ACTIVITY_AREA: [] } }))
+    await settle()
+    expect(slides()).toContain('广告1')
+    expect(slides()).not.toContain('广告7')
+    // and the next start begins from these, its page fetching their pictures
+    expect((get('homeLastAnswers') as { pictures: { adverts: string[] } }).pictures.adverts[0]).toBe('/a/1.svg')
+  })
+
+  it('answers kept for another login are not drawn', async () => {
+    keepAnswer('adverts', 'other', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, ['/a/7.svg'])
+    fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise(() => undefined) as never)
+    startApp('/pages/index/splash')
+    askHomeEarly(() => undefined)
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await vi.dynamicImportSettled()
+    vi.runOnlyPendingTimers()
+    await vi.dynamicImportSettled()
+    expect(wrapper.findAll('.swiper-component__img')).toHaveLength(0)
+  })
+
   it('answers asked before a login are not taken after it: the first show asks for its own', async () => {
     askHomeEarly(() => undefined)
     setAccessToken('tk')
@@ -457,9 +503,9 @@ describe('home tab: first screen asked for during the splash', () => {
     feedAnswer = () => ok({ goodsList: goods(0, 6).map((g, i) => ({ ...g, pic: `/g/${i}.svg` })) })
     askHomeEarly((urls) => warmed.push(...urls.filter((u): u is string => !!u)))
     await vi.dynamicImportSettled()
-    // the banners' first two slides (the second shows its edge), six activity tiles, the first row's two goods,
-    // the first group's icons, the tutorial badge's frames in place of its entry's icon
-    const named = ['/a/1.svg', '/a/3.svg', '/a/2.svg', '/a/5.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/i/1.svg']
+    // the banners' first slides (the next, of which only an edge shows, after the first screen), six activity
+    // tiles, the first row's two goods, the first group's icons, the tutorial badge's frames in place of its entry's icon
+    const named = ['/a/1.svg', '/a/2.svg', ...[10, 11, 12, 13, 14, 15].map((n) => `/a/${n}.svg`), '/g/0.svg', '/g/1.svg', '/i/1.svg']
     named.push(...[2, 3, 4].map((n) => `/static/teachfloat/${n}.png`))
     const fixed = ['/static/indexVip/vipClose.png', ...['home_selected', 'find_normal', 'share_normal', 'person_normal'].map((n) => `/static/theme-imgs/nav_${n}.png`)]
     expect(warmed.map((u) => u.replace(/^\.\//, '/')).sort()).toEqual([...named, ...fixed].sort())

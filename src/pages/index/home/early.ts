@@ -18,8 +18,8 @@ export const FEED_PLATFORM = 'TB'
 // The goods cards of the first page that reach into the first view: the first row of two (the feed begins
 // near the foot of a phone's screen, and the second row lies a card's height further down).
 export const GOODS_IN_VIEW = 2
-// The banners' next slide shows its edge beside the first.
-const SLIDES_IN_VIEW = 2
+// The banners' first slide: the next shows only its edge, and its picture comes after the first screen.
+const SLIDES_IN_VIEW = 1
 // Fixed pictures of the first view drawn only once home is on top (the tab bar's, the upsell bar's close).
 export const VIP_CLOSE = '/static/indexVip/vipClose.png'
 const fixedPictures = () => [

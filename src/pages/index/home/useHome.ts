@@ -16,7 +16,8 @@ import { openUrl } from '@/utils/global/nav'
 import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
-import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
+import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey, firstViewPictures } from './early'
+import { keepAnswer, lastAnswer } from './lastAnswers'
 import type { HomePopupQueue } from './popupQueue'
 import { askPopupAdvertsEarly } from './popupAdvertsEarly'
 import { closeNativeView, hasNativeView, HOME_MASK_ID, maskActionAt, openNativeView, POSTER_MASK_ID } from '@/utils/tabMask'
@@ -118,10 +119,19 @@ export function useHome(refs: HomeRefs) {
   type AdvertsAnswer = Awaited<ReturnType<typeof askAdverts>>
   type IconsAnswer = Awaited<ReturnType<typeof askIcons>>
 
-  function showAdverts(res: AdvertsAnswer): void {
+  // The answers the sections show, as text: a kept answer is followed by the new one, mostly the same, and
+  // the same answer again draws nothing again.
+  let shownAdverts = ''
+  let shownIcons = ''
+
+  function showAdverts(res: AdvertsAnswer, kept = false): void {
     advertsPending.value = false
     if (res.code !== ApiStatus.SUCCESS) return
     const result = res.data?.result ?? {}
+    if (!kept) keepAnswer('adverts', getAccessToken(), res, firstViewPictures('adverts', res))
+    const seen = JSON.stringify(result)
+    if (seen === shownAdverts) return
+    shownAdverts = seen
     bannerArr.value = listOf(result.APP_BANNER)
     bannerArr2.value = listOf(result.APP_HOMEPAGE_CENTER)
     bannerArr3.value = JSON.parse(JSON.stringify(listOf(result.APP_INDEX_ACTIVITY_AREA).slice(0, ACTIVITY_MAX))) as HomeAdvert[]
@@ -137,9 +147,13 @@ export function useHome(refs: HomeRefs) {
       .catch(() => (advertsPending.value = false))
   }
 
-  function showIcons(res: IconsAnswer): void {
+  function showIcons(res: IconsAnswer, kept = false): void {
     iconsPending.value = false
     if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
+    if (!kept) keepAnswer('icons', getAccessToken(), res, firstViewPictures('icons', res))
+    const seen = JSON.stringify(res.data)
+    if (seen === shownIcons) return
+    shownIcons = seen
     // The tabs and the pages of icons index one list: a dropped group drops from both.
     const groups = records<IconGroup>(res.data).map((g) => ({ ...g, subTypeList: records<IconEntry>(g.subTypeList) }))
     pathList.value = groups
@@ -160,6 +174,11 @@ export function useHome(refs: HomeRefs) {
   let previewedFor: string | null = null
   function preview(): void {
     const ahead = () => isDrawnAhead(page)
+    // A returning user's last answers first, then the new ones as they come.
+    const keptAdverts = lastAnswer<AdvertsAnswer>('adverts', getAccessToken())
+    const keptIcons = lastAnswer<IconsAnswer>('icons', getAccessToken())
+    if (keptAdverts) showAdverts(keptAdverts, true)
+    if (keptIcons) showIcons(keptIcons, true)
     const adverts = peekEarly<AdvertsAnswer>(earlyKey('adverts'))
     const icons = peekEarly<IconsAnswer>(earlyKey('icons'))
     adverts?.then((res) => ahead() && showAdverts(res)).catch(() => undefined)
