@@ -518,6 +518,11 @@ describe('home tab: first screen asked for during the splash', () => {
   ])('names no picture for an advert answer with %s', (_, res) => {
     expect(firstViewPictures('adverts', res as never)).toEqual([])
   })
+
+  it('names the pictures of the records it can read, past a null group, entry or goods', () => {
+    expect(firstViewPictures('icons', { code: '0', data: [{ subTypeList: [null, { icon: '/i/1.svg' }] }, null] })).toEqual(['/i/1.svg'])
+    expect(firstViewPictures('feed', { code: '0', data: { goodsList: [null, { pic: '/g/1.svg' }, 7] } })).toEqual(['/g/1.svg'])
+  })
 })
 
 describe('home tab: popups before the first screen', () => {

@@ -6,6 +6,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { IndexApi } from '@/api/IndexApi'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { askEarly } from '@/utils/earlyAnswers'
+import { isRecord } from '@/utils/records'
 import { getAccessToken } from '@/utils/store/persisted'
 import { TAB_BAR } from '@/platform/registry'
 import { TEACH_ENTRY_URL, TEACH_FRAMES, teachFrame } from '@/pages/index/components/teachFloatFrames'
@@ -46,7 +47,8 @@ const warmInBrowser: Warm = (urls) => {
   for (const url of urls) if (url) new Image().src = url
 }
 
-const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v : [])
+// A record it cannot read names no picture.
+const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter(isRecord) : [])
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined)
 
 /** The pictures of home's first view that an answer names. */
