@@ -168,7 +168,10 @@ test.describe('the withdrawal card', () => {
     await launch(page, { stub: START_STUBS })
     // Through the wallet, whose gate keeps the payee the form names.
     await navigateTo(page, '/pages/wallet/account')
-    await screen(page, 'pages/wallet/account').locator('[data-wallet="life"] [data-role="withdraw"]').click()
+    // each wallet's button says which wallet it withdraws from
+    const account = screen(page, 'pages/wallet/account')
+    for (const name of ['生活收益', '优选收益', '活动收益']) await expect(account.getByRole('button', { name: `${name}立即提现` })).toBeVisible()
+    await account.getByRole('button', { name: '生活收益立即提现' }).click()
     const card = screen(page, 'pages/wallet/apply').locator('.wallet-apply__card')
     await expect(card).toBeVisible()
     expect(await page.evaluate(unnamedClickables)).toEqual([])
