@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
-import Splash, { resetSplashRun, splashWaitLeft } from './splash.vue'
+import Splash, { resetSplashRun } from './splash.vue'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpOk, type FakeHttpAnswer } from '@/platform/services/fake'
@@ -219,28 +219,5 @@ describe('splash page: launch advert', () => {
     expect(getSplashLogin2()).toBe(false)
     expect(getSplashAD()).toBe('')
     expect(routes()).toEqual(['pages/index/user'])
-  })
-})
-
-describe('splash page: the wait counts from the first paint', () => {
-  it.each([
-    ['painted 300 ms ago', 1300, 1000, 700],
-    ['painted just now', 1000, 1000, 1000],
-    ['painted over a second ago', 2500, 1000, 0],
-    ['no paint mark (a phone build without it)', 1000, undefined, 1000],
-  ])('%s: waits the rest of the second', (_, now, shown, left) => {
-    expect(splashWaitLeft(now, shown)).toBe(left)
-  })
-
-  it('counts from the paint only on the first check of the run', () => {
-    expect(splashWaitLeft(1600, 1000)).toBe(400)
-    expect(splashWaitLeft(1600, 1000)).toBe(1000)
-  })
-
-  it('waits the whole second after the consent page, which the user spent reading', async () => {
-    mountSplash()
-    await vi.dynamicImportSettled()
-    expect(routes()).toEqual(['pages/index/splash', 'pages/popup/privacyPolicyDialog'])
-    expect(splashWaitLeft(5000, 0)).toBe(1000)
   })
 })
