@@ -455,7 +455,7 @@ describe('home tab: first screen asked for during the splash', () => {
   it("a returning user's home, drawn ahead, shows the last answers at once and the new ones when they come", async () => {
     const slides = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('alt'))
     const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
-    keepAnswer('adverts', '', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, ['/a/7.svg'])
+    keepAnswer('adverts', '', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } })
     keepAnswer('icons', '', { code: '0', data: [groups[1]] })
     let answerAdverts: (v: unknown) => void = () => undefined
     fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise((r) => (answerAdverts = r)) as never)
@@ -471,12 +471,12 @@ describe('home tab: first screen asked for during the splash', () => {
     await settle()
     expect(slides()).toContain('广告1')
     expect(slides()).not.toContain('广告7')
-    // and the next start begins from these, its page fetching their pictures
-    expect((get('homeLastAnswers') as { pictures: { adverts: string[] } }).pictures.adverts[0]).toBe('/a/1.svg')
+    // and the next start begins from these
+    expect(JSON.stringify(get('homeLastAnswers'))).toContain('/a/1.svg')
   })
 
   it('answers kept for another login are not drawn', async () => {
-    keepAnswer('adverts', 'other', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } }, ['/a/7.svg'])
+    keepAnswer('adverts', 'other', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } })
     fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise(() => undefined) as never)
     startApp('/pages/index/splash')
     askHomeEarly(() => undefined)

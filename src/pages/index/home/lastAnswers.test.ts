@@ -7,8 +7,8 @@ const answer = (n: number) => ({ code: '0', data: { n } })
 
 describe('home: last answers kept per login', () => {
   it('gives back what was kept for the same login, while fresh, and nothing for another login', () => {
-    keepAnswer('adverts', 'tk1', answer(1), ['https://img.example/b1.png'], T0)
-    keepAnswer('icons', 'tk1', answer(2), undefined, T0)
+    keepAnswer('adverts', 'tk1', answer(1), T0)
+    keepAnswer('icons', 'tk1', answer(2), T0)
     expect(lastAnswer('adverts', 'tk1', T0 + 1000)).toEqual(answer(1))
     expect(lastAnswer('icons', 'tk1', T0 + 1000)).toEqual(answer(2))
     expect(lastAnswer('adverts', 'tk2', T0 + 1000)).toBeNull()
@@ -19,22 +19,11 @@ describe('home: last answers kept per login', () => {
   })
 
   it("drops another login's answers when it keeps one, and never stores the token itself", () => {
-    keepAnswer('adverts', 'secret-token-1', answer(1), ['/b1.png'], T0)
-    keepAnswer('icons', 'secret-token-2', answer(2), undefined, T0)
+    keepAnswer('adverts', 'secret-token-1', answer(1), T0)
+    keepAnswer('icons', 'secret-token-2', answer(2), T0)
     expect(lastAnswer('adverts', 'secret-token-2', T0)).toBeNull()
     expect(lastAnswer('icons', 'secret-token-2', T0)).toEqual(answer(2))
     expect(JSON.stringify(get(LAST_ANSWERS_KEY))).not.toContain('secret-token')
-    // the pictures belonged to the other login's adverts
-    expect((get(LAST_ANSWERS_KEY) as { pictures: object }).pictures).toEqual({ icons: [] })
-  })
-
-  it('keeps the pictures for the page to fetch, only the addresses it may fetch before any code runs', () => {
-    keepAnswer('adverts', 'tk', answer(1), ['https://img.example/b.png', '/static-server/banner/b.svg', 'javascript:alert(1)', '', 'data:image/png;base64,x'], T0)
-    keepAnswer('icons', 'tk', answer(2), ['//cdn.example/i.svg'], T0)
-    expect((get(LAST_ANSWERS_KEY) as { pictures: object }).pictures).toEqual({
-      adverts: ['https://img.example/b.png', '/static-server/banner/b.svg'],
-      icons: ['//cdn.example/i.svg'],
-    })
   })
 
   it.each([['a string', 'x'], ['no login', { at: T0, answers: {} }], ['answers not a record', { login: loginTag('tk'), at: T0, answers: 3 }]])(
@@ -42,7 +31,7 @@ describe('home: last answers kept per login', () => {
     (_, value) => {
       set(LAST_ANSWERS_KEY, value)
       expect(lastAnswer('adverts', 'tk', T0)).toBeNull()
-      keepAnswer('icons', 'tk', answer(2), undefined, T0)
+      keepAnswer('icons', 'tk', answer(2), T0)
       expect(lastAnswer('icons', 'tk', T0)).toEqual(answer(2))
     },
   )

@@ -1,12 +1,11 @@
 // Home's last answers for its first view, kept per login: a returning user's home is drawn from them under
-// the splash while the new answers are on their way (which then replace them), and the page's HTML fetches
-// the pictures they name for the first view before any code has arrived (see index.html).
+// the splash while the new answers are on their way (which then replace them).
 import { get, set } from '@/utils/store/storage'
 import { isRecord } from '@/utils/records'
 
 export type KeptWhat = 'adverts' | 'icons'
 
-/** The stored answers; index.html reads `pictures` under this key too. */
+/** The stored answers. */
 export const LAST_ANSWERS_KEY = 'homeLastAnswers'
 /** Kept answers older than this are not drawn. */
 export const LAST_ANSWERS_MAX_AGE_MS = 7 * 24 * 3600_000
@@ -15,8 +14,6 @@ interface Kept {
   login: string
   at: number
   answers: Partial<Record<KeptWhat, unknown>>
-  // each answer's pictures of the first view, the first banner first
-  pictures: Partial<Record<KeptWhat, string[]>>
 }
 
 // The login the answers were for, without keeping the token itself a second time.
@@ -42,18 +39,12 @@ export function lastAnswer<T>(what: KeptWhat, token: string, now: number = Date.
   return (kept.answers[what] as T | undefined) ?? null
 }
 
-/**
- * Keeps a successful answer for this login, with the pictures it names for the first view (answers of
- * another login are dropped).
- */
-export function keepAnswer(what: KeptWhat, token: string, answer: unknown, pictures: string[] = [], now: number = Date.now()): void {
+/** Keeps a successful answer for this login (answers of another login are dropped). */
+export function keepAnswer(what: KeptWhat, token: string, answer: unknown, now: number = Date.now()): void {
   const login = loginTag(token)
   const old = read()
-  const same = old?.login === login
-  const kept: Kept = { login, at: now, answers: same ? { ...old.answers } : {}, pictures: same && isRecord(old.pictures) ? { ...old.pictures } : {} }
+  const kept: Kept = { login, at: now, answers: old?.login === login ? { ...old.answers } : {} }
   kept.answers[what] = answer
-  // Only the app's own kinds of address: the page's HTML fetches them before any check of ours has run.
-  kept.pictures[what] = pictures.filter((url) => typeof url === 'string' && /^(https?:\/)?\//.test(url))
   try {
     set(LAST_ANSWERS_KEY, kept)
   } catch {

@@ -16,7 +16,7 @@ import { openUrl } from '@/utils/global/nav'
 import { peekEarly, takeEarly } from '@/utils/earlyAnswers'
 import { createEntryOpener, openLogin, type HomeAdvert, type IconEntry, type IconGroup, type TaobaoSigner } from './entries'
 import { useHomeFeed } from './feed'
-import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey, firstViewPictures } from './early'
+import { ACTIVITY_MAX, askAdverts, askHomeEarly, askIcons, earlyKey } from './early'
 import { keepAnswer, lastAnswer } from './lastAnswers'
 import type { HomePopupQueue } from './popupQueue'
 import { askPopupAdvertsEarly } from './popupAdvertsEarly'
@@ -128,7 +128,7 @@ export function useHome(refs: HomeRefs) {
     advertsPending.value = false
     if (res.code !== ApiStatus.SUCCESS) return
     const result = res.data?.result ?? {}
-    if (!kept) keepAnswer('adverts', getAccessToken(), res, firstViewPictures('adverts', res))
+    if (!kept) keepAnswer('adverts', getAccessToken(), res)
     const seen = JSON.stringify(result)
     if (seen === shownAdverts) return
     shownAdverts = seen
@@ -150,7 +150,7 @@ export function useHome(refs: HomeRefs) {
   function showIcons(res: IconsAnswer, kept = false): void {
     iconsPending.value = false
     if (res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
-    if (!kept) keepAnswer('icons', getAccessToken(), res, firstViewPictures('icons', res))
+    if (!kept) keepAnswer('icons', getAccessToken(), res)
     const seen = JSON.stringify(res.data)
     if (seen === shownIcons) return
     shownIcons = seen
