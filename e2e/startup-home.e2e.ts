@@ -116,6 +116,13 @@ test.describe('home tab', () => {
     expect((await server.calls(FEED)).length).toBe(asked)
   })
 
+  test('the kit\'s styles keep the app\'s font once home\'s styles are in', async ({ page }) => {
+    await openHome(page)
+    const [app, body] = await page.evaluate(() => [getComputedStyle(document.documentElement).fontFamily, getComputedStyle(document.body).fontFamily])
+    expect(app).toContain('Noto Sans CJK SC')
+    expect(body).toBe(app)
+  })
+
   test('a failed page shows the failure and the next reach-bottom loads it again', async ({ page, server }) => {
     await openHome(page)
     await server.script({ path: FEED, code: '1001', message: '服务异常', times: 1 })
