@@ -93,6 +93,23 @@ function logged(what: string) {
   return (res: unknown) => console.debug(`[home] ${what}`, (res as { code?: string })?.code ?? res)
 }
 
+/** The refuelling entry: on iOS only once the location may be read (else the app's settings). */
+function openFuel(entry: IconEntry): void {
+  const d = device()
+  if (d.info.facts().platform !== 'ios') {
+    openUrl(entry.url, entry.subTypeName)
+    return
+  }
+  d.permissions
+    .check('location')
+    .then((state) => (state === 'granted' ? openUrl(entry.url, entry.subTypeName) : d.permissions.openAppSettings()))
+    .catch(() => d.permissions.openAppSettings())
+}
+
+function toEventCenter(link: string): void {
+  openShopLink(link).then(logged('openurl'), logged('openurl failed'))
+}
+
 export function createEntryOpener(deps: EntryDeps): EntryOpener {
   const now = deps.now ?? Date.now
   let isClick = false
@@ -113,10 +130,6 @@ export function createEntryOpener(deps: EntryDeps): EntryOpener {
     else console.warn('[home] no Taobao authorisation on this page')
   }
 
-  function toEventCenter(link: string): void {
-    openShopLink(link).then(logged('openurl'), logged('openurl failed'))
-  }
-
   function extractedRateUrl(entry: IconEntry): void {
     IndexApi.rateUrlByPlatform<{ url?: unknown } | null>({ data: { platform: entry.platform, relationId: entry.relationId } })
       .then((res) => {
@@ -130,18 +143,6 @@ export function createEntryOpener(deps: EntryDeps): EntryOpener {
       })
       // the API client has shown its toast
       .catch(() => undefined)
-  }
-
-  function openFuel(entry: IconEntry): void {
-    const d = device()
-    if (d.info.facts().platform !== 'ios') {
-      openUrl(entry.url, entry.subTypeName)
-      return
-    }
-    d.permissions
-      .check('location')
-      .then((state) => (state === 'granted' ? openUrl(entry.url, entry.subTypeName) : d.permissions.openAppSettings()))
-      .catch(() => d.permissions.openAppSettings())
   }
 
   function openH5(entry: IconEntry): void {

@@ -77,6 +77,66 @@ interface ImportantMessage {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+// ---- the sources; each adds at most one entry, a failure adds none
+
+type Add = (path: string, order: number) => void
+
+
+async function vipSource(add: Add): Promise<void> {
+  const res = await UserApi.getVipOverdue<{ hasVip?: unknown; days?: unknown } | null>({ data: {}, showMessage: false })
+  if (res.code === ApiStatus.SUCCESS && res.data?.hasVip === true) {
+    add(`/pages/popup/nearExpiration?date=${encodeQueryValue(text(res.data.days))}`, ORDER.NEAR_EXPIRATION)
+  }
+}
+
+async function upgradeSource(add: Add, upgrader: ReturnType<typeof createUpgrader>): Promise<void> {
+  const entry = await upgrader.checkVersion()
+  if (entry) add(entry.path, entry.order)
+}
+
+async function advertSource(add: Add): Promise<void> {
+  const res = await popupAdvertsAnswer()
+  if (res.code !== ApiStatus.SUCCESS) return
+  if (selectPopupAdverts(res.data).length) add(ADVERT_POPUP_PATH, ORDER.ADVERT)
+}
+
+async function clipboardSource(add: Add): Promise<void> {
+  const raw = await device().clipboard.read()
+  const clip = typeof raw === 'string' ? raw.trim() : ''
+  if (!clip || clip === get(COPY_STR)) return
+  const res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: clip }, showMessage: false })
+  if (res.code === ApiStatus.SUCCESS) {
+    add(`/pages/popup/taoword?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
+  } else if (res.code === ApiStatus.NO_SEARCH_RESULT) {
+    // no goods: the keyword search is offered at once, over whatever is on top
+    const title = text(res.data?.title)
+    void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(title || clip)}` })
+  } else {
+    add(`/pages/popup/coupon?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
+  }
+}
+
+function newUserSource(add: Add): void {
+  const record = getIsNewUser<NewUserRecord>()
+  if (!record || typeof record !== 'object' || record.isNew !== true) return
+  remove(Keys.IS_NEW_USER)
+  // Encoded, so that a name holding "&", "=" or "%" reaches the popup whole.
+  add(`/pages/popup/rewardFly?parentInfo=${encodeQueryValue(JSON.stringify(record))}&boxIndex=2`, ORDER.NEW_USER)
+}
+
+async function messageSource(add: Add, host: PopupQueueHost): Promise<void> {
+  host.setHadNewMessage(false)
+  const user = getUserInfo<{ userId?: unknown }>()
+  const res = await MessageApi.getImportantMessage<ImportantMessage | null>({ data: { userId: user ? user.userId : undefined }, showMessage: false })
+  if (res.code !== ApiStatus.SUCCESS || !res.data) return
+  if (!(Number(res.data.notReadCount) > 0)) return
+  host.setHadNewMessage(true)
+  const title = text(res.data.title)
+  if (!title) return
+  const dialogParams = { title, content: text(res.data.content?.value), cancelText: '关闭', confirmText: '查看详情' }
+  add(`/pages/popup/messageDialog?dialogParams=${encodeQueryValue(JSON.stringify(dialogParams))}`, ORDER.MESSAGE)
+}
+
 export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
   const shadeList: ShadeItem[] = []
   let isShowPopupOnShow = false
@@ -87,63 +147,6 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
     shadeList.push({ path, order })
   }
 
-  // ---- the sources; each adds at most one entry, a failure adds none
-
-  async function vipSource(): Promise<void> {
-    const res = await UserApi.getVipOverdue<{ hasVip?: unknown; days?: unknown } | null>({ data: {}, showMessage: false })
-    if (res.code === ApiStatus.SUCCESS && res.data?.hasVip === true) {
-      add(`/pages/popup/nearExpiration?date=${encodeQueryValue(text(res.data.days))}`, ORDER.NEAR_EXPIRATION)
-    }
-  }
-
-  async function upgradeSource(): Promise<void> {
-    const entry = await upgrader.checkVersion()
-    if (entry) add(entry.path, entry.order)
-  }
-
-  async function advertSource(): Promise<void> {
-    const res = await popupAdvertsAnswer()
-    if (res.code !== ApiStatus.SUCCESS) return
-    if (selectPopupAdverts(res.data).length) add(ADVERT_POPUP_PATH, ORDER.ADVERT)
-  }
-
-  async function clipboardSource(): Promise<void> {
-    const raw = await device().clipboard.read()
-    const clip = typeof raw === 'string' ? raw.trim() : ''
-    if (!clip || clip === get(COPY_STR)) return
-    const res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: clip }, showMessage: false })
-    if (res.code === ApiStatus.SUCCESS) {
-      add(`/pages/popup/taoword?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
-    } else if (res.code === ApiStatus.NO_SEARCH_RESULT) {
-      // no goods: the keyword search is offered at once, over whatever is on top
-      const title = text(res.data?.title)
-      void navigateTo({ url: `/pages/popup/coupon?content=${encodeQueryValue(title || clip)}` })
-    } else {
-      add(`/pages/popup/coupon?content=${encodeQueryValue(clip)}`, ORDER.CLIPBOARD)
-    }
-  }
-
-  function newUserSource(): void {
-    const record = getIsNewUser<NewUserRecord>()
-    if (!record || typeof record !== 'object' || record.isNew !== true) return
-    remove(Keys.IS_NEW_USER)
-    // Encoded, so that a name holding "&", "=" or "%" reaches the popup whole.
-    add(`/pages/popup/rewardFly?parentInfo=${encodeQueryValue(JSON.stringify(record))}&boxIndex=2`, ORDER.NEW_USER)
-  }
-
-  async function messageSource(): Promise<void> {
-    host.setHadNewMessage(false)
-    const user = getUserInfo<{ userId?: unknown }>()
-    const res = await MessageApi.getImportantMessage<ImportantMessage | null>({ data: { userId: user ? user.userId : undefined }, showMessage: false })
-    if (res.code !== ApiStatus.SUCCESS || !res.data) return
-    if (!(Number(res.data.notReadCount) > 0)) return
-    host.setHadNewMessage(true)
-    const title = text(res.data.title)
-    if (!title) return
-    const dialogParams = { title, content: text(res.data.content?.value), cancelText: '关闭', confirmText: '查看详情' }
-    add(`/pages/popup/messageDialog?dialogParams=${encodeQueryValue(JSON.stringify(dialogParams))}`, ORDER.MESSAGE)
-  }
-
   // ---- build and step
 
   function getShadeList(): void {
@@ -152,12 +155,12 @@ export function createPopupQueue(host: PopupQueueHost): HomePopupQueue {
     collecting = true
     shadeList.length = 0
     const loggedIn = !!checkLogin()
-    if (loggedIn) newUserSource()
+    if (loggedIn) newUserSource(add)
     // The version check sends the running version, which the device reports a moment after the start. Nothing
     // opens over home before its first screen is complete, so no source asks (or parses an answer) before then.
     void Promise.all([whenVersionKnown(), whenFirstScreenDone()]).then(() => {
-      const work: Array<Promise<void>> = [upgradeSource(), advertSource(), clipboardSource()]
-      if (loggedIn) work.push(vipSource(), messageSource())
+      const work: Array<Promise<void>> = [upgradeSource(add, upgrader), advertSource(add), clipboardSource(add)]
+      if (loggedIn) work.push(vipSource(add), messageSource(add, host))
       void Promise.allSettled(work).then(() => {
         collecting = false
         showShadeList()

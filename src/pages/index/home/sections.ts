@@ -1,6 +1,6 @@
 // What home's top box shows (the banners, the centre and activity adverts, the icon groups) and the room
 // each section keeps while its answer is on the way.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { get, set } from '@/utils/store/storage'
 import { getAccessToken } from '@/utils/store/persisted'
@@ -28,6 +28,34 @@ function listOf(v: unknown): HomeAdvert[] {
   return records<HomeAdvert>(v)
 }
 
+/**
+ * Which sections the last answers filled: a returning user's home keeps that room while the new answers
+ * come, and what lies below a section whose room is not known yet waits, so nothing drawn moves.
+ */
+function useSectionRoom(s: {
+  advertsPending: Ref<boolean>
+  iconsPending: Ref<boolean>
+  banners: Ref<HomeAdvert[]>
+  centre: Ref<HomeAdvert[]>
+  activity: Ref<HomeAdvert[]>
+  groups: Ref<IconGroup[]>
+}) {
+  const lastRoom = readRoom()
+  const room = {
+    banner: computed(() => (s.advertsPending.value ? lastRoom?.banner ?? true : s.banners.value.length > 0)),
+    icons: computed(() => (s.iconsPending.value ? lastRoom?.icons ?? true : s.groups.value.length > 0)),
+    centre: computed(() => (s.advertsPending.value ? lastRoom?.centre ?? true : s.centre.value.length > 0)),
+    // rows of two adverts; room for the most the area shows until it is known
+    activity: computed(() => (s.advertsPending.value ? lastRoom?.activity ?? ACTIVITY_MAX / 2 : Math.ceil(s.activity.value.length / 2))),
+  }
+  const roomKnown = computed(() => !!lastRoom || (!s.advertsPending.value && !s.iconsPending.value))
+  function keepRoom(): void {
+    if (s.advertsPending.value || s.iconsPending.value) return
+    set(HOME_ROOM, { banner: room.banner.value, icons: room.icons.value, centre: room.centre.value, activity: room.activity.value })
+  }
+  return { room, roomKnown, keepRoom }
+}
+
 type AdvertsAnswer = Awaited<ReturnType<typeof askAdverts>>
 type IconsAnswer = Awaited<ReturnType<typeof askIcons>>
 
@@ -43,21 +71,7 @@ export function useHomeSections(onAdverts: () => void) {
   // While an answer is on its way the page keeps the room its blocks will take, so nothing below moves when they arrive.
   const advertsPending = ref(true)
   const iconsPending = ref(true)
-  // Which sections the last answers filled: a returning user's home keeps that room while the new answers
-  // come, and what lies below a section whose room is not known yet waits, so nothing drawn moves.
-  const lastRoom = readRoom()
-  const room = {
-    banner: computed(() => (advertsPending.value ? lastRoom?.banner ?? true : bannerArr.value.length > 0)),
-    icons: computed(() => (iconsPending.value ? lastRoom?.icons ?? true : pathList.value.length > 0)),
-    centre: computed(() => (advertsPending.value ? lastRoom?.centre ?? true : bannerArr2.value.length > 0)),
-    // rows of two adverts; room for the most the area shows until it is known
-    activity: computed(() => (advertsPending.value ? lastRoom?.activity ?? ACTIVITY_MAX / 2 : Math.ceil(bannerArr3.value.length / 2))),
-  }
-  const roomKnown = computed(() => !!lastRoom || (!advertsPending.value && !iconsPending.value))
-  function keepRoom(): void {
-    if (advertsPending.value || iconsPending.value) return
-    set(HOME_ROOM, { banner: room.banner.value, icons: room.icons.value, centre: room.centre.value, activity: room.activity.value })
-  }
+  const { room, roomKnown, keepRoom } = useSectionRoom({ advertsPending, iconsPending, banners: bannerArr, centre: bannerArr2, activity: bannerArr3, groups: pathList })
 
   // The answers the sections show, as text: a kept answer is followed by the new one, mostly the same, and
   // the same answer again draws nothing again.

@@ -1,10 +1,8 @@
 // The home tab's state and handlers; home.vue only draws them. Each job lives beside this file: the top box's
 // sections (sections.ts), the sticking category bar (fixedNav.ts), the tab-bar mask (tabBarMask.ts), what each
 // show runs (startUp.ts), the feed (feed.ts) and the entries' roads (entries.ts).
-import { computed, ref, type Ref } from 'vue'
-import { ApiStatus } from '@/api/ApiBase'
+import { ref, type Ref } from 'vue'
 import { RedEnvelopeApi } from '@/api/RedEnvelopeApi'
-import { UserApi } from '@/api/UserApi'
 import { getShareUrl } from '@/api/ShareUrl'
 import { $off, $on } from '@/platform/events'
 import { exposePage, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
@@ -19,6 +17,7 @@ import { askHomeEarly } from './early'
 import { useHomeSections } from './sections'
 import { useFixedNav } from './fixedNav'
 import { useTabBarMask } from './tabBarMask'
+import { useUpsell } from './upsell'
 import { createStartUp } from './startUp'
 import { closeNativeView, POSTER_MASK_ID } from '@/utils/tabMask'
 
@@ -28,6 +27,44 @@ const GROUP_TAB_LOCK_MS = 500
 // The device layer does not yet tell how the app was started, so a start from a push counts as a normal one.
 function launchedByPush(): boolean {
   return false
+}
+
+/** The bell: the user's messages, or the login first. */
+function toUseMessage(): void {
+  if (getAccessToken()) void navigateTo({ url: '/pages/user/UseMessage' })
+  else openLogin()
+}
+
+/** The red-envelope popup's open button: one request per burst of taps; after an answer the popup is replaced once. */
+function followFlyBox(): () => void {
+  let busy = false
+  function opened(): void {
+    if (busy) return
+    busy = true
+    const release = () => void (busy = false)
+    RedEnvelopeApi.getData({ data: { page: 0, size: 10 }, showMessage: false }).then(
+      () => redirectTo({ url: '/pages/index/reward' }).then(release, release),
+      release,
+    )
+  }
+  $on('fnCloseFlyBox1', opened)
+  return () => $off('fnCloseFlyBox1', opened)
+}
+
+/** Which group of icon entries shows: a tab tap, then the swipe; taps in a burst count once. */
+function useIconGroupChoice() {
+  const currentPathType = ref(0)
+  let locked = false
+  function changePathType(index: number): void {
+    if (index === currentPathType.value || locked) return
+    currentPathType.value = index
+    locked = true
+    setTimeout(() => (locked = false), GROUP_TAB_LOCK_MS)
+  }
+  function swiperChange(index: number): void {
+    currentPathType.value = index
+  }
+  return { currentPathType, changePathType, swiperChange }
 }
 
 export interface HomeRefs {
@@ -45,16 +82,13 @@ export function useHome(refs: HomeRefs) {
   if (drawnAhead) askHomeEarly()
 
   const token = ref<string | number>(0)
-  const currentPathType = ref(0)
-  let isClickPath = false
   const hadNewMessage = ref(false)
-  const vipModal = ref(false)
-  const agentLevel = ref(0)
 
   const feed = useHomeFeed()
   const entries = createEntryOpener({ token: () => token.value, signer: () => refs.tbSign?.value })
   const mask = useTabBarMask(page, HOME)
-  const showUpsell = computed(() => vipModal.value && agentLevel.value === 0)
+  const upsell = useUpsell()
+  const groups = useIconGroupChoice()
   const nav = useFixedNav(refs.searchBar, refs.topBox)
   const sections = useHomeSections(nav.getElSize)
   const startUp = createStartUp({ createMaskOnBottom: mask.createMaskOnBottom, setHadNewMessage: (v) => (hadNewMessage.value = v) })
@@ -68,71 +102,21 @@ export function useHome(refs: HomeRefs) {
     if (feed.preview()) previewedFor = getAccessToken()
   }
 
-  function loadAgentLevel(): void {
-    UserApi.getAgentLevel<{ agentLevel?: unknown } | null>()
-      .then((res) => {
-        const level = Number(res.data?.agentLevel)
-        if (res.code === ApiStatus.SUCCESS && Number.isFinite(level)) agentLevel.value = level
-      })
-      .catch(() => undefined)
-  }
-
-  // ---- icon groups
-
-  function changePathType(index: number): void {
-    if (index === currentPathType.value || isClickPath) return
-    currentPathType.value = index
-    isClickPath = true
-    setTimeout(() => (isClickPath = false), GROUP_TAB_LOCK_MS)
-  }
-
-  function swiperChange(index: number): void {
-    currentPathType.value = index
-  }
-
   function getIndex(index: number, scrollToTop: boolean): void {
     if (scrollToTop) nav.toTop()
     feed.selectCategory(index)
   }
 
-  // ---- bell and upsell bar
-
-  function toUseMessage(): void {
-    if (getAccessToken()) void navigateTo({ url: '/pages/user/UseMessage' })
-    else openLogin()
-  }
-
-  function toVip(): void {
-    if (getAccessToken()) void navigateTo({ url: '/pages/index/vipGiftList' })
-    else openLogin()
-  }
-
-  function changeVipModal(): void {
-    vipModal.value = false
-    set('vipModal', false)
-  }
-
   // ---- page hooks
 
-  // One request per burst of taps on the popup's open button; after an answer the popup is replaced once.
-  let flyBoxBusy = false
-  function onFlyBoxOpened(): void {
-    if (flyBoxBusy) return
-    flyBoxBusy = true
-    const release = () => void (flyBoxBusy = false)
-    RedEnvelopeApi.getData({ data: { page: 0, size: 10 }, showMessage: false }).then(
-      () => redirectTo({ url: '/pages/index/reward' }).then(release, release),
-      release,
-    )
-  }
-  $on('fnCloseFlyBox1', onFlyBoxOpened)
+  const stopFlyBox = followFlyBox()
 
   onLoad(() => setHomeCanInit(!launchedByPush()))
 
   onReady(() => pageScrollTo({ scrollTop: 0, duration: 0 }, page))
 
   onShow(() => {
-    vipModal.value = Boolean(get('vipModal'))
+    upsell.readClosed()
     hadNewMessage.value = false
     setGoalUrl(HOME)
     setBackUrl(HOME)
@@ -149,7 +133,7 @@ export function useHome(refs: HomeRefs) {
       startPullDownRefresh(page)
     }
     token.value = now
-    if (now) loadAgentLevel()
+    if (now) upsell.loadAgentLevel()
     closeNativeView(POSTER_MASK_ID)
     startUp()
   })
@@ -161,7 +145,7 @@ export function useHome(refs: HomeRefs) {
 
   onUnload(() => {
     mask.release()
-    $off('fnCloseFlyBox1', onFlyBoxOpened)
+    stopFlyBox()
     mask.tabView(0)
   })
 
@@ -179,27 +163,6 @@ export function useHome(refs: HomeRefs) {
 
   if (drawnAhead) preview()
 
-  return {
-    ...sections,
-    ...nav,
-    token,
-    currentPathType,
-    hadNewMessage,
-    vipModal,
-    agentLevel,
-    showUpsell,
-    maskShown: mask.maskShown,
-    feed,
-    toPath: entries.toPath,
-    entries,
-    changePathType,
-    swiperChange,
-    getIndex,
-    toUseMessage,
-    toVip,
-    changeVipModal,
-    createMaskOnBottom: mask.createMaskOnBottom,
-    tabView: mask.tabView,
-    tabClick: mask.tabClick,
-  }
+  const { maskShown, createMaskOnBottom, tabView, tabClick } = mask
+  return { ...sections, ...nav, ...upsell, ...groups, maskShown, createMaskOnBottom, tabView, tabClick, token, hadNewMessage, feed, toPath: entries.toPath, entries, getIndex, toUseMessage }
 }
