@@ -87,6 +87,16 @@ export function installPageFocus(doc: Document, current?: PageInstance, focused:
   for (const target of focused) onFocus({ target } as unknown as FocusEvent)
   doc.addEventListener('focusin', onFocus)
   let first = true
+  // Once the frame that shows the page is painted: a focus asked for before it would make the browser work out
+  // the page's styles in the middle of that frame's own work.
+  const moveInto = (page: PageInstance, frame: HTMLElement) => {
+    if (page.life.dead || !page.life.visible || !frame.isConnected) return
+    const active = doc.activeElement
+    if (active && active !== doc.body && (frame.contains(active) || active.closest('[role="dialog"], [role="tablist"]'))) return
+    const back = left.get(page.key)?.deref()
+    if (back && back.isConnected && frame.contains(back) && back.getClientRects().length) return back.focus({ preventScroll: true })
+    focusQuietly(headingOf(frame) ?? frame)
+  }
   const announce = (page: PageInstance) => {
     // The start's first page is where a reader begins anyway; a popup page's dialog moves the focus itself.
     const moveFocus = (!first || stackState.value.pages.length > 1) && page.style.background !== 'transparent'
@@ -100,13 +110,7 @@ export function installPageFocus(doc: Document, current?: PageInstance, focused:
           if (!page.life.dead && page.life.visible) doc.title = pageTitle(page, frame)
         }
         doc.title = pageTitle(page, frame, retitle)
-        if (moveFocus) {
-          const active = doc.activeElement
-          if (active && active !== doc.body && (frame.contains(active) || active.closest('[role="dialog"], [role="tablist"]'))) return
-          const back = left.get(page.key)?.deref()
-          if (back && back.isConnected && frame.contains(back) && back.getClientRects().length) return back.focus({ preventScroll: true })
-          focusQuietly(headingOf(frame) ?? frame)
-        }
+        if (moveFocus) setTimeout(() => moveInto(page, frame), 0)
         if (!headingOf(frame)) awaitHeading(page, frame)
       }),
     )
