@@ -19,7 +19,7 @@ import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { startServer } from '../server/index.mjs'
-import { listFigures, listRows, scrollThrough } from './bench/lists.mjs'
+import { fillList, listFigures, listRows, scrollThrough } from './bench/lists.mjs'
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
 import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
 import { LIGHTHOUSE_RUNS, lighthouseFigures, lighthouseRows } from './bench/lighthouse.mjs'
@@ -338,42 +338,6 @@ async function navigateTimes(rate) {
   return median(times)
 }
 
-/**
- * Scrolls the home feed to its end (reach-bottom loads each page), noting the DOM size on the way.
- * @param {import('@playwright/test').Page} page @param {number} stopAt stop when this many goods are loaded
- */
-async function fillFeed(page, stopAt) {
-  return page.evaluate(
-    async ({ home, stopAt }) => {
-      const scroller = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${home}"] .mv-page__scroll`))
-      const footer = /** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] [data-testid="feed-footer"]`))
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      /** @type {Record<number, number>} */
-      const dom = {}
-      for (let guard = 0; guard < 2000; guard++) {
-        // A windowed list names how many goods it holds; a whole one has them all in the DOM.
-        const loaded = Number(/** @type {HTMLElement} */ (document.querySelector(`[data-route="${home}"] .double-good-list`))?.dataset.count ?? document.querySelectorAll(`[data-route="${home}"] [data-testid="goods-card"]`).length)
-        if (loaded >= 100 && !dom[100]) dom[100] = document.getElementsByTagName('*').length
-        if (loaded >= stopAt || footer.textContent?.includes('没有更多了')) {
-          dom[loaded] = document.getElementsByTagName('*').length
-          return { loaded, dom }
-        }
-        scroller.scrollTop = scroller.scrollHeight
-        scroller.dispatchEvent(new Event('scroll'))
-        await frame()
-        while (footer.textContent?.includes('正在加载')) await frame()
-        await frame()
-        // Bounce up a little so the next visit to the bottom counts as a new reach-bottom.
-        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
-        scroller.dispatchEvent(new Event('scroll'))
-        await frame()
-      }
-      return { loaded: -1, dom }
-    },
-    { home: HOME, stopAt },
-  )
-}
-
 /** The 2,000-goods feed: DOM against 100 goods, one appended page, a scroll from top to bottom. */
 async function longFeed() {
   await control('/__control/reset', {})
@@ -384,7 +348,7 @@ async function longFeed() {
   await page.goto(app.url + '/')
   await page.waitForFunction(() => /** @type {any} */ (window).__bench.marks.feed > 0, null, { timeout: 60_000 })
   await page.waitForLoadState('networkidle')
-  const filled = await fillFeed(page, 2000)
+  const filled = await fillList(page, { route: HOME, rows: '[data-testid="goods-card"]', footer: '[data-testid="feed-footer"]', holder: '.double-good-list[data-count]', stopAt: 2000 })
   if (filled.loaded < 2000) throw new Error(`the long feed stopped at ${filled.loaded} goods`)
   const dom100 = filled.dom[100]
   const dom2000 = filled.dom[filled.loaded]

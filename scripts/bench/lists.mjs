@@ -58,10 +58,10 @@ async function tapTo(page, selector, route) {
  * Scrolls a page's list to its end (reach-bottom loads each page), noting the DOM size at 100 rows and
  * when it stops, at `stopAt` rows or at the end line.
  * @param {import('@playwright/test').Page} page
- * @param {{ route: string, rows: string, footer: string, stopAt: number }} list
+ * @param {{ route: string, rows: string, footer: string, stopAt: number, holder?: string }} list `holder`: the windowed list that names its count (any, by default)
  */
 export function fillList(page, list) {
-  return page.evaluate(async ({ route, rows, footer: footerSel, stopAt }) => {
+  return page.evaluate(async ({ route, rows, footer: footerSel, stopAt, holder: holderSel = '[data-count]' }) => {
     const frameEl = /** @type {HTMLElement} */ (document.querySelector(`.mv-page[data-route="${route}"]`))
     const scroller = /** @type {HTMLElement} */ (frameEl.querySelector('.mv-page__scroll'))
     const footer = /** @type {HTMLElement} */ (frameEl.querySelector(footerSel))
@@ -71,7 +71,7 @@ export function fillList(page, list) {
     const dom = {}
     for (let guard = 0; guard < 4000; guard++) {
       // A windowed list names how many rows it holds; a whole one has them all in the DOM.
-      const holder = /** @type {HTMLElement | null} */ (frameEl.querySelector('[data-count]'))
+      const holder = /** @type {HTMLElement | null} */ (frameEl.querySelector(holderSel))
       const loaded = holder ? Number(holder.dataset.count) : frameEl.querySelectorAll(rows).length
       if (loaded >= 100 && !dom[100]) dom[100] = document.getElementsByTagName('*').length
       if (loaded >= stopAt || footer.textContent?.includes('没有更多了')) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createUpgrader, decideOffer, emptyUpgradeParams, isToday, type UpgradeParams } from './upgrade'
+import { createUpgrader, decideOffer, isToday } from './upgrade'
 import { ClientInfo } from '@/config'
 import { fakeDevice, httpFail, httpOk } from '@/platform/services/fake'
 import { get, set } from '@/utils/store/storage'
@@ -7,6 +7,7 @@ import { getDownloading, getDownloadVersionFile, getDownloadVersionNo, getInstal
 import { getLaunchUpdateDate, setLaunchUpdateDate } from '@/utils/store/persisted'
 import { parseUrl } from '@/platform/router'
 import { flushPromises } from '@vue/test-utils'
+import { upgradeOffer } from '../../tests/upgradeOffer'
 
 const ok = (data: unknown) => httpOk({ code: '0', message: '', data })
 const VERSION = '/appVersion/checkVersion'
@@ -14,20 +15,7 @@ const VERSION = '/appVersion/checkVersion'
 // Local noon of 2024-06-18, and the same offer in several forms.
 const NOON = new Date(2024, 5, 18, 12, 0, 0).getTime()
 const HOUR = 3600_000
-const offer = (over: Partial<UpgradeParams> = {}): UpgradeParams => ({
-  ...emptyUpgradeParams(),
-  upgradeType: 'FULL',
-  updateNotice: '修复问题',
-  updateUrl: 'https://dl.example/a.apk',
-  iosUpdateUrl: 'https://store.example/app',
-  wgtUrl: 'https://dl.example/p.wgt',
-  versionName: '1.7.0',
-  versionId: '1070',
-  upgradePlatform: 'FULL',
-  forceUpgrade: false,
-  upgradeTipsRule: 'ONE_DAY',
-  ...over,
-})
+const offer = upgradeOffer
 
 beforeEach(() => {
   vi.useFakeTimers()

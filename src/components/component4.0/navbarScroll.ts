@@ -89,7 +89,15 @@ export function useCentredBar(options: CentredBarOptions) {
     centre(index)
   }
 
-  return { bar, tabCurrentIndex, scrollLeft, calculateItemWidth, scrollBack, centre, select }
+  /** What a bar shows its parent: the methods given, with the chosen index and the offset as they stand. */
+  function exposed<T extends object>(methods: T): T & { readonly tabCurrentIndex: number; readonly scrollLeft: number } {
+    return Object.defineProperties(methods, {
+      tabCurrentIndex: { get: () => tabCurrentIndex.value, enumerable: true },
+      scrollLeft: { get: () => scrollLeft.value, enumerable: true },
+    }) as T & { readonly tabCurrentIndex: number; readonly scrollLeft: number }
+  }
+
+  return { bar, tabCurrentIndex, scrollLeft, calculateItemWidth, scrollBack, centre, select, exposed }
 }
 
 /** Measured once, a while after creation; a later list is not measured again. */

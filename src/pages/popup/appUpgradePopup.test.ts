@@ -7,24 +7,13 @@ import { ClientInfo } from '@/config'
 import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, deviceBack, frameMounted, frameSetUp, getCurrentPages, navigateTo, resetRouter, startApp } from '@/platform/router'
 import { deviceError, fakeDevice } from '@/platform/services/fake'
+import { upgradeOffer } from '../../../tests/upgradeOffer'
 import { getDownloading, getDownloadVersionNo, getInstallVersionNo, setDownloading, setDownloadVersionNo, setInstallVersionNo } from '@/utils/store/session'
 import { set } from '@/utils/store/storage'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-const offer = (over: Partial<UpgradeParams> = {}): UpgradeParams => ({
-  upgradeType: 'FULL',
-  updateNotice: '1. 新增秒杀\n2. 修复问题',
-  updateUrl: 'https://dl.example/a.apk',
-  iosUpdateUrl: 'https://store.example/app',
-  wgtUrl: 'https://dl.example/p.wgt',
-  versionName: '1.7.0',
-  versionId: '1070',
-  upgradePlatform: 'FULL',
-  forceUpgrade: false,
-  upgradeTipsRule: 'ONE',
-  ...over,
-})
+const offer = (over: Partial<UpgradeParams> = {}): UpgradeParams => upgradeOffer({ updateNotice: '1. 新增秒杀\n2. 修复问题', upgradeTipsRule: 'ONE', ...over })
 
 let wrapper: VueWrapper
 

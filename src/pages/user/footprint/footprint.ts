@@ -1,21 +1,12 @@
 import { buildNavUrl } from '@/utils/global/nav'
+import type { FootprintItem } from '@/utils/goods'
 
 export const FOOTPRINT_PAGE_SIZE = 20
 /** How long a swipe report waits, so that the tap which closed a row still sees it open. */
 export const OPEN_ROW_DELAY_MS = 100
 export const CLEAR_RELOAD_DELAY_MS = 500
 
-export interface FootprintItem {
-  historyId: string | number
-  goodsId?: string | number
-  platform?: string
-  goodsName?: string
-  imgUrl?: string
-  goodsPrice?: string | number | null
-  showPrice?: string | number | null
-  couponAmount?: string | number | null
-  commissionAmount?: string | number | null
-}
+export type { FootprintItem }
 
 const LABELS: Record<string, string> = {
   VPH: '唯品会',
