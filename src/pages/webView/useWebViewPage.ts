@@ -15,6 +15,7 @@ import { set } from '@/utils/store/storage'
 import { buildNavUrl, isLoginOpen, LOGIN_OPEN, openUrl, toLoginWay, WEB_VIEW_URL } from '@/utils/global/nav'
 import { windowOffset } from '@/utils/global/pageBehaviour'
 import { showMessage } from '@/utils/Toast'
+import { createPageLifetime, type PageLifetime } from '@/utils/pageLifetime'
 import {
   appOrigins,
   authResultText,
@@ -51,39 +52,6 @@ export interface WebViewPageRefs {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
-/** The page's life: its unload, and the timers that must not outlive it. */
-interface WebViewLife {
-  readonly unloaded: boolean
-  later: (ms: number, fn: () => void) => void
-}
-
-function createWebViewLife(): WebViewLife & { end(): boolean; clearTimers(): void } {
-  let unloaded = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  return {
-    get unloaded() {
-      return unloaded
-    },
-    later(ms, fn) {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        fn()
-      }, ms)
-      timers.add(t)
-    },
-    /** Marks the page unloaded; false when it was already. */
-    end() {
-      if (unloaded) return false
-      unloaded = true
-      return true
-    },
-    clearTimers() {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    },
-  }
-}
 
 /** The refuel notice above the frame, whose height the frame then starts under. */
 function useRefuelNotice() {
@@ -204,13 +172,13 @@ function useTokenHandOff(view: Ref<ChildWebView | null>, src: Ref<string>) {
 }
 
 /** The share menu, and the share popup some businesses open with a fetched link. */
-function useWebShare(page: ReturnType<typeof usePage>, sharable: Ref<boolean>, business: Ref<string | undefined>, life: WebViewLife) {
+function useWebShare(page: ReturnType<typeof usePage>, sharable: Ref<boolean>, business: Ref<string | undefined>, life: PageLifetime) {
   function share(): void {
     if (sharable.value || business.value) showShareMenu()
   }
 
   function onPopupPage(): void {
-    void fetchBusinessShareLink(business.value).then((fetched) => fetched && !life.unloaded && share())
+    void fetchBusinessShareLink(business.value).then((fetched) => fetched && life.alive && share())
   }
 
   function showPopup(): void {
@@ -249,7 +217,7 @@ function pageMessageHandler(sharable: Ref<boolean>, share: () => void, login: Re
 }
 
 /** The held-back links of the business: goods, a reload with our sub-channel, a way back, an authorisation's result. */
-function caughtLinkHandler(view: Ref<ChildWebView | null>, appBar: Ref<AppBarApi | null>, life: WebViewLife) {
+function caughtLinkHandler(view: Ref<ChildWebView | null>, appBar: Ref<AppBarApi | null>, life: PageLifetime) {
   return (url: string): void => {
     // Back on a Vipshop page after its purchase link was opened without a business code: its products
     // still open as goods. Other caught links (a Taobao result on such a page) make no goods of themselves.
@@ -294,7 +262,7 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   const sharable = ref(false)
   const business = ref<string | undefined>(undefined)
 
-  const life = createWebViewLife()
+  const life = createPageLifetime()
 
   const frameable = computed(() => !!webAddress(src.value))
   // The title bar decides on its close button when it mounts, before the frame can exist: it gets this
@@ -316,7 +284,7 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
   const onCaughtLink = caughtLinkHandler(view, appBar, life)
 
   function setUp(): void {
-    if (life.unloaded) return
+    if (!life.alive) return
     child.open({ onMessage, onCaughtLink })
     if (businessIs(business.value, 1) || businessIs(business.value, 2)) sharing.showPopup()
     const userId = (getUserInfo() || {}).userId
@@ -346,7 +314,6 @@ export function useWebViewPage({ root, appBar }: WebViewPageRefs) {
     $off('changeToken', login.toReceive)
     sharing.stop()
     hideShareMenu()
-    life.clearTimers()
     child.close()
   }
   onUnload(tearDown)

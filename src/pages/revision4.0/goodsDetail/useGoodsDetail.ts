@@ -29,6 +29,7 @@ import {
   type Road,
 } from './detail'
 import { copyToClipboard } from '@/utils/clipboard'
+import { createPageLifetime, type PageLifetime } from '@/utils/pageLifetime'
 
 export const TAP_LOCK_MS = 2000
 export const SCROLL_START_MS = 2000
@@ -65,35 +66,6 @@ export interface GoodsDetailOptions {
   /** The measured elements: sections 2–7, and the description block. */
   detailEl: Ref<HTMLElement | null | undefined>
   descEl: Ref<HTMLElement | null | undefined>
-}
-
-/** The page's timers, none of which runs after the unload. */
-interface PageLifetime {
-  readonly alive: boolean
-  later: (ms: number, fn: () => void) => void
-  end: () => void
-}
-
-function createPageLifetime(): PageLifetime {
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  return {
-    get alive() {
-      return alive
-    },
-    later(ms, fn) {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        if (alive) fn()
-      }, ms)
-      timers.add(t)
-    },
-    end() {
-      alive = false
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    },
-  }
 }
 
 /** Which goods the page shows, from its query. */
