@@ -1,54 +1,72 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h, type Component } from 'vue'
+import { installTapKeys } from '@/platform/tap'
 import ChoiceRow from './ChoiceRow.vue'
 
-const NAMES = ['全部', '待付款', '已完成']
+const ZONES = [
+  { id: 'a', title: '9.9' },
+  { id: 'b', title: '19.9' },
+  { id: 'c', title: '29.9' },
+]
 
-function mountRow(props: Record<string, unknown> = {}) {
-  return mount(ChoiceRow, {
-    props: { items: NAMES, modelValue: 0, itemClass: 'row__item', onClass: 'row__item--on mv-tab-line', ...props },
-    slots: { default: ({ item, on }: { item: unknown; on: boolean }) => `${String(item)}${on ? '*' : ''}` },
+function mountRow(props: Record<string, unknown> = {}, slots = {}) {
+  // Drawn as any component: the rows' item type is each page's own.
+  return mount(ChoiceRow as Component, {
+    props: { items: ZONES, active: 1, itemClass: 'zone', label: (z: { title: string }) => z.title, ...props },
+    slots,
+    attachTo: document.body,
   })
 }
 
 describe('choice-row', () => {
+  it('marks the chosen item alone, and moves the mark with the page\'s index', async () => {
+    const row = mountRow({ onClass: 'mv-tab-line' })
+    const marked = () => row.findAll('.zone').map((z) => [z.classes('zone--on'), z.classes('mv-tab-line')])
+    expect(row.findAll('.zone').map((z) => z.text())).toEqual(['9.9', '19.9', '29.9'])
+    expect(marked()).toEqual([[false, false], [true, true], [false, false]])
+    await row.setProps({ active: 2 })
+    expect(marked()).toEqual([[false, false], [false, false], [true, true]])
+    // A tap only asks: the page decides what is chosen.
+    await row.findAll('.zone')[1]!.trigger('click')
+    expect(row.emitted('select')).toEqual([[1]])
+    expect(row.findAll('.zone')[1]!.classes('zone--on')).toBe(false)
+    row.unmount()
+  })
+
   it.each([
-    ['tab', 'tablist', 'aria-selected'],
-    ['radio', 'radiogroup', 'aria-checked'],
-  ])('as %s rows: the row is a %s and only the chosen item is %s', (kind, rowRole, state) => {
-    const row = mountRow({ kind, modelValue: 1 })
-    expect(row.attributes('role')).toBe(rowRole)
-    const items = row.findAll('.row__item')
-    expect(items.map((i) => i.attributes('role'))).toEqual([kind, kind, kind])
-    expect(items.map((i) => i.attributes(state))).toEqual(['false', 'true', 'false'])
-    expect(items.map((i) => i.classes('row__item--on') && i.classes('mv-tab-line'))).toEqual([false, true, false])
-    expect(items.map((i) => i.text())).toEqual(['全部', '待付款*', '已完成'])
+    ['tab', ['tab', 'tab', 'tab'], ['false', 'true', 'false'], [null, null, null]],
+    ['radio', ['radio', 'radio', 'radio'], [null, null, null], ['false', 'true', 'false']],
+    [undefined, ['button', 'button', 'button'], [null, null, null], [null, null, null]],
+  ])('items of role %s are controls that say whether they are chosen', (itemRole, roles, selected, checked) => {
+    const row = mountRow({ itemRole })
+    const items = row.findAll('.zone')
+    expect(items.map((z) => z.attributes('role'))).toEqual(roles)
+    expect(items.map((z) => z.attributes('aria-selected') ?? null)).toEqual(selected)
+    expect(items.map((z) => z.attributes('aria-checked') ?? null)).toEqual(checked)
+    expect(items.map((z) => z.attributes('tabindex'))).toEqual(['0', '0', '0'])
+    row.unmount()
   })
 
-  it('is a keyboard control on every item', () => {
-    const items = mountRow().findAll('.row__item')
-    expect(items.map((i) => i.attributes('tabindex'))).toEqual(['0', '0', '0'])
+  it('takes Enter on a focused item as a tap on it', async () => {
+    installTapKeys(document)
+    const row = mountRow({ itemRole: 'tab' })
+    const third = row.findAll('.zone')[2]!.element as HTMLElement
+    third.focus()
+    third.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(row.emitted('select')).toEqual([[2]])
+    row.unmount()
   })
 
-  it('moves the choice with v-model when an item is tapped', async () => {
-    const row = mountRow({ 'onUpdate:modelValue': (i: number) => row.setProps({ modelValue: i }) })
-    await row.findAll('.row__item')[2]!.trigger('click')
-    expect(row.findAll('.row__item').map((i) => i.classes('row__item--on'))).toEqual([false, false, true])
-    expect(row.findAll('.row__item').map((i) => i.text())).toEqual(['全部', '待付款', '已完成*'])
-  })
-
-  it('leaves the choice to the screen, and reports a tap on the chosen item too', async () => {
-    const row = mountRow({ modelValue: 0, 'onUpdate:modelValue': () => {} })
-    await row.findAll('.row__item')[1]!.trigger('click')
-    await row.findAll('.row__item')[0]!.trigger('click')
-    expect(row.emitted('update:modelValue')).toEqual([[1], [0]])
-    expect(row.findAll('.row__item').map((i) => i.attributes('aria-selected'))).toEqual(['true', 'false', 'false'])
-  })
-
-  it("carries each item's own attributes and keys", () => {
-    const row = mountRow({ itemAttrs: (_: string, i: number) => ({ 'data-role': `tab-${i}`, 'aria-label': `第${i + 1}项` }) })
-    const items = row.findAll('.row__item')
-    expect(items.map((i) => i.attributes('data-role'))).toEqual(['tab-0', 'tab-1', 'tab-2'])
-    expect(items[2]!.attributes('aria-label')).toBe('第3项')
+  it('draws each item\'s own content, attributes and tag where the page gives them', () => {
+    const row = mountRow(
+      { tag: 'span', mark: 'zone', itemAttrs: (z: { id: string }, i: number) => ({ 'data-zone': `${z.id}${i}` }) },
+      { default: ({ item, on }: { item: { title: string }; on: boolean }) => h('b', on ? `[${item.title}]` : item.title) },
+    )
+    const items = row.findAll('span.zone')
+    expect(items.map((z) => z.text())).toEqual(['9.9', '[19.9]', '29.9'])
+    expect(items.map((z) => z.attributes('data-zone'))).toEqual(['a0', 'b1', 'c2'])
+    expect(items.map((z) => z.attributes('data-role'))).toEqual(['zone', 'zone', 'zone'])
+    row.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // The browser form of a child web view: a frame drawn over a page's own content, as the phone draws a
 // native web view over the page (the limits a browser sets are told in ./webview.ts).
-import { BRIDGE_PATH, BRIDGE_TAG, createViewCore, webAddress, type ChildWebView, type WebViewOptions } from './webviewCore'
+import { BRIDGE_PATH, BRIDGE_TAG, createViewCore, webAddress, type ChildWebView, type ViewCore, type WebViewOptions } from './webviewCore'
 
 /** The browser form: a frame. */
 export interface FrameWebView extends ChildWebView {
@@ -37,14 +37,14 @@ const navigationOf = (win: Window): NavigationLike | undefined => (win as unknow
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals'
 
-/** Creates the frame form of a child web view, or answers null when the address is no web address. */
-export function createFrameWebView(options: WebViewOptions): FrameWebView | null {
-  const first = webAddress(options.url)
-  if (!first) return null
-  const doc = options.frame.ownerDocument
-  const core = createViewCore(options, () => place())
-  const { id, frame, pageEl, container, win, trusted, interceptors, inset } = core
+/** The frame, the box that holds it over the page, and the loading bar along its top. */
+interface FrameParts {
+  holder: HTMLDivElement
+  iframe: HTMLIFrameElement
+  progress: HTMLDivElement
+}
 
+function buildFrameParts(doc: Document, id: string, options: WebViewOptions): FrameParts {
   // The frame lives outside the page's own tree: a page below the top is detached from the document,
   // and a frame that leaves the document loses its page.
   const holder = doc.createElement('div')
@@ -60,20 +60,35 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
   const progress = doc.createElement('div')
   progress.style.cssText = `position:absolute;left:0;height:2px;width:0;background:${options.progressColor ?? '#D43031'};transition:width 2s ease-out;pointer-events:none;`
   holder.append(iframe, progress)
+  return { holder, iframe, progress }
+}
 
-  /** The frame's window when its document is of our origin; null for any other origin. */
-  function ownOriginWindow(): Window | null {
-    const w = iframe.contentWindow
-    if (!w) return null
-    try {
-      return w.location.origin === win.location.origin ? w : null
-    } catch {
-      return null
-    }
+/** The frame's window when its document is of our origin; null for any other origin. */
+function ownOriginWindow(iframe: HTMLIFrameElement, win: Window): Window | null {
+  const w = iframe.contentWindow
+  if (!w) return null
+  try {
+    return w.location.origin === win.location.origin ? w : null
+  } catch {
+    return null
   }
+}
 
-  // ---- placement: the frame follows its page (position, layer, slide and swipe) and hides with it
+function resetProgress(progress: HTMLElement): void {
+  progress.style.transition = 'none'
+  progress.style.width = '0'
+}
 
+function startProgress(progress: HTMLElement): void {
+  resetProgress(progress)
+  void progress.offsetWidth
+  progress.style.transition = 'width 2s ease-out'
+  progress.style.width = '80%'
+}
+
+/** The frame follows its page (position, layer, slide and swipe) and hides with it. */
+function followPage(core: ViewCore, { holder, iframe, progress }: FrameParts): { place: () => void; stop: () => void } {
+  const { frame, pageEl, container, win, inset } = core
   const mirrored = new WeakSet<Animation>()
 
   function place(): void {
@@ -121,40 +136,55 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
   win.addEventListener('resize', place)
   pageEl.addEventListener('animationstart', place)
 
-  // ---- history: the frame's own entries, counted for pages whose history we cannot read
+  function stop(): void {
+    win.removeEventListener('resize', place)
+    pageEl.removeEventListener('animationstart', place)
+    for (const o of observers) o.disconnect()
+  }
 
+  return { place, stop }
+}
+
+/** A trusted page of our own origin: its navigations are checked against the held-back links, and it gets the bridge. */
+function hookOwnOrigin(core: ViewCore, w: Window, doc: Document): void {
+  if (!core.trusted(w.location.origin)) return
+  const nav = navigationOf(w)
+  const check = (url: string, e: Event) => {
+    if (core.caught(url)) e.preventDefault()
+  }
+  if (nav) {
+    // Catches links, forms and `location` changes of the page before they load.
+    nav.addEventListener('navigate', (e) => {
+      const n = e as NavigateEventLike
+      if (n.cancelable && n.navigationType !== 'traverse') check(n.destination.url, n)
+    })
+  } else {
+    // Without the Navigation API only followed links can be caught.
+    w.document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null
+        if (a) check(a.href, e)
+      },
+      true,
+    )
+  }
+  if (!(w as unknown as { morveloBridge?: unknown }).morveloBridge) {
+    const script = w.document.createElement('script')
+    script.src = new URL(import.meta.env.BASE_URL + BRIDGE_PATH, doc.baseURI).href
+    ;(w.document.head ?? w.document.documentElement).appendChild(script)
+  }
+}
+
+/** The frame's history: read through the Navigation API for our own origin, counted by loads for others. */
+function trackFrameHistory(core: ViewCore, { iframe, progress }: FrameParts, doc: Document) {
+  const { win } = core
   let depth = 0
   let loads = 0
   let backsAwaited = 0
-
-  function hookOwnOrigin(w: Window): void {
-    if (!trusted(w.location.origin)) return
-    const nav = navigationOf(w)
-    const check = (url: string, e: Event) => {
-      if (core.caught(url)) e.preventDefault()
-    }
-    if (nav) {
-      // Catches links, forms and `location` changes of the page before they load.
-      nav.addEventListener('navigate', (e) => {
-        const n = e as NavigateEventLike
-        if (n.cancelable && n.navigationType !== 'traverse') check(n.destination.url, n)
-      })
-    } else {
-      // Without the Navigation API only followed links can be caught.
-      w.document.addEventListener(
-        'click',
-        (e) => {
-          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null
-          if (a) check(a.href, e)
-        },
-        true,
-      )
-    }
-    if (!(w as unknown as { morveloBridge?: unknown }).morveloBridge) {
-      const script = w.document.createElement('script')
-      script.src = new URL(import.meta.env.BASE_URL + BRIDGE_PATH, doc.baseURI).href
-      ;(w.document.head ?? w.document.documentElement).appendChild(script)
-    }
+  const ownNavigation = (): NavigationLike | undefined => {
+    const w = ownOriginWindow(iframe, win)
+    return w ? navigationOf(w) : undefined
   }
 
   iframe.addEventListener('load', () => {
@@ -165,23 +195,59 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
         depth = Math.max(0, depth - 1)
       } else depth++
     }
-    progress.style.transition = 'none'
-    progress.style.width = '0'
-    const w = ownOriginWindow()
-    if (w) hookOwnOrigin(w)
+    resetProgress(progress)
+    const w = ownOriginWindow(iframe, win)
+    if (w) hookOwnOrigin(core, w, doc)
   })
 
-  function startProgress(): void {
-    progress.style.transition = 'none'
-    progress.style.width = '0'
-    void progress.offsetWidth
-    progress.style.transition = 'width 2s ease-out'
-    progress.style.width = '80%'
+  function back(): void {
+    const nav = ownNavigation()
+    if (nav) {
+      if (nav.canGoBack) {
+        backsAwaited++
+        void nav.back()
+      }
+      return
+    }
+    // Another origin's history is out of reach; the tab's joint history steps back through the frame's
+    // last entry. A page that replaced its entries can make this one step too many, which leaves the app's.
+    if (depth > 0) {
+      backsAwaited++
+      win.history.back()
+    }
   }
 
-  // ---- messages from the page's bridge
+  function canBack(): boolean {
+    const nav = ownNavigation()
+    return nav ? nav.canGoBack : depth > 0
+  }
 
-  function onWindowMessage(e: MessageEvent): void {
+  // Entries the frame added to the tab's history would swallow the back button's next presses once
+  // the frame is gone: its history goes back to its first page before it leaves.
+  function leave(holder: HTMLElement): void {
+    const nav = ownNavigation()
+    const firstKey = nav?.currentEntry && nav.currentEntry.index > 0 ? nav.entries()[0]?.key : undefined
+    if (!nav || !firstKey) {
+      holder.remove()
+      return
+    }
+    holder.style.display = 'none'
+    const done = () => holder.remove()
+    try {
+      nav.traverseTo(firstKey).finished.then(done, done)
+    } catch {
+      done()
+    }
+    setTimeout(done, 1000)
+  }
+
+  return { back, canBack, leave }
+}
+
+/** Answers the page's bridge: its start (with the extras and the links to hold back), its posts, its navigations. */
+function bridgeListener(core: ViewCore, iframe: HTMLIFrameElement, options: WebViewOptions): (e: MessageEvent) => void {
+  const { win, trusted, interceptors } = core
+  return (e) => {
     const source = iframe.contentWindow
     if (core.closed || !source || e.source !== source) return
     const msg = bridgeUp(e.data)
@@ -196,14 +262,43 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
       core.caught(msg.url)
     }
   }
+}
+
+/** Runs a script in a trusted page of our own origin; false when it could not run. */
+function evalInFrame(core: ViewCore, iframe: HTMLIFrameElement, script: string): boolean {
+  const w = ownOriginWindow(iframe, core.win)
+  if (core.closed || !w || !core.trusted(w.location.origin)) return false
+  try {
+    ;(w as unknown as { eval(s: string): unknown }).eval(script)
+    return true
+  } catch (err) {
+    // The script itself is not logged: it may carry the login token.
+    console.error('[webview] a script failed in the page', err instanceof Error ? err.name : '')
+    return false
+  }
+}
+
+/** Creates the frame form of a child web view, or answers null when the address is no web address. */
+export function createFrameWebView(options: WebViewOptions): FrameWebView | null {
+  const first = webAddress(options.url)
+  if (!first) return null
+  const doc = options.frame.ownerDocument
+  // The core calls back only once the view stands, by which time `placement` is set.
+  const core = createViewCore(options, () => placement.place())
+  const { id, container, win } = core
+  const parts = buildFrameParts(doc, id, options)
+  const { holder, iframe, progress } = parts
+  const placement = followPage(core, parts)
+  const history = trackFrameHistory(core, parts, doc)
+  const onWindowMessage = bridgeListener(core, iframe, options)
   win.addEventListener('message', onWindowMessage)
 
   iframe.src = first
   container.appendChild(holder)
-  startProgress()
-  place()
+  startProgress(progress)
+  placement.place()
 
-  const view: FrameWebView = {
+  return {
     ...core.common,
     id,
     element: iframe,
@@ -213,45 +308,17 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
     load(url) {
       const address = webAddress(url)
       if (core.closed || !address) return false
-      startProgress()
+      startProgress(progress)
       iframe.src = address
       return true
     },
     back() {
-      if (core.closed) return
-      const nav = ownOriginWindow() && navigationOf(ownOriginWindow()!)
-      if (nav) {
-        if (nav.canGoBack) {
-          backsAwaited++
-          void nav.back()
-        }
-        return
-      }
-      // Another origin's history is out of reach; the tab's joint history steps back through the frame's
-      // last entry. A page that replaced its entries can make this one step too many, which leaves the app's.
-      if (depth > 0) {
-        backsAwaited++
-        win.history.back()
-      }
+      if (!core.closed) history.back()
     },
     async canBack() {
-      if (core.closed) return false
-      const w = ownOriginWindow()
-      const nav = w && navigationOf(w)
-      return nav ? nav.canGoBack : depth > 0
+      return !core.closed && history.canBack()
     },
-    evalJS(script) {
-      const w = ownOriginWindow()
-      if (core.closed || !w || !trusted(w.location.origin)) return false
-      try {
-        ;(w as unknown as { eval(s: string): unknown }).eval(script)
-        return true
-      } catch (err) {
-        // The script itself is not logged: it may carry the login token.
-        console.error('[webview] a script failed in the page', err instanceof Error ? err.name : '')
-        return false
-      }
-    },
+    evalJS: (script) => evalInFrame(core, iframe, script),
     postToPage(message, targetOrigin) {
       // "*" would hand the message to whatever page the frame shows now.
       if (core.closed || !targetOrigin || targetOrigin === '*') return
@@ -260,27 +327,8 @@ export function createFrameWebView(options: WebViewOptions): FrameWebView | null
     close() {
       if (!core.shut()) return
       win.removeEventListener('message', onWindowMessage)
-      win.removeEventListener('resize', place)
-      pageEl.removeEventListener('animationstart', place)
-      for (const o of observers) o.disconnect()
-      // Entries the frame added to the tab's history would swallow the back button's next presses once
-      // the frame is gone: its history goes back to its first page before it leaves.
-      const w = ownOriginWindow()
-      const nav = w ? navigationOf(w) : undefined
-      const firstKey = nav?.currentEntry && nav.currentEntry.index > 0 ? nav.entries()[0]?.key : undefined
-      if (!nav || !firstKey) {
-        holder.remove()
-        return
-      }
-      holder.style.display = 'none'
-      const done = () => holder.remove()
-      try {
-        nav.traverseTo(firstKey).finished.then(done, done)
-      } catch {
-        done()
-      }
-      setTimeout(done, 1000)
+      placement.stop()
+      history.leave(holder)
     },
   }
-  return view
 }

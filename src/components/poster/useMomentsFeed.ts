@@ -44,48 +44,35 @@ export interface FeedHooks {
   stopRefresh(): void
 }
 
-export function useMomentsFeed(hooks: FeedHooks) {
+const PAGE_SIZE = 10
+
+/**
+ * One page of a column: a material column pages by `page` from 0, the Taobao column by the `minId` cursor
+ * from 1 (0 ends it). The cursor null is the first page of either.
+ */
+async function loadColumnPage(column: string, cursor: number | null): Promise<PageOf<MomentPost, number | null> | null> {
+  if (column === TB_COLUMN) {
+    const minId = cursor ?? 1
+    const res = await MaterialApi.listTBMaterials<{ materialList?: unknown; minId?: unknown } | null>({ data: { minId } })
+    const list = res.data?.materialList
+    if (res.code !== ApiStatus.SUCCESS || !Array.isArray(list)) return null
+    const next = Number(res.data?.minId)
+    const at = Number.isFinite(next) ? next : 0
+    return { items: records<MomentPost>(list), next: at, last: !(at > 0) }
+  }
+  const page = cursor ?? 0
+  const res = await MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { page, size: PAGE_SIZE, materialColumn: column } })
+  return res.code === ApiStatus.SUCCESS ? fromPage<MomentPost>(res.data, page) : null
+}
+
+/** The server's menu: the parents of the title bar and the chosen parent's columns. */
+function useMomentsMenu() {
   const titleList = ref<string[]>([...DEFAULT_TITLES])
   const articleTypeList = shallowRef<MenuParent[]>([])
   const currentParentIndex = ref(0)
   const circleTitleList = shallowRef<MenuColumn[]>([...DEFAULT_COLUMNS])
   const currentIndex = ref(0)
-  const materialColumn = ref('')
-  const size = 10
-
   const chosenColumn = computed(() => circleTitleList.value[currentIndex.value]?.value ?? '')
-  const isGoodsMoment = computed(() => chosenColumn.value === TB_COLUMN)
-  // The column the shown posts came from: they are laid out and shared by its rules, so that between a
-  // column change and its answer the old posts are not drawn as posts of the other kind.
-  const listColumn = ref('')
-  const postsAreGoods = computed(() => listColumn.value === TB_COLUMN)
-
-  // One list for every column: a material column pages by `page` from 0, the Taobao column by the
-  // `minId` cursor from 1 (0 ends it). The cursor null is the first page of either; a refresh keeps the
-  // posts on screen until the chosen column answers, and drops the answers of the one before.
-  const feed = usePagedList<MomentPost, number | null>({
-    first: null,
-    load: async (cursor): Promise<PageOf<MomentPost, number | null> | null> => {
-      if (materialColumn.value === TB_COLUMN) {
-        const minId = cursor ?? 1
-        const res = await MaterialApi.listTBMaterials<{ materialList?: unknown; minId?: unknown } | null>({ data: { minId } })
-        const list = res.data?.materialList
-        if (res.code !== ApiStatus.SUCCESS || !Array.isArray(list)) return null
-        const next = Number(res.data?.minId)
-        const at = Number.isFinite(next) ? next : 0
-        return { items: records<MomentPost>(list), next: at, last: !(at > 0) }
-      }
-      const page = cursor ?? 0
-      const res = await MaterialApi.listMaterials<{ content?: unknown; last?: unknown } | null>({ data: { page, size, materialColumn: materialColumn.value } })
-      return res.code === ApiStatus.SUCCESS ? fromPage<MomentPost>(res.data, page) : null
-    },
-  })
-  const { loading, status, run: runFeed } = materialFeed(feed, hooks.stopRefresh, () => materialColumn.value !== TB_COLUMN)
-
-  async function run(ask: () => Promise<boolean>): Promise<void> {
-    const column = materialColumn.value
-    if (await runFeed(ask)) listColumn.value = column
-  }
 
   function getMaterialMenu(): void {
     MaterialApi.getMaterialMenu()
@@ -109,9 +96,27 @@ export function useMomentsFeed(hooks: FeedHooks) {
     currentIndex.value = 0
   }
 
-  function chooseColumn(index: number): void {
-    currentIndex.value = index
-    onRefresh()
+  return { titleList, articleTypeList, currentParentIndex, circleTitleList, currentIndex, chosenColumn, getMaterialMenu, chooseParent }
+}
+
+export function useMomentsFeed(hooks: FeedHooks) {
+  const menu = useMomentsMenu()
+  const { chosenColumn } = menu
+  const materialColumn = ref('')
+  const isGoodsMoment = computed(() => chosenColumn.value === TB_COLUMN)
+  // The column the shown posts came from: they are laid out and shared by its rules, so that between a
+  // column change and its answer the old posts are not drawn as posts of the other kind.
+  const listColumn = ref('')
+  const postsAreGoods = computed(() => listColumn.value === TB_COLUMN)
+
+  // One list for every column; a refresh keeps the posts on screen until the chosen column answers, and
+  // drops the answers of the one before.
+  const feed = usePagedList<MomentPost, number | null>({ first: null, load: (cursor) => loadColumnPage(materialColumn.value, cursor) })
+  const { loading, status, run: runFeed } = materialFeed(feed, hooks.stopRefresh, () => materialColumn.value !== TB_COLUMN)
+
+  async function run(ask: () => Promise<boolean>): Promise<void> {
+    const column = materialColumn.value
+    if (await runFeed(ask)) listColumn.value = column
   }
 
   const onRefresh = throttle(() => {
@@ -126,17 +131,12 @@ export function useMomentsFeed(hooks: FeedHooks) {
     if (feed.canLoadMore()) void run(feed.loadMore)
   }, THROTTLE_MS)
 
-  function clear(): void {
-    feed.reset()
-    listColumn.value = ''
-  }
-
   return {
-    titleList,
-    articleTypeList,
-    currentParentIndex,
-    circleTitleList,
-    currentIndex,
+    titleList: menu.titleList,
+    articleTypeList: menu.articleTypeList,
+    currentParentIndex: menu.currentParentIndex,
+    circleTitleList: menu.circleTitleList,
+    currentIndex: menu.currentIndex,
     materialColumn,
     materialList: feed.items,
     loading,
@@ -144,11 +144,17 @@ export function useMomentsFeed(hooks: FeedHooks) {
     isGoodsMoment,
     listColumn,
     postsAreGoods,
-    getMaterialMenu,
-    chooseParent,
-    chooseColumn,
+    getMaterialMenu: menu.getMaterialMenu,
+    chooseParent: menu.chooseParent,
+    chooseColumn: (index: number): void => {
+      menu.currentIndex.value = index
+      onRefresh()
+    },
     onRefresh,
     getMoreData,
-    clear,
+    clear: (): void => {
+      feed.reset()
+      listColumn.value = ''
+    },
   }
 }

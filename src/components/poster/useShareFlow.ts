@@ -73,137 +73,59 @@ export interface ShareFlowOptions {
   quiet?: boolean
 }
 
-export function useShareFlow(opts: ShareFlowOptions) {
-  const { menu } = opts
-  let flag = true
-  let userDoSome: ShareKind = 'sharesave'
-  const tbParams: TbParams = { avatar: null, nick: null, openId: null, session: null }
-  let currentGoodsId = ''
-  let currentGoodsTitle = ''
-  let currentGoodsContent = ''
-  let currentLinkCode = ''
-  let goodsImage: string[] = []
+/** The flow's own state: the tap lock, what the user asked for, the Taobao account and the post being shared. */
+interface FlowState {
+  flag: boolean
+  userDoSome: ShareKind
+  tbParams: TbParams
+  goodsId: string
+  goodsTitle: string
+  goodsContent: string
+  linkCode: string
+  goodsImage: string[]
+}
 
+/** The login and album checks before a share or a save; a failed one frees the tap lock. */
+function useShareGuards(state: FlowState, opts: ShareFlowOptions) {
   function needLogin(): boolean {
     if (checkLogin(opts.backUrl)) return false
-    flag = true
+    state.flag = true
     if (!loginOpen()) toLoginWay()
     return true
   }
 
   async function permitted(): Promise<boolean> {
     if (await checkPermission()) return true
-    flag = true
+    state.flag = true
     showPermissionPrompt(opts.modal())
     return false
   }
 
+  return { needLogin, permitted }
+}
+
+/** The share menu's choice: WeChat chat or Moments with the promotion picture first, or the album. */
+function useMenuShare(state: FlowState, opts: ShareFlowOptions) {
+  const { menu } = opts
+
   function share2WX(): void {
-    if (goodsImage.length && goodsImage[0]) menu.show()
+    if (state.goodsImage.length && state.goodsImage[0]) menu.show()
     else {
       if (!opts.quiet) showMessage('请选择有图的素材分享')
       menu.hide()
     }
-    flag = true
+    state.flag = true
   }
 
-  async function beforeShareDo(index: number, kind: ShareKind): Promise<void> {
-    userDoSome = kind
-    if (!flag) return
-    flag = false
-    if (needLogin()) return
-    if (!(await permitted())) return
-    const post = opts.posts()[index]
-    if (!post) {
-      flag = true
-      return
-    }
-    if (opts.isGoods()) {
-      currentGoodsId = String(post.itemId ?? '')
-      currentGoodsTitle = String(post.itemTitle ?? '')
-      currentGoodsContent = String(post.content ?? '')
-      goodsImage = picturesOf(post, true)
-      signChannel(false)
-    } else {
-      currentGoodsContent = String(post.content ?? '')
-      goodsImage = picturesOf(post, false)
-      share2WX()
-    }
-  }
-
-  function signChannel(afterAuthorisation: boolean): void {
-    RebateGoodsApi.signChannel({ data: { ...tbParams }, showLoading: '请稍等...', showMessage: false })
-      .then((res) => {
-        if (res.code === ApiStatus.SUCCESS) {
-          if (afterAuthorisation) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showPower', avatar: '' }) })
-          else ratesUrl()
-        } else if (res.code === ApiStatus.TB_SIGN) void tbLogin()
-        else if (res.code === ApiStatus.TB_REPEAT_SIGN) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showDoublePower', avatar: tbParams.avatar ?? '' }) })
-        else if (res.message) showMessage(String(res.message))
-        flag = true
-      })
-      .catch(() => {
-        flag = true
-      })
-  }
-
-  async function tbLogin(): Promise<void> {
-    const outcome = await taobaoLogin()
-    if (outcome.kind === 'noLogin') {
-      flag = true
-      return
-    }
-    if (outcome.kind === 'unavailable') {
-      // told already; the share goes on with the plain link
-      ratesUrl()
-      return
-    }
-    Object.assign(tbParams, outcome.account)
-    if (outcome.kind === 'refused') {
-      showMessage(RETRY_LATER)
-      return
-    }
-    tbParams.session = outcome.session
-    signChannel(true)
-  }
-
-  function ratesUrl(): void {
-    RebateGoodsApi.ratesUrl<{ taoword?: unknown } | null>({ data: { itemId: currentGoodsId, goodsTitle: currentGoodsTitle } })
-      .then((res) => {
-        flag = true
-        if (res.code !== ApiStatus.SUCCESS) return
-        currentLinkCode = String(res.data?.taoword ?? '')
-        if (userDoSome === 'gettaoword') void copyToClip(taowordComment(currentLinkCode), 'tbpl')
-        else share2WX()
-      })
-      .catch(() => {
-        flag = true
-      })
-  }
-
-  async function getPromoCodePhoto(event: unknown): Promise<void> {
-    const scene = (event as { data?: MenuScene } | null)?.data
-    if (!scene) return
-    if (!goodsImage.length || !goodsImage[0]) {
-      if (!opts.quiet) showMessage('请选择有图的素材分享')
-      menu.hide()
-      return
-    }
-    if (!opts.isGoods()) {
-      await thenShare(goodsImage, scene)
-      return
-    }
-    let pictures: string[] | null = null
-    try {
-      const res = await RebateGoodsApi.getPromoCodePhoto<{ promoCodePhoto?: unknown } | null>({
-        data: { goodsId: currentGoodsId, goodsPicPath: goodsImage[0], linkCode: currentLinkCode, rebateGoodsPlatform: 'TB' },
-      })
-      const photo = res.data?.promoCodePhoto
-      if (res.code === ApiStatus.SUCCESS && typeof photo === 'string' && photo) pictures = [photo, ...goodsImage.slice(1)]
-    } catch {
-      // the API client has shown its toast; the plain pictures go instead
-    }
-    await thenShare(pictures ?? goodsImage, scene)
+  async function saveAllFile(pictures: string[], scene: MenuScene): Promise<void> {
+    let failure: string | null
+    if (opts.quiet) {
+      showMessage('正在保存图片...')
+      failure = await savePictures(pictures)
+    } else failure = await withWaiting('正在保存图片...', () => savePictures(pictures))
+    if (failure) showMessage(failure)
+    else if (scene === 'UserSavePics') await copyToClip(state.goodsContent, 'momentbc')
+    menu.hide()
   }
 
   async function thenShare(pictures: string[], scene: MenuScene): Promise<void> {
@@ -211,7 +133,7 @@ export function useShareFlow(opts: ShareFlowOptions) {
       await saveAllFile(pictures, scene)
       return
     }
-    await copyToClip(currentGoodsContent, 'momentshare')
+    await copyToClip(state.goodsContent, 'momentshare')
     if (opts.quiet) menu.hide()
     try {
       await device().share.share({ provider: 'weixin', scene, type: 2, imageUrl: pictures[0] })
@@ -222,15 +144,127 @@ export function useShareFlow(opts: ShareFlowOptions) {
     menu.hide()
   }
 
-  async function saveAllFile(pictures: string[], scene: MenuScene): Promise<void> {
-    let failure: string | null
-    if (opts.quiet) {
-      showMessage('正在保存图片...')
-      failure = await savePictures(pictures)
-    } else failure = await withWaiting('正在保存图片...', () => savePictures(pictures))
-    if (failure) showMessage(failure)
-    else if (scene === 'UserSavePics') await copyToClip(currentGoodsContent, 'momentbc')
-    menu.hide()
+  async function getPromoCodePhoto(event: unknown): Promise<void> {
+    const scene = (event as { data?: MenuScene } | null)?.data
+    if (!scene) return
+    if (!state.goodsImage.length || !state.goodsImage[0]) {
+      if (!opts.quiet) showMessage('请选择有图的素材分享')
+      menu.hide()
+      return
+    }
+    if (!opts.isGoods()) {
+      await thenShare(state.goodsImage, scene)
+      return
+    }
+    let pictures: string[] | null = null
+    try {
+      const res = await RebateGoodsApi.getPromoCodePhoto<{ promoCodePhoto?: unknown } | null>({
+        data: { goodsId: state.goodsId, goodsPicPath: state.goodsImage[0], linkCode: state.linkCode, rebateGoodsPlatform: 'TB' },
+      })
+      const photo = res.data?.promoCodePhoto
+      if (res.code === ApiStatus.SUCCESS && typeof photo === 'string' && photo) pictures = [photo, ...state.goodsImage.slice(1)]
+    } catch {
+      // the API client has shown its toast; the plain pictures go instead
+    }
+    await thenShare(pictures ?? state.goodsImage, scene)
+  }
+
+  return { share2WX, getPromoCodePhoto }
+}
+
+/** A goods post's Taobao road: the channel signing (with the shop SDK's login and authorisation), then its tao-word. */
+function useTaobaoChannel(state: FlowState, share2WX: () => void) {
+  function signChannel(afterAuthorisation: boolean): void {
+    RebateGoodsApi.signChannel({ data: { ...state.tbParams }, showLoading: '请稍等...', showMessage: false })
+      .then((res) => {
+        if (res.code === ApiStatus.SUCCESS) {
+          if (afterAuthorisation) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showPower', avatar: '' }) })
+          else ratesUrl()
+        } else if (res.code === ApiStatus.TB_SIGN) void tbLogin()
+        else if (res.code === ApiStatus.TB_REPEAT_SIGN) void navigateTo({ url: buildNavUrl(TB_RESULT_DIALOG, { type: 'showDoublePower', avatar: state.tbParams.avatar ?? '' }) })
+        else if (res.message) showMessage(String(res.message))
+        state.flag = true
+      })
+      .catch(() => {
+        state.flag = true
+      })
+  }
+
+  async function tbLogin(): Promise<void> {
+    const outcome = await taobaoLogin()
+    if (outcome.kind === 'noLogin') {
+      state.flag = true
+      return
+    }
+    if (outcome.kind === 'unavailable') {
+      // told already; the share goes on with the plain link
+      ratesUrl()
+      return
+    }
+    Object.assign(state.tbParams, outcome.account)
+    if (outcome.kind === 'refused') {
+      showMessage(RETRY_LATER)
+      return
+    }
+    state.tbParams.session = outcome.session
+    signChannel(true)
+  }
+
+  function ratesUrl(): void {
+    RebateGoodsApi.ratesUrl<{ taoword?: unknown } | null>({ data: { itemId: state.goodsId, goodsTitle: state.goodsTitle } })
+      .then((res) => {
+        state.flag = true
+        if (res.code !== ApiStatus.SUCCESS) return
+        state.linkCode = String(res.data?.taoword ?? '')
+        if (state.userDoSome === 'gettaoword') void copyToClip(taowordComment(state.linkCode), 'tbpl')
+        else share2WX()
+      })
+      .catch(() => {
+        state.flag = true
+      })
+  }
+
+  return { signChannel }
+}
+
+export function useShareFlow(opts: ShareFlowOptions) {
+  const { menu } = opts
+  const state: FlowState = {
+    flag: true,
+    userDoSome: 'sharesave',
+    tbParams: { avatar: null, nick: null, openId: null, session: null },
+    goodsId: '',
+    goodsTitle: '',
+    goodsContent: '',
+    linkCode: '',
+    goodsImage: [],
+  }
+  const { needLogin, permitted } = useShareGuards(state, opts)
+  const { share2WX, getPromoCodePhoto } = useMenuShare(state, opts)
+  const taobao = useTaobaoChannel(state, share2WX)
+
+  async function beforeShareDo(index: number, kind: ShareKind): Promise<void> {
+    state.userDoSome = kind
+    if (!state.flag) return
+    state.flag = false
+    if (needLogin()) return
+    if (!(await permitted())) return
+    const post = opts.posts()[index]
+    if (!post) {
+      state.flag = true
+      return
+    }
+    if (opts.isGoods()) {
+      state.goodsId = String(post.itemId ?? '')
+      state.goodsTitle = String(post.itemTitle ?? '')
+      state.goodsContent = String(post.content ?? '')
+      state.goodsImage = picturesOf(post, true)
+      taobao.signChannel(false)
+    } else {
+      state.goodsContent = String(post.content ?? '')
+      state.goodsImage = picturesOf(post, false)
+      share2WX()
+    }
   }
 
   async function saveMomentAllFile(urls: string[]): Promise<void> {
@@ -246,19 +280,6 @@ export function useShareFlow(opts: ShareFlowOptions) {
     showMessage(failure ?? '视频保存成功')
   }
 
-  /** The page hides: the next share may start. */
-  function reset(): void {
-    flag = true
-  }
-
-  function listen(): void {
-    $on(menu.event, getPromoCodePhoto)
-  }
-
-  function unlisten(): void {
-    $off(menu.event, getPromoCodePhoto)
-  }
-
   return {
     beforeShareDo,
     getPromoCodePhoto,
@@ -266,11 +287,20 @@ export function useShareFlow(opts: ShareFlowOptions) {
     saveVideoFile,
     copyToClip,
     permitted,
-    reset,
-    listen,
-    unlisten,
+    /** The page hides: the next share may start. */
+    reset: (): void => {
+      state.flag = true
+    },
+    listen: (): void => void $on(menu.event, getPromoCodePhoto),
+    unlisten: (): void => void $off(menu.event, getPromoCodePhoto),
     /** For tests and the fixed-column page: the flow's own state. */
-    state: () => ({ flag, userDoSome, tbParams: { ...tbParams }, currentLinkCode, goodsImage: [...goodsImage] }),
+    state: () => ({
+      flag: state.flag,
+      userDoSome: state.userDoSome,
+      tbParams: { ...state.tbParams },
+      currentLinkCode: state.linkCode,
+      goodsImage: [...state.goodsImage],
+    }),
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runHook } from '@/platform/page'
-import { resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { answer, flush, openPage } from '../../../tests/mountPage'
+import { startAtHome } from '../../../tests/startAtHome'
 import ApplyServiceDetails from './applyServiceDetails.vue'
 
 const DETAIL = '/mall/aftersale/getAftersaleDetail'
@@ -15,11 +15,7 @@ const granted = (createTime: string) => ({
   logList: [{ aftersaleNodeStatus: 'AGREE_APPLY', title: '商家已同意售后申请', content: [], createTime, operatorType: 'PLATFORM' }],
 })
 
-beforeEach(() => {
-  resetRouter()
-  startApp('/pages/index/home')
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-})
+beforeEach(() => startAtHome({ toFake: ['setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
 const cd = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.find('[data-role="return-cd"]').text()

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runHook } from '@/platform/page'
-import { resetRouter, startApp } from '@/platform/router'
 import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { answer, flush, openPage } from '../../../tests/mountPage'
+import { startAtHome } from '../../../tests/startAtHome'
 import SelfOrderDetails from './selfOrderDetails.vue'
 
 const DETAIL = '/mall/order/queryOrderInfo'
 const unpaid = { orderNo: 'SO1', mallOrderStatus: 'INIT', waitPayTime: 90, goodsAmount: '9.90', payAmount: '9.90' }
 
-beforeEach(() => {
-  resetRouter()
-  startApp('/pages/index/home')
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-})
+beforeEach(() => startAtHome({ toFake: ['setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
 const payText = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.find('[data-role="pay-cd"]').text()

@@ -34,45 +34,10 @@ export interface PosterPageRefs {
   video: Ref<HTMLVideoElement | null>
 }
 
-export function usePosterPage(refs: PosterPageRefs) {
-  const page = usePage()
-  const feed = useMomentsFeed({
-    scrollTop: () => pageScrollTo({ scrollTop: 0, duration: 0 }, page),
-    stopRefresh: () => stopPullDownRefresh(page),
-  })
-  const flow = useShareFlow({
-    menu: momentsShareMenu,
-    backUrl: POSTER_ROUTE,
-    posts: () => feed.materialList.value,
-    isGoods: () => feed.postsAreGoods.value,
-    modal: () => refs.modal.value,
-  })
-  const currentAppName = appKind.app_name
-  const { mZSVideoSrc, openVideoScreenFull, videoFullScreenChange } = useFullScreenVideo(refs.video)
+/** The mask over the tab bar for a logged-out user: its taps open the login, or the tab that needs none. */
+function usePosterMask(page: ReturnType<typeof usePage>) {
   const maskShown = computed(() => hasNativeView(POSTER_MASK_ID))
   let doubleClickLimit = true
-
-  // ---- parent and column choice
-
-  function getIndex(index: number): void {
-    if (!feed.articleTypeList.value[index]) return
-    feed.chooseParent(index)
-    // the bar's first column answers with its own refresh of that column; a second one would load it twice
-    if (refs.circleBar.value) refs.circleBar.value.tabChange(0)
-    else feed.onRefresh()
-  }
-
-  // ---- video and preview
-
-  const previewImage = (urls: string[], index: number) => previewWhenPermitted(flow.permitted, urls, index)
-
-  function toGoodsDetail(index: number): void {
-    const post = feed.materialList.value[index]
-    if (!post) return
-    void navigateTo({ url: buildNavUrl(GOODS_DETAIL, { goodsId: String(post.itemId ?? ''), rebateGoodsPlatform: 'TB' }) })
-  }
-
-  // ---- the tab-bar mask
 
   function tabView(mode: number | string): void {
     if (String(mode) === '1') {
@@ -96,19 +61,8 @@ export function usePosterPage(refs: PosterPageRefs) {
     setTimeout(() => (doubleClickLimit = true), MASK_LOCK_MS)
   }
 
-  // ---- page hooks
-
-  feed.getMaterialMenu()
-
-  onLoad(() => flow.listen())
-
-  onReady(() => {
-    void nextTick(() => startPullDownRefresh(page))
-    setMaterialHadNew('')
-  })
-
-  onShow(() => {
-    showAsMomentsTab()
+  /** A show: the mask goes on unless the server has accepted the stored token in this run. */
+  function maskUnlessLoggedIn(): void {
     if (getAccessToken()) {
       UserApi.getUserInfo()
         .then((res) => {
@@ -122,19 +76,70 @@ export function usePosterPage(refs: PosterPageRefs) {
       loginConfirmed = false
       if (!hasNativeView(POSTER_MASK_ID)) tabView(1)
     }
+  }
+
+  function remove(): void {
+    doubleClickLimit = true
+    closeNativeView(POSTER_MASK_ID)
+  }
+
+  return { maskShown, tabView, tabClick, maskUnlessLoggedIn, remove }
+}
+
+export function usePosterPage(refs: PosterPageRefs) {
+  const page = usePage()
+  const feed = useMomentsFeed({
+    scrollTop: () => pageScrollTo({ scrollTop: 0, duration: 0 }, page),
+    stopRefresh: () => stopPullDownRefresh(page),
+  })
+  const flow = useShareFlow({
+    menu: momentsShareMenu,
+    backUrl: POSTER_ROUTE,
+    posts: () => feed.materialList.value,
+    isGoods: () => feed.postsAreGoods.value,
+    modal: () => refs.modal.value,
+  })
+  const { mZSVideoSrc, openVideoScreenFull, videoFullScreenChange } = useFullScreenVideo(refs.video)
+  const mask = usePosterMask(page)
+
+  function getIndex(index: number): void {
+    if (!feed.articleTypeList.value[index]) return
+    feed.chooseParent(index)
+    // the bar's first column answers with its own refresh of that column; a second one would load it twice
+    if (refs.circleBar.value) refs.circleBar.value.tabChange(0)
+    else feed.onRefresh()
+  }
+
+  function toGoodsDetail(index: number): void {
+    const post = feed.materialList.value[index]
+    if (!post) return
+    void navigateTo({ url: buildNavUrl(GOODS_DETAIL, { goodsId: String(post.itemId ?? ''), rebateGoodsPlatform: 'TB' }) })
+  }
+
+  feed.getMaterialMenu()
+
+  onLoad(() => flow.listen())
+
+  onReady(() => {
+    void nextTick(() => startPullDownRefresh(page))
+    setMaterialHadNew('')
+  })
+
+  onShow(() => {
+    showAsMomentsTab()
+    mask.maskUnlessLoggedIn()
     getUseInfo()
   })
 
   onHide(() => {
     flow.reset()
-    setTimeout(() => tabView(0), 0)
+    setTimeout(() => mask.tabView(0), 0)
   })
 
   onUnload(() => {
     flow.unlisten()
     feed.clear()
-    doubleClickLimit = true
-    closeNativeView(POSTER_MASK_ID)
+    mask.remove()
   })
 
   // a pull within the refresh throttle loads nothing, so its indicator stops at once
@@ -146,15 +151,15 @@ export function usePosterPage(refs: PosterPageRefs) {
   return {
     feed,
     flow,
-    currentAppName,
+    currentAppName: appKind.app_name,
     mZSVideoSrc,
-    maskShown,
+    maskShown: mask.maskShown,
     getIndex,
     openVideoScreenFull,
     videoFullScreenChange,
-    previewImage,
+    previewImage: (urls: string[], index: number) => previewWhenPermitted(flow.permitted, urls, index),
     toGoodsDetail,
-    tabView,
-    tabClick,
+    tabView: mask.tabView,
+    tabClick: mask.tabClick,
   }
 }

@@ -30,18 +30,22 @@ interface UserRecord {
   qrcodePath?: unknown
 }
 
-export function usePosters(opts: { advertPosition: () => string; modal: Ref<ModalHandle | null> }) {
+function report(name: string, data: Record<string, unknown>): void {
+  device()
+    .stats.event(name, data)
+    .catch(() => undefined)
+}
+
+const later = (fn: () => void) => setTimeout(fn, TOAST_DELAY_MS)
+
+/** The position's posters, each stamped with the user's QR code and invite code. */
+function usePosterList(advertPosition: () => string, alive: () => boolean) {
   const filePathSSSList = shallowRef<string[]>([])
   const current = ref(0)
   const noData = ref(false)
-  const type = ref('')
-  const filePath = ref('')
   let isFirstOnShow = true
   let mQRCodeUrl = ''
   let loading = false
-  let alive = true
-  let saving = false
-  let sharing = false
 
   async function qrPath(user: UserRecord | ''): Promise<string> {
     if (user && typeof user.qrcodePath === 'string' && user.qrcodePath) return (mQRCodeUrl = user.qrcodePath)
@@ -63,7 +67,7 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
     loading = true
     const user = getUserInfo<UserRecord>()
     const adverts = IndexApi.getAdvertList<Array<{ advertImageUrl?: unknown }> | null>({
-      data: { advertPosition: opts.advertPosition() },
+      data: { advertPosition: advertPosition() },
       showLoading: isFirstOnShow,
     }).then(
       (res) => res,
@@ -72,7 +76,7 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
     const [qr, res] = await Promise.all([qrPath(user), adverts])
     isFirstOnShow = false
     loading = false
-    if (!alive || !res || res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
+    if (!alive() || !res || res.code !== ApiStatus.SUCCESS || !Array.isArray(res.data)) return
     const stored = getUserInfo<UserRecord>()
     const inviteCode = (stored || user || {}).inviteCode
     const list = res.data
@@ -84,27 +88,25 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
     if (current.value >= addresses.length) current.value = Math.max(0, addresses.length - 1)
   }
 
-  function report(name: string, data: Record<string, unknown>): void {
-    device()
-      .stats.event(name, data)
-      .catch(() => undefined)
-  }
+  return { filePathSSSList, current, noData, load, isFirst: () => isFirstOnShow, shown: () => filePathSSSList.value[current.value] ?? '' }
+}
 
-  const later = (fn: () => void) => setTimeout(fn, TOAST_DELAY_MS)
-
-  async function savePoster(): Promise<void> {
+/** 保存海报: the album permission, then the shown poster downloaded and saved; one save at a time. */
+function usePosterSave(shown: () => string, filePath: Ref<string>, modal: Ref<ModalHandle | null>) {
+  let saving = false
+  return async function savePoster(): Promise<void> {
     if (saving) return
     saving = true
     try {
       if (!(await checkPermission())) {
-        showPermissionPrompt(opts.modal.value, '保存海报需要保存权限')
+        showPermissionPrompt(modal.value, '保存海报需要保存权限')
         return
       }
       showLoading('图片保存中')
       report('posterSave', { value: '海报保存' })
       let ok = false
       try {
-        const r = await device().media.download(filePathSSSList.value[current.value] ?? '')
+        const r = await device().media.download(shown())
         if (r.statusCode === 200) {
           filePath.value = r.file
           await device().media.saveImageToAlbum(r.file)
@@ -119,6 +121,12 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
       saving = false
     }
   }
+}
+
+/** The shown poster to a WeChat chat or Moments; one share at a time. */
+function usePosterShare(shown: () => string, filePath: Ref<string>, modal: Ref<ModalHandle | null>) {
+  const type = ref('')
+  let sharing = false
 
   async function shareTo(target: ShareTarget): Promise<void> {
     if (sharing) return
@@ -127,7 +135,7 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
       report('posterShare', { 分享至: target.label })
       let r: { file: string; statusCode: number }
       try {
-        r = await device().media.download(filePathSSSList.value[current.value] ?? '')
+        r = await device().media.download(shown())
       } catch {
         showMessage('请稍后重试')
         return
@@ -137,15 +145,15 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
         return
       }
       if (!r.file) {
-        opts.modal.value?.handleShow({ content: '分享图片不能为空', showCancel: false })
+        modal.value?.handleShow({ content: '分享图片不能为空', showCancel: false })
         return
       }
       filePath.value = r.file
       try {
         await device().share.share({ provider: target.provider, scene: target.scene, type: 2, imageUrl: r.file })
-        opts.modal.value?.handleShow({ content: '分享成功', showCancel: false })
+        modal.value?.handleShow({ content: '分享成功', showCancel: false })
       } catch {
-        opts.modal.value?.handleShow({ content: '分享失败', alignLeft: true, showCancel: false })
+        modal.value?.handleShow({ content: '分享失败', alignLeft: true, showCancel: false })
       }
       type.value = ''
     } finally {
@@ -153,17 +161,40 @@ export function usePosters(opts: { advertPosition: () => string; modal: Ref<Moda
     }
   }
 
-  function openShare(): void {
-    type.value = 'bottom-share'
+  return {
+    type,
+    shareTo,
+    openShare: (): void => {
+      type.value = 'bottom-share'
+    },
+    closeShare: (): void => {
+      type.value = ''
+    },
   }
+}
 
-  function closeShare(): void {
-    type.value = ''
+export function usePosters(opts: { advertPosition: () => string; modal: Ref<ModalHandle | null> }) {
+  const filePath = ref('')
+  let alive = true
+  const list = usePosterList(opts.advertPosition, () => alive)
+  const savePoster = usePosterSave(list.shown, filePath, opts.modal)
+  const sharing = usePosterShare(list.shown, filePath, opts.modal)
+
+  return {
+    filePathSSSList: list.filePathSSSList,
+    current: list.current,
+    noData: list.noData,
+    type: sharing.type,
+    filePath,
+    load: list.load,
+    methodOnShow: list.load,
+    savePoster,
+    shareTo: sharing.shareTo,
+    openShare: sharing.openShare,
+    closeShare: sharing.closeShare,
+    dispose: (): void => {
+      alive = false
+    },
+    isFirst: list.isFirst,
   }
-
-  function dispose(): void {
-    alive = false
-  }
-
-  return { filePathSSSList, current, noData, type, filePath, load, methodOnShow: load, savePoster, shareTo, openShare, closeShare, dispose, isFirst: () => isFirstOnShow }
 }

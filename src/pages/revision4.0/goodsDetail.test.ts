@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $emit, resetEvents } from '@/platform/events'
-import { navigateBack, resetRouter, startApp } from '@/platform/router'
+import { $emit } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
 import { runHook } from '@/platform/page'
 import { fakeDevice, httpFail, type FakeHttpAnswer } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { getBackUrl, getGoalUrl, setAccessToken, setUserInfo } from '@/utils/store/persisted'
 import { answer, envelope, flush, openPage, routes, sent, toastTexts } from '../../../tests/mountPage'
+import { startAtHome } from '../../../tests/startAtHome'
 import GoodsDetailPage from './goodsDetail.vue'
 import { useGoodsDetail } from './goodsDetail/useGoodsDetail'
 
@@ -55,10 +56,7 @@ async function open(q: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetEvents()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   answer(DETAIL, '0', record())
   answer(LIKE, '0', { goodsList: [{ goodsId: 's1', rebateGoodsPlatform: 'TB', title: '相似一', sale: 1 }] })
   answer(DESC, '0', DESC_ANSWER)

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $emit, resetEvents } from '@/platform/events'
-import { getCurrentPages, navigateBack, navigateTo, resetRouter, startApp } from '@/platform/router'
+import { $emit } from '@/platform/events'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { runHook, type PageInstance } from '@/platform/page'
 import { fakeDevice, httpFail, type FakeHttpAnswer } from '@/platform/services/fake'
 import { getGoods } from '@/utils/store/persisted'
 import { set } from '@/utils/store/storage'
 import { answer, envelope, flush, openPage, routes, sent, toastTexts } from '../../../tests/mountPage'
+import { startAtHome } from '../../../tests/startAtHome'
 import SearchPage from './search.vue'
 
 const SEARCH = '/rebate/goods/searchGoodsList'
@@ -33,10 +34,7 @@ function held(): { answer: () => Promise<FakeHttpAnswer>; release: (a: FakeHttpA
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetEvents()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   answer('/tb/hotKey', '0', { hotKeyList: ['连衣裙', '夏季冰丝凉席三件套'] })
   answer('/rebate/goods/getRebateGoodsList', '0', { goodsList: goods(3, 'r') })
   answer(SEARCH, '0', { goodsList: goods(10, 'a'), nextPageNo: 2, tb_p: 5 })

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetEvents } from '@/platform/events'
-import { resetRouter, startApp } from '@/platform/router'
 import { fakeDevice } from '@/platform/services/fake'
 import { get } from '@/utils/store/storage'
 import { legacyEscape } from '@/utils/legacyEscape'
 import { answer, flush, openPage, sent, toastTexts } from '../../../tests/mountPage'
+import { startAtHome } from '../../../tests/startAtHome'
 import ShareEarnPage from './shareEarn.vue'
 
 const CONTENT = '/rebate/goods/getGoodsShareContent'
@@ -35,10 +34,7 @@ async function open(query: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetEvents()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   answer(CONTENT, '0', RECORD)
   fakeDevice().http.respond(PROMO, (req) => ({
     ok: true,

@@ -301,24 +301,37 @@ const PERMISSION_ASK: Partial<Record<PermissionName, { title: string; detail: st
   photos: { title: '模拟相册权限', detail: '“Morvelo”想访问您的相册，用于保存图片和视频' },
 }
 
-/** Wraps the browser's services so the phone-only ones answer from the script (or, where it is silent and asks, from the user). */
-export function createSimulatedDevice(
-  base: DeviceServices,
-  script: SimScript,
-  win: Window | undefined = globalThis.window,
-  ask: SimAsk = mainAnswer,
-): DeviceServices {
-  const clicks = new Set<(m: PushMessageEvent) => void>()
-  const receives = new Set<(m: PushMessageEvent) => void>()
-  const deliver = (set: Set<(m: PushMessageEvent) => void>, msg: PushMessageEvent) => {
+/** What every simulated service reads: the browser's services beneath, the handle tests read, and the user's answers. */
+interface SimContext {
+  base: DeviceServices
+  handle: SimHandle
+  ask: SimAsk
+  apps: () => string[]
+  has: (name: string) => boolean
+  /** The demo: where the script is silent the user is asked. */
+  asking: () => boolean
+}
+
+type PushListener = (m: PushMessageEvent) => void
+
+/** The listeners the handle's taps and arrivals reach, beside the browser's own. */
+function createPushHub() {
+  const clicks = new Set<PushListener>()
+  const receives = new Set<PushListener>()
+  const deliver = (set: Set<PushListener>, msg: PushMessageEvent) => {
     for (const cb of [...set]) cb(msg)
   }
-  const handle: SimHandle = {
+  const trigger: SimHandle['push'] = {
+    click: (payload, title, content) => deliver(clicks, { title, content, payload }),
+    receive: (payload, title, content) => deliver(receives, { title, content, payload }),
+  }
+  return { clicks, receives, trigger }
+}
+
+function createSimHandle(script: SimScript, push: SimHandle['push']): SimHandle {
+  return {
     script,
-    push: {
-      click: (payload, title, content) => deliver(clicks, { title, content, payload }),
-      receive: (payload, title, content) => deliver(receives, { title, content, payload }),
-    },
+    push,
     shares: [],
     taobaoLinks: [],
     openedUrls: [],
@@ -334,19 +347,16 @@ export function createSimulatedDevice(
     updates: [],
     standIns: { customerService: SIM_CUSTOMER_SERVICE_BASE },
   }
-  if (win) win.__morveloSim = handle
+}
 
-  const downloads = new Map<string, { src: string; name?: string }>()
-  const apps = () => handle.script.apps ?? SIM_DEFAULT_APPS
-  const has = (name: string) => apps().includes(name)
-  const asking = () => handle.script.ask === true
-  // The one authorisation the user granted in the sheet covers the login and the page after it.
-  let taobaoGranted = false
-
+/** Permissions, and the album saves that need one. */
+function simPermissions({ base, handle, ask, asking }: SimContext) {
   // A permission the script leaves open is asked once, as a phone asks, and the answer kept across runs.
   const remembered = asking() ? readRemembered() : {}
   const pendingAsks = new Map<PermissionName, Promise<'granted' | 'denied'>>()
   const scripted = (name: PermissionName) => handle.script.permissions?.[name] ?? remembered?.[name]
+  const downloads = new Map<string, { src: string; name?: string }>()
+
   function askPermission(name: PermissionName, q: { title: string; detail: string }): Promise<'granted' | 'denied'> {
     const pending = pendingAsks.get(name)
     if (pending) return pending
@@ -366,15 +376,39 @@ export function createSimulatedDevice(
     void run.finally(() => pendingAsks.delete(name))
     return run
   }
-  // Unasked, a check answers as the browser does (an album needs no permission there), so that a page that only
-  // checks still reaches the save, which asks.
-  const checkPermission = async (name: PermissionName) => scripted(name) ?? base.permissions.check(name)
+
   const requestPermission = async (name: PermissionName) => {
     const known = scripted(name)
     if (known) return known
     const q = PERMISSION_ASK[name]
     return asking() && q ? askPermission(name, q) : base.permissions.request(name)
   }
+
+  const permissions: DeviceServices['permissions'] = {
+    ...base.permissions,
+    // Unasked, a check answers as the browser does (an album needs no permission there), so that a page that only
+    // checks still reaches the save, which asks.
+    check: async (name) => scripted(name) ?? base.permissions.check(name),
+    request: requestPermission,
+    openAppSettings() {
+      handle.settingsOpened++
+      base.permissions.openAppSettings()
+      // The demo's settings screen: the album permission the user refused can be granted again there.
+      if (!asking() || handle.script.permissions?.photos) return
+      void ask({
+        title: '模拟系统设置',
+        detail: '演示版没有手机的设置页，请选择 Morvelo 的相册权限',
+        choices: [
+          { label: '允许访问相册', value: 'granted', main: true },
+          { label: '不允许', value: 'denied' },
+        ],
+      }).then((v) => {
+        remembered!.photos = v === 'granted' ? 'granted' : 'denied'
+        remember(remembered)
+      })
+    },
+  }
+
   // In the demo the album acts as the phone's: a save asks the permission it still needs, and the user gets the
   // file as a browser's download. The test build only records the save, its pages' own checks scripted.
   async function toAlbum(kind: SimSave['kind'], file: string, name: string | undefined, save: () => Promise<void>): Promise<void> {
@@ -384,165 +418,256 @@ export function createSimulatedDevice(
     }
     handle.saves.push({ kind, ...(downloads.get(file) ?? { src: file, name }) })
   }
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-  async function simulatedDownload(onProgress?: (percent: number) => void): Promise<void> {
-    const steps = 10
-    for (let i = 1; i <= steps; i++) {
-      await sleep(SIM_DOWNLOAD_MS / steps)
-      onProgress?.((100 * i) / steps)
+
+  /** Remembers where a downloaded file came from, so that its save names the address. */
+  const noteDownload = (file: string, src: string, name?: string) => downloads.set(file, { src, name })
+
+  return { permissions, toAlbum, noteDownload }
+}
+
+function simWechat({ handle, ask, has, asking }: SimContext): DeviceServices['wechat'] {
+  return {
+    installed: () => has('weixin'),
+    login: async () => {
+      if (!has('weixin')) throw deviceError('NOT_INSTALLED', '未安装微信')
+      if (!handle.script.wechatCode && asking()) {
+        const v = await ask({
+          title: '模拟微信授权登录',
+          detail: '演示版没有微信，请选择微信的回答',
+          choices: [
+            { label: '同意授权', value: 'ok', main: true },
+            { label: '取消', value: 'cancel' },
+          ],
+        })
+        if (v !== 'ok') throw deviceError('CANCELLED', '用户取消授权')
+      }
+      return { code: handle.script.wechatCode ?? 'sim-wechat-code' }
+    },
+  }
+}
+
+function simPayment({ handle, ask, has, asking }: SimContext): DeviceServices['payment'] {
+  return {
+    appInstalled: has,
+    async pay(req) {
+      handle.payments.push(req)
+      if (!has(PAY_APP[req.provider])) throw deviceError('NOT_INSTALLED', `未安装${req.provider === 'alipay' ? '支付宝' : '微信'}，无法支付`)
+      const outcome =
+        handle.script.payment ??
+        (asking()
+          ? await ask({
+              title: `模拟${PAY_NAME[req.provider]}支付`,
+              detail: '演示版不会真的付款，请选择这次支付的结果',
+              choices: [
+                { label: '支付成功', value: 'success', main: true },
+                { label: '支付失败', value: 'fail' },
+                { label: '取消', value: 'cancel' },
+              ],
+            })
+          : 'success')
+      if (outcome === 'fail') throw deviceError('FAILED', '支付失败')
+      if (outcome === 'cancel') throw deviceError('CANCELLED', '用户取消支付')
+      await tellServicePaid(req)
+      return { result: { provider: req.provider, status: 'success' } }
+    },
+  }
+}
+
+function simPush({ base, handle }: SimContext, hub: ReturnType<typeof createPushHub>): DeviceServices['push'] {
+  // Heard from the handle and from the browser's own push alike.
+  const both = (set: Set<PushListener>, cb: PushListener, listen: (cb: PushListener) => () => void) => {
+    set.add(cb)
+    const stop = listen(cb)
+    return () => {
+      set.delete(cb)
+      stop()
     }
   }
+  return {
+    ...base.push,
+    registration: async () => ({ ...SIM_REGISTRATION }),
+    onClick: (cb) => both(hub.clicks, cb, (c) => base.push.onClick(c)),
+    onReceive: (cb) => both(hub.receives, cb, (c) => base.push.onReceive(c)),
+    async createLocal(n) {
+      handle.notifications.push(n)
+      await base.push.createLocal(n).catch(() => undefined)
+    },
+  }
+}
+
+function simShopSdk({ handle, ask, asking }: SimContext): DeviceServices['shopSdk'] {
+  // The one authorisation the user granted in the sheet covers the login and the page after it.
+  let taobaoGranted = false
+  return {
+    init: async () => undefined,
+    async login() {
+      if (handle.script.taobao === 'refuseLogin') return { status: false }
+      if (!handle.script.taobao && asking()) {
+        const v = await ask({
+          title: '模拟淘宝登录与授权',
+          detail: '演示版没有淘宝，请选择淘宝的回答',
+          choices: [
+            { label: '同意授权', value: 'ok', main: true },
+            { label: '拒绝', value: 'refuse' },
+          ],
+        })
+        taobaoGranted = v === 'ok'
+        if (!taobaoGranted) return { status: false }
+      }
+      return { status: true, data: { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' } }
+    },
+    openUrl: async ({ url }) => {
+      handle.taobaoLinks.push(url)
+      if (asking()) await ask({ title: '模拟在淘宝中打开', detail: url, choices: [{ label: '知道了', value: 'ok', main: true }] })
+    },
+    async qdByhide({ url }) {
+      handle.taobaoPages.push(url)
+      const mode = handle.script.taobao ?? (asking() && !taobaoGranted ? 'refuse' : undefined)
+      const n = handle.taobaoPages.length
+      if (mode === 'refuse' || (mode === 'refuseOnce' && n === 1) || (mode === 'refuseTwice' && n <= 2)) return { status: false }
+      let state = ''
+      try {
+        state = new URL(url).searchParams.get('state') ?? ''
+      } catch {
+        state = ''
+      }
+      return { status: true, data: { access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state } }
+    },
+  }
+}
+
+function simMedia({ base, handle }: SimContext, album: ReturnType<typeof simPermissions>): DeviceServices['media'] {
+  return {
+    ...base.media,
+    async download(url, name) {
+      const r = await base.media.download(url, name)
+      if (r.statusCode === 200) album.noteDownload(r.file, url, name)
+      return r
+    },
+    async scanCode() {
+      const queue = handle.script.scans
+      if (!queue) return base.media.scanCode()
+      const next = queue.length > 1 ? queue.shift() : queue[0]
+      if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
+      return next
+    },
+    // A phone saves into its album; in the demo the user also gets the file as a download.
+    saveImageToAlbum: (file, name) => album.toAlbum('image', file, name, () => base.media.saveImageToAlbum(file, name)),
+    saveVideoToAlbum: (file) => album.toAlbum('video', file, undefined, () => base.media.saveVideoToAlbum(file)),
+  }
+}
+
+function simLocation({ base, handle, apps, asking }: SimContext): DeviceServices['location'] {
+  return {
+    ...base.location,
+    async current() {
+      const p = handle.script.position
+      return p ? structuredClone(p) : base.location.current()
+    },
+    async searchPoints(keyword, options) {
+      const capacity = options?.capacity ?? 20
+      const word = keyword.trim()
+      return (handle.script.places ?? SIM_PLACES).filter((p) => p.name.includes(word) || p.address.includes(word)).slice(0, capacity)
+    },
+    mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
+    openMap(app, target, from) {
+      handle.mapLinks.push({ kind: 'system', url: `${app}:${target.name}@${target.latitude},${target.longitude}${from ? `;from=${from.latitude},${from.longitude}` : ''}` })
+      if (asking()) base.location.openMap(app, target, from)
+    },
+    async openMapLink(url, androidPackage) {
+      handle.mapLinks.push({ kind: 'url', url, androidPackage })
+      if (asking() && /^https?:/i.test(url)) base.phone.openUrl(url)
+    },
+    async startIntent(url) {
+      handle.mapLinks.push({ kind: 'intent', url })
+    },
+  }
+}
+
+// The demo's user sees what a phone would open: the browser opens it as well.
+function simPhone({ base, handle, ask, asking }: SimContext): DeviceServices['phone'] {
+  return {
+    ...base.phone,
+    call: (number) => {
+      handle.dials.push(number)
+      if (asking()) base.phone.call(number)
+    },
+    openUrl: (url) => {
+      handle.openedUrls.push(url)
+      if (!asking()) return
+      // A partner's host that the demo's world lacks would open a dead tab: the sheet says what a phone opens.
+      const q = partnerQuestion(url)
+      if (!q) return base.phone.openUrl(url)
+      void ask(q).then((answer) => {
+        if (q.title === PDD_AUTHORISE) void tellServicePdd(answer === 'ok', base.storage.get('accessToken'))
+      })
+    },
+  }
+}
+
+async function simulatedDownload(onProgress?: (percent: number) => void): Promise<void> {
+  const steps = 10
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, SIM_DOWNLOAD_MS / steps))
+    onProgress?.((100 * i) / steps)
+  }
+}
+
+function simUpdate({ base, handle, ask, asking }: SimContext): DeviceServices['update'] {
+  return {
+    openStore(url) {
+      handle.updates.push(url)
+      if (!asking()) return base.update.openStore(url)
+      if (/^itms-apps:|\/\/apps\.apple\./i.test(url)) {
+        void ask({ title: '模拟打开 App Store', detail: `演示版没有 App Store，手机上会打开 Morvelo 的商店页更新：${url}`, choices: NOTED })
+        return
+      }
+      void (async () => {
+        const v = await ask({ title: '模拟下载安装包', detail: `演示版不会真的下载：${url}`, progressMs: SIM_DOWNLOAD_MS, choices: [{ label: '取消', value: 'cancel' }] })
+        if (v === 'done') await ask({ title: '模拟安装更新', detail: '安装包已下载。演示版不会安装，手机上此时会打开系统的安装界面', choices: NOTED })
+      })()
+    },
+    async download(url, onProgress) {
+      handle.updates.push(url)
+      if (!asking()) return base.update.download(url, onProgress)
+      await simulatedDownload(onProgress)
+      return { file: 'sim-update-package' }
+    },
+    async install(file) {
+      if (!asking() || file !== 'sim-update-package') return base.update.install(file)
+      await ask({ title: '模拟安装更新包', detail: '演示版不会真的安装，选择“知道了”后 App 按安装成功继续', choices: NOTED })
+    },
+  }
+}
+
+/** Wraps the browser's services so the phone-only ones answer from the script (or, where it is silent and asks, from the user). */
+export function createSimulatedDevice(
+  base: DeviceServices,
+  script: SimScript,
+  win: Window | undefined = globalThis.window,
+  ask: SimAsk = mainAnswer,
+): DeviceServices {
+  const hub = createPushHub()
+  const handle = createSimHandle(script, hub.trigger)
+  if (win) win.__morveloSim = handle
+  const apps = () => handle.script.apps ?? SIM_DEFAULT_APPS
+  const ctx: SimContext = { base, handle, ask, apps, has: (name) => apps().includes(name), asking: () => handle.script.ask === true }
+  const album = simPermissions(ctx)
 
   return {
     ...base,
-    wechat: {
-      installed: () => has('weixin'),
-      login: async () => {
-        if (!has('weixin')) throw deviceError('NOT_INSTALLED', '未安装微信')
-        if (!handle.script.wechatCode && asking()) {
-          const v = await ask({
-            title: '模拟微信授权登录',
-            detail: '演示版没有微信，请选择微信的回答',
-            choices: [
-              { label: '同意授权', value: 'ok', main: true },
-              { label: '取消', value: 'cancel' },
-            ],
-          })
-          if (v !== 'ok') throw deviceError('CANCELLED', '用户取消授权')
-        }
-        return { code: handle.script.wechatCode ?? 'sim-wechat-code' }
-      },
-    },
-    payment: {
-      appInstalled: has,
-      async pay(req) {
-        handle.payments.push(req)
-        if (!has(PAY_APP[req.provider])) throw deviceError('NOT_INSTALLED', `未安装${req.provider === 'alipay' ? '支付宝' : '微信'}，无法支付`)
-        const outcome =
-          handle.script.payment ??
-          (asking()
-            ? await ask({
-                title: `模拟${PAY_NAME[req.provider]}支付`,
-                detail: '演示版不会真的付款，请选择这次支付的结果',
-                choices: [
-                  { label: '支付成功', value: 'success', main: true },
-                  { label: '支付失败', value: 'fail' },
-                  { label: '取消', value: 'cancel' },
-                ],
-              })
-            : 'success')
-        if (outcome === 'fail') throw deviceError('FAILED', '支付失败')
-        if (outcome === 'cancel') throw deviceError('CANCELLED', '用户取消支付')
-        await tellServicePaid(req)
-        return { result: { provider: req.provider, status: 'success' } }
-      },
-    },
-    push: {
-      ...base.push,
-      registration: async () => ({ ...SIM_REGISTRATION }),
-      onClick(cb) {
-        clicks.add(cb)
-        const stop = base.push.onClick(cb)
-        return () => {
-          clicks.delete(cb)
-          stop()
-        }
-      },
-      onReceive(cb) {
-        receives.add(cb)
-        const stop = base.push.onReceive(cb)
-        return () => {
-          receives.delete(cb)
-          stop()
-        }
-      },
-      async createLocal(n) {
-        handle.notifications.push(n)
-        await base.push.createLocal(n).catch(() => undefined)
-      },
-    },
+    wechat: simWechat(ctx),
+    payment: simPayment(ctx),
+    push: simPush(ctx, hub),
     share: {
       async share(o) {
-        if (o.provider === 'weixin' && !has('weixin')) throw deviceError('NOT_INSTALLED', '未安装微信')
+        if (o.provider === 'weixin' && !ctx.has('weixin')) throw deviceError('NOT_INSTALLED', '未安装微信')
         handle.shares.push({ ...o })
       },
     },
-    shopSdk: {
-      init: async () => undefined,
-      async login() {
-        if (handle.script.taobao === 'refuseLogin') return { status: false }
-        if (!handle.script.taobao && asking()) {
-          const v = await ask({
-            title: '模拟淘宝登录与授权',
-            detail: '演示版没有淘宝，请选择淘宝的回答',
-            choices: [
-              { label: '同意授权', value: 'ok', main: true },
-              { label: '拒绝', value: 'refuse' },
-            ],
-          })
-          taobaoGranted = v === 'ok'
-          if (!taobaoGranted) return { status: false }
-        }
-        return { status: true, data: { nick: 'sim-nick', avatarUrl: '/static-server/avatar/sim-taobao.svg', openId: 'sim-open-id' } }
-      },
-      openUrl: async ({ url }) => {
-        handle.taobaoLinks.push(url)
-        if (asking()) await ask({ title: '模拟在淘宝中打开', detail: url, choices: [{ label: '知道了', value: 'ok', main: true }] })
-      },
-      async qdByhide({ url }) {
-        handle.taobaoPages.push(url)
-        const mode = handle.script.taobao ?? (asking() && !taobaoGranted ? 'refuse' : undefined)
-        const n = handle.taobaoPages.length
-        if (mode === 'refuse' || (mode === 'refuseOnce' && n === 1) || (mode === 'refuseTwice' && n <= 2)) return { status: false }
-        let state = ''
-        try {
-          state = new URL(url).searchParams.get('state') ?? ''
-        } catch {
-          state = ''
-        }
-        return { status: true, data: { access_token: 'sim-access-token', state: mode === 'wrongState' ? `${state}-other` : state } }
-      },
-    },
-    permissions: {
-      ...base.permissions,
-      check: checkPermission,
-      request: requestPermission,
-      openAppSettings() {
-        handle.settingsOpened++
-        base.permissions.openAppSettings()
-        // The demo's settings screen: the album permission the user refused can be granted again there.
-        if (!asking() || handle.script.permissions?.photos) return
-        void ask({
-          title: '模拟系统设置',
-          detail: '演示版没有手机的设置页，请选择 Morvelo 的相册权限',
-          choices: [
-            { label: '允许访问相册', value: 'granted', main: true },
-            { label: '不允许', value: 'denied' },
-          ],
-        }).then((v) => {
-          remembered!.photos = v === 'granted' ? 'granted' : 'denied'
-          remember(remembered)
-        })
-      },
-    },
-    media: {
-      ...base.media,
-      async download(url, name) {
-        const r = await base.media.download(url, name)
-        if (r.statusCode === 200) downloads.set(r.file, { src: url, name })
-        return r
-      },
-      async scanCode() {
-        const queue = handle.script.scans
-        if (!queue) return base.media.scanCode()
-        const next = queue.length > 1 ? queue.shift() : queue[0]
-        if (typeof next !== 'string') throw deviceError('CANCELLED', '已取消扫码')
-        return next
-      },
-      // A phone saves into its album; in the demo the user also gets the file as a download.
-      saveImageToAlbum: (file, name) => toAlbum('image', file, name, () => base.media.saveImageToAlbum(file, name)),
-      saveVideoToAlbum: (file) => toAlbum('video', file, undefined, () => base.media.saveVideoToAlbum(file)),
-    },
+    shopSdk: simShopSdk(ctx),
+    permissions: album.permissions,
+    media: simMedia(ctx, album),
     info: {
       ...base.info,
       facts: () => {
@@ -556,72 +681,9 @@ export function createSimulatedDevice(
         return { ...(handle.script.ocr ?? SIM_OCR_RESULT) }
       },
     },
-    location: {
-      ...base.location,
-      async current() {
-        const p = handle.script.position
-        return p ? structuredClone(p) : base.location.current()
-      },
-      async searchPoints(keyword, options) {
-        const capacity = options?.capacity ?? 20
-        const word = keyword.trim()
-        return (handle.script.places ?? SIM_PLACES).filter((p) => p.name.includes(word) || p.address.includes(word)).slice(0, capacity)
-      },
-      mapApps: () => apps().filter((a) => MAP_APPS.has(a)),
-      openMap(app, target, from) {
-        handle.mapLinks.push({ kind: 'system', url: `${app}:${target.name}@${target.latitude},${target.longitude}${from ? `;from=${from.latitude},${from.longitude}` : ''}` })
-        if (asking()) base.location.openMap(app, target, from)
-      },
-      async openMapLink(url, androidPackage) {
-        handle.mapLinks.push({ kind: 'url', url, androidPackage })
-        if (asking() && /^https?:/i.test(url)) base.phone.openUrl(url)
-      },
-      async startIntent(url) {
-        handle.mapLinks.push({ kind: 'intent', url })
-      },
-    },
-    // The demo's user sees what a phone would open: the browser opens it as well.
-    phone: {
-      ...base.phone,
-      call: (number) => {
-        handle.dials.push(number)
-        if (asking()) base.phone.call(number)
-      },
-      openUrl: (url) => {
-        handle.openedUrls.push(url)
-        if (!asking()) return
-        // A partner's host that the demo's world lacks would open a dead tab: the sheet says what a phone opens.
-        const q = partnerQuestion(url)
-        if (!q) return base.phone.openUrl(url)
-        void ask(q).then((answer) => {
-          if (q.title === PDD_AUTHORISE) void tellServicePdd(answer === 'ok', base.storage.get('accessToken'))
-        })
-      },
-    },
-    update: {
-      openStore(url) {
-        handle.updates.push(url)
-        if (!asking()) return base.update.openStore(url)
-        if (/^itms-apps:|\/\/apps\.apple\./i.test(url)) {
-          void ask({ title: '模拟打开 App Store', detail: `演示版没有 App Store，手机上会打开 Morvelo 的商店页更新：${url}`, choices: NOTED })
-          return
-        }
-        void (async () => {
-          const v = await ask({ title: '模拟下载安装包', detail: `演示版不会真的下载：${url}`, progressMs: SIM_DOWNLOAD_MS, choices: [{ label: '取消', value: 'cancel' }] })
-          if (v === 'done') await ask({ title: '模拟安装更新', detail: '安装包已下载。演示版不会安装，手机上此时会打开系统的安装界面', choices: NOTED })
-        })()
-      },
-      async download(url, onProgress) {
-        handle.updates.push(url)
-        if (!asking()) return base.update.download(url, onProgress)
-        await simulatedDownload(onProgress)
-        return { file: 'sim-update-package' }
-      },
-      async install(file) {
-        if (!asking() || file !== 'sim-update-package') return base.update.install(file)
-        await ask({ title: '模拟安装更新包', detail: '演示版不会真的安装，选择“知道了”后 App 按安装成功继续', choices: NOTED })
-      },
-    },
+    location: simLocation(ctx),
+    phone: simPhone(ctx),
+    update: simUpdate(ctx),
     upload: {
       upload(req) {
         handle.uploads.push({ ...req, formData: { ...req.formData } })

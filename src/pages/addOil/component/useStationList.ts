@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RefuelApi } from '@/api/RefuelApi'
 import { $off, $on } from '@/platform/events'
@@ -51,22 +51,18 @@ export function locationFailureText(err: unknown): string {
   return code === 'DENIED' ? '未获得定位权限，可搜索地址查看附近油站' : '定位失败，可搜索地址查看附近油站'
 }
 
-/** The station list: its filters, query point, rows and paging. */
-export function useStationList() {
-  const grades = createOilGrades()
-  const params = { oilName: 'NINETY_TWO', sortType: 'DISTANCE' as string, size: STATION_PAGE_SIZE, page: 0 }
-  const point = { longitude: 0, latitude: 0 }
-  const mine = ref({ longitude: 0, latitude: 0 })
-  const city = ref('')
-  const localStr = ref('')
-  /** Why the phone's position is missing (refused, or not found); null once it is known or while it is asked. */
-  const locationOff = ref<'denied' | 'failed' | null>(null)
+interface StationQuery {
+  params: { oilName: string; sortType: string; size: number; page: number }
+  /** Where the stations are searched around, and where the phone stands. */
+  point: { longitude: number; latitude: number }
+  mine: Ref<{ longitude: number; latitude: number }>
+}
+
+/** The station rows and their pages: a load that starts over drops the answers of older ones. */
+function useStationPages({ params, point, mine }: StationQuery) {
   const dataList = shallowRef<readonly OilStation[]>(storedStations())
   const last = ref(false)
   const status = ref<ListStatus>('more')
-  const selectOilList = Object.values(grades.json)
-  const daohangImg = getImageBySkin('oil/daohang.png')
-
   // Bumped by every load that starts over: an answer of an older one belongs to a list that is gone.
   let generation = 0
   let inFlight: LoadKind | null = null
@@ -119,6 +115,11 @@ export function useStationList() {
     status.value = last.value ? 'noMore' : 'more'
   }
 
+  function retry(): void {
+    if (status.value !== 'error') return
+    void gasStationList(failed ?? 'next')
+  }
+
   function reachBottom(): void {
     if (status.value === 'error') {
       retry()
@@ -128,21 +129,24 @@ export function useStationList() {
     void gasStationList('next')
   }
 
-  function retry(): void {
-    if (status.value !== 'error') return
-    void gasStationList(failed ?? 'next')
+  /** The list has gone: an answer still on its way is dropped. False when it had gone already. */
+  function end(): boolean {
+    if (!alive) return false
+    alive = false
+    if (inFlight) hideLoading()
+    generation++
+    return true
   }
 
-  function getOilValue(label: string): void {
-    const code = codeOfLabel(grades.json, label)
-    if (code) params.oilName = code
-    void gasStationList('filter')
-  }
+  return { dataList, last, status, gasStationList, reachBottom, retry, alive: () => alive, end }
+}
 
-  function getSortType(position: number): void {
-    params.sortType = position === 0 ? 'DISTANCE' : 'PRICE'
-    void gasStationList('filter')
-  }
+/** The place searched around: the phone's position, or a place the user picked. */
+function useStationPlace({ point, mine }: StationQuery, alive: () => boolean, loadFirst: () => void) {
+  const city = ref('')
+  const localStr = ref('')
+  /** Why the phone's position is missing (refused, or not found); null once it is known or while it is asked. */
+  const locationOff = ref<'denied' | 'failed' | null>(null)
 
   function onPoint(payload: unknown): void {
     const p = payload as Partial<PickedPlace> | null
@@ -152,13 +156,13 @@ export function useStationList() {
     localStr.value = String(p.address ?? '')
     point.longitude = longitude
     point.latitude = latitude
-    void gasStationList('initial')
+    loadFirst()
   }
 
   async function locate(): Promise<void> {
     try {
       const pos = await device().location.current()
-      if (!alive) return
+      if (!alive()) return
       locationOff.value = null
       const a = pos.address ?? {}
       city.value = a.city ?? ''
@@ -166,56 +170,72 @@ export function useStationList() {
       point.longitude = pos.longitude
       point.latitude = pos.latitude
       mine.value = { longitude: pos.longitude, latitude: pos.latitude }
-      void gasStationList('initial')
+      loadFirst()
     } catch (err) {
-      if (!alive) return
+      if (!alive()) return
       locationOff.value = (err as { code?: unknown })?.code === 'DENIED' ? 'denied' : 'failed'
       showMessage(locationFailureText(err))
     }
   }
 
-  /** Asks for the position again: the system's own prompt where the permission may still be given. */
-  function relocate(): void {
-    void locate()
+  return { city, localStr, locationOff, onPoint, locate }
+}
+
+/** The station list: its filters, query point, rows and paging. */
+export function useStationList() {
+  const grades = createOilGrades()
+  const query: StationQuery = {
+    params: { oilName: 'NINETY_TWO', sortType: 'DISTANCE' as string, size: STATION_PAGE_SIZE, page: 0 },
+    point: { longitude: 0, latitude: 0 },
+    mine: ref({ longitude: 0, latitude: 0 }),
+  }
+  const { params } = query
+  const pages = useStationPages(query)
+  const place = useStationPlace(query, pages.alive, () => void pages.gasStationList('initial'))
+
+  function getOilValue(label: string): void {
+    const code = codeOfLabel(grades.json, label)
+    if (code) params.oilName = code
+    void pages.gasStationList('filter')
   }
 
-  /** The app's settings, where a refused location permission is given. */
-  function openSettings(): void {
-    device().permissions.openAppSettings()
+  function getSortType(position: number): void {
+    params.sortType = position === 0 ? 'DISTANCE' : 'PRICE'
+    void pages.gasStationList('filter')
   }
 
   /** The creation steps: location service check, the place subscription, then locating. */
   function start(): void {
     checkOpenGPSServiceByAndroid()
-    $on(UPDATE_POINT, onPoint)
-    void locate()
+    $on(UPDATE_POINT, place.onPoint)
+    void place.locate()
   }
 
   /** Ends the place subscription; an answer still on its way is dropped. */
   function stop(): void {
-    if (!alive) return
-    alive = false
-    $off(UPDATE_POINT, onPoint)
-    if (inFlight) hideLoading()
-    generation++
+    if (!pages.alive()) return
+    $off(UPDATE_POINT, place.onPoint)
+    pages.end()
   }
 
   return {
     params,
-    mine,
-    city,
-    localStr,
-    locationOff,
-    relocate,
-    openSettings,
-    dataList,
-    last,
-    status,
-    selectOilList,
-    daohangImg,
-    gasStationList,
-    reachBottom,
-    retry,
+    mine: query.mine,
+    city: place.city,
+    localStr: place.localStr,
+    locationOff: place.locationOff,
+    /** Asks for the position again: the system's own prompt where the permission may still be given. */
+    relocate: (): void => void place.locate(),
+    /** The app's settings, where a refused location permission is given. */
+    openSettings: (): void => device().permissions.openAppSettings(),
+    dataList: pages.dataList,
+    last: pages.last,
+    status: pages.status,
+    selectOilList: Object.values(grades.json),
+    daohangImg: getImageBySkin('oil/daohang.png'),
+    gasStationList: pages.gasStationList,
+    reachBottom: pages.reachBottom,
+    retry: pages.retry,
     getOilValue,
     getSortType,
     start,

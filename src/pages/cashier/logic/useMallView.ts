@@ -22,6 +22,51 @@ export interface MallViewOptions {
   returnSlot: { get(): string; set(v: string): void }
 }
 
+/** A mall order's pay link: its amount and the wallet's balance, then the cashier; the mall's return address is kept. */
+async function toCashier(orderNo: string, returnSlot: MallViewOptions['returnSlot']): Promise<void> {
+  let amount: unknown
+  let balance: unknown
+  const order = TradeApi.getOrderInfo<{ payAmount?: unknown; payReturnUrl?: unknown } | null>({ data: { orderNo }, showLoading: '请稍等...' }).then((res) => {
+    if (res.code !== ApiStatus.SUCCESS) throw new Error('refused')
+    amount = res.data?.payAmount
+    const back = res.data?.payReturnUrl
+    if (typeof back === 'string' && back) returnSlot.set(back)
+  })
+  const wallet = TradeApi.getWalletBalance<{ walletBalance?: unknown } | null>().then((res) => {
+    if (res.code !== ApiStatus.SUCCESS) throw new Error('refused')
+    balance = res.data?.walletBalance
+  })
+  try {
+    await Promise.all([order, wallet])
+  } catch {
+    // joined below
+  }
+  hideLoading()
+  // A zero balance is a real answer: the cashier shows it as too little.
+  if (!usableAmount(amount) || !usableBalance(balance)) {
+    showMessage('请重试')
+    return
+  }
+  void navigateTo({ url: buildNavUrl('/pages/cashier/OfficialPayment', { orderNo, goodCost: String(amount), availableAmount: String(balance) }) })
+}
+
+/** The gateway's login and pay links, taken over by the app; a second link within the lock is dropped. */
+function useGatewayLinks(returnSlot: MallViewOptions['returnSlot']) {
+  let canDoSomething = true
+  let lockTimer: ReturnType<typeof setTimeout> | undefined
+
+  function onGateway(link: string): void {
+    if (!canDoSomething) return
+    canDoSomething = false
+    lockTimer = setTimeout(() => (canDoSomething = true), GATEWAY_LOCK_MS)
+    const action = gatewayAction(link)
+    if (action.kind === 'login') void navigateTo({ url: LOGIN_WAY_URL })
+    else if (action.kind === 'pay') void toCashier(action.orderNo, returnSlot)
+  }
+
+  return { onGateway, stop: () => clearTimeout(lockTimer) }
+}
+
 /**
  * The points mall in a child web view: signed in through the server's login address, with the gateway's
  * login and pay links taken over by the app. The mall is an outside service: it gets neither the token nor
@@ -30,8 +75,7 @@ export interface MallViewOptions {
 export function useMallView(options: MallViewOptions) {
   const view = shallowRef<ChildWebView | null>(null)
   const src = ref('')
-  let canDoSomething = true
-  let lockTimer: ReturnType<typeof setTimeout> | undefined
+  const gateway = useGatewayLinks(options.returnSlot)
   let unloaded = false
 
   function createMall(url: string): void {
@@ -49,43 +93,7 @@ export function useMallView(options: MallViewOptions) {
     })
     if (!wv) return
     view.value = wv
-    wv.overrideUrlLoading({ match: gatewayPattern(Env.POINTS_GATEWAY_HOST) }, ({ url: link }) => onGateway(link))
-  }
-
-  function onGateway(link: string): void {
-    if (!canDoSomething) return
-    canDoSomething = false
-    lockTimer = setTimeout(() => (canDoSomething = true), GATEWAY_LOCK_MS)
-    const action = gatewayAction(link)
-    if (action.kind === 'login') void navigateTo({ url: LOGIN_WAY_URL })
-    else if (action.kind === 'pay') void toCashier(action.orderNo)
-  }
-
-  async function toCashier(orderNo: string): Promise<void> {
-    let amount: unknown
-    let balance: unknown
-    const order = TradeApi.getOrderInfo<{ payAmount?: unknown; payReturnUrl?: unknown } | null>({ data: { orderNo }, showLoading: '请稍等...' }).then((res) => {
-      if (res.code !== ApiStatus.SUCCESS) throw new Error('refused')
-      amount = res.data?.payAmount
-      const back = res.data?.payReturnUrl
-      if (typeof back === 'string' && back) options.returnSlot.set(back)
-    })
-    const wallet = TradeApi.getWalletBalance<{ walletBalance?: unknown } | null>().then((res) => {
-      if (res.code !== ApiStatus.SUCCESS) throw new Error('refused')
-      balance = res.data?.walletBalance
-    })
-    try {
-      await Promise.all([order, wallet])
-    } catch {
-      // joined below
-    }
-    hideLoading()
-    // A zero balance is a real answer: the cashier shows it as too little.
-    if (!usableAmount(amount) || !usableBalance(balance)) {
-      showMessage('请重试')
-      return
-    }
-    void navigateTo({ url: buildNavUrl('/pages/cashier/OfficialPayment', { orderNo, goodCost: String(amount), availableAmount: String(balance) }) })
+    wv.overrideUrlLoading({ match: gatewayPattern(Env.POINTS_GATEWAY_HOST) }, ({ url: link }) => gateway.onGateway(link))
   }
 
   onLoad((query) => {
@@ -120,7 +128,7 @@ export function useMallView(options: MallViewOptions) {
 
   function close(): void {
     unloaded = true
-    clearTimeout(lockTimer)
+    gateway.stop()
     view.value?.close()
     view.value = null
   }

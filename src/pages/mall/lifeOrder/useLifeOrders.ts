@@ -20,6 +20,16 @@ export interface LifeScreen {
   fromQuery?: boolean
 }
 
+/** The life-service order screens, one route each, by the route's page name. */
+export const LIFE_SCREENS = {
+  lifeOrder: { title: '飞猪', code: 'FEIZHU', tabs: 4, fromQuery: true },
+  creditCard: { title: '信用卡', code: 'B_APPLY_CREDIT_CARD', tabs: 3 },
+  insurance: { title: '保险', code: 'B_INSURANCE', tabs: 3 },
+  onlineOrder: { title: '在线点餐', code: 'KFC', tabs: 4 },
+} as const satisfies Record<string, LifeScreen>
+
+export type LifeScreenName = keyof typeof LIFE_SCREENS
+
 export interface LifeOrders {
   title: Ref<string>
   code: Ref<string>

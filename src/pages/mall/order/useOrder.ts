@@ -52,9 +52,10 @@ export async function paymentState(payOrderNo: unknown): Promise<'paid' | 'close
   }
 }
 
-export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | null | undefined) {
-  const store = useMallStore()
-  const o = reactive<OrderState>({
+type MallStore = ReturnType<typeof useMallStore>
+
+function newOrderState(): OrderState {
+  return {
     goodsId: 0,
     sellNum: 1,
     money: 0,
@@ -69,17 +70,27 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     postage: 0,
     leavingMessage: '',
     rechargeAccount: userMobile(),
-  })
-  const enableWriteAccount = ref(false)
-  const totalIntegral = ref<number | string>(0)
-  const goodDetail = ref<GoodDetail | null>(null)
+  }
+}
+
+/** The chosen goods as the goods detail left it in the store. */
+function takeStoreGoods(o: OrderState, store: MallStore): void {
+  o.sellNum = store.goodsNum ?? 1
+  o.money = store.money ?? 0
+  o.price = store.price ?? 0
+  o.goodsSpecId = store.goodsSpecId
+  o.currentStockNum = store.currentStockNum ?? 0
+  o.groupName = store.groupName ?? ''
+  o.currentTotalIntegral = store.currentTotalIntegral ?? 0
+  o.goodsType = store.goodsType ?? ''
+  o.exchangeLimit = store.exchangeLimit ?? ''
+  o.vipGiftLimit = store.vipGiftLimit
+}
+
+/** The delivery address (the default one first, then the one chosen) and its postage. */
+function useOrderAddress(o: OrderState, store: MallStore) {
   const hasPlace = ref(false)
   const placeData = ref<Place | null>(null)
-  const payWays = ref<PayWay[]>([])
-  const current = ref(0)
-  const payAmount = ref<unknown>(0)
-  // From the tap until the flow ends: one tap, one order.
-  const submitting = ref(false)
 
   async function getPostage(place: Place): Promise<void> {
     try {
@@ -105,17 +116,8 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     void getPostage(address)
   }
 
-  onLoad((query) => {
-    const flag = query.enableWriteAccount
-    if (flag !== undefined && flag !== '') enableWriteAccount.value = flag === 'true'
-    o.goodsId = store.goodsId ?? 0
-    void getDefaultAddress()
-  })
-
-  onShow(() => {
-    goodDetail.value = store.goodDetail
-    totalIntegral.value = store.totalIntegral ?? 0
-    payWays.value = buildPayWays(appKind.wx_pay_ready, appKind.ali_pay_ready)
+  /** The page shows again: the address chosen meanwhile, with its postage. */
+  function showStorePlace(): void {
     if (hasAddress(store.place)) {
       hasPlace.value = true
       placeData.value = store.place
@@ -123,46 +125,16 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     } else {
       hasPlace.value = false
     }
-  })
-
-  onReady(() => {
-    o.sellNum = store.goodsNum ?? 1
-    o.money = store.money ?? 0
-    o.price = store.price ?? 0
-    o.goodsSpecId = store.goodsSpecId
-    o.currentStockNum = store.currentStockNum ?? 0
-    o.groupName = store.groupName ?? ''
-    o.currentTotalIntegral = store.currentTotalIntegral ?? 0
-    o.goodsType = store.goodsType ?? ''
-    o.exchangeLimit = store.exchangeLimit ?? ''
-    o.vipGiftLimit = store.vipGiftLimit
-  })
-
-  onUnload(() => store.getPlace({ addrId: 0 }))
-
-  const isObject = computed(() => o.goodsType === 'OBJECT_GOOD')
-  const isIntegral = computed(() => o.groupName === 'INTEGRAL')
-  const freeExchange = computed(() => isIntegral.value && nothingToPay(o.money, o.postage))
-
-  const plus = () => {
-    const msg = plusOf(o)
-    if (msg) showMessage(msg)
-  }
-  const minus = () => minusOf(o)
-
-  function toSelectPlace(): void {
-    void navigateTo({ url: '/pages/mall/selectPlace' })
   }
 
-  function toAddPlace(): void {
-    store.getPlace({ addrId: 0 })
-    void navigateTo({ url: '/pages/mall/addPlace?from=order&type=add' })
-  }
+  return { hasPlace, placeData, getDefaultAddress, showStorePlace }
+}
 
-  function chooseWay(value: string): void {
-    const i = payWays.value.findIndex((w) => w.value === value)
-    if (i >= 0) current.value = i
-  }
+/** The order's creation and payment (or its points exchange), then the result page; one flow at a time. */
+function useOrderPayment(o: OrderState, store: MallStore) {
+  // From the tap until the flow ends: one tap, one order.
+  const submitting = ref(false)
+  const payAmount = ref<unknown>(0)
 
   async function openResult(ok: boolean, price: unknown): Promise<void> {
     await navigateTo({ url: resultUrl(resultTitle(o.groupName, ok), o.currentTotalIntegral, price) })
@@ -181,6 +153,23 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     }
   }
 
+  /** The device's payment; a return without an answer asks the order list. Undefined when nothing can be told. */
+  async function devicePaid(way: PayWay, info: Record<string, unknown> | undefined, payOrderNo: unknown): Promise<boolean | undefined> {
+    try {
+      await device().payment.pay({ provider: way.paymentV, orderInfo: paymentInfo(way.value, info) })
+      return true
+    } catch (e) {
+      if ((e as Partial<DeviceError> | null)?.code !== 'TIMEOUT') return false
+      // The return to the app brought no answer: the order itself says whether it was paid.
+      const state = await paymentState(payOrderNo)
+      if (state === 'unknown') {
+        showMessage(UNANSWERED_TEXT)
+        return undefined
+      }
+      return state === 'paid'
+    }
+  }
+
   async function payFlow(way: PayWay): Promise<void> {
     submitting.value = true
     try {
@@ -196,23 +185,8 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
         showMessage(paid.message)
         return
       }
-      let ok: boolean
-      try {
-        await device().payment.pay({ provider: way.paymentV, orderInfo: paymentInfo(way.value, paid.data) })
-        ok = true
-      } catch (e) {
-        if ((e as Partial<DeviceError> | null)?.code !== 'TIMEOUT') ok = false
-        else {
-          // The return to the app brought no answer: the order itself says whether it was paid.
-          const state = await paymentState(created.data?.payOrderNo)
-          if (state === 'unknown') {
-            showMessage(UNANSWERED_TEXT)
-            return
-          }
-          ok = state === 'paid'
-        }
-      }
-      await openResult(ok, payAmount.value)
+      const ok = await devicePaid(way, paid.data, created.data?.payOrderNo)
+      if (ok !== undefined) await openResult(ok, payAmount.value)
     } catch {
       // a failed request: the client has told the user and nothing was paid
     } finally {
@@ -220,19 +194,56 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     }
   }
 
+  return { submitting, exchange, payFlow }
+}
+
+/** What stops an order before it is sent: no address for goods that are delivered, a wrong recharge account. */
+function orderRefusal(o: OrderState, store: MallStore): string | undefined {
+  const virtual = store.goodsType === 'VIRTUAL_GOODS'
+  if (!hasAddress(store.place) && !virtual) return '请添加收货地址'
+  return virtual ? accountError(o.rechargeAccount) || undefined : undefined
+}
+
+export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | null | undefined) {
+  const store = useMallStore()
+  const o = reactive<OrderState>(newOrderState())
+  const enableWriteAccount = ref(false)
+  const totalIntegral = ref<number | string>(0)
+  const goodDetail = ref<GoodDetail | null>(null)
+  const payWays = ref<PayWay[]>([])
+  const current = ref(0)
+  const address = useOrderAddress(o, store)
+  const payment = useOrderPayment(o, store)
+  const { submitting } = payment
+
+  onLoad((query) => {
+    const flag = query.enableWriteAccount
+    if (flag !== undefined && flag !== '') enableWriteAccount.value = flag === 'true'
+    o.goodsId = store.goodsId ?? 0
+    void address.getDefaultAddress()
+  })
+
+  onShow(() => {
+    goodDetail.value = store.goodDetail
+    totalIntegral.value = store.totalIntegral ?? 0
+    payWays.value = buildPayWays(appKind.wx_pay_ready, appKind.ali_pay_ready)
+    address.showStorePlace()
+  })
+
+  onReady(() => takeStoreGoods(o, store))
+
+  onUnload(() => store.getPlace({ addrId: 0 }))
+
+  const isObject = computed(() => o.goodsType === 'OBJECT_GOOD')
+  const isIntegral = computed(() => o.groupName === 'INTEGRAL')
+  const freeExchange = computed(() => isIntegral.value && nothingToPay(o.money, o.postage))
+
   function submit(): void {
     if (submitting.value) return
-    const virtual = store.goodsType === 'VIRTUAL_GOODS'
-    if (!hasAddress(store.place) && !virtual) {
-      showMessage('请添加收货地址')
+    const refusal = orderRefusal(o, store)
+    if (refusal) {
+      showMessage(refusal)
       return
-    }
-    if (virtual) {
-      const err = accountError(o.rechargeAccount)
-      if (err) {
-        showMessage(err)
-        return
-      }
     }
     if (freeExchange.value) {
       modal()?.handleShow({
@@ -241,7 +252,7 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
         cancelText: '取消兑换',
         confirmText: '确认兑换',
         success: (r) => {
-          if (r.confirm && !submitting.value) void exchange()
+          if (r.confirm && !submitting.value) void payment.exchange()
         },
       })
       return
@@ -252,7 +263,7 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
       showMessage(way.notInstalled)
       return
     }
-    void payFlow(way)
+    void payment.payFlow(way)
   }
 
   return {
@@ -261,19 +272,28 @@ export function useOrder(modal: () => { handleShow(o: ModalOptions): void } | nu
     enableWriteAccount,
     totalIntegral,
     goodDetail,
-    hasPlace,
-    placeData,
+    hasPlace: address.hasPlace,
+    placeData: address.placeData,
     payWays,
     current,
     submitting,
     isObject,
     isIntegral,
     freeExchange,
-    plus,
-    minus,
-    toSelectPlace,
-    toAddPlace,
-    chooseWay,
+    plus: () => {
+      const msg = plusOf(o)
+      if (msg) showMessage(msg)
+    },
+    minus: () => minusOf(o),
+    toSelectPlace: (): void => void navigateTo({ url: '/pages/mall/selectPlace' }),
+    toAddPlace: (): void => {
+      store.getPlace({ addrId: 0 })
+      void navigateTo({ url: '/pages/mall/addPlace?from=order&type=add' })
+    },
+    chooseWay: (value: string): void => {
+      const i = payWays.value.findIndex((w) => w.value === value)
+      if (i >= 0) current.value = i
+    },
     submit,
   }
 }

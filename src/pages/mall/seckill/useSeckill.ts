@@ -10,7 +10,7 @@ import { device } from '@/platform/services'
 import { checkLogin, openLoginOnce } from '@/utils/global/loginGate'
 import { showMessage } from '@/utils/Toast'
 import { askThenOpen } from '@/utils/PushMessage'
-import { latestStop, usePagedList } from '@/utils/usePagedList'
+import { latestStop, usePagedList, type PagedList } from '@/utils/usePagedList'
 import { FIRST_SLOT, SECKILL_URL, preselect, seckillPage, type SeckillSlot } from './seckillRules'
 
 export interface SeckillOptions {
@@ -18,8 +18,8 @@ export interface SeckillOptions {
   modal: () => { handleShow(options: ModalOptions): void } | null | undefined
 }
 
-/** The flash-sale page: its slots, the shown slot's goods and the reminder switches. */
-export function useSeckill({ page, modal }: SeckillOptions) {
+/** The slots and the shown slot's goods, a page at a time; a refresh or a slot tap drops an older slot answer. */
+function useSeckillSlots(page: PageInstance | undefined) {
   const hourType = ref<string | undefined>()
   const timesData = shallowRef<SeckillSlot[]>([])
   const currentIndex = ref(FIRST_SLOT)
@@ -36,11 +36,7 @@ export function useSeckill({ page, modal }: SeckillOptions) {
       return res.code === ApiStatus.SUCCESS ? seckillPage(res.data, minId) : null
     },
   })
-  const { items: goodsList, status, last } = list
-  const showEmpty = computed(() => goodsList.value.length === 0 && (status.value === 'noMore' || noSlots.value))
-  const showFooter = computed(() => goodsList.value.length > 0 || status.value === 'error')
-  // Records whose reminder request (or its permission check) is on its way.
-  const reminding = reactive(new Set<SeckillGoods>())
+  const { status, last } = list
 
   // Bumped by every refresh and slot tap: a slot answer of an older one is dropped.
   let generation = 0
@@ -68,17 +64,9 @@ export function useSeckill({ page, modal }: SeckillOptions) {
     await list.refresh()
   }
 
-  function refresh(): void {
-    void run(fastBuyTimes)
-  }
-
   function fastBuy(): void {
     if (last.value || noSlots.value || !timesData.value[currentIndex.value]) return
     void run(list.loadMore)
-  }
-
-  function reachBottom(): void {
-    if (status.value === 'more' || status.value === 'error') fastBuy()
   }
 
   function changeIndex(index: number): void {
@@ -89,11 +77,50 @@ export function useSeckill({ page, modal }: SeckillOptions) {
     fastBuy()
   }
 
-  function retry(): void {
-    if (status.value === 'error') fastBuy()
+  return {
+    hourType,
+    timesData,
+    currentIndex,
+    noSlots,
+    list,
+    refresh: (): void => void run(fastBuyTimes),
+    reachBottom: (): void => {
+      if (status.value === 'more' || status.value === 'error') fastBuy()
+    },
+    changeIndex,
+    retry: (): void => {
+      if (status.value === 'error') fastBuy()
+    },
+  }
+}
+
+/** 提醒我 / 取消提醒: the login and the notification permission first, one request per row at a time. */
+function useSeckillReminders({ page, modal }: SeckillOptions, list: PagedList<SeckillGoods, number>) {
+  // Records whose reminder request (or its permission check) is on its way.
+  const reminding = reactive(new Set<SeckillGoods>())
+
+  async function fastBuyRemind(record: SeckillGoods, index: number): Promise<void> {
+    const sent = record.subscribe === true
+    let res
+    try {
+      res = await RebateGoodsApi.fastBuyRemind<unknown>({ data: { ...record } })
+    } catch {
+      return
+    }
+    if (res.code !== ApiStatus.SUCCESS) {
+      showMessage(res.message)
+      return
+    }
+    if (sent) showMessage('已取消提醒～')
+    else modal()?.handleShow({ title: '设置成功', content: '将在开场前3分钟提醒您', showCancel: false, confirmText: '我知道了' })
+    // Only the row that was asked about, if the list still holds it.
+    const rows = list.items.value
+    const at = rows[index] === record ? index : rows.indexOf(record)
+    if (at < 0) return
+    list.items.value = rows.map((g, i) => (i === at ? { ...g, subscribe: !sent } : g))
   }
 
-  async function getItem(record: SeckillGoods, index: number): Promise<void> {
+  return async function getItem(record: SeckillGoods, index: number): Promise<void> {
     // This page's own route, not the top of the stack: a second tap may find the login screen there already.
     const own = page?.route ? `/${page.route}` : SECKILL_URL
     if (!checkLogin(own, SECKILL_URL)) {
@@ -120,27 +147,15 @@ export function useSeckill({ page, modal }: SeckillOptions) {
       reminding.delete(record)
     }
   }
+}
 
-  async function fastBuyRemind(record: SeckillGoods, index: number): Promise<void> {
-    const sent = record.subscribe === true
-    let res
-    try {
-      res = await RebateGoodsApi.fastBuyRemind<unknown>({ data: { ...record } })
-    } catch {
-      return
-    }
-    if (res.code !== ApiStatus.SUCCESS) {
-      showMessage(res.message)
-      return
-    }
-    if (sent) showMessage('已取消提醒～')
-    else modal()?.handleShow({ title: '设置成功', content: '将在开场前3分钟提醒您', showCancel: false, confirmText: '我知道了' })
-    // Only the row that was asked about, if the list still holds it.
-    const rows = goodsList.value
-    const at = rows[index] === record ? index : rows.indexOf(record)
-    if (at < 0) return
-    list.items.value = rows.map((g, i) => (i === at ? { ...g, subscribe: !sent } : g))
-  }
-
+/** The flash-sale page: its slots, the shown slot's goods and the reminder switches. */
+export function useSeckill(options: SeckillOptions) {
+  const slots = useSeckillSlots(options.page)
+  const { items: goodsList, status } = slots.list
+  const showEmpty = computed(() => goodsList.value.length === 0 && (status.value === 'noMore' || slots.noSlots.value))
+  const showFooter = computed(() => goodsList.value.length > 0 || status.value === 'error')
+  const getItem = useSeckillReminders(options, slots.list)
+  const { hourType, timesData, currentIndex, refresh, reachBottom, changeIndex, retry } = slots
   return { hourType, timesData, currentIndex, goodsList, status, showEmpty, showFooter, refresh, reachBottom, changeIndex, retry, getItem }
 }

@@ -21,6 +21,7 @@ import {
   preChangeKinds as preChangeKindsOf,
   reduceNum as reduceNumOf,
   setUpGoods,
+  type GoodsState,
   type SelfGoods,
   type SpecValue,
 } from './goodsModel'
@@ -60,36 +61,17 @@ function loginCheck(goal: string, back: string): boolean {
   return false
 }
 
-export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
-  const page = usePage()
-  const store = useMallStore()
-  const m = reactive(createGoodsState())
-  const navArr = ['商品', '详情', '说明']
-  const currentIndex = ref(0)
-  const navFlag = ref(false)
-  const twTop = ref(0)
-  const smTop = ref(0)
-  const currentSwiperIndex = ref(1)
-  const showSellModal = ref(false)
-  const showFuceng = ref(false)
-  const agentLevel = ref<unknown>(undefined)
-  const promoCodePhoto = ref('')
+const toast = (text: string | null) => {
+  if (text) showMessage(text)
+}
+
+/** The goods itself (a goods off the shelf gives way to the no-data page) and the member's gift-pack limit. */
+function useSelfGoodsLoad(m: GoodsState) {
   const shareTxt = ref('')
   const loaded = ref(false)
-  let sharing = false
-  let buying = false
-  let measureTimer: ReturnType<typeof setTimeout> | undefined
-
-  const checkLogin = () => loginCheck(DETAIL_URL, DETAIL_URL)
-  const checkLogin2 = () =>
-    loginCheck(buildNavUrl(DETAIL_URL, { goodsId: m.goodsId }), buildNavUrl('/pages/revision4.0/goodsDetail', { goodsId: m.goodsId }))
-
-  const toast = (text: string | null) => {
-    if (text) showMessage(text)
-  }
-
   // While the goods is on its way, a tap on 购买省 or 已选 waits for it rather than calling it gone.
   let asking = false
+
   async function getData(): Promise<void> {
     let res
     asking = true
@@ -120,59 +102,49 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
     }
   }
 
-  onLoad((query) => {
-    const level = userField('agentLevel')
-    agentLevel.value = getUserInfo() ? level : undefined
-    m.goodsId = String(query.goodsId ?? '')
-    void getData()
-  })
+  return { shareTxt, loaded, getData, getVipGiftLimit, waiting: () => asking && !loaded.value }
+}
 
-  onShow(() => {
-    showFuceng.value = false
-    buying = false
-    if (get(LOGIN_OPEN) === true) set(LOGIN_OPEN, false)
-  })
+/** The three section tabs and the bar colour, following the scroll against the measured section tops. */
+function useSelfDetailTabs(page: ReturnType<typeof usePage>, smAnchor: Ref<HTMLElement | null>) {
+  const currentIndex = ref(0)
+  const navFlag = ref(false)
+  const twTop = ref(0)
+  const smTop = ref(0)
+  let measureTimer: ReturnType<typeof setTimeout> | undefined
 
-  onReady(() => {
+  function measureLater(): void {
     measureTimer = setTimeout(() => {
       twTop.value = TW_TOP
       const el = smAnchor.value
       const scroller = page?.scroller
       if (el) smTop.value = el.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0)
     }, MEASURE_DELAY_MS)
-    if (getAccessToken()) void getVipGiftLimit()
-  })
+  }
 
-  onUnload(() => clearTimeout(measureTimer))
-
-  onPageScroll(({ scrollTop }) => {
+  function follow(scrollTop: number): void {
     const tabs = scrollTop > TITLE_SWITCH_PX
     navFlag.value = tabs
     setNavigationBarColor({ frontColor: tabs ? '#000000' : '#ffffff', backgroundColor: '#fff' }, page)
     const tab = tabAt(scrollTop, twTop.value, smTop.value)
     if (tab !== currentIndex.value) currentIndex.value = tab
-  })
+  }
 
   function changeTab(i: number): void {
     currentIndex.value = i
     pageScrollTo({ scrollTop: tabTarget(i, twTop.value, smTop.value), duration: 0 }, page)
   }
 
-  function toggleSheet(): void {
-    if (asking && !loaded.value) return
-    if (m.data.saleable !== ON_SHELF) {
-      showMessage(OFF_SHELF)
-      return
-    }
-    showSellModal.value = !showSellModal.value
-  }
+  return { currentIndex, navFlag, measureLater, stop: () => clearTimeout(measureTimer), follow, changeTab }
+}
 
-  const preChangeKinds = (v: SpecValue, d: number) => toast(preChangeKindsOf(m, v, d))
-  const addNum = () => toast(addNumOf(m))
-  const reduceNum = () => reduceNumOf(m)
+/** 分享赚: the goods' promotion picture, one request at a time; its answer opens the sheet. */
+function useSelfGoodsShare(m: GoodsState, checkLogin: () => boolean) {
+  const promoCodePhoto = ref('')
+  let sharing = false
 
   async function share(openSheet: () => void): Promise<void> {
-    if (!checkLogin2()) return
+    if (!checkLogin()) return
     // One request at a time; its answer opens the sheet and never closes it.
     if (sharing) return
     sharing = true
@@ -197,18 +169,12 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
     }
   }
 
-  function toVipGiftList(): void {
-    if (checkLogin2()) void navigateTo({ url: '/pages/index/vipGiftList' })
-  }
+  return { promoCodePhoto, share }
+}
 
-  function toFootprint(): void {
-    if (!checkLogin2()) return
-    showFuceng.value = true
-    void navigateTo({ url: '/pages/mall/footprint', animationType: 'slide-in-bottom', animationDuration: 200 })
-  }
-
-  const toMaterial = () => void navigateTo({ url: buildNavUrl('/pages/material/MaterialCircle', { goodsId: m.goodsId }) })
-  const toHome = () => void switchTab({ url: '/pages/index/home' })
+/** 立即购买: the chosen goods into the store, then the order page once; free again when the push failed or the page shows. */
+function useSelfGoodsBuy(m: GoodsState, store: ReturnType<typeof useMallStore>, checkLogin: () => boolean) {
+  let buying = false
 
   function sumbitOrder(): void {
     if (buying) return
@@ -227,6 +193,70 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
     })
   }
 
+  return {
+    sumbitOrder,
+    free: () => {
+      buying = false
+    },
+  }
+}
+
+export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
+  const page = usePage()
+  const store = useMallStore()
+  const m = reactive(createGoodsState())
+  const navArr = ['商品', '详情', '说明']
+  const currentSwiperIndex = ref(1)
+  const showSellModal = ref(false)
+  const showFuceng = ref(false)
+  const agentLevel = ref<unknown>(undefined)
+
+  const checkLogin = () => loginCheck(DETAIL_URL, DETAIL_URL)
+  const checkLogin2 = () =>
+    loginCheck(buildNavUrl(DETAIL_URL, { goodsId: m.goodsId }), buildNavUrl('/pages/revision4.0/goodsDetail', { goodsId: m.goodsId }))
+
+  const load = useSelfGoodsLoad(m)
+  const tabs = useSelfDetailTabs(page, smAnchor)
+  const sharing = useSelfGoodsShare(m, checkLogin2)
+  const buy = useSelfGoodsBuy(m, store, checkLogin)
+
+  onLoad((query) => {
+    const level = userField('agentLevel')
+    agentLevel.value = getUserInfo() ? level : undefined
+    m.goodsId = String(query.goodsId ?? '')
+    void load.getData()
+  })
+
+  onShow(() => {
+    showFuceng.value = false
+    buy.free()
+    if (get(LOGIN_OPEN) === true) set(LOGIN_OPEN, false)
+  })
+
+  onReady(() => {
+    tabs.measureLater()
+    if (getAccessToken()) void load.getVipGiftLimit()
+  })
+
+  onUnload(tabs.stop)
+
+  onPageScroll(({ scrollTop }) => tabs.follow(scrollTop))
+
+  function toggleSheet(): void {
+    if (load.waiting()) return
+    if (m.data.saleable !== ON_SHELF) {
+      showMessage(OFF_SHELF)
+      return
+    }
+    showSellModal.value = !showSellModal.value
+  }
+
+  function toFootprint(): void {
+    if (!checkLogin2()) return
+    showFuceng.value = true
+    void navigateTo({ url: '/pages/mall/footprint', animationType: 'slide-in-bottom', animationDuration: 200 })
+  }
+
   const showMemberBox = computed(() => {
     const max = m.data.maxCommission
     return max !== undefined && max !== null && max !== '' && max !== 0
@@ -239,27 +269,29 @@ export function useSelfGoodsDetail(smAnchor: Ref<HTMLElement | null>) {
   return {
     m,
     navArr,
-    currentIndex,
-    navFlag,
+    currentIndex: tabs.currentIndex,
+    navFlag: tabs.navFlag,
     currentSwiperIndex,
     showSellModal,
     showFuceng,
     agentLevel,
-    promoCodePhoto,
-    shareTxt,
-    loaded,
+    promoCodePhoto: sharing.promoCodePhoto,
+    shareTxt: load.shareTxt,
+    loaded: load.loaded,
     showMemberBox,
     showUpsell,
-    changeTab,
+    changeTab: tabs.changeTab,
     toggleSheet,
-    preChangeKinds,
-    addNum,
-    reduceNum,
-    share,
-    toVipGiftList,
+    preChangeKinds: (v: SpecValue, d: number) => toast(preChangeKindsOf(m, v, d)),
+    addNum: () => toast(addNumOf(m)),
+    reduceNum: () => reduceNumOf(m),
+    share: sharing.share,
+    toVipGiftList: (): void => {
+      if (checkLogin2()) void navigateTo({ url: '/pages/index/vipGiftList' })
+    },
     toFootprint,
-    toMaterial,
-    toHome,
-    sumbitOrder,
+    toMaterial: () => void navigateTo({ url: buildNavUrl('/pages/material/MaterialCircle', { goodsId: m.goodsId }) }),
+    toHome: () => void switchTab({ url: '/pages/index/home' }),
+    sumbitOrder: buy.sumbitOrder,
   }
 }

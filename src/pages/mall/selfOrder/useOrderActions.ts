@@ -1,6 +1,6 @@
 // What the order buttons do, for the list and the detail alike: the modals they open, the requests
 // they send and where they lead. The screens decide what a success changes on their side.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { MallApi } from '@/api/MallApi'
 import { UserApi } from '@/api/UserApi'
@@ -50,30 +50,62 @@ const APPLY_SERVICE_DETAILS_URL = '/pages/mall/applyServiceDetails'
 
 const ok = <T>(res: ApiResult<T>): boolean => res.code === ApiStatus.SUCCESS
 
-export function useOrderActions<T extends ActionRecord>(options: OrderActionsOptions<T>) {
-  const { screen } = options
+/** What every piece shares: the options, the modal the prompts open in and the one send lock. */
+interface OrderActionContext<T extends ActionRecord> {
+  options: OrderActionsOptions<T>
+  modal: ShallowRef<ModalHandle | null>
+  send: ReturnType<typeof useSendLock>['request']
+  idOf: (order: T) => string
+  /** A VIP gift pack asks the server whether the order carries VIP rights first; any other order goes on at once. */
+  unlessVipOrder: (order: T, plain: () => void, vip: () => void) => void
+  /** Asks in the modal; the button `go` names sends the request once, and a success is reported. */
+  askThenSend: (ask: ModalOptions, go: 'confirm' | 'cancel', call: () => Promise<ApiResult<unknown>>, done: () => void) => void
+}
+
+function createOrderActionContext<T extends ActionRecord>(
+  options: OrderActionsOptions<T>,
+  sending: ReturnType<typeof useSendLock>,
+): OrderActionContext<T> {
   const modal = shallowRef<ModalHandle | null>(null)
-  const logisticsModal = shallowRef<ModalHandle | null>(null)
-  const confirmCancel = shallowRef<ModalHandle | null>(null)
-  const backGoods = shallowRef<ModalHandle | null>(null)
-  const hasRead = ref(false)
-  const logisticsCompany = ref('')
-  const logisticsNu = ref('')
-  const currentOrderId = ref<string | number>('')
-  const currentOrderNo = ref('')
-
-  // One lock per side for a second; and one for a request in flight, so no second cancel, confirm,
-  // delete or re-buy goes out before the first one settled.
-  const taps = { left: useTapLock(TAP_LOCK_MS), right: useTapLock(TAP_LOCK_MS) }
-  const sending = useSendLock()
   const send = sending.request
-
-  function takeTap(side: 'left' | 'right'): boolean {
-    return !sending.busy.value && taps[side].take()
-  }
-
   const idOf = (order: T) => String(options.orderIdOf(order))
 
+  function isVipOrder(order: T): Promise<ApiResult<{ isVipOrder?: unknown }>> {
+    return MallApi.isVipOrder<{ isVipOrder?: unknown }>({ data: { orderId: options.orderNoOf(order) } })
+  }
+
+  function unlessVipOrder(order: T, plain: () => void, vip: () => void): void {
+    if (!isVipPack(order.goodsGroupType)) {
+      plain()
+      return
+    }
+    void send(
+      () => isVipOrder(order),
+      (res) => {
+        if (!ok(res)) return
+        if (isRecord(res.data) && res.data.isVipOrder === true) vip()
+        else plain()
+      },
+    )
+  }
+
+  function askThenSend(ask: ModalOptions, go: 'confirm' | 'cancel', call: () => Promise<ApiResult<unknown>>, done: () => void): void {
+    modal.value?.handleShow({
+      ...ask,
+      success: (res) => {
+        if (!res[go]) return
+        void send(call, (r) => {
+          if (ok(r)) done()
+        })
+      },
+    })
+  }
+
+  return { options, modal, send, idOf, unlessVipOrder, askThenSend }
+}
+
+/** The customer-service road and the plain prompts that lead to it. */
+function useOrderService<T extends ActionRecord>({ options, modal, send }: OrderActionContext<T>) {
   function refusal(content: string): void {
     modal.value?.handleShow({ title: '提示', content, showCancel: false, confirmText: '确定' })
   }
@@ -92,7 +124,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
 
   function onlineCustomerService(orderNo: string): void {
     device()
-      .stats.event('customerService', { 入口: screen === 'list' ? '自营订单列表' : '自营订单详情' })
+      .stats.event('customerService', { 入口: options.screen === 'list' ? '自营订单列表' : '自营订单详情' })
       .catch(() => undefined)
     void send(
       () => UserApi.getUserQiYuDetails(),
@@ -102,56 +134,24 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     )
   }
 
-  function copyToClip(text: string): void {
-    void copyToClipboard(text, { toast: '复制成功' })
-  }
+  return { refusal, toServiceModal, onlineCustomerService }
+}
 
-  function isVipOrder(order: T): Promise<ApiResult<{ isVipOrder?: unknown }>> {
-    return MallApi.isVipOrder<{ isVipOrder?: unknown }>({ data: { orderId: options.orderNoOf(order) } })
-  }
-
-  /** A VIP gift pack asks the server whether the order carries VIP rights first; any other order goes on at once. */
-  function unlessVipOrder(order: T, plain: () => void, vip: () => void): void {
-    if (!isVipPack(order.goodsGroupType)) {
-      plain()
-      return
-    }
-    void send(
-      () => isVipOrder(order),
-      (res) => {
-        if (!ok(res)) return
-        if (isRecord(res.data) && res.data.isVipOrder === true) vip()
-        else plain()
-      },
-    )
-  }
-
-  /** Asks in the modal; the button `go` names sends the request once, and a success is reported. */
-  function askThenSend(ask: ModalOptions, go: 'confirm' | 'cancel', call: () => Promise<ApiResult<unknown>>, done: () => void): void {
-    modal.value?.handleShow({
-      ...ask,
-      success: (res) => {
-        if (!res[go]) return
-        void send(call, (r) => {
-          if (ok(r)) done()
-        })
-      },
-    })
-  }
-
-  // Cancel
+/** 取消订单: a VIP order is warned about its rights in its own modal before the usual question. */
+function useOrderCancel<T extends ActionRecord>(ctx: OrderActionContext<T>, hasRead: Ref<boolean>) {
+  const confirmCancel = shallowRef<ModalHandle | null>(null)
 
   function cancelModal(order: T): void {
-    askThenSend(
+    ctx.askThenSend(
       { title: '提示', content: '您确认取消该订单吗？', cancelText: '确定', confirmText: '我再想想' },
       'cancel',
-      () => MallApi.cancelSelfOrder({ data: { orderId: idOf(order), closeReason: '您已取消了订单', operator: '0' } }),
-      () => options.onCancelled(order),
+      () => MallApi.cancelSelfOrder({ data: { orderId: ctx.idOf(order), closeReason: '您已取消了订单', operator: '0' } }),
+      () => ctx.options.onCancelled(order),
     )
   }
 
   function cancelOrder(order: T): void {
-    unlessVipOrder(
+    ctx.unlessVipOrder(
       order,
       () => cancelModal(order),
       () =>
@@ -168,8 +168,11 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     )
   }
 
-  // Finished orders
+  return { confirmCancel, cancelOrder }
+}
 
+/** What a finished order offers: confirm the receipt, delete it, buy it again. */
+function useOrderFinish<T extends ActionRecord>({ options, send, idOf, askThenSend }: OrderActionContext<T>) {
   function toConfirmOrder(order: T): void {
     askThenSend(
       { title: '提示', content: '您确认收货吗？' },
@@ -189,17 +192,26 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     )
   }
 
-  function queryLogistics(order: T): void {
+  function reBuyGood(order: T): void {
     void send(
-      () => MallApi.queryLogistics<{ platform?: unknown; deliveryOrderNo?: unknown }>({ data: { orderId: idOf(order) } }),
-      (res) => {
+      () => MallApi.reBuyGood<{ goodsId?: unknown }>({ data: { orderId: idOf(order) } }),
+      async (res) => {
         if (!ok(res) || !isRecord(res.data)) return
-        logisticsCompany.value = String(res.data.platform ?? '')
-        logisticsNu.value = String(res.data.deliveryOrderNo ?? '')
-        overViewLogistics()
+        const goodsId = res.data.goodsId
+        if (goodsId === undefined || goodsId === null || goodsId === '') return
+        await navigateTo({ url: buildNavUrl(SELF_GOODS_DETAIL_URL, { goodsId }) })
       },
     )
   }
+
+  return { toConfirmOrder, toDeleteSelfOrder, reBuyGood }
+}
+
+/** 查看物流: the delivery's company and number, then the tracking page. */
+function useOrderLogistics<T extends ActionRecord>({ send, idOf }: OrderActionContext<T>) {
+  const logisticsModal = shallowRef<ModalHandle | null>(null)
+  const logisticsCompany = ref('')
+  const logisticsNu = ref('')
 
   function overViewLogistics(): void {
     logisticsModal.value?.handleShow({
@@ -213,17 +225,31 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     })
   }
 
-  function reBuyGood(order: T): void {
+  function queryLogistics(order: T): void {
     void send(
-      () => MallApi.reBuyGood<{ goodsId?: unknown }>({ data: { orderId: idOf(order) } }),
-      async (res) => {
+      () => MallApi.queryLogistics<{ platform?: unknown; deliveryOrderNo?: unknown }>({ data: { orderId: idOf(order) } }),
+      (res) => {
         if (!ok(res) || !isRecord(res.data)) return
-        const goodsId = res.data.goodsId
-        if (goodsId === undefined || goodsId === null || goodsId === '') return
-        await navigateTo({ url: buildNavUrl(SELF_GOODS_DETAIL_URL, { goodsId }) })
+        logisticsCompany.value = String(res.data.platform ?? '')
+        logisticsNu.value = String(res.data.deliveryOrderNo ?? '')
+        overViewLogistics()
       },
     )
   }
+
+  return { logisticsModal, logisticsCompany, logisticsNu, queryLogistics }
+}
+
+/** The after-sale gate and the return-goods modal of a VIP order. */
+function useOrderAfterSale<T extends ActionRecord>(
+  ctx: OrderActionContext<T>,
+  service: ReturnType<typeof useOrderService<T>>,
+  hasRead: Ref<boolean>,
+) {
+  const { options, idOf } = ctx
+  const backGoods = shallowRef<ModalHandle | null>(null)
+  const currentOrderId = ref<string | number>('')
+  const currentOrderNo = ref('')
 
   function toApplyService(orderId: string | number): void {
     void navigateTo({ url: buildNavUrl(APPLY_SERVICE_URL, { orderId }) })
@@ -241,7 +267,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   function before2ApplyService(order: T): void {
     currentOrderId.value = idOf(order)
     currentOrderNo.value = options.orderNoOf(order)
-    unlessVipOrder(
+    ctx.unlessVipOrder(
       order,
       () => toApplyService(currentOrderId.value),
       () =>
@@ -260,7 +286,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     if (!hasRead.value || !currentOrderNo.value) return
     backGoods.value?.handleHide()
     hasRead.value = false
-    onlineCustomerService(currentOrderNo.value)
+    service.onlineCustomerService(currentOrderNo.value)
   }
 
   /** "退货退款" of the return-goods modal. */
@@ -272,9 +298,9 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
   }
 
   function afterSaleGate(order: T): void {
-    switch (gateStep(order, screen)) {
+    switch (gateStep(order, options.screen)) {
       case 'noReturn':
-        toServiceModal('本商品不支持退货，若需换货请联系客服', order)
+        service.toServiceModal('本商品不支持退货，若需换货请联系客服', order)
         return
       case 'oilCards':
         toFuelPage(OIL_CARDS_URL)
@@ -283,13 +309,13 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
         toFuelPage(OIL_DROPS_URL)
         return
       case 'integral':
-        toServiceModal('积分兑换商品不支持售后，如有售后疑问请联系客服处理~', order)
+        service.toServiceModal('积分兑换商品不支持售后，如有售后疑问请联系客服处理~', order)
         return
       case 'details':
         toApplyServiceDetails(order)
         return
       case 'missed':
-        toServiceModal('抱歉，该订单已错过售后申请时效，如有其他问题可联系客服解决~', order)
+        service.toServiceModal('抱歉，该订单已错过售后申请时效，如有其他问题可联系客服解决~', order)
         return
       case 'vipCheck':
         before2ApplyService(order)
@@ -298,23 +324,42 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     }
   }
 
+  return { backGoods, afterSaleGate, beforeOnLineInDialog, before2ApplyInDialog }
+}
+
+export function useOrderActions<T extends ActionRecord>(options: OrderActionsOptions<T>) {
+  const { screen } = options
+  // One lock per side for a second; and one for a request in flight, so no second cancel, confirm,
+  // delete or re-buy goes out before the first one settled.
+  const taps = { left: useTapLock(TAP_LOCK_MS), right: useTapLock(TAP_LOCK_MS) }
+  const sending = useSendLock()
+  const takeTap = (side: 'left' | 'right'): boolean => !sending.busy.value && taps[side].take()
+
+  const ctx = createOrderActionContext(options, sending)
+  const hasRead = ref(false)
+  const service = useOrderService(ctx)
+  const cancel = useOrderCancel(ctx, hasRead)
+  const finish = useOrderFinish(ctx)
+  const logistics = useOrderLogistics(ctx)
+  const afterSale = useOrderAfterSale(ctx, service, hasRead)
+
   function userClickLeft(order: T): void {
     if (!takeTap('left')) return
     switch (leftAction(order)) {
       case 'cancel':
-        cancelOrder(order)
+        cancel.cancelOrder(order)
         return
       case 'refuseCancel':
-        refusal('该订单正在出货中，无法取消')
+        service.refusal('该订单正在出货中，无法取消')
         return
       case 'track':
-        queryLogistics(order)
+        logistics.queryLogistics(order)
         return
       case 'rebuy':
-        reBuyGood(order)
+        finish.reBuyGood(order)
         return
       case 'delete':
-        toDeleteSelfOrder(order)
+        finish.toDeleteSelfOrder(order)
         return
       default:
     }
@@ -324,51 +369,49 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
     if (!takeTap('right')) return
     switch (rightAction(order, screen)) {
       case 'toDetail':
-        void navigateTo({ url: buildNavUrl(ORDER_DETAIL_URL, { orderId: idOf(order) }) })
+        void navigateTo({ url: buildNavUrl(ORDER_DETAIL_URL, { orderId: ctx.idOf(order) }) })
         return
       case 'pay':
         options.onPay?.(order)
         return
       case 'address':
-        toServiceModal('修改地址需联系客服处理，请您联系客服修改？', order)
+        service.toServiceModal('修改地址需联系客服处理，请您联系客服修改？', order)
         return
       case 'refuseAddress':
-        refusal('该订单正在出货中，无法修改地址')
+        service.refusal('该订单正在出货中，无法修改地址')
         return
       case 'confirm':
-        toConfirmOrder(order)
+        finish.toConfirmOrder(order)
         return
       case 'gate':
-        afterSaleGate(order)
+        afterSale.afterSaleGate(order)
         return
       case 'rebuy':
-        reBuyGood(order)
+        finish.reBuyGood(order)
         return
       default:
     }
   }
 
-  function changeRead(): void {
-    hasRead.value = true
-  }
-
   return {
-    modal,
-    logisticsModal,
-    confirmCancel,
-    backGoods,
+    modal: ctx.modal,
+    logisticsModal: logistics.logisticsModal,
+    confirmCancel: cancel.confirmCancel,
+    backGoods: afterSale.backGoods,
     hasRead,
-    logisticsCompany,
-    logisticsNu,
+    logisticsCompany: logistics.logisticsCompany,
+    logisticsNu: logistics.logisticsNu,
     getLeftLabel: (order: T) => getLeftLabel(order),
     getRightLabel: (order: T) => getRightLabel(order, screen),
     userClickLeft,
     userClickRight,
-    copyToClip,
-    changeRead,
-    beforeOnLineInDialog,
-    before2ApplyInDialog,
-    onlineCustomerService,
+    copyToClip: (text: string): void => void copyToClipboard(text, { toast: '复制成功' }),
+    changeRead: (): void => {
+      hasRead.value = true
+    },
+    beforeOnLineInDialog: afterSale.beforeOnLineInDialog,
+    before2ApplyInDialog: afterSale.before2ApplyInDialog,
+    onlineCustomerService: service.onlineCustomerService,
   }
 }
 

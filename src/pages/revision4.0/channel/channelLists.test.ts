@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetEvents } from '@/platform/events'
-import { resetRouter, startApp } from '@/platform/router'
 import { runHook, type PageInstance } from '@/platform/page'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { answer, flush, openPage, sent } from '../../../../tests/mountPage'
+import { startAtHome } from '../../../../tests/startAtHome'
 import Bingxixi from '../bingxixi.vue'
 import FreeShipping from '../freeShipping.vue'
 import CarOptimization from '../carOptimization.vue'
@@ -25,10 +24,7 @@ async function open(route: string, comp: object) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetEvents()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   answer('/product/getAdvertList', '0', [])
   answer(LIST, '0', { goodsList: goods(10), nextPageNo: 2 })
 })

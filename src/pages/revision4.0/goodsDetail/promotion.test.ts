@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $emit, resetEvents } from '@/platform/events'
-import { getCurrentPages, resetRouter, startApp } from '@/platform/router'
+import { $emit } from '@/platform/events'
+import { getCurrentPages } from '@/platform/router'
 import { fakeDevice, httpFail } from '@/platform/services/fake'
 import { setAccessToken } from '@/utils/store/persisted'
 import { legacyEscape } from '@/utils/legacyEscape'
 import { answer, flush, openPage, routes, sent, toastTexts } from '../../../../tests/mountPage'
+import { startAtHome } from '../../../../tests/startAtHome'
 import GoodsDetailPage from '../goodsDetail.vue'
 import { isOpenable } from './promotion'
 
@@ -27,10 +28,7 @@ const tap = async (role: 'buy' | 'share') => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetEvents()
-  resetRouter()
-  startApp('/pages/index/home')
+  startAtHome()
   setAccessToken('demo-token')
   answer('/tb/signChannel', '0')
   answer('/tb/likeGoods', '0', { goodsList: [] })

@@ -29,6 +29,7 @@ import {
   type Road,
 } from './detail'
 import { copyToClipboard } from '@/utils/clipboard'
+import { createPageLifetime, type PageLifetime } from '@/utils/pageLifetime'
 
 export const TAP_LOCK_MS = 2000
 export const SCROLL_START_MS = 2000
@@ -67,48 +68,61 @@ export interface GoodsDetailOptions {
   descEl: Ref<HTMLElement | null | undefined>
 }
 
-export function useGoodsDetail(opts: GoodsDetailOptions) {
-  const page = usePage()
+/** Which goods the page shows, from its query. */
+interface GoodsQuery {
+  goodsId: Ref<string>
+  platform: Ref<string>
+  searchId: Ref<string | undefined>
+}
 
-  const goodsId = ref('')
-  const platform = ref('')
-  const searchId = ref<string | undefined>()
-  const agentLevel = ref<unknown>('')
-
-  // The query's title and sales until the answer comes; never an empty price as if it were one.
-  const data = shallowRef<GoodsDetail>({ goodsId: '', goodsGalleryUrls: [], commission: '', buyDiscount: '' })
-  const detail = shallowRef<GoodsDetail | undefined>()
-  const desc = shallowRef<GoodsDesc | undefined>()
-  const similarGoods = shallowRef<GoodsItem[]>([])
-
+/** The section tabs and the bar colour, following the scroll against the measured section tops. */
+function useDetailSections(page: ReturnType<typeof usePage>, query: GoodsQuery, life: PageLifetime, opts: GoodsDetailOptions) {
   const navArr = ref<string[]>(['商品', '详情'])
   const currentIndex = ref(0)
   const twTop = ref<number | undefined>()
   const smTop = ref<number | undefined>()
   const canScroll = ref(false)
   const navFlag = ref(true)
-  const currentSwiperIndex = ref(1)
-  const isPlay = ref(false)
-  const showFuceng = ref(false)
-  const flag = ref(true)
 
-  const gallery = computed(() => (detail.value ? galleryOf(data.value) : []))
-  const goodsDescImages = computed(() => descPictures(platform.value, detail.value, desc.value))
-  const shopInfo = computed(() => shopOf(platform.value, detail.value, desc.value))
-  const showVip = computed(() => agentLevel.value !== '' && agentLevel.value !== null && agentLevel.value !== undefined && Number(agentLevel.value) === 0)
+  function measure(): void {
+    life.later(MEASURE_DETAIL_MS, () => {
+      const h1 = opts.detailEl.value?.getBoundingClientRect().height
+      if (h1 !== undefined) twTop.value = Math.trunc(h1 - BAR_PX)
+    })
+    if (hasTaobaoExtras(query.platform.value)) {
+      life.later(MEASURE_DESC_MS, () => {
+        const h2 = opts.descEl.value?.getBoundingClientRect().height
+        if (h2 !== undefined && twTop.value !== undefined) smTop.value = Math.trunc(twTop.value + h2 - BAR_PX)
+      })
+    }
+  }
 
-  let alive = true
+  function follow(scrollTop: number): void {
+    if (!canScroll.value) return
+    navFlag.value = scrollTop >= 0 && scrollTop <= TOP_ZONE_PX
+    setNavigationBarColor({ frontColor: navFlag.value ? '#ffffff' : '#000000', backgroundColor: '#fff' }, page)
+    const index = tabAt(scrollTop, query.platform.value, twTop.value, smTop.value)
+    if (index !== currentIndex.value) currentIndex.value = index
+  }
+
+  function tabChange(index: number): void {
+    currentIndex.value = index
+    const top = index === 0 ? 0 : index === 1 ? (twTop.value ?? 0) : 99999
+    pageScrollTo({ scrollTop: top, duration: 0 }, page)
+  }
+
+  return { navArr, currentIndex, twTop, smTop, canScroll, navFlag, measure, follow, tabChange }
+}
+
+/** The detail's requests: the goods itself (a newer load drops an older answer), and the Taobao extras. */
+function useGoodsRequests(page: ReturnType<typeof usePage>, query: GoodsQuery, life: PageLifetime, measure: () => void) {
+  // The query's title and sales until the answer comes; never an empty price as if it were one.
+  const data = shallowRef<GoodsDetail>({ goodsId: '', goodsGalleryUrls: [], commission: '', buyDiscount: '' })
+  const detail = shallowRef<GoodsDetail | undefined>()
+  const desc = shallowRef<GoodsDesc | undefined>()
+  const similarGoods = shallowRef<GoodsItem[]>([])
   let generation = 0
   let removed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
 
   const isTop = () => !!page && currentPage() === page
 
@@ -124,12 +138,12 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
 
   async function getData(): Promise<void> {
     const mine = ++generation
-    const query: Record<string, string> = { goodsId: goodsId.value, rebateGoodsPlatform: platform.value }
-    if (searchId.value) query.searchId = searchId.value
+    const params: Record<string, string> = { goodsId: query.goodsId.value, rebateGoodsPlatform: query.platform.value }
+    if (query.searchId.value) params.searchId = query.searchId.value
     try {
-      const res = await RebateGoodsApi.getGoodsDetails<GoodsDetail | null>({ data: query })
+      const res = await RebateGoodsApi.getGoodsDetails<GoodsDetail | null>({ data: params })
       // A reload or an unload since the call went makes this answer stale.
-      if (!alive || mine !== generation) return
+      if (!life.alive || mine !== generation) return
       if (res.code === ApiStatus.SUCCESS && res.data && typeof res.data === 'object') {
         const d = res.data
         const record = { ...d, goodsGalleryUrls: galleryOf(d) }
@@ -141,130 +155,77 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     } catch {
       // request has told the user; the page keeps what it shows
     }
-    if (!alive || mine !== generation) return
+    if (!life.alive || mine !== generation) return
     await nextTick()
-    getElSize()
+    measure()
   }
 
   function loadExtras(): void {
-    const id = goodsId.value
+    const id = query.goodsId.value
     RebateGoodsApi.likeGoods<{ goodsList?: GoodsItem[] } | null>({ data: { itemId: id } })
       .then((res: ApiResult<{ goodsList?: GoodsItem[] } | null>) => {
-        if (alive && res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.goodsList)) similarGoods.value = records<GoodsItem>(res.data.goodsList)
+        if (life.alive && res.code === ApiStatus.SUCCESS && Array.isArray(res.data?.goodsList)) similarGoods.value = records<GoodsItem>(res.data.goodsList)
       })
       .catch(() => undefined)
-    RebateGoodsApi.getGoodsDescByGoodsId<GoodsDesc | null>({ data: { goodsId: id, shopType: platform.value } })
+    RebateGoodsApi.getGoodsDescByGoodsId<GoodsDesc | null>({ data: { goodsId: id, shopType: query.platform.value } })
       .then((res: ApiResult<GoodsDesc | null>) => {
-        if (alive && res.code === ApiStatus.SUCCESS) desc.value = res.data ?? {}
+        if (life.alive && res.code === ApiStatus.SUCCESS) desc.value = res.data ?? {}
       })
       .catch(() => undefined)
   }
 
-  function getElSize(): void {
-    later(MEASURE_DETAIL_MS, () => {
-      const h1 = opts.detailEl.value?.getBoundingClientRect().height
-      if (h1 !== undefined) twTop.value = Math.trunc(h1 - BAR_PX)
-    })
-    if (hasTaobaoExtras(platform.value)) {
-      later(MEASURE_DESC_MS, () => {
-        const h2 = opts.descEl.value?.getBoundingClientRect().height
-        if (h2 !== undefined && twTop.value !== undefined) smTop.value = Math.trunc(twTop.value + h2 - BAR_PX)
-      })
-    }
-  }
+  const goodsDescImages = computed(() => descPictures(query.platform.value, detail.value, desc.value))
+  const shopInfo = computed(() => shopOf(query.platform.value, detail.value, desc.value))
 
-  function readLevel(): void {
-    const user = getUserInfo<{ agentLevel?: unknown }>()
-    agentLevel.value = user && typeof user === 'object' ? (user.agentLevel ?? '') : ''
-  }
-
-  function initData(): void {
-    readLevel()
-    void getData()
-  }
-
-  const toPDDSign = (payload?: unknown) => opts.onNeedPDDLogin?.(payload)
-
-  onLoad((query) => {
-    $on('changeToken', initData)
-    readLevel()
-    goodsId.value = query.goodsId ?? ''
-    platform.value = query.rebateGoodsPlatform ?? ''
-    searchId.value = query.searchId || undefined
+  /** What the card passed (title, sales) shows before the answer. */
+  function showPassed(passed: { sale?: string; title?: string }): void {
     const shown: GoodsDetail = { ...data.value }
-    if (query.sale !== undefined) shown.sale = query.sale
-    if (query.title !== undefined) shown.title = query.title
+    if (passed.sale !== undefined) shown.sale = passed.sale
+    if (passed.title !== undefined) shown.title = passed.title
     data.value = shown
-    navArr.value = navTabs(platform.value)
-    $on('needPDDLogin', toPDDSign)
-    // The first frame draws what the card passed; the requests go once it is on screen.
-    afterFirstPaint(page, () => {
-      if (!alive) return
-      void getData()
-      if (hasTaobaoExtras(platform.value)) loadExtras()
-    })
-  })
+  }
 
-  let readyOnce = false
-  onReady(() => {
-    if (readyOnce) return
-    readyOnce = true
-    later(SCROLL_START_MS, () => (canScroll.value = true))
-  })
-
-  onShow(() => {
-    loginPushed = false
-    showFuceng.value = false
-    if (isLoginOpen()) set(LOGIN_OPEN, false)
+  /** A removal met while the page was below another is carried out once it is on top. */
+  function removeIfGone(): void {
     if (removed) toRemovedPage()
-  })
-
-  onHide(() => {
-    flag.value = true
-  })
-
-  onUnload(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    $off('changeToken', initData)
-    $off('needPDDLogin', toPDDSign)
-  })
-
-  onPageScroll(({ scrollTop }) => {
-    if (!canScroll.value) return
-    navFlag.value = scrollTop >= 0 && scrollTop <= TOP_ZONE_PX
-    setNavigationBarColor({ frontColor: navFlag.value ? '#ffffff' : '#000000', backgroundColor: '#fff' }, page)
-    const index = tabAt(scrollTop, platform.value, twTop.value, smTop.value)
-    if (index !== currentIndex.value) currentIndex.value = index
-  })
-
-  function tabChange(index: number): void {
-    currentIndex.value = index
-    const top = index === 0 ? 0 : index === 1 ? (twTop.value ?? 0) : 99999
-    pageScrollTo({ scrollTop: top, duration: 0 }, page)
   }
 
-  function changeSwiper(index: number): void {
-    currentSwiperIndex.value = index + 1
-  }
+  return { data, detail, similarGoods, goodsDescImages, shopInfo, getData, loadExtras, showPassed, removeIfGone }
+}
+
+/** The gallery: its counter, the video and the picture preview. */
+function useGoodsGallery(data: Ref<GoodsDetail>, detail: Ref<GoodsDetail | undefined>) {
+  const currentSwiperIndex = ref(1)
+  const isPlay = ref(false)
+  const gallery = computed(() => (detail.value ? galleryOf(data.value) : []))
 
   function previewImage(index: number): void {
     customPreviewPic(index, [...gallery.value])
   }
 
-  function play(): void {
-    if (data.value.videosUrl) isPlay.value = true
-    else previewImage(0)
+  return {
+    gallery,
+    currentSwiperIndex,
+    isPlay,
+    changeSwiper: (index: number): void => {
+      currentSwiperIndex.value = index + 1
+    },
+    previewImage,
+    play: (): void => {
+      if (data.value.videosUrl) isPlay.value = true
+      else previewImage(0)
+    },
+    stopPlay: (): void => {
+      isPlay.value = false
+    },
   }
+}
 
-  function stopPlay(): void {
-    isPlay.value = false
-  }
-
+/** The login check every signed-in button makes first, this goods kept as where to come back. */
+function useGoodsLogin(query: GoodsQuery) {
   /** Stores this goods as the goal and back route on every check; true when a token is stored. */
   function checkLogin(): boolean {
-    const route = detailRoute(goodsId.value, platform.value)
+    const route = detailRoute(query.goodsId.value, query.platform.value)
     setGoalUrl(route)
     setBackUrl(route)
     return !!getAccessToken()
@@ -282,15 +243,29 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     return false
   }
 
+  return {
+    checkLogin,
+    loginFirst,
+    /** The page is shown again: a later tap may open the login screen once more. */
+    reset: (): void => {
+      loginPushed = false
+    },
+  }
+}
+
+/** 分享赚 / 自购省: the goods' promotion road behind a tap lock that frees when the road settled. */
+function useShareRoad(query: GoodsQuery, data: Ref<GoodsDetail>, life: PageLifetime, loginFirst: () => boolean, opts: GoodsDetailOptions) {
+  const flag = ref(true)
+
   function toShareEarn(kind: ShareKind): void {
     if (!flag.value) return
     flag.value = false
-    later(TAP_LOCK_MS, () => (flag.value = true))
+    life.later(TAP_LOCK_MS, () => (flag.value = true))
     if (!loginFirst()) return
     const road = roadOf(data.value.rebateGoodsPlatform)
     const run = road ? opts.roads?.[road] : undefined
     if (!run) return
-    const ctx: RoadContext = { kind, data: data.value, goodsId: goodsId.value, platform: platform.value, searchId: searchId.value }
+    const ctx: RoadContext = { kind, data: data.value, goodsId: query.goodsId.value, platform: query.platform.value, searchId: query.searchId.value }
     let settled: Promise<unknown>
     try {
       settled = Promise.resolve(run(ctx))
@@ -300,65 +275,139 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     settled
       .catch(() => undefined)
       .finally(() => {
-        if (alive) flag.value = true
+        if (life.alive) flag.value = true
       })
   }
 
-  function showUpgrade(): void {
-    if (loginFirst()) void navigateTo({ url: VIP_GIFT_URL })
+  return { flag, toShareEarn }
+}
+
+/** The member's level, read from the stored user: level 0 is offered the VIP upgrade. */
+function useMemberLevel() {
+  const agentLevel = ref<unknown>('')
+  const showVip = computed(() => agentLevel.value !== '' && agentLevel.value !== null && agentLevel.value !== undefined && Number(agentLevel.value) === 0)
+
+  function readLevel(): void {
+    const user = getUserInfo<{ agentLevel?: unknown }>()
+    agentLevel.value = user && typeof user === 'object' ? (user.agentLevel ?? '') : ''
   }
 
+  return { agentLevel, showVip, readLevel }
+}
+
+/** The upgrade offer and the footprint sheet, both for a signed-in user only. */
+function useSignedInLinks(login: ReturnType<typeof useGoodsLogin>) {
+  // Covers the detail while the footprint sheet slides in; cleared when the page shows again.
+  const showFuceng = ref(false)
+
   function toFootprint(): void {
-    if (!loginFirst()) return
+    if (!login.loginFirst()) return
     showFuceng.value = true
     void navigateTo({ url: FOOTPRINT_URL, animationType: 'slide-in-bottom', animationDuration: 200 })
   }
 
-  function setClipboardData(): void {
-    void copyToClipboard(data.value.guideArticle)
+  function showUpgrade(): void {
+    if (login.loginFirst()) void navigateTo({ url: VIP_GIFT_URL })
   }
 
-  function toWebview(): void {
-    void navigateTo({ url: buildWebViewNavUrl(rebateRulesUrl(), '返佣规则', false) })
+  return { showFuceng, toFootprint, showUpgrade }
+}
+
+export function useGoodsDetail(opts: GoodsDetailOptions) {
+  const page = usePage()
+  const life = createPageLifetime()
+  const query: GoodsQuery = { goodsId: ref(''), platform: ref(''), searchId: ref<string | undefined>() }
+  const { goodsId, platform, searchId } = query
+  const login = useGoodsLogin(query)
+  const member = useMemberLevel()
+  const links = useSignedInLinks(login)
+
+  const sections = useDetailSections(page, query, life, opts)
+  const { navArr, currentIndex, twTop, smTop, canScroll, navFlag, tabChange } = sections
+  const requests = useGoodsRequests(page, query, life, sections.measure)
+  const { data, detail } = requests
+  const galleryView = useGoodsGallery(data, detail)
+  const share = useShareRoad(query, data, life, login.loginFirst, opts)
+
+  function initData(): void {
+    member.readLevel()
+    void requests.getData()
   }
 
-  const toHome = () => void switchTab({ url: HOME_URL })
+  const toPDDSign = (payload?: unknown) => opts.onNeedPDDLogin?.(payload)
+
+  onLoad((q) => {
+    $on('changeToken', initData)
+    member.readLevel()
+    goodsId.value = q.goodsId ?? ''
+    platform.value = q.rebateGoodsPlatform ?? ''
+    searchId.value = q.searchId || undefined
+    requests.showPassed(q)
+    navArr.value = navTabs(platform.value)
+    $on('needPDDLogin', toPDDSign)
+    // The first frame draws what the card passed; the requests go once it is on screen.
+    afterFirstPaint(page, () => {
+      if (!life.alive) return
+      void requests.getData()
+      if (hasTaobaoExtras(platform.value)) requests.loadExtras()
+    })
+  })
+
+  let readyOnce = false
+  onReady(() => {
+    if (readyOnce) return
+    readyOnce = true
+    life.later(SCROLL_START_MS, () => (canScroll.value = true))
+  })
+
+  onShow(() => {
+    login.reset()
+    links.showFuceng.value = false
+    if (isLoginOpen()) set(LOGIN_OPEN, false)
+    requests.removeIfGone()
+  })
+
+  onHide(() => {
+    share.flag.value = true
+  })
+
+  onUnload(() => {
+    life.end()
+    $off('changeToken', initData)
+    $off('needPDDLogin', toPDDSign)
+  })
+
+  onPageScroll(({ scrollTop }) => sections.follow(scrollTop))
 
   return {
     goodsId,
     platform,
     searchId,
-    agentLevel,
+    agentLevel: member.agentLevel,
     data,
     detail,
-    similarGoods,
-    gallery,
-    goodsDescImages,
-    shopInfo,
-    showVip,
+    similarGoods: requests.similarGoods,
+    goodsDescImages: requests.goodsDescImages,
+    shopInfo: requests.shopInfo,
+    showVip: member.showVip,
     navArr,
     currentIndex,
     twTop,
     smTop,
     canScroll,
     navFlag,
-    currentSwiperIndex,
-    isPlay,
-    showFuceng,
-    flag,
-    getData,
+    ...galleryView,
+    showFuceng: links.showFuceng,
+    flag: share.flag,
+    getData: requests.getData,
     initData,
     tabChange,
-    changeSwiper,
-    previewImage,
-    play,
-    stopPlay,
-    checkLogin,
-    toShareEarn,
-    showUpgrade,
-    toFootprint,
-    setClipboardData,
-    toWebview,
-    toHome,
+    checkLogin: login.checkLogin,
+    toShareEarn: share.toShareEarn,
+    showUpgrade: links.showUpgrade,
+    toFootprint: links.toFootprint,
+    setClipboardData: (): void => void copyToClipboard(data.value.guideArticle),
+    toWebview: (): void => void navigateTo({ url: buildWebViewNavUrl(rebateRulesUrl(), '返佣规则', false) }),
+    toHome: (): void => void switchTab({ url: HOME_URL }),
   }
 }

@@ -42,23 +42,19 @@ export interface SearchRefs {
   modal: Ref<{ handleShow(o: ModalOptions): void } | null>
 }
 
-export function useSearch(refs: SearchRefs) {
-  const page = usePage()
-  const currentIndex = ref<TabIndex>(0)
-  const searchStr = ref('')
-  const rebateSortType = ref<SortCode>('COMPREHENSIVE')
-  const withCoupon = ref(false)
-  const isShowResult = ref(false)
-  const isNodata = ref(false)
-  const goodsCache = ref<string[]>([])
-  const hotKeyList = shallowRef<string[]>([])
-  const recommendedGoodsList = shallowRef<GoodsItem[]>([])
-  const showPopup = ref(false)
-  const content = ref('')
-  const contentHeight = ref(0)
-  let mPDDNeedRefresh = false
-  let searched = false
-  let alive = true
+/** What the pieces share: the search's terms and the page's life. */
+interface SearchState {
+  currentIndex: Ref<TabIndex>
+  searchStr: Ref<string>
+  rebateSortType: Ref<SortCode>
+  withCoupon: Ref<boolean>
+  isNodata: Ref<boolean>
+  life: { alive: boolean }
+}
+
+/** The three platform tabs, each its own paged list; a reset drops what an older answer would still do. */
+function useSearchTabs(state: SearchState, onPddNoSign: () => void) {
+  const { currentIndex, isNodata, life } = state
   // Bumped by every reset of a tab: the side effects of an older answer (empty state, popup) are dropped.
   const tabGeneration = [0, 0, 0]
 
@@ -68,10 +64,10 @@ export function useSearch(refs: SearchRefs) {
       load: async (params): Promise<PageOf<GoodsItem, TabParams> | null> => {
         const gen = tabGeneration[tab]
         const res = await RebateGoodsApi.searchGoodsList<SearchPage | null>({
-          data: searchQuery(searchStr.value, rebateSortType.value, withCoupon.value, params),
+          data: searchQuery(state.searchStr.value, state.rebateSortType.value, state.withCoupon.value, params),
           showMessage: false,
         })
-        const current = alive && gen === tabGeneration[tab] && currentIndex.value === tab
+        const current = life.alive && gen === tabGeneration[tab] && currentIndex.value === tab
         if (res.code === ApiStatus.SUCCESS && res.data && Array.isArray(res.data.goodsList)) {
           const items = records<GoodsItem>(res.data.goodsList)
           if (current) isNodata.value = items.length === 0 && Number(params.pageNo) === 1
@@ -80,7 +76,7 @@ export function useSearch(refs: SearchRefs) {
         if (!current) return null
         if (res.code === ApiStatus.PDD_NO_SIGN) {
           isNodata.value = true
-          popupPDDLogin()
+          onPddNoSign()
         } else if (res.message) showMessage(String(res.message))
         return null
       },
@@ -91,73 +87,30 @@ export function useSearch(refs: SearchRefs) {
   const current = computed(() => lists[currentIndex.value])
   const navArr = computed(() => TAB_TITLES.map((title, i) => ({ title, status: lists[i].status.value })))
 
-  function resetTab(tab: TabIndex): void {
-    tabGeneration[tab]++
-    lists[tab].reset()
-  }
-
   function reload(): void {
-    resetTab(currentIndex.value)
+    tabGeneration[currentIndex.value]++
+    lists[currentIndex.value].reset()
     void lists[currentIndex.value].loadMore()
   }
 
-  const hideKeyboard = () => device().ui.hideKeyboard()
-
-  function getStr(text: string): void {
-    hideKeyboard()
-    searchStr.value = text
-    if (isBlankKeyword(text)) {
-      showMessage(EMPTY_KEYWORD)
-      return
-    }
-    isShowResult.value = true
-    searched = true
-    void nextTick(() => {
-      contentHeight.value = refs.header.value?.getBoundingClientRect().height ?? 0
-    })
-    reload()
-    goodsCache.value = insertHistory(goodsCache.value, text)
-    setGoods(goodsCache.value)
-  }
-
-  function clearGoodsCache(): void {
-    goodsCache.value = []
-    clearGoods()
-  }
-
-  function changeTab(index: number): void {
-    if (index === currentIndex.value || (index !== 0 && index !== 1 && index !== 2)) return
-    hideKeyboard()
-    rebateSortType.value = sortAfterTabChange(rebateSortType.value)
-    currentIndex.value = index
-    refs.condTab.value?.closePop()
-    reload()
-  }
-
-  function getCondition(code: SortCode): void {
-    rebateSortType.value = code
-    reload()
-  }
-
-  function selectCoupon(): void {
-    withCoupon.value = !withCoupon.value
-    reload()
-  }
-
-  const clearStr = () => (searchStr.value = '')
-
-  onReachBottom(() => {
-    if (!isShowResult.value) return
+  /** The bottom reached: the next page, or the failed one again. */
+  function more(): void {
     const list = current.value
     if (list.status.value === 'error' || list.canLoadMore()) void list.loadMore()
-  })
+  }
 
   /** The footer's retry line: a tap loads the failed page again. */
   function retry(): void {
     if (current.value.status.value === 'error') void current.value.loadMore()
   }
 
-  // ---- the page's own clipboard offer
+  return { lists, current, navArr, reload, more, retry }
+}
+
+/** The page's own clipboard offer: a copied title found on show is offered as the search. */
+function useClipboardOffer(life: { alive: boolean }, search: (text: string) => void) {
+  const showPopup = ref(false)
+  const content = ref('')
 
   async function checkClipboard(): Promise<void> {
     const own = get(COPY_STR)
@@ -167,7 +120,7 @@ export function useSearch(refs: SearchRefs) {
     } catch {
       return
     }
-    if (!alive || !offersClipboard(text, own)) return
+    if (!life.alive || !offersClipboard(text, own)) return
     content.value = text
     showPopup.value = true
   }
@@ -185,14 +138,19 @@ export function useSearch(refs: SearchRefs) {
     void device()
       .clipboard.write('')
       .then(() => {
-        if (!alive) return
-        getStr(text)
+        if (!life.alive) return
+        search(text)
         content.value = ''
       })
       .catch(() => undefined)
   }
 
-  // ---- the Pinduoduo road
+  return { showPopup, content, checkClipboard, back, toSearch }
+}
+
+/** The Pinduoduo road: the authorisation popup an unsigned answer opens, and the reload once back from it. */
+function usePddRoad(page: ReturnType<typeof usePage>, refs: SearchRefs, currentIndex: Ref<TabIndex>, pddList: () => PagedList<GoodsItem, TabParams>, searched: () => boolean) {
+  let mPDDNeedRefresh = false
 
   function popupPDDLogin(): void {
     mPDDNeedRefresh = false
@@ -211,17 +169,48 @@ export function useSearch(refs: SearchRefs) {
 
   /** Back from the Pinduoduo authorisation: the show after the popup arms the flag, the next one reloads. */
   function pddShowRule(): void {
-    if (currentIndex.value !== 1 || lists[1].items.value.length) return
+    if (currentIndex.value !== 1 || pddList().items.value.length) return
     if (!mPDDNeedRefresh) {
       mPDDNeedRefresh = true
       return
     }
     mPDDNeedRefresh = false
     // Before any search there is no keyword to send.
-    if (searched) void lists[1].loadMore()
+    if (searched()) void pddList().loadMore()
   }
 
-  // ---- start view
+  function listen(): void {
+    $on('needPDDLogin', pddSignBeforeGet)
+  }
+
+  function stop(): void {
+    mPDDNeedRefresh = false
+    $off('needPDDLogin', pddSignBeforeGet)
+  }
+
+  return { popupPDDLogin, pddShowRule, listen, stop }
+}
+
+/** The start view: the search history, the hot words and the recommended goods. */
+function useStartView() {
+  const goodsCache = ref<string[]>([])
+  const hotKeyList = shallowRef<string[]>([])
+  const recommendedGoodsList = shallowRef<GoodsItem[]>([])
+
+  function readHistory(): void {
+    const stored = getGoods<string>()
+    goodsCache.value = Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : []
+  }
+
+  function addHistory(text: string): void {
+    goodsCache.value = insertHistory(goodsCache.value, text)
+    setGoods(goodsCache.value)
+  }
+
+  function clearGoodsCache(): void {
+    goodsCache.value = []
+    clearGoods()
+  }
 
   function getHotKey(): void {
     RebateGoodsApi.hotKey<{ hotKeyList?: unknown } | null>()
@@ -243,37 +232,104 @@ export function useSearch(refs: SearchRefs) {
       .catch(() => undefined)
   }
 
-  function toTeachInH5(): void {
-    const v = Math.trunc(Date.now() / 1000) * 1000
-    void navigateTo({ url: buildWebViewNavUrl(`${Env.H5_BASEURL}/teach.html?v=${v}`, '返现教程', true, false, 'teach', 'Morvelo，让社交产生价值') })
+  return { goodsCache, hotKeyList, recommendedGoodsList, readHistory, addHistory, clearGoodsCache, getHotKey, getEmptyData }
+}
+
+/** The tab, the sort and the coupon filter: each change reloads the shown tab from its first page. */
+function useSearchTerms(state: SearchState, reload: () => void, refs: SearchRefs, hideKeyboard: () => void) {
+  function changeTab(index: number): void {
+    if (index === state.currentIndex.value || (index !== 0 && index !== 1 && index !== 2)) return
+    hideKeyboard()
+    state.rebateSortType.value = sortAfterTabChange(state.rebateSortType.value)
+    state.currentIndex.value = index
+    refs.condTab.value?.closePop()
+    reload()
   }
+
+  function getCondition(code: SortCode): void {
+    state.rebateSortType.value = code
+    reload()
+  }
+
+  function selectCoupon(): void {
+    state.withCoupon.value = !state.withCoupon.value
+    reload()
+  }
+
+  return { changeTab, getCondition, selectCoupon }
+}
+
+function toTeachInH5(): void {
+  const v = Math.trunc(Date.now() / 1000) * 1000
+  void navigateTo({ url: buildWebViewNavUrl(`${Env.H5_BASEURL}/teach.html?v=${v}`, '返现教程', true, false, 'teach', 'Morvelo，让社交产生价值') })
+}
+
+export function useSearch(refs: SearchRefs) {
+  const page = usePage()
+  const state: SearchState = {
+    currentIndex: ref<TabIndex>(0),
+    searchStr: ref(''),
+    rebateSortType: ref<SortCode>('COMPREHENSIVE'),
+    withCoupon: ref(false),
+    isNodata: ref(false),
+    life: { alive: true },
+  }
+  const { currentIndex, searchStr, rebateSortType, withCoupon } = state
+  const isShowResult = ref(false)
+  const contentHeight = ref(0)
+  let searched = false
+
+  const pdd = usePddRoad(page, refs, currentIndex, () => tabs.lists[1], () => searched)
+  const tabs = useSearchTabs(state, pdd.popupPDDLogin)
+  const start = useStartView()
+  const offer = useClipboardOffer(state.life, (text) => getStr(text))
+  const hideKeyboard = () => device().ui.hideKeyboard()
+  const terms = useSearchTerms(state, tabs.reload, refs, hideKeyboard)
+
+  function getStr(text: string): void {
+    hideKeyboard()
+    searchStr.value = text
+    if (isBlankKeyword(text)) {
+      showMessage(EMPTY_KEYWORD)
+      return
+    }
+    isShowResult.value = true
+    searched = true
+    void nextTick(() => {
+      contentHeight.value = refs.header.value?.getBoundingClientRect().height ?? 0
+    })
+    tabs.reload()
+    start.addHistory(text)
+  }
+
+  onReachBottom(() => {
+    if (isShowResult.value) tabs.more()
+  })
 
   onLoad((query) => {
     const index = Number(query.index)
     currentIndex.value = index === 1 || index === 2 ? index : 0
-    const stored = getGoods<string>()
-    goodsCache.value = Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : []
-    getHotKey()
+    start.readHistory()
+    start.getHotKey()
     if (query.str !== undefined && query.str !== '') getStr(query.str)
-    $on('needPDDLogin', pddSignBeforeGet)
+    pdd.listen()
   })
 
   let readyOnce = false
   onReady(() => {
     if (readyOnce) return
     readyOnce = true
-    getEmptyData()
+    start.getEmptyData()
   })
 
   onShow(() => {
-    void checkClipboard()
-    pddShowRule()
+    void offer.checkClipboard()
+    pdd.pddShowRule()
   })
 
   onUnload(() => {
-    alive = false
-    mPDDNeedRefresh = false
-    $off('needPDDLogin', pddSignBeforeGet)
+    state.life.alive = false
+    pdd.stop()
     hideKeyboard()
   })
 
@@ -283,25 +339,23 @@ export function useSearch(refs: SearchRefs) {
     rebateSortType,
     withCoupon,
     isShowResult,
-    isNodata,
-    goodsCache,
-    hotKeyList,
-    recommendedGoodsList,
-    showPopup,
-    content,
+    isNodata: state.isNodata,
+    goodsCache: start.goodsCache,
+    hotKeyList: start.hotKeyList,
+    recommendedGoodsList: start.recommendedGoodsList,
+    showPopup: offer.showPopup,
+    content: offer.content,
     contentHeight,
-    navArr,
-    current,
-    lists,
+    navArr: tabs.navArr,
+    current: tabs.current,
+    lists: tabs.lists,
     getStr,
-    clearGoodsCache,
-    changeTab,
-    getCondition,
-    selectCoupon,
-    clearStr,
-    retry,
-    back,
-    toSearch,
+    clearGoodsCache: start.clearGoodsCache,
+    ...terms,
+    clearStr: () => (searchStr.value = ''),
+    retry: tabs.retry,
+    back: offer.back,
+    toSearch: offer.toSearch,
     toTeachInH5,
   }
 }

@@ -1,6 +1,6 @@
 // The share-to-earn page: the share content, the pictures and their promotion picture, copying, saving
 // and sharing to WeChat.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import { appKind, Env } from '@/config'
@@ -13,6 +13,7 @@ import { hideLoading, showLoading, showMessage } from '@/utils/Toast'
 import { buildWebViewNavUrl, customPreviewPic } from '@/utils/global/nav'
 import { commentText, shareText, type GoodsShareContent } from './texts'
 import { copyToClipboard } from '@/utils/clipboard'
+import { createPageLifetime, type PageLifetime } from '@/utils/pageLifetime'
 
 export const NONE_SELECTED = '请至少选择一张图片'
 export const SAVE_WAITING = '正在保存图片...'
@@ -52,25 +53,55 @@ export async function savePicture(src: string): Promise<string | null> {
 
 export type SaveOutcome = { ok: true } | { ok: false; text: string }
 
-export function useShareEarn() {
-  const goodsId = ref('')
-  const platform = ref('')
-  const linkCode = ref('')
-  const taowordContent = ref('')
+/** Saves the pictures side by side; the first failure is told, the rest land as they can. */
+function savePictures(list: string[]): Promise<SaveOutcome> {
+  if (!list.length) {
+    showMessage(NONE_SELECTED)
+    return Promise.resolve({ ok: false, text: NONE_SELECTED })
+  }
+  showLoading(SAVE_WAITING)
+  return new Promise<SaveOutcome>((resolve) => {
+    let left = list.length
+    let told = false
+    for (const src of list) {
+      void savePicture(src).then((failure) => {
+        left -= 1
+        if (told) return
+        if (failure) {
+          told = true
+          hideLoading()
+          showMessage(failure)
+          resolve({ ok: false, text: failure })
+        } else if (left === 0) {
+          told = true
+          hideLoading()
+          showMessage(SAVED)
+          resolve({ ok: true })
+        }
+      })
+    }
+  })
+}
+
+/** Which goods and link the page shares, from its query. */
+interface ShareQuery {
+  goodsId: Ref<string>
+  platform: Ref<string>
+  linkCode: Ref<string>
+  taowordContent: Ref<string>
+}
+
+/** The share content and its pictures; the first selected one is replaced by its promotion picture. */
+function useSharePictures(query: ShareQuery, life: PageLifetime) {
   const data = shallowRef<GoodsShareContent>({})
   const pictures = shallowRef<string[]>([])
   const thumbs = ref<Thumb[]>([])
   const cutImg = shallowRef<{ promoCodePhoto?: string } | null>(null)
   const firstCut = ref(0)
-  const appName = appKind.app_name
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  const anySelected = computed(() => thumbs.value.some((t) => t.selected))
 
   function getPromoCodePhoto(goodsPicPath: string) {
     return RebateGoodsApi.getPromoCodePhoto<{ promoCodePhoto?: string } | null>({
-      data: { goodsId: goodsId.value, goodsPicPath, linkCode: linkCode.value, rebateGoodsPlatform: platform.value },
+      data: { goodsId: query.goodsId.value, goodsPicPath, linkCode: query.linkCode.value, rebateGoodsPlatform: query.platform.value },
       showLoading: '请稍等...',
     })
   }
@@ -79,7 +110,7 @@ export function useShareEarn() {
   function requestPromo(src: string): void {
     getPromoCodePhoto(src)
       .then((res) => {
-        if (!alive) return
+        if (!life.alive) return
         const photo = res.code === ApiStatus.SUCCESS ? res.data?.promoCodePhoto : undefined
         if (!photo) {
           cutImg.value = null
@@ -91,7 +122,7 @@ export function useShareEarn() {
         pictures.value = list
       })
       .catch(() => {
-        if (alive) cutImg.value = null
+        if (life.alive) cutImg.value = null
       })
   }
 
@@ -99,12 +130,12 @@ export function useShareEarn() {
     let res
     try {
       res = await RebateGoodsApi.getGoodsShareContent<GoodsShareContent | null>({
-        data: { goodsId: goodsId.value, rebateGoodsPlatform: platform.value, linkCode: linkCode.value },
+        data: { goodsId: query.goodsId.value, rebateGoodsPlatform: query.platform.value, linkCode: query.linkCode.value },
       })
     } catch {
       return
     }
-    if (!alive || res.code !== ApiStatus.SUCCESS || !res.data || typeof res.data !== 'object') return
+    if (!life.alive || res.code !== ApiStatus.SUCCESS || !res.data || typeof res.data !== 'object') return
     const record = res.data
     const images = Array.isArray(record.goodsImage) && record.goodsImage.length ? record.goodsImage : record.pic ? [record.pic] : []
     data.value = { ...record, goodsImage: images }
@@ -113,20 +144,6 @@ export function useShareEarn() {
     firstCut.value = 0
     if (images.length) requestPromo(images[0])
   }
-
-  onLoad((query) => {
-    goodsId.value = query.goodsId ?? ''
-    platform.value = query.rebateGoodsPlatform ?? ''
-    linkCode.value = query.linkCode ?? ''
-    if (query.taowordContent !== undefined) taowordContent.value = query.taowordContent
-    void getData()
-  })
-
-  onUnload(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   function selectImg(index: number): void {
     const t = thumbs.value[index]
@@ -137,58 +154,47 @@ export function useShareEarn() {
     requestPromo(thumbs.value[firstCut.value].src)
   }
 
-  function previewImage(index: number): void {
-    customPreviewPic(index, [...pictures.value])
+  return {
+    data,
+    pictures,
+    thumbs,
+    cutImg,
+    firstCut,
+    getPromoCodePhoto,
+    getData,
+    selectImg,
+    previewImage: (index: number): void => customPreviewPic(index, [...pictures.value]),
+    selectedPictures: (): string[] => thumbs.value.flatMap((t, i) => (t.selected ? [pictures.value[i] ?? t.src] : [])),
   }
+}
 
+/** The share text and the comment text to the clipboard. */
+function useShareCopies(query: ShareQuery, data: Ref<GoodsShareContent>, appName: string) {
   async function copy(text: string, silent: boolean): Promise<void> {
     // the notice a phone shows after a write; the silent copies close it at once
     await copyToClipboard(text, { toast: silent ? undefined : COPIED, keepEmpty: true })
   }
-
-  const theShareText = () => shareText(platform.value, data.value, appName, taowordContent.value)
-  const theCommentText = () => commentText(platform.value, data.value, linkCode.value)
-
-  const setClipboardData = (silent = false) => copy(theShareText(), silent)
-  const setClipboardData2 = () => copy(theCommentText(), false)
-
-  function selectedPictures(): string[] {
-    return thumbs.value.flatMap((t, i) => (t.selected ? [pictures.value[i] ?? t.src] : []))
+  return {
+    setClipboardData: (silent = false) => copy(shareText(query.platform.value, data.value, appName, query.taowordContent.value), silent),
+    setClipboardData2: () => copy(commentText(query.platform.value, data.value, query.linkCode.value), false),
   }
+}
 
-  /** Saves the selected pictures side by side; the first failure is told, the rest land as they can. */
-  function saveAllFile(): Promise<SaveOutcome> {
-    const list = selectedPictures()
-    if (!list.length) {
-      showMessage(NONE_SELECTED)
-      return Promise.resolve({ ok: false, text: NONE_SELECTED })
-    }
-    showLoading(SAVE_WAITING)
-    return new Promise<SaveOutcome>((resolve) => {
-      let left = list.length
-      let told = false
-      for (const src of list) {
-        void savePicture(src).then((failure) => {
-          left -= 1
-          if (told) return
-          if (failure) {
-            told = true
-            hideLoading()
-            showMessage(failure)
-            resolve({ ok: false, text: failure })
-          } else if (left === 0) {
-            told = true
-            hideLoading()
-            showMessage(SAVED)
-            resolve({ ok: true })
-          }
-        })
-      }
-    })
-  }
+interface WechatShareDeps {
+  life: PageLifetime
+  anySelected: () => boolean
+  promoPhoto: () => string | undefined
+  copyShareText: (silent: boolean) => Promise<void>
+  saveAll: () => Promise<SaveOutcome>
+}
+
+/** To a WeChat friend (the promotion picture), or to Moments (the text copied, the pictures saved, a prompt). */
+function useWechatShare({ life, anySelected, promoPhoto, copyShareText, saveAll }: WechatShareDeps) {
+  const saveState = ref<'idle' | 'saving' | 'saved' | 'failed'>('idle')
+  const saveFailure = ref('')
 
   function share(scene: ShareScene): void {
-    const photo = cutImg.value?.promoCodePhoto
+    const photo = promoPhoto()
     if (!photo) return
     device()
       .share.share({ provider: 'weixin', scene, type: 2, imageUrl: photo })
@@ -199,62 +205,77 @@ export function useShareEarn() {
   }
 
   function shareFriend(): void {
-    if (!anySelected.value) {
+    if (!anySelected()) {
       showMessage(NONE_SELECTED)
       return
     }
-    void setClipboardData(false)
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) share('WXSceneSession')
-    }, FRIEND_SHARE_DELAY_MS)
-    timers.add(t)
+    void copyShareText(false)
+    life.later(FRIEND_SHARE_DELAY_MS, () => share('WXSceneSession'))
   }
 
   /** Moments: copy silently, save, and the prompt; the prompt tells the save's outcome once it is known. */
-  const saveState = ref<'idle' | 'saving' | 'saved' | 'failed'>('idle')
-  const saveFailure = ref('')
   function shareQuan(showPrompt: () => void): void {
-    if (!anySelected.value) {
+    if (!anySelected()) {
       showMessage(NONE_SELECTED)
       return
     }
-    void setClipboardData(true)
+    void copyShareText(true)
     saveState.value = 'saving'
-    void saveAllFile().then((outcome) => {
-      if (!alive) return
+    void saveAll().then((outcome) => {
+      if (!life.alive) return
       saveState.value = outcome.ok ? 'saved' : 'failed'
       saveFailure.value = outcome.ok ? '' : outcome.text
     })
     showPrompt()
   }
 
-  function toWebview(): void {
-    void navigateTo({ url: buildWebViewNavUrl(pasteTutorialUrl(), '朋友圈粘贴', false) })
-  }
+  return { saveState, saveFailure, share, shareFriend, shareQuan }
+}
+
+export function useShareEarn() {
+  const query: ShareQuery = { goodsId: ref(''), platform: ref(''), linkCode: ref(''), taowordContent: ref('') }
+  const appName = appKind.app_name
+  const life = createPageLifetime()
+  const pics = useSharePictures(query, life)
+  const copies = useShareCopies(query, pics.data, appName)
+  const anySelected = computed(() => pics.thumbs.value.some((t) => t.selected))
+  const saveAllFile = () => savePictures(pics.selectedPictures())
+  const wechat = useWechatShare({
+    life,
+    anySelected: () => anySelected.value,
+    promoPhoto: () => pics.cutImg.value?.promoCodePhoto,
+    copyShareText: copies.setClipboardData,
+    saveAll: saveAllFile,
+  })
+
+  onLoad((q) => {
+    query.goodsId.value = q.goodsId ?? ''
+    query.platform.value = q.rebateGoodsPlatform ?? ''
+    query.linkCode.value = q.linkCode ?? ''
+    if (q.taowordContent !== undefined) query.taowordContent.value = q.taowordContent
+    void pics.getData()
+  })
+
+  onUnload(() => life.end())
 
   return {
-    goodsId,
-    platform,
-    linkCode,
-    taowordContent,
-    data,
-    pictures,
-    thumbs,
-    cutImg,
-    firstCut,
+    ...query,
+    data: pics.data,
+    pictures: pics.pictures,
+    thumbs: pics.thumbs,
+    cutImg: pics.cutImg,
+    firstCut: pics.firstCut,
     appName,
-    saveState,
-    saveFailure,
-    selectImg,
-    previewImage,
-    setClipboardData,
-    setClipboardData2,
+    saveState: wechat.saveState,
+    saveFailure: wechat.saveFailure,
+    selectImg: pics.selectImg,
+    previewImage: pics.previewImage,
+    ...copies,
     saveAllFile,
-    share,
-    shareFriend,
-    shareQuan,
-    toWebview,
-    getPromoCodePhoto,
+    share: wechat.share,
+    shareFriend: wechat.shareFriend,
+    shareQuan: wechat.shareQuan,
+    toWebview: (): void => void navigateTo({ url: buildWebViewNavUrl(pasteTutorialUrl(), '朋友圈粘贴', false) }),
+    getPromoCodePhoto: pics.getPromoCodePhoto,
   }
 }
