@@ -12,6 +12,13 @@ const deviceImports = {
   group: ['@capacitor/*'],
   message: 'Device features go through device() from @/platform/services.',
 }
+// Vue's runtime sits in the first route's chunk, so a macro that pulls in more of it (defineModel brings
+// useModel and customRef, ~0.4 KB gzip) weighs on every start: a prop and an update event do the same.
+const noModelMacro = {
+  selector: "CallExpression[callee.name='defineModel']",
+  message: 'Use a modelValue prop and an update:modelValue event: defineModel adds Vue code to the first route.',
+}
+
 // Pages sit on top: the layers below them never reach up into a page, by alias or by a relative path
 // (one per folder depth, so `../pages` from `src/platform/shell` still names `src/platform/pages.ts`).
 const LOWER_LAYERS = ['config', 'platform', 'utils', 'api', 'store', 'components']
@@ -26,7 +33,7 @@ const layerBoundaries = Array.from({ length: 7 }, (_, i) => i + 1).flatMap((dept
   }
   const restrict = (patterns) => ({
     'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', dynamicPages],
+    'no-restricted-syntax': ['error', dynamicPages, noModelMacro],
   })
   return [
     { files: files(LOWER_LAYERS.filter((l) => l !== 'platform')), ignores: ['**/*.test.ts'], rules: restrict([deviceImports, pages]) },
@@ -52,7 +59,7 @@ const pageFolderBoundaries = pageFolders.flatMap((folder) => {
     const otherFolder = (source) => ({ regex: source, message: FOLDER_MESSAGE })
     return {
       'no-restricted-imports': ['error', { patterns: [deviceImports, otherFolder(alias), otherFolder(relative)] }],
-      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${alias.replaceAll('/', '\\/')}/]`, message: FOLDER_MESSAGE }],
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${alias.replaceAll('/', '\\/')}/]`, message: FOLDER_MESSAGE }, noModelMacro],
     }
   }
   // One block per depth below the folder: that many steps up and one more land in src/pages/.
@@ -87,6 +94,7 @@ export default defineConfig([
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
+      'no-restricted-syntax': ['error', noModelMacro],
     },
   },
   {
