@@ -74,7 +74,10 @@ export default defineConfig(({ mode, command }) => {
         ...(phone ? {} : { experimental: { chunkImportMap: { include: SHARED_CHUNK } } }),
         // The bundler's table of plug-in times is printed on every build that takes a few seconds (compressing
         // is most of it): it is no warning, and a quiet build prints warnings only.
-        checks: { bundlerTimings: false },
+        // The first route imports a few shared modules lazily (the user API, the link opener) only so that their code is
+        // not in front of the first screen; later pages import them statically, so they sit in a shared chunk, which is
+        // the point, not a fault. What must stay out of the first route is checked by build/entryChunk.test.ts.
+        checks: { bundlerTimings: false, ineffectiveDynamicImport: false },
         output: {
           codeSplitting: {
             groups: [
