@@ -89,7 +89,9 @@ function figuresOf(lhr) {
   const num = (/** @type {string} */ id) => Number(a[id]?.numericValue ?? NaN)
   const node = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
   return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    // Lighthouse gives no score when a metric fails (TTI without a quiet window before the trace ends): that run
+    // has no score, not a score of 0.
+    score: lhr.categories.performance.score == null ? NaN : Math.round(lhr.categories.performance.score * 100),
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
     si: num('speed-index'),
@@ -98,7 +100,7 @@ function figuresOf(lhr) {
     tti: num('interactive'),
     lcpElement: node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim() : '',
     lcpHome: false,
-    error: lhr.runtimeError?.message ?? '',
+    error: [lhr.runtimeError?.message, ...['interactive', 'total-blocking-time', 'largest-contentful-paint'].map((id) => a[id]?.errorMessage && `${id}: ${a[id].errorMessage}`)].filter(Boolean).join('; '),
   }
 }
 
@@ -165,7 +167,16 @@ export function lighthouseRows(r) {
   /** @type {Array<[boolean, string]>} */
   const targets = []
   const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`
-  const med = (/** @type {ReturnType<typeof figuresOf>[]} */ rs, /** @type {keyof ReturnType<typeof figuresOf>} */ k) => median(rs.map((x) => Number(x[k])))
+  // Medians of the runs that have the figure; a run without it is counted beside the figure.
+  const known = (/** @type {ReturnType<typeof figuresOf>[]} */ rs, /** @type {keyof ReturnType<typeof figuresOf>} */ k) => rs.map((x) => Number(x[k])).filter(Number.isFinite)
+  const med = (/** @type {ReturnType<typeof figuresOf>[]} */ rs, /** @type {keyof ReturnType<typeof figuresOf>} */ k) => {
+    const xs = known(rs, k)
+    return xs.length ? median(xs) : NaN
+  }
+  const missing = (/** @type {ReturnType<typeof figuresOf>[]} */ rs, /** @type {keyof ReturnType<typeof figuresOf>} */ k) => {
+    const n = rs.length - known(rs, k).length
+    return n ? `${n} of ${rs.length} runs without it` : ''
+  }
   const blankSi = med(r.blank, 'si')
   const who = /** @type {const} */ ([
     ['returning', 'returning user'],
@@ -175,9 +186,9 @@ export function lighthouseRows(r) {
     const rs = r[key]
     const x = (/** @type {number} */ a, /** @type {number} */ b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–')
     const p = `Lighthouse (devtools throttling), ${label}:`
-    rows.push([`${p} score`, String(med(rs, 'score')), String(med(r.blank, 'score')), ''])
+    rows.push([`${p} score`, String(med(rs, 'score')), String(med(r.blank, 'score')), missing(rs, 'score')])
     for (const [k, name] of /** @type {const} */ ([['fcp', 'FCP'], ['lcp', 'LCP'], ['si', 'Speed Index'], ['tbt', 'TBT'], ['tti', 'TTI']])) {
-      rows.push([`${p} ${name}`, ms(med(rs, k)), ms(med(r.blank, k)), x(med(rs, k), med(r.blank, k))])
+      rows.push([`${p} ${name}`, ms(med(rs, k)), ms(med(r.blank, k)), missing(rs, k) || x(med(rs, k), med(r.blank, k))])
     }
     rows.push([`${p} CLS`, med(rs, 'cls').toFixed(3), med(r.blank, 'cls').toFixed(3), ''])
     // The element of the run whose LCP is the median one.
@@ -189,10 +200,11 @@ export function lighthouseRows(r) {
     const tbt = med(rs, 'tbt')
     const cls = med(rs, 'cls')
     const strayed = rs.filter((f) => !f.lcpHome).map((f) => f.lcpElement.slice(0, 60) || 'none')
-    targets.push([score >= 90, `Lighthouse score ≥ 90, ${label}: ${score}`])
+    const without = (/** @type {keyof ReturnType<typeof figuresOf>} */ k) => (missing(rs, k) ? ` (${missing(rs, k)})` : '')
+    targets.push([score >= 90 && !without('score'), `Lighthouse score ≥ 90, ${label}: ${score}${without('score')}`])
     targets.push([lcp <= 2500 && !strayed.length, `Lighthouse LCP ≤ 2.5 s and always an element of home's first view, ${label}: ${ms(lcp)}${strayed.length ? `; not home's: ${strayed.join(' | ')}` : ''}`])
     targets.push([si <= 2 * blankSi + DESIGNED_WAIT_MS, `Lighthouse Speed Index ≤ 2× blank's + ${DESIGNED_WAIT_MS} ms, ${label}: ${ms(si)} (≤ ${ms(2 * blankSi + DESIGNED_WAIT_MS)})`])
-    targets.push([tbt <= 200, `Lighthouse TBT ≤ 200 ms, ${label}: ${ms(tbt)}`])
+    targets.push([tbt <= 200 && !without('tbt'), `Lighthouse TBT ≤ 200 ms, ${label}: ${ms(tbt)}${without('tbt')}`])
     targets.push([cls <= 0.02, `Lighthouse CLS ≤ 0.02, ${label}: ${cls.toFixed(3)}`])
   }
   return { rows, targets }
