@@ -5,6 +5,7 @@ import { ApiStatus, type ApiResult } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { VerificationCodeApi } from '@/api/VerificationCodeApi'
 import type { ModalHandle } from '@/components/min-modal/types'
+import { confirmWith } from '@/components/min-modal/confirmWith'
 import { device } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
 import { groupMobile, mobileInput, showCleaned } from '@/utils/groupedField'
@@ -257,14 +258,9 @@ function useInviterCheck(form: CodeForm, notRegister: Ref<boolean>, inviterModal
     inviter.name = inviterDisplayName(res.data?.nickName, res.data?.mobile)
     inviter.avatar = res.data?.avatar || DEFAULT_AVATAR
     device().ui.hideKeyboard()
-    inviterModal.value?.handleShow({
-      title: '',
-      cancelColor: '#666666',
-      confirmText: '确定',
-      cancelText: '取消',
-      success: (r) => {
-        if (r.confirm) confirmed()
-      },
+    // Not awaited: a caller's send lock lets go while the user looks at the inviter.
+    void confirmWith(inviterModal.value, { title: '', cancelColor: '#666666', confirmText: '确定', cancelText: '取消' }).then((yes) => {
+      if (yes) confirmed()
     })
   }
 

@@ -9,6 +9,7 @@ import { device } from '@/platform/services'
 import { buildNavUrl, openUrl } from '@/utils/global/nav'
 import { isVipPack } from '@/utils/selfOrder'
 import type { ModalOptions, ModalHandle } from '@/components/min-modal/types'
+import { confirmWith } from '@/components/min-modal/confirmWith'
 import { useSendLock, useTapLock } from '@/components/useBusyAction'
 import {
   customerServiceUrl,
@@ -49,6 +50,11 @@ const APPLY_SERVICE_URL = '/pages/mall/applyService'
 const APPLY_SERVICE_DETAILS_URL = '/pages/mall/applyServiceDetails'
 
 const ok = <T>(res: ApiResult<T>): boolean => res.code === ApiStatus.SUCCESS
+
+/** The question before the customer service: true when the user chose "联系客服". */
+export function askForService(modal: ModalHandle | null, content: string): Promise<boolean> {
+  return confirmWith(modal, { title: '提示', content, cancelText: '取消', confirmText: '联系客服' })
+}
 
 /** What every piece shares: the options, the modal the prompts open in and the one send lock. */
 interface OrderActionContext<T extends ActionRecord> {
@@ -110,16 +116,8 @@ function useOrderService<T extends ActionRecord>({ options, modal, send }: Order
     modal.value?.handleShow({ title: '提示', content, showCancel: false, confirmText: '确定' })
   }
 
-  function toServiceModal(content: string, order: T): void {
-    modal.value?.handleShow({
-      title: '提示',
-      content,
-      cancelText: '取消',
-      confirmText: '联系客服',
-      success: (res) => {
-        if (res.confirm) onlineCustomerService(options.orderNoOf(order))
-      },
-    })
+  async function toServiceModal(content: string, order: T): Promise<void> {
+    if (await askForService(modal.value, content)) onlineCustomerService(options.orderNoOf(order))
   }
 
   function onlineCustomerService(orderNo: string): void {
@@ -154,17 +152,11 @@ function useOrderCancel<T extends ActionRecord>(ctx: OrderActionContext<T>, hasR
     ctx.unlessVipOrder(
       order,
       () => cancelModal(order),
-      () =>
-        confirmCancel.value?.handleShow({
-          title: '取消订单将会影响您的VIP权益',
-          content: '',
-          cancelText: '关闭',
-          confirmText: '确定取消',
-          success: (r) => {
-            hasRead.value = false
-            if (r.confirm) cancelModal(order)
-          },
-        }),
+      async () => {
+        const sure = await confirmWith(confirmCancel.value, { title: '取消订单将会影响您的VIP权益', content: '', cancelText: '关闭', confirmText: '确定取消' })
+        hasRead.value = false
+        if (sure) cancelModal(order)
+      },
     )
   }
 
@@ -213,16 +205,10 @@ function useOrderLogistics<T extends ActionRecord>({ send, idOf }: OrderActionCo
   const logisticsCompany = ref('')
   const logisticsNu = ref('')
 
-  function overViewLogistics(): void {
-    logisticsModal.value?.handleShow({
-      title: '提示',
-      content: '',
-      cancelText: '取消',
-      confirmText: '查看物流',
-      success: (res) => {
-        if (res.confirm) openUrl(trackingUrl(logisticsNu.value), '物流查询')
-      },
-    })
+  async function overViewLogistics(): Promise<void> {
+    if (await confirmWith(logisticsModal.value, { title: '提示', content: '', cancelText: '取消', confirmText: '查看物流' })) {
+      openUrl(trackingUrl(logisticsNu.value), '物流查询')
+    }
   }
 
   function queryLogistics(order: T): void {
@@ -232,7 +218,7 @@ function useOrderLogistics<T extends ActionRecord>({ send, idOf }: OrderActionCo
         if (!ok(res) || !isRecord(res.data)) return
         logisticsCompany.value = String(res.data.platform ?? '')
         logisticsNu.value = String(res.data.deliveryOrderNo ?? '')
-        overViewLogistics()
+        void overViewLogistics()
       },
     )
   }
@@ -300,7 +286,7 @@ function useOrderAfterSale<T extends ActionRecord>(
   function afterSaleGate(order: T): void {
     switch (gateStep(order, options.screen)) {
       case 'noReturn':
-        service.toServiceModal('本商品不支持退货，若需换货请联系客服', order)
+        void service.toServiceModal('本商品不支持退货，若需换货请联系客服', order)
         return
       case 'oilCards':
         toFuelPage(OIL_CARDS_URL)
@@ -309,13 +295,13 @@ function useOrderAfterSale<T extends ActionRecord>(
         toFuelPage(OIL_DROPS_URL)
         return
       case 'integral':
-        service.toServiceModal('积分兑换商品不支持售后，如有售后疑问请联系客服处理~', order)
+        void service.toServiceModal('积分兑换商品不支持售后，如有售后疑问请联系客服处理~', order)
         return
       case 'details':
         toApplyServiceDetails(order)
         return
       case 'missed':
-        service.toServiceModal('抱歉，该订单已错过售后申请时效，如有其他问题可联系客服解决~', order)
+        void service.toServiceModal('抱歉，该订单已错过售后申请时效，如有其他问题可联系客服解决~', order)
         return
       case 'vipCheck':
         before2ApplyService(order)
@@ -375,7 +361,7 @@ export function useOrderActions<T extends ActionRecord>(options: OrderActionsOpt
         options.onPay?.(order)
         return
       case 'address':
-        service.toServiceModal('修改地址需联系客服处理，请您联系客服修改？', order)
+        void service.toServiceModal('修改地址需联系客服处理，请您联系客服修改？', order)
         return
       case 'refuseAddress':
         service.refusal('该订单正在出货中，无法修改地址')
