@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { runHook } from '@/platform/page'
-import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { answer, flush, openPage } from '../../../tests/mountPage'
 import { startAtHome } from '../../../tests/startAtHome'
+import { answerAfterHide } from '../../../tests/answerAfterHide'
 import ApplyServiceDetails from './applyServiceDetails.vue'
 
 const DETAIL = '/mall/aftersale/getAftersaleDetail'
@@ -32,15 +31,7 @@ describe('after-sale detail', () => {
   })
 
   it('starts no countdown for an answer that comes after the page hid', async () => {
-    let release: (() => void) | undefined
-    const record = granted(timeText(new Date()))
-    fakeDevice().http.respond(DETAIL, () => new Promise((r) => (release = () => r(httpOk({ code: '0', message: '', data: record })))))
-    const { wrapper, page } = await openPage('/pages/mall/applyServiceDetails?orderId=7', ApplyServiceDetails)
-    runHook(page, 'hide')
-    release!()
-    await flush()
-    vi.advanceTimersByTime(3000)
-    await flush()
+    const wrapper = await answerAfterHide('/pages/mall/applyServiceDetails?orderId=7', ApplyServiceDetails, DETAIL, granted(timeText(new Date())))
     expect(cd(wrapper)).toBe('请填写您的物流信息，如未填写订单将在关闭')
   })
 

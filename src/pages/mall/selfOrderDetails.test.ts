@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runHook } from '@/platform/page'
-import { fakeDevice, httpOk } from '@/platform/services/fake'
 import { answer, flush, openPage } from '../../../tests/mountPage'
 import { startAtHome } from '../../../tests/startAtHome'
+import { answerAfterHide } from '../../../tests/answerAfterHide'
 import SelfOrderDetails from './selfOrderDetails.vue'
 
 const DETAIL = '/mall/order/queryOrderInfo'
@@ -15,14 +15,7 @@ const payText = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.find('
 
 describe('order detail countdowns', () => {
   it('stops on hide, and an answer that comes after the hide starts none', async () => {
-    let release: (() => void) | undefined
-    fakeDevice().http.respond(DETAIL, () => new Promise((r) => (release = () => r(httpOk({ code: '0', message: '', data: unpaid })))))
-    const { wrapper, page } = await openPage('/pages/mall/selfOrderDetails?orderId=7', SelfOrderDetails)
-    runHook(page, 'hide')
-    release!()
-    await flush()
-    vi.advanceTimersByTime(3000)
-    await flush()
+    const wrapper = await answerAfterHide('/pages/mall/selfOrderDetails?orderId=7', SelfOrderDetails, DETAIL, unpaid)
     expect(payText(wrapper)).toBe('剩余支付时间为')
   })
 
