@@ -5,7 +5,7 @@ import type { ModalHandle, ModalOptions } from './types'
  * button (Escape taps it too). The answer comes only from a tap, so with no modal mounted, or when the
  * modal is shown again for something else first, it never comes and nothing runs.
  */
-export function confirmWith(modal: ModalHandle | null | undefined, options: Omit<ModalOptions, 'success'>): Promise<boolean> {
+export function confirmWith(modal: Pick<ModalHandle, 'handleShow'> | null | undefined, options: Omit<ModalOptions, 'success'>): Promise<boolean> {
   return new Promise((resolve) => {
     modal?.handleShow({ ...options, success: (res) => resolve(res.confirm === true) })
   })
