@@ -4,6 +4,7 @@ import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
 import type { SeckillGoods } from '@/components/component4.0/goodsCard'
 import type { ModalOptions } from '@/components/min-modal/types'
+import { confirmWith } from '@/components/min-modal/confirmWith'
 import type { PageInstance } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/pageApi'
 import { device } from '@/platform/services'
@@ -131,14 +132,9 @@ function useSeckillReminders({ page, modal }: SeckillOptions, list: PagedList<Se
     reminding.add(record)
     try {
       if (record.subscribe !== true && !(await device().push.permitted())) {
-        modal()?.handleShow({
-          title: '提示',
-          content: '您还未开启通知权限',
-          confirmText: '去设置',
-          cancelText: '暂不设置',
-          success: (res) => {
-            if (res.confirm) void askThenOpen(() => device().permissions.openAppSettings())
-          },
+        // Not awaited: the reminder is free to be tapped again while the question is open.
+        void confirmWith(modal(), { title: '提示', content: '您还未开启通知权限', confirmText: '去设置', cancelText: '暂不设置' }).then((toSettings) => {
+          if (toSettings) void askThenOpen(() => device().permissions.openAppSettings())
         })
         return
       }
