@@ -2,16 +2,15 @@
 // told apart by where a tap falls. Each page that owns a menu emits its choice under its own event name.
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
+import { nearEdge, type MenuTapPoint } from '@/components/nativeMenu'
 
 export type MenuScene = 'WXSceneSession' | 'WXSenceTimeline' | 'UserSavePics'
 
-export const MENU_HEIGHT = 264
 export const ICON_SIZE = 55
 export const ICON_GAP = 12
 export const LABEL_SIZE = 12
 /** Taps this far from the bottom of the screen cancel. */
 export const CANCEL_AREA = 80
-const EDGE = 5
 
 export interface ShareMenuLayout {
   width: number
@@ -43,21 +42,12 @@ export function shareMenuLayout(w: number): ShareMenuLayout {
   }
 }
 
-export interface ShareMenuTap {
-  /** Position within the menu view. */
-  x: number
-  y: number
-  /** Vertical position on the screen, and the screen's height. */
-  screenY: number
-  screenHeight: number
-}
-
 const SCENES: Record<number, MenuScene> = { 0: 'WXSceneSession', 1: 'WXSenceTimeline', 2: 'UserSavePics' }
 
 /** What a tap on the menu means: "cancel", a target, or nothing (null). */
-export function shareMenuHit(layout: ShareMenuLayout, tap: ShareMenuTap): 'cancel' | MenuScene | null {
+export function shareMenuHit(layout: ShareMenuLayout, tap: MenuTapPoint): 'cancel' | MenuScene | null {
   if (tap.screenY > tap.screenHeight - CANCEL_AREA) return 'cancel'
-  if (tap.x < EDGE || tap.x > layout.width - EDGE || tap.y < EDGE) return null
+  if (nearEdge(layout.width, tap)) return null
   const row = tap.y < layout.rowBoundary ? 0 : 1
   const [b1, b2, b3] = layout.columnBoundaries
   const column = tap.x < b1 ? 0 : tap.x < b2 ? 1 : tap.x < b3 ? 2 : 3
@@ -71,7 +61,7 @@ export interface NativeShareMenu {
   show(): void
   hide(): void
   /** Acts on a tap: hides on cancel, emits the chosen scene as `{ data: scene }`. */
-  tap(layout: ShareMenuLayout, tap: ShareMenuTap): void
+  tap(layout: ShareMenuLayout, tap: MenuTapPoint): void
 }
 
 /** A pair of menu views for one owner, made once when the owner's code loads and only shown and hidden. */

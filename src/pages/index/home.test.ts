@@ -397,6 +397,24 @@ describe('home tab: first screen asked for during the splash', () => {
   const paths = ['/product/getBatchAdvertList', FEED, '/appIndex/getAllTypeList']
   const sent = () => paths.map((p) => fakeDevice().http.requestsTo(p).length)
 
+  // the banner is drawn a frame after the layout that gives it room: three rounds of timers see it drawn
+  async function settle(rounds = 3): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      await vi.dynamicImportSettled()
+      vi.runOnlyPendingTimers()
+    }
+    await vi.dynamicImportSettled()
+  }
+
+  /** Home drawn ahead under the splash from the answers asked early, before its first show. */
+  async function mountAhead(rounds?: number): Promise<void> {
+    startApp('/pages/index/splash')
+    askHomeEarly(() => undefined)
+    prepareTab('pages/index/home')
+    mountHome(pageInstance(preparedTab.value!.key))
+    await settle(rounds)
+  }
+
   it('the first show draws from the answers asked early, without asking again', async () => {
     askHomeEarly(() => undefined)
     await vi.dynamicImportSettled()
@@ -415,13 +433,7 @@ describe('home tab: first screen asked for during the splash', () => {
   })
 
   it('drawn ahead, it draws those answers hidden and its first show takes them: the goods stay as drawn', async () => {
-    startApp('/pages/index/splash')
-    askHomeEarly(() => undefined)
-    prepareTab('pages/index/home')
-    mountHome(pageInstance(preparedTab.value!.key))
-    await vi.dynamicImportSettled()
-    vi.runOnlyPendingTimers()
-    await vi.dynamicImportSettled()
+    await mountAhead(1)
     // Drawn before its first show, which has asked for nothing yet.
     expect(page.life.visible).toBe(false)
     expect(sent()).toEqual([1, 1, 1])
@@ -443,15 +455,6 @@ describe('home tab: first screen asked for during the splash', () => {
     expect(cards()).toHaveLength(20)
   })
 
-  // the banner is drawn a frame after the layout that gives it room
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await vi.dynamicImportSettled()
-      vi.runOnlyPendingTimers()
-    }
-    await vi.dynamicImportSettled()
-  }
-
   it("a returning user's home, drawn ahead, shows the last answers at once and the new ones when they come", async () => {
     const slides = () => wrapper.findAll('.swiper-component__img').map((i) => i.attributes('alt'))
     const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
@@ -459,11 +462,7 @@ describe('home tab: first screen asked for during the splash', () => {
     keepAnswer('icons', '', { code: '0', data: [groups[1]] })
     let answerAdverts: (v: unknown) => void = () => undefined
     fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise((r) => (answerAdverts = r)) as never)
-    startApp('/pages/index/splash')
-    askHomeEarly(() => undefined)
-    prepareTab('pages/index/home')
-    mountHome(pageInstance(preparedTab.value!.key))
-    await settle()
+    await mountAhead()
     expect(slides()).toContain('广告7')
     // the new icons came at once and replaced the kept ones
     expect(tabs()).toEqual(['购物返利', '生活服务'])
@@ -478,13 +477,7 @@ describe('home tab: first screen asked for during the splash', () => {
   it('answers kept for another login are not drawn', async () => {
     keepAnswer('adverts', 'other', { code: '0', data: { result: { APP_BANNER: [advert(7)] } } })
     fakeDevice().http.respond('/product/getBatchAdvertList', () => new Promise(() => undefined) as never)
-    startApp('/pages/index/splash')
-    askHomeEarly(() => undefined)
-    prepareTab('pages/index/home')
-    mountHome(pageInstance(preparedTab.value!.key))
-    await vi.dynamicImportSettled()
-    vi.runOnlyPendingTimers()
-    await vi.dynamicImportSettled()
+    await mountAhead(1)
     expect(wrapper.findAll('.swiper-component__img')).toHaveLength(0)
   })
 

@@ -1,16 +1,15 @@
 // The moments tab: its page hooks, the login check of a show and the tab-bar mask for logged-out users.
-import { computed, nextTick, type Ref } from 'vue'
+import { nextTick, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { UserApi } from '@/api/UserApi'
 import { appKind } from '@/config'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageApi'
-import { navigateTo, switchTab } from '@/platform/router'
-import { getSystemInfoSync } from '@/platform/system'
+import { navigateTo } from '@/platform/router'
 import { get } from '@/utils/store/storage'
-import { getAccessToken, setBackUrl, setGoalUrl, setMaterialHadNew } from '@/utils/store/persisted'
+import { getAccessToken, setMaterialHadNew } from '@/utils/store/persisted'
 import { buildNavUrl, LOGIN_OPEN } from '@/utils/global/nav'
-import { closeNativeView, hasNativeView, maskActionAt, openNativeView, POSTER_MASK_ID } from '@/utils/tabMask'
+import { POSTER_MASK_ID, useTabBarMask } from '@/utils/tabMask'
 import type { ModalHandle } from '@/components/poster/albumSave'
 import { momentsShareMenu } from '@/components/poster/shareMenu'
 import { toLoginWay, useShareFlow } from '@/components/poster/useShareFlow'
@@ -18,7 +17,6 @@ import { useMomentsFeed } from '@/components/poster/useMomentsFeed'
 import { getUseInfo, POSTER_ROUTE, previewWhenPermitted, showAsMomentsTab, useFullScreenVideo } from '@/components/poster/postScreen'
 
 const GOODS_DETAIL = '/pages/revision4.0/goodsDetail'
-const MASK_LOCK_MS = 2000
 
 // Kept for the app's run, not per page: a token the server has accepted once.
 let loginConfirmed = false
@@ -36,30 +34,10 @@ export interface PosterPageRefs {
 
 /** The mask over the tab bar for a logged-out user: its taps open the login, or the tab that needs none. */
 function usePosterMask(page: ReturnType<typeof usePage>) {
-  const maskShown = computed(() => hasNativeView(POSTER_MASK_ID))
-  let doubleClickLimit = true
-
-  function tabView(mode: number | string): void {
-    if (String(mode) === '1') {
-      // laid only while this tab is on screen: over another tab's bar it would take that tab's taps
-      if (!page || page.life.visible) openNativeView(POSTER_MASK_ID)
-    } else closeNativeView(POSTER_MASK_ID)
+  const login = () => {
+    if (get(LOGIN_OPEN) !== true) toLoginWay()
   }
-
-  /** x is the tap's distance from the left edge of the bar, in px. */
-  function tabClick(x: number): void {
-    if (doubleClickLimit) {
-      doubleClickLimit = false
-      setBackUrl(POSTER_ROUTE)
-      const action = maskActionAt(x, getSystemInfoSync().windowWidth)
-      if (action) {
-        setGoalUrl(action.goalUrl)
-        if (action.then === 'switchTab') void switchTab({ url: action.route })
-        else if (get(LOGIN_OPEN) !== true) toLoginWay()
-      }
-    }
-    setTimeout(() => (doubleClickLimit = true), MASK_LOCK_MS)
-  }
+  const mask = useTabBarMask(page, { id: POSTER_MASK_ID, route: POSTER_ROUTE, login })
 
   /** A show: the mask goes on unless the server has accepted the stored token in this run. */
   function maskUnlessLoggedIn(): void {
@@ -70,20 +48,20 @@ function usePosterMask(page: ReturnType<typeof usePage>) {
         })
         .catch(() => undefined)
         .finally(() => {
-          if (!loginConfirmed && !hasNativeView(POSTER_MASK_ID)) tabView(1)
+          if (!loginConfirmed) mask.tabView(1)
         })
     } else {
       loginConfirmed = false
-      if (!hasNativeView(POSTER_MASK_ID)) tabView(1)
+      mask.tabView(1)
     }
   }
 
   function remove(): void {
-    doubleClickLimit = true
-    closeNativeView(POSTER_MASK_ID)
+    mask.release()
+    mask.tabView(0)
   }
 
-  return { maskShown, tabView, tabClick, maskUnlessLoggedIn, remove }
+  return { ...mask, maskUnlessLoggedIn, remove }
 }
 
 export function usePosterPage(refs: PosterPageRefs) {

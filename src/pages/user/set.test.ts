@@ -108,6 +108,8 @@ describe('unbinding', () => {
   it.each([
     ['2042', '解绑失败，请用原绑定微信登录解绑'],
     ['2043', '取消解绑'],
+    // Any other refusal is told in the server's words rather than ending in silence.
+    ['1000', 'server text'],
   ])('"%s" is told as "%s" and keeps the binding', async (code, toast) => {
     answer(PROPS, '0', [prop('allow_unbinding')])
     answer(UNBIND_WX, code, null, 'server text')

@@ -6,12 +6,8 @@ import { device, type ShareScene } from '@/platform/services'
 import { showMessage } from '@/utils/Toast'
 import { businessIs, type Business } from '@/utils/links'
 import { webViewShared as shared } from './shared'
+import { CANCEL_STRIP, nearEdge } from '@/components/nativeMenu'
 
-export const MENU_HEIGHT = 264
-/** Height of the "取消分享" strip at the bottom of the menu. */
-export const CANCEL_STRIP = 44
-/** Taps this close to the menu's left, right or top edge are ignored. */
-const EDGE = 5
 
 export interface MenuLayout {
   width: number
@@ -74,7 +70,7 @@ export interface MenuTap {
 /** What a tap on the menu means: "cancel", nothing (null), or the position 0 to 7 it fell on. */
 export function menuHit(layout: MenuLayout, tap: MenuTap): 'cancel' | number | null {
   if (tap.screenY > tap.bottomLimit - CANCEL_STRIP) return 'cancel'
-  if (tap.x < EDGE || tap.x > layout.width - EDGE || tap.y < EDGE) return null
+  if (nearEdge(layout.width, tap)) return null
   const half = layout.columnSpacing / 2
   const row = tap.y < layout.rowBoundary - layout.menuMargin / 2 ? 0 : 1
   const column = tap.x < layout.firstIconLeft - half ? 0 : tap.x < layout.secondIconLeft - half ? 1 : tap.x < layout.fourthColumnLeft - half ? 2 : 3

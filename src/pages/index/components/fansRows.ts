@@ -16,6 +16,19 @@ export interface FansItem {
 }
 
 export const DEFAULT_AVATAR = '/static/indexVip/default.jpg'
+
+/** What one fan card shows (FansRow's marks, but for its contact button). */
+export interface FanCard {
+  avatar: string
+  name: string
+  badge?: { src: string; wide: boolean } | null
+  badgeRole?: string
+  special?: number | string
+  common?: number | string
+  source?: string
+  date?: string
+  dateRole?: string
+}
 export const NAME_LIMIT = 10
 
 /** The masked mobile every fan-fetching page puts on its records before they join a list. */
@@ -52,4 +65,17 @@ export function displayName(item: Pick<FansItem, 'nickName' | 'tel'>, limit = NA
 /** Puts a number on the clipboard as the app's own copy; nothing for an empty one. */
 export async function copyToClip(text: string | null | undefined): Promise<void> {
   await copyToClipboard(text, { toast: '手机号已复制到剪贴板' })
+}
+
+/** The card of a fan of the fans and search pages. */
+export function fanCard(item: FansItem): FanCard {
+  return {
+    avatar: item.avatar || DEFAULT_AVATAR,
+    name: displayName(item),
+    badge: fansBadge(item.agentLevel),
+    special: item.totalSpecialFans,
+    common: item.totalCommonFans,
+    source: item.userRegisterSource,
+    date: item.registerTime,
+  }
 }

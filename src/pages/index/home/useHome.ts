@@ -16,7 +16,7 @@ import { useHomeFeed } from './feed'
 import { askHomeEarly } from './early'
 import { useHomeSections } from './sections'
 import { useFixedNav } from './fixedNav'
-import { useTabBarMask } from './tabBarMask'
+import { useHomeMask } from './tabBarMask'
 import { useUpsell } from './upsell'
 import { createStartUp } from './startUp'
 import { closeNativeView, POSTER_MASK_ID } from '@/utils/tabMask'
@@ -86,7 +86,7 @@ export function useHome(refs: HomeRefs) {
 
   const feed = useHomeFeed()
   const entries = createEntryOpener({ token: () => token.value, signer: () => refs.tbSign?.value })
-  const mask = useTabBarMask(page, HOME)
+  const mask = useHomeMask(page, HOME)
   const upsell = useUpsell()
   const groups = useIconGroupChoice()
   const nav = useFixedNav(refs.searchBar, refs.topBox)

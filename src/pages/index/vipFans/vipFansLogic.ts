@@ -1,4 +1,4 @@
-import { levelOf } from '@/pages/index/components/fansRows'
+import { DEFAULT_AVATAR, levelOf, type FanCard } from '@/pages/index/components/fansRows'
 import { formatDateSelf, formatPhone } from '@/utils/Format'
 import { getMaxLenUserName } from '@/utils/filters'
 
@@ -37,3 +37,18 @@ export function vipFanName(item: VipFanItem): string {
 }
 
 export const validUntil = (deadTime: unknown): string => `有效期至:${formatDateSelf(deadTime, 'YYYY-MM-DD')}`
+
+/** The card of a VIP fan: its level picture and how long it stays valid. */
+export function vipFanCard(item: VipFanItem): FanCard {
+  return {
+    avatar: item.wxImg || DEFAULT_AVATAR,
+    name: vipFanName(item),
+    badge: vipLevelPicture(item.level),
+    badgeRole: 'level',
+    special: item.belongFans,
+    common: item.ordinaryFans,
+    source: item.userRegisterSource,
+    date: validUntil(item.deadTime),
+    dateRole: 'dead',
+  }
+}
