@@ -272,3 +272,17 @@ describe('min-modal SMS-code row', () => {
     expect(getVerifyCode).not.toHaveBeenCalled()
   })
 })
+
+describe('min-modal Escape', () => {
+  it('closes a two-button prompt without choosing either side, even where the cancel side acts', async () => {
+    const success = vi.fn<(res: ModalResult) => void>()
+    const modal = mount(MinModal, { attachTo: document.body })
+    modal.vm.handleShow({ content: '订单删除后将无法恢复，您确认删除该订单吗？', cancelText: '删除', confirmText: '取消', success })
+    await nextTick()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(modal.find('.min-modal__box').exists()).toBe(false)
+    expect(success).not.toHaveBeenCalled()
+    modal.unmount()
+  })
+})

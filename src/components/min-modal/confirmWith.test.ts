@@ -15,7 +15,8 @@ describe('confirmWith', () => {
   it.each([
     ['the confirm button', (m: Modal) => m.find('[data-id="confirm"]').trigger('click'), true],
     ['the cancel button', (m: Modal) => m.find('[data-id="cancel"]').trigger('click'), false],
-    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })), false],
+    // On the prompts whose cancel side acts (删除, 联系客服), a key must not choose: Escape leaves the question unanswered.
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })), 'open'],
   ])('answers %s with %s and closes the modal', async (_name, answer, expected) => {
     const modal = mount(MinModal, { attachTo: document.body })
     const asked = confirmWith(modal.vm, { title: '提示', content: '您确认收货吗？', cancelText: '关闭', confirmText: '确认收货' })

@@ -153,9 +153,9 @@ function useOrderCancel<T extends ActionRecord>(ctx: OrderActionContext<T>, hasR
       order,
       () => cancelModal(order),
       async () => {
-        const sure = await confirmWith(confirmCancel.value, { title: '取消订单将会影响您的VIP权益', content: '', cancelText: '关闭', confirmText: '确定取消' })
+        // Each asking starts with the rules unread, however the last one was left (Escape answers nothing).
         hasRead.value = false
-        if (sure) cancelModal(order)
+        if (await confirmWith(confirmCancel.value, { title: '取消订单将会影响您的VIP权益', content: '', cancelText: '关闭', confirmText: '确定取消' })) cancelModal(order)
       },
     )
   }
