@@ -35,7 +35,8 @@ describe('page titles', () => {
     for (const [file, src] of Object.entries(sources)) {
       const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
       if (!(PAGE_ROUTES as readonly string[]).includes(route)) continue
-      const title = /<my-app-bar\b[^>]*?\stitle="([^"]*)"/.exec(src)?.[1]?.trim()
+      // The bar, or the fuel records' list that draws the bar from its title.
+      const title = /<(?:my-app-bar|record-list)\b[^>]*?\stitle="([^"]*)"/.exec(src)?.[1]?.trim()
       drawn[route] = title || undefined
       kept[route] = pageTitleOf(route)
     }
