@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { go, openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
+import { go, openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -300,11 +300,7 @@ test.describe('exclusive VIP fans', () => {
     await expect(rows.nth(3).locator('[data-role="level"]')).toHaveCount(0)
     await expect(vip.locator('[data-role="contact"]')).toHaveCount(20)
     await shoot(page, 'vip-fans.png')
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(rows).toHaveCount(40)
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(rows).toHaveCount(44)
-    await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('- 没有更多了 -')
+    await pageToEnd(page, VIP_FANS, rows, [40, 44], vip.getByTestId('vip-fans-footer'))
     await vip.locator('[data-role="tab-0"]').click()
     await vip.locator('[data-role="tab-1"]').click()
     await expect(rows).toHaveCount(20)

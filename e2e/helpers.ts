@@ -178,6 +178,29 @@ export async function scrollToBottom(frame: Locator, { fromTop = true } = {}): P
 /** Scrolls the newest instance of a route's page to the bottom, as `scrollToBottom` does. */
 export const scrollPageToBottom = (page: Page, route: string, options: { fromTop?: boolean } = {}) => scrollToBottom(lastScreen(page, route), options)
 
+/** What a list's footer says once its last page is in. */
+export const LIST_END = '- 没有更多了 -'
+
+/** A list screen opened by its url, with its rows and its footer found by their test ids. */
+export async function openList(page: Page, url: string, rowId: string, footerId: string) {
+  await go(page, url)
+  const route = routeOf(url)
+  const list = screen(page, route)
+  return { route, list, rows: list.getByTestId(rowId), footer: list.getByTestId(footerId) }
+}
+
+/**
+ * Pages a list to its end: one scroll to the bottom for each page still to come, each waiting for the rows to
+ * reach the count that page brings, then the footer's end text.
+ */
+export async function pageToEnd(page: Page, route: string, rows: Locator, counts: number[], footer: Locator): Promise<void> {
+  for (const n of counts) {
+    await scrollPageToBottom(page, route)
+    await expect(rows).toHaveCount(n)
+  }
+  await expect(footer).toHaveText(LIST_END)
+}
+
 /**
  * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
  * tests running side by side. Register it before `seed`.

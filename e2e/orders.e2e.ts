@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { frames, go, openHome, screen, scrollPageToBottom, seed, settled, shoot, START_STUBS, topQuery } from './helpers'
+import { frames, go, openHome, openList, screen, scrollPageToBottom, seed, settled, shoot, START_STUBS, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -53,11 +53,7 @@ test('the order hub opens each list with its query and goes to the user tab on i
 
 test('rebate orders page to their end by shop and status, and a failed page is retried', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/revision4.0/myOrder')
-  const route = 'pages/revision4.0/myOrder'
-  const list = screen(page, route)
-  const rows = list.locator('[data-testid="order-row"]')
-  const footer = list.locator('[data-testid="order-footer"]')
+  const { route, list, rows, footer } = await openList(page, '/pages/revision4.0/myOrder', 'order-row', 'order-footer')
   await expect(rows).toHaveCount(20)
   await expect(list.locator('[data-role="shop-title"]')).toHaveText('全部订单')
   await shoot(page, 'rebate-orders.png')
@@ -224,11 +220,7 @@ test('activity income shows plain rows; an unknown source opens no rules page', 
 
 test('withdrawal records page, refresh, show their empty state and retry a failure', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/wallet/withdrawRecord')
-  const route = 'pages/wallet/withdrawRecord'
-  const records = screen(page, route)
-  const rows = records.locator('[data-testid="withdraw-row"]')
-  const footer = records.locator('[data-testid="withdraw-footer"]')
+  const { route, list: records, rows, footer } = await openList(page, '/pages/wallet/withdrawRecord', 'withdraw-row', 'withdraw-footer')
   await expect(rows).toHaveCount(20)
   await expect(records.locator('[data-role="state"]', { hasText: '处理中' }).first()).toHaveCSS('color', 'rgb(46, 120, 198)')
   await expect(records.locator('[data-role="state"]', { hasText: '提现成功' }).first()).toBeVisible()

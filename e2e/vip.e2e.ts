@@ -1,6 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, signIn, sim, START_STUBS, stillDrawn, toast, topQuery } from './helpers'
+import { openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, signIn, sim, START_STUBS, stillDrawn, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -264,11 +264,7 @@ test.describe('gift-pack list', () => {
     await expect(gift.locator('[data-testid="pack-full"]')).toHaveCount(6)
     await expect(gift.locator('[data-testid="pack-half"] [data-role="orig"]')).toHaveCount(2)
     await shoot(page, 'gift-list.png')
-    await scrollPageToBottom(page, GIFT)
-    await expect(cards).toHaveCount(20)
-    await scrollPageToBottom(page, GIFT)
-    await expect(cards).toHaveCount(24)
-    await expect(gift.locator('[data-testid="gift-footer"]')).toHaveText('- 没有更多了 -')
+    await pageToEnd(page, GIFT, cards, [20, 24], gift.getByTestId('gift-footer'))
     await pullDown(page)
     await expect(cards).toHaveCount(10)
     expect((await server.calls(GOODS)).map((c) => `${c.query.goodsGroupType}:${c.query.page}:${c.query.size}`)).toEqual([
