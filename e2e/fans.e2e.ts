@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { go, openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
+import { failNextPage, go, openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -320,10 +320,7 @@ test.describe('exclusive VIP fans', () => {
     const vip = screen(page, VIP_FANS)
     const rows = vip.locator('[data-testid="vip-fan-row"]')
     await expect(rows).toHaveCount(20)
-    await server.script({ path: VIP_LIST, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(toast(page)).toContainText('系统繁忙')
-    await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('加载失败，点击重试')
+    await failNextPage(page, server, VIP_LIST, VIP_FANS, vip.getByTestId('vip-fans-footer'))
     await expect(rows).toHaveCount(20)
     await scrollPageToBottom(page, VIP_FANS)
     await expect(rows).toHaveCount(40)

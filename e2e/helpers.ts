@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { SimHandle, SimScript } from '../src/platform/services/simulator'
-import { expect, inFlight, stackRoutes, test } from './fixtures'
+import { expect, inFlight, stackRoutes, test, type ServerControl } from './fixtures'
 
 // Plain functions over a page that the browser tests share. The fixtures (the test object, the per-test
 // server scope) stay in fixtures.ts; nothing here holds state between tests.
@@ -199,6 +199,17 @@ export async function pageToEnd(page: Page, route: string, rows: Locator, counts
     await expect(rows).toHaveCount(n)
   }
   await expect(footer).toHaveText(LIST_END)
+}
+
+/**
+ * Has a list's next page answered with a server code, scrolls to it, and expects the server's message in a toast
+ * and the footer's retry line.
+ */
+export async function failNextPage(page: Page, server: ServerControl, path: string, route: string, footer: Locator): Promise<void> {
+  await server.script({ path, code: '5001', message: '系统繁忙', times: 1 })
+  await scrollPageToBottom(page, route)
+  await expect(toast(page)).toContainText('系统繁忙')
+  await expect(footer).toHaveText('加载失败，点击重试')
 }
 
 /**
