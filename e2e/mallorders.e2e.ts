@@ -24,6 +24,14 @@ const STUBS = [
 const cards = (page: Page) => screen(page, LIST).locator('[data-testid="order-card"]')
 const card = (page: Page, orderNo: string) => cards(page).filter({ hasText: orderNo })
 const modal = (scope: Locator) => scope.locator('.min-modal').filter({ visible: true })
+
+/** Taps one of an order card's buttons; resolves with the dialog it asks with, once that shows `question`. */
+async function askFrom(target: Locator, button: 'order-left' | 'order-right', question: string): Promise<Locator> {
+  await target.locator(`[data-role="${button}"]`).click()
+  const dialog = modal(screen(target.page(), LIST))
+  await expect(dialog).toContainText(question)
+  return dialog
+}
 const fullPaths = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.$page.fullPath))
 
 async function openApp(page: Page, query = ''): Promise<void> {
@@ -119,9 +127,7 @@ test.describe('order actions on the list', () => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder?currentIndex=1')
     const target = card(page, 'SO202406180001')
-    await target.locator('[data-role="order-left"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('您确认取消该订单吗？')
+    const dialog = await askFrom(target, 'order-left', '您确认取消该订单吗？')
     await dialog.locator('[data-id="confirm"]').click()
     expect(await server.calls('/mall/order/cancelOrder')).toEqual([])
     await page.clock.fastForward(1000)
@@ -137,9 +143,7 @@ test.describe('order actions on the list', () => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder?currentIndex=2')
     const target = card(page, 'SO202406160007')
-    const dialog = modal(screen(page, LIST))
-    await target.locator('[data-role="order-left"]').click()
-    await expect(dialog).toContainText('该订单正在出货中，无法取消')
+    const dialog = await askFrom(target, 'order-left', '该订单正在出货中，无法取消')
     await dialog.locator('[data-id="confirm"]').click()
     await target.locator('[data-role="order-right"]').click()
     await expect(dialog).toContainText('该订单正在出货中，无法修改地址')
@@ -170,9 +174,7 @@ test.describe('order actions on the list', () => {
     await openApp(page)
     await go(page, '/pages/mall/selfOrder?currentIndex=3')
     const target = card(page, 'SO202406150003')
-    await target.locator('[data-role="order-right"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('您确认收货吗？')
+    const dialog = await askFrom(target, 'order-right', '您确认收货吗？')
     await dialog.locator('[data-id="confirm"]').click()
     await expect(target.locator('[data-role="status"]')).toHaveText('已完成')
     await expect(target.locator('[data-role="order-right"]')).toHaveText('申请售后')
@@ -193,9 +195,7 @@ test.describe('order actions on the list', () => {
     await scrollPageToBottom(page, LIST, { fromTop: false })
     await expect(cards(page)).toHaveCount(20)
     const closed = card(page, 'SO202406030006')
-    await closed.locator('[data-role="order-left"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('订单删除后将无法恢复，您确认删除该订单吗？')
+    const dialog = await askFrom(closed, 'order-left', '订单删除后将无法恢复，您确认删除该订单吗？')
     await dialog.locator('[data-id="cancel"]').click()
     await expect(closed).toHaveCount(0)
     await expect(cards(page)).toHaveCount(19)
