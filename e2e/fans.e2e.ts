@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { failNextPage, go, openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
+import { failNextPage, go, openHome, openList, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -288,10 +288,7 @@ test.describe('fans search', () => {
 test.describe('exclusive VIP fans', () => {
   test('loads under its own pull-down, pages by 20 and switches tabs', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
-    const rows = vip.locator('[data-testid="vip-fan-row"]')
-    await expect(rows).toHaveCount(20)
+    const { list: vip, rows } = await openList(page, `/${VIP_FANS}`, '[data-testid="vip-fan-row"]', 20)
     await expect.poll(() => refreshing(page)).toBe(false)
     await expect(vip.locator('[data-role="tab-0"]')).toHaveText('有效专属VIP粉丝(44)')
     await expect(vip.locator('[data-role="tab-1"]')).toHaveText('历史专属VIP粉丝(22)')
@@ -316,10 +313,7 @@ test.describe('exclusive VIP fans', () => {
 
   test('a failed page keeps the rows, shows its failure line and is asked again; the contact dialog is its own', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
-    const rows = vip.locator('[data-testid="vip-fan-row"]')
-    await expect(rows).toHaveCount(20)
+    const { list: vip, rows } = await openList(page, `/${VIP_FANS}`, '[data-testid="vip-fan-row"]', 20)
     await failNextPage(page, server, VIP_LIST, VIP_FANS, vip.getByTestId('vip-fans-footer'))
     await expect(rows).toHaveCount(20)
     await scrollPageToBottom(page, VIP_FANS)

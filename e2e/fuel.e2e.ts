@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, openList, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
 
 // The phone stands in Shenzhen's Nanshan district; a browser gives the position but no address.
 const HERE = { latitude: 22.54, longitude: 113.95 }
@@ -19,10 +19,7 @@ const stationCalls = async (server: { calls: (p: string) => Promise<Array<{ quer
 
 test('the list asks around the phone, starts over on a grade or sort change and pages to its end', async ({ page, server }) => {
   await openApp(page)
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
-  const cards = list.locator('[data-role="oil-station"]')
-  await expect(cards).toHaveCount(20)
+  const { list, rows: cards } = await openList(page, `/${LIST}`, '[data-role="oil-station"]', 20)
   const [first] = await stationCalls(server)
   expect(first).toMatchObject({ oilName: 'NINETY_TWO', sortType: 'DISTANCE', size: '20', page: '0' })
   expect([Number(first!.longitude), Number(first!.equipmentLatitude)]).toEqual([HERE.longitude, HERE.latitude])
@@ -53,10 +50,7 @@ test('the list asks around the phone, starts over on a grade or sort change and 
 
 test('a failed page keeps the rows, says so and loads again on a tap', async ({ page, server }) => {
   await openApp(page)
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
-  const cards = list.locator('[data-role="oil-station"]')
-  await expect(cards).toHaveCount(20)
+  const { list, rows: cards } = await openList(page, `/${LIST}`, '[data-role="oil-station"]', 20)
   await server.script({ path: '/refuel/gasStation/list', status: 500, times: 1 })
   await scrollPageToBottom(page, LIST)
   const footer = list.locator('[data-role="list-footer"]')

@@ -181,12 +181,14 @@ export const scrollPageToBottom = (page: Page, route: string, options: { fromTop
 /** What a list's footer says once its last page is in. */
 export const LIST_END = '- 没有更多了 -'
 
-/** A list screen opened by its url, with its rows and its footer found by their test ids. */
-export async function openList(page: Page, url: string, rowId: string, footerId: string) {
+/** A list screen pushed by its url, once its first page is in: its rows (`rows`, a selector in it) number `count`. */
+export async function openList(page: Page, url: string, rows: string, count: number) {
   await go(page, url)
   const route = routeOf(url)
   const list = screen(page, route)
-  return { route, list, rows: list.getByTestId(rowId), footer: list.getByTestId(footerId) }
+  const found = list.locator(rows)
+  await expect(found).toHaveCount(count)
+  return { route, list, rows: found }
 }
 
 /**

@@ -39,14 +39,19 @@ async function openApp(page: Page, query = ''): Promise<void> {
   await openHome(page, { stub: STUBS, query })
 }
 
+/** Signed in, on the own-order list opened at tab `tab` (0 all … 4 done). */
+async function openOnTab(page: Page, tab: number): Promise<void> {
+  await openApp(page)
+  await go(page, `/pages/mall/selfOrder?currentIndex=${tab}`)
+}
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
 }
 
 test.describe('order list', () => {
   test('opens on the tab it is given and asks its first page', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     await expect(screen(page, LIST).locator('[aria-selected="true"]')).toHaveText('待收货')
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, 'SO202406150003').locator('[data-role="status"]')).toHaveText('待收货')
@@ -110,8 +115,7 @@ test.describe('order list', () => {
   })
 
   test('cards show amounts, fuel labels and the points line', async ({ page }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     await expect(cards(page)).toHaveCount(8)
     await expect(card(page, 'SO202406010010').locator('[data-role="spec-label"]')).toHaveText('加油卡:2张;油滴面额：500油滴')
     const points = card(page, 'SO202405200015')
@@ -124,8 +128,7 @@ test.describe('order list', () => {
 test.describe('order actions on the list', () => {
   test('cancel: "我再想想" keeps the order, the left "确定" cancels it and the card turns 已取消', async ({ page, server }) => {
     await page.clock.install()
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=1')
+    await openOnTab(page, 1)
     const target = card(page, 'SO202406180001')
     const dialog = await askFrom(target, 'order-left', '您确认取消该订单吗？')
     await dialog.locator('[data-id="confirm"]').click()
@@ -140,8 +143,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('a shipping order only refuses, and sends nothing', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=2')
+    await openOnTab(page, 2)
     const target = card(page, 'SO202406160007')
     const dialog = await askFrom(target, 'order-left', '该订单正在出货中，无法取消')
     await dialog.locator('[data-id="confirm"]').click()
@@ -153,8 +155,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('a VIP order warns before the cancel, and the warning needs the tick', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=2')
+    await openOnTab(page, 2)
     await card(page, 'SO202406120009').locator('[data-role="order-left"]').click()
     const warning = screen(page, LIST).locator('.min-modal').filter({ has: page.getByTestId('vip-cancel-modal') })
     await expect(warning).toBeVisible()
@@ -171,8 +172,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('confirm receipt turns the card 已完成 with its after-sale button; the next show reloads the list', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     const target = card(page, 'SO202406150003')
     const dialog = await askFrom(target, 'order-right', '您确认收货吗？')
     await dialog.locator('[data-id="confirm"]').click()
@@ -208,8 +208,7 @@ test.describe('order actions on the list', () => {
 
   test('after-sale gate: missed window, points goods, no returns, VIP return modal', async ({ page }) => {
     await page.clock.install()
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     const dialog = modal(screen(page, LIST))
     // The right buttons of all cards share a one-second tap lock.
     const right = async (orderNo: string) => {
@@ -241,8 +240,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('tracking shows the waybill, copies it and opens the tracking page', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     await card(page, 'SO202406150003').locator('[data-role="order-left"]').click()
     const parcel = screen(page, LIST).locator('.min-modal').filter({ has: page.getByTestId('logistics-modal') })
     await expect(parcel).toContainText('顺丰速运: SF1402938475610')
@@ -259,8 +257,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('the fuel button goes to the home tab, then opens the oil page', async ({ page }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     await card(page, 'SO202405250013').locator('[data-role="order-right"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/addOil/oilIndex'])
   })

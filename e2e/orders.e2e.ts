@@ -53,8 +53,8 @@ test('the order hub opens each list with its query and goes to the user tab on i
 
 test('rebate orders page to their end by shop and status, and a failed page is retried', async ({ page, server }) => {
   await openApp(page)
-  const { route, list, rows, footer } = await openList(page, '/pages/revision4.0/myOrder', 'order-row', 'order-footer')
-  await expect(rows).toHaveCount(20)
+  const { route, list, rows } = await openList(page, '/pages/revision4.0/myOrder', '[data-testid="order-row"]', 20)
+  const footer = list.getByTestId('order-footer')
   await expect(list.locator('[data-role="shop-title"]')).toHaveText('全部订单')
   await shoot(page, 'rebate-orders.png')
   // The second page fails once: the rows stay and the footer offers the retry.
@@ -220,8 +220,8 @@ test('activity income shows plain rows; an unknown source opens no rules page', 
 
 test('withdrawal records page, refresh, show their empty state and retry a failure', async ({ page, server }) => {
   await openApp(page)
-  const { route, list: records, rows, footer } = await openList(page, '/pages/wallet/withdrawRecord', 'withdraw-row', 'withdraw-footer')
-  await expect(rows).toHaveCount(20)
+  const { route, list: records, rows } = await openList(page, '/pages/wallet/withdrawRecord', '[data-testid="withdraw-row"]', 20)
+  const footer = records.getByTestId('withdraw-footer')
   await expect(records.locator('[data-role="state"]', { hasText: '处理中' }).first()).toHaveCSS('color', 'rgb(46, 120, 198)')
   await expect(records.locator('[data-role="state"]', { hasText: '提现成功' }).first()).toBeVisible()
   await expect(records.locator('[data-role="state"]', { hasText: '提现失败' }).first()).toBeVisible()
