@@ -214,6 +214,15 @@ export async function failNextPage(page: Page, server: ServerControl, path: stri
   await expect(footer).toHaveText('加载失败，点击重试')
 }
 
+/** Submits the form once for each value typed into `field`, and expects each refused with its message in a toast. */
+export async function refusesEach(page: Page, form: Locator, field: Locator, cases: Array<[value: string, message: string]>): Promise<void> {
+  for (const [value, message] of cases) {
+    await field.fill(value)
+    await form.locator('[data-role="submit"]').click()
+    await expect(toast(page)).toHaveText(message)
+  }
+}
+
 /**
  * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
  * tests running side by side. Register it before `seed`.

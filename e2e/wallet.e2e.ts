@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, refusesEach, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -112,12 +112,10 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
   await form.locator('[data-role="send"]').click()
   await expect(toast(page)).toHaveText('最高可提现826.4元')
   await expect(amount).toHaveValue('999')
-  await amount.fill('3')
-  await form.locator('[data-role="submit"]').click()
-  await expect(toast(page)).toHaveText('最低提现金额为5元')
-  await amount.fill('100')
-  await form.locator('[data-role="submit"]').click()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await refusesEach(page, form, amount, [
+    ['3', '最低提现金额为5元'],
+    ['100', '请输入验证码'],
+  ])
   await form.locator('[data-role="send"]').click()
   await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
   await expect(form.locator('[data-role="send"]')).toHaveText('60秒后重试', { timeout: 3000 })
