@@ -154,10 +154,12 @@ export const routeOf = (url: string) => url.slice(1).split('?')[0]!
 /** Pushes a page; resolves with the router's answer ("navigateTo:ok"). */
 export const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
 
-/** Pushes a page and waits until its screen (found by `frame`) is visible. */
-export async function go(page: Page, url: string, frame: (page: Page, route: string) => Locator = screen): Promise<void> {
+/** Pushes a page and waits until its screen (found by `frame`) is visible; resolves with that screen. */
+export async function go(page: Page, url: string, frame: (page: Page, route: string) => Locator = screen): Promise<Locator> {
   await navigateTo(page, url)
-  await expect(frame(page, routeOf(url))).toBeVisible()
+  const shown = frame(page, routeOf(url))
+  await expect(shown).toBeVisible()
+  return shown
 }
 
 /**
