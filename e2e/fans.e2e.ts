@@ -26,8 +26,7 @@ const listQueries = async (server: ServerControl) => (await server.calls(LIST)).
 test.describe('fans page', () => {
   test('asks the statistics first, then page 0 of each list, and shows the counts', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-testid="fans-section-0"] [data-testid="fan-row"]')).toHaveCount(10)
     await expect(fans.locator('[data-role="tab-0"]')).toHaveText('专属粉丝(23)')
     await expect(fans.locator('[data-role="tab-1"]')).toHaveText('普通粉丝(23)')
@@ -78,8 +77,7 @@ test.describe('fans page', () => {
 
   test('each tab pages to its own end; a tab change asks nothing and keeps rows', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     const rows = (tab: number) => fans.locator(`[data-testid="fans-section-${tab}"] [data-testid="fan-row"]`)
     await expect(rows(0)).toHaveCount(10)
     for (const count of [20, 23]) {
@@ -121,8 +119,7 @@ test.describe('fans page', () => {
 
   test('the pull-down ends also when the statistics fail, and the figures stay', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-role="totalFans"]')).toHaveText('128')
     await server.script({ path: STATS, status: 500, times: 1 })
     await pullDown(page)
@@ -152,8 +149,7 @@ test.describe('fans page', () => {
   test('the inviter card shows the cut WeChat id and copies the whole one', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await fans.locator('[data-role="open-parent"]').click()
     const card = fans.locator('[data-testid="parent-card"]')
     await expect(card.locator('[data-role="parent-nick"]')).toHaveText('大川的好物铺')
@@ -175,8 +171,7 @@ test.describe('fans page', () => {
     const login = await request.post('/api/user/login', { data: { mobile: '13800000000', verificationCode: '123456', inviteCode: '' } })
     const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken
     await openApp(page, token)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-role="totalFans"]')).toHaveText('0')
     await expect(fans.locator('[data-role="open-parent"]')).toHaveCount(0)
   })
@@ -204,8 +199,7 @@ test.describe('fans page', () => {
 
   test('the search box opens the search of the list in view', async ({ page }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await fans.locator('[data-role="tab-1"]').click()
     await fans.locator('[data-role="search"]').click()
     await expect(screen(page, SEARCH)).toBeVisible()
@@ -328,8 +322,7 @@ test.describe('exclusive VIP fans', () => {
   test('an answer of the tab left behind does not land in the new tab', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: VIP_LIST, delayMs: 800, times: 1 })
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
+    const vip = await go(page, `/${VIP_FANS}`)
     await vip.locator('[data-role="tab-1"]').click()
     const rows = vip.locator('[data-testid="vip-fan-row"]')
     await expect(rows).toHaveCount(20)

@@ -76,8 +76,7 @@ test('without location the list says so, asks again on 重新定位, and lists t
   await context.clearPermissions()
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('morvelo/oilStationList', JSON.stringify({ t: 'object', v: [] })))
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   const hint = list.locator('[data-role="location-off"]')
   await expect(hint).toContainText('定位权限未开启')
   await expect(hint).toContainText('网站设置')
@@ -108,8 +107,7 @@ test('on a phone a refused location offers its settings', async ({ page, context
 
 test('each channel opens its own way, and a low balance offers a recharge', async ({ page, server }) => {
   await openApp(page, {})
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   const card = (channel: string) => list.locator(`[data-role="oil-station"][data-channel="${channel}"]`).first()
   await expect(list.locator('[data-role="oil-station"]')).toHaveCount(20)
 
@@ -194,8 +192,7 @@ test('a diesel-only station opens on its diesel grades', async ({ page }) => {
 
 test('a searched place and a history pick reload the list around that place', async ({ page, server }) => {
   await openApp(page, { position: { ...HERE, address: { city: '深圳市', district: '南山区', street: '科技园' } } })
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   await expect(list.locator('[data-role="place-text"]')).toHaveText('深圳市南山区科技园')
   await list.locator('[data-role="aoi-header"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/addOil/searchPoint')
@@ -244,8 +241,7 @@ test('the place search tells that the browser cannot search', async ({ page }) =
 
 test('the two-tab page keeps each pane and sends reach-bottom to the one shown', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/addOil/newOilIndex')
-  const view = screen(page, 'pages/addOil/newOilIndex')
+  const view = await go(page, '/pages/addOil/newOilIndex')
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(20)
   await expect(view.locator('[data-role="tab-stations"]')).toHaveCSS('color', 'rgb(212, 48, 49)')
   await expect.poll(async () => (await server.calls('/refuel/gasStation/orderList')).length).toBe(1)
@@ -267,8 +263,7 @@ test('the two-tab page keeps each pane and sends reach-bottom to the one shown',
 
 test('the fuel orders page pages to its end with grade labels', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/addOil/oilOrderPage')
-  const view = screen(page, 'pages/addOil/oilOrderPage')
+  const view = await go(page, '/pages/addOil/oilOrderPage')
   const rows = view.locator('[data-role="fuel-order"]')
   await expect(rows).toHaveCount(20)
   await expect(rows.first().locator('[data-role="grade"]')).toHaveText('92#')

@@ -63,8 +63,7 @@ test.describe('own shop', () => {
 
   test('sorts from page 0: sales, price up, price down', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${SHOP}`)
-    const shop = screen(page, SHOP)
+    const shop = await go(page, `/${SHOP}`)
     await expect(shop.locator('[data-testid="self-goods-card"]')).toHaveCount(10)
     await shop.getByText('销量').click()
     await expect(shop.locator('[data-testid="self-goods-card"]').first()).toContainText('VIP 30 天体验礼包')
@@ -83,8 +82,7 @@ test.describe('own shop', () => {
 
   test('a failed page shows its failure line and the next reach-bottom asks again', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${SHOP}`)
-    const shop = screen(page, SHOP)
+    const shop = await go(page, `/${SHOP}`)
     await expect(shop.locator('[data-testid="self-goods-card"]')).toHaveCount(10)
     await server.script({ path: '/mall/goods/queryGoods', status: 500, times: 1 })
     await scrollTo(page, SHOP, -1)

@@ -27,8 +27,7 @@ async function pullDown(page: Page): Promise<void> {
 
 test('the order hub opens each list with its query and goes to the user tab on its left button', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/mall/allOrder')
-  const hub = screen(page, 'pages/mall/allOrder')
+  const hub = await go(page, '/pages/mall/allOrder')
   await shoot(page, 'order-hub.png')
   await hub.locator('[data-id="third2"]').click()
   await expect(screen(page, 'pages/revision4.0/myOrder').locator('[data-role="shop-title"]')).toHaveText('京东订单')
@@ -135,8 +134,7 @@ test('a life-service list keeps its tabs, refreshes them all and opens its help 
 
 test('the credit-card list has three tabs and an empty tab shows its empty state', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/mall/creditCard')
-  const list = screen(page, 'pages/mall/creditCard')
+  const list = await go(page, '/pages/mall/creditCard')
   await expect(list.locator('[data-role="tab"]')).toHaveText(['全部', '待结算', '已结算'])
   await expect(list.locator('[data-testid="life-row"]').first()).toContainText('预估赚 ¥')
   await server.script({ path: '/rebate/lifeService/orderList', data: { content: [], last: true }, times: 1 })
@@ -146,8 +144,7 @@ test('the credit-card list has three tabs and an empty tab shows its empty state
 
 test('the income summary reloads on every show, locks its withdraw button and opens a source', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/revision4.0/myIncome')
-  const income = screen(page, 'pages/revision4.0/myIncome')
+  const income = await go(page, '/pages/revision4.0/myIncome')
   await expect(income.locator('[data-role="balance"]')).toHaveText('1520.36')
   await expect(income.locator('[data-testid="income-source"]')).toHaveCount(3)
   await shoot(page, 'income.png')
@@ -252,8 +249,7 @@ test('withdrawal records page, refresh, show their empty state and retry a failu
 test('withdrawal records: a failed first load shows a failure line, not the empty state', async ({ page, server }) => {
   await openApp(page)
   await server.script({ path: '/withdraw/applyRecords', code: '2001', message: '系统繁忙', times: 1 })
-  await go(page, '/pages/wallet/withdrawRecord')
-  const records = screen(page, 'pages/wallet/withdrawRecord')
+  const records = await go(page, '/pages/wallet/withdrawRecord')
   await expect(records.locator('[data-testid="withdraw-footer"]')).toHaveText('加载失败，点击重试')
   await expect(records.getByText('暂无数据')).toHaveCount(0)
   await records.locator('[data-testid="withdraw-footer"]').click()

@@ -42,8 +42,7 @@ async function addCard(add: Locator, cardNumber: string): Promise<void> {
 
 test('an empty card wallet adds a typed card and shows it on the way back', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/debitCardList')
-  const wallet = screen(page, 'pages/card/debitCardList')
+  const wallet = await go(page, '/pages/card/debitCardList')
   await expect(wallet.locator('[data-role="add"]')).toContainText('添加储蓄卡')
   await expect(wallet.locator('[data-testid="debit-card"]')).toHaveCount(0)
   await shoot(page, 'card-wallet-empty.png')
@@ -75,8 +74,7 @@ test('an empty card wallet adds a typed card and shows it on the way back', asyn
 
 test('a card is deleted only on confirm, and only that card leaves the stored lists', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!, { mobile: '13800000002' })
-  await go(page, '/pages/card/debitCardList')
-  const wallet = screen(page, 'pages/card/debitCardList')
+  const wallet = await go(page, '/pages/card/debitCardList')
   const tiles = wallet.locator('[data-testid="debit-card"]')
   await expect(tiles.first()).toBeVisible()
   const before = await tiles.count()
@@ -110,8 +108,7 @@ test('a card is deleted only on confirm, and only that card leaves the stored li
 
 test('a "2028" refusal offers customer service, and the other refusals say the server\'s words', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
+  const add = await go(page, '/pages/card/addDebitCard')
   await addCard(add, '6222000000002014')
   await expect(add.locator('.min-modal')).toContainText('该身份证已绑定其他账户')
   await expect(add.locator('.min-modal [data-id="confirm"]')).toHaveText('知道了')
@@ -147,8 +144,7 @@ test('a "2028" refusal offers customer service, and the other refusals say the s
 test('recognition through the simulator: debit, credit, no number, and the 2 s tap lock', async ({ page, server, baseURL }) => {
   await page.clock.install()
   await openApp(page, baseURL!, { simulator: {} })
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
+  const add = await go(page, '/pages/card/addDebitCard')
   const card = add.locator('[data-role="card-number"]')
   const camera = add.locator('[data-role="camera"]')
   await camera.click()
@@ -175,8 +171,7 @@ test('recognition through the simulator: debit, credit, no number, and the 2 s t
 
 test('without the simulator the camera says recognition is not available and the field stays editable', async ({ page, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
+  const add = await go(page, '/pages/card/addDebitCard')
   await add.locator('[data-role="camera"]').click()
   await expect(toast(page)).toHaveText('当前环境无法识别银行卡')
   await add.locator('[data-role="card-number"]').fill('6214830123456789')

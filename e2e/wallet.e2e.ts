@@ -24,8 +24,7 @@ async function openApp(page: Page, baseURL: string, mobile?: string): Promise<vo
 
 test('the gate opens the form with the tapped wallet and keeps what later pages need', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/wallet/account')
-  const wallet = screen(page, 'pages/wallet/account')
+  const wallet = await go(page, '/pages/wallet/account')
   await expect(wallet.locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 826.40')
   await expect(wallet.locator('[data-wallet="activity"] [data-role="balance"]')).toHaveText('剩余¥ 132.00')
   await shoot(page, 'wallet.png')
@@ -243,8 +242,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   await page.clock.install()
   await openApp(page, baseURL!)
   await page.evaluate(() => localStorage.setItem('morvelo/userSignChannel', JSON.stringify({ t: 'string', v: 'YUNZHANGHU' })))
-  await go(page, '/pages/agent/applyContract')
-  const form = screen(page, 'pages/agent/applyContract')
+  const form = await go(page, '/pages/agent/applyContract')
   const fill = (role: string, text: string) => form.locator(`[data-role="${role}"] input`).fill(text)
   const send = form.locator('[data-role="send"]')
   await fill('realName', ' 林 小满 ')
