@@ -225,6 +225,16 @@ export async function refusesEach(page: Page, form: Locator, field: Locator, cas
   }
 }
 
+/** A returning user on the user centre tab, with the keyboard's focus on its "设置" row. */
+export async function focusSettingsRow(page: Page): Promise<Locator> {
+  await seed(page)
+  await launch(page, { stub: START_STUBS })
+  await switchTab(page, 'pages/index/user')
+  const row = screen(page, 'pages/index/user').getByRole('button', { name: '设置' })
+  await row.focus()
+  return row
+}
+
 /**
  * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the
  * tests running side by side. Register it before `seed`.

@@ -45,6 +45,9 @@ async function openOnTab(page: Page, tab: number): Promise<void> {
   await go(page, `/pages/mall/selfOrder?currentIndex=${tab}`)
 }
 
+/** Pushes the detail of the own order `orderId`; resolves with its screen. */
+const openDetail = (page: Page, orderId: string) => go(page, `/${DETAIL}?orderId=${orderId}`)
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
 }
@@ -280,8 +283,7 @@ test.describe('order detail', () => {
   test('shows an unpaid order and counts the payment time down', async ({ page }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30001')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30001')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待支付')
     await expect(detail.locator('[data-role="title"]')).toHaveClass(/itemTopRight_pay/)
     await expect(detail.locator('[data-role="pay-cd"]')).toHaveText('剩余支付时间为')
@@ -301,8 +303,7 @@ test.describe('order detail', () => {
   test('a shipped order counts down to the automatic receipt; cancelled orders give their reason', async ({ page }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30003')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30003')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待收货')
     await page.clock.runFor(1000)
     await expect(detail.locator('[data-role="receiving-cd"]')).toHaveText('剩余05天23时59分自动确认收货')
@@ -334,8 +335,7 @@ test.describe('order detail', () => {
 
   test('a cancel in the detail reloads the order as cancelled; a double tap sends one cancel', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30002')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30002')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待发货')
     await server.script({ path: '/mall/order/cancelOrder', delayMs: 500, times: 1 })
     await detail.locator('[data-role="order-left"]').click()
@@ -350,8 +350,7 @@ test.describe('order detail', () => {
 
   test('a double tap on buy again opens one goods detail', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30004')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30004')
     await expect(detail.locator('[data-role="order-left"]')).toHaveText('再次购买')
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })
     await detail.locator('[data-role="order-left"]').dblclick()
@@ -362,8 +361,7 @@ test.describe('order detail', () => {
 
   test('deleting a closed order goes back with "操作成功"', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30012')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30012')
     await detail.locator('[data-role="order-left"]').click()
     await modal(detail).locator('[data-id="cancel"]').click()
     await expect(toast(page)).toHaveText('操作成功')
@@ -378,8 +376,7 @@ test.describe('order detail', () => {
     test(`a payment ending in ${outcome} opens the result "${title}"`, async ({ page }) => {
       await page.addInitScript((p) => localStorage.setItem('morvelo:simulator', JSON.stringify({ payment: p })), outcome)
       await openApp(page, '&simulator=1')
-      await go(page, '/pages/mall/selfOrderDetails?orderId=30001')
-      const detail = screen(page, DETAIL)
+      const detail = await openDetail(page, '30001')
       await detail.locator('[data-role="order-right"]').click()
       const sheet = page.locator('.pay-popup')
       await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 166.00')
@@ -392,8 +389,7 @@ test.describe('order detail', () => {
 
   test('customer service gets the order number', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30002')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30002')
     await detail.locator('[data-role="order-right"]').click()
     await expect(modal(detail)).toContainText('修改地址需联系客服处理，请您联系客服修改？')
     await modal(detail).locator('[data-id="confirm"]').click()
