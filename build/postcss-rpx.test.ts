@@ -27,6 +27,8 @@ describe('rpx conversion', () => {
 
 describe('text sizes follow the user text size', () => {
   const run = async (css: string) => (await postcss([rpxPlugin()]).process(css, { from: undefined })).css
+  const CUT_LINES =
+    '.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:40rpx}.c{-webkit-line-clamp:2;overflow:hidden}@keyframes k{from{opacity:0}}'
 
   it.each([
     ['font-size:28rpx', 'font-size:calc(28 * var(--rpx) * var(--font-scale, 1))'],
@@ -41,26 +43,35 @@ describe('text sizes follow the user text size', () => {
     expect(await run(`.a{${decl}}`)).toBe(`.a{${out}}`)
   })
 
-  it('lets a text box grow with its text, and only a text box', async () => {
-    const out = await run(
+  // Each stylesheet's output holds every rule listed after it.
+  it.each([
+    [
+      'lets a text box grow with its text, and only a text box',
       '.row{height:88rpx;line-height:88rpx}.btn{height:60rpx;font-size:28rpx}.pic{height:88rpx;line-height:40rpx}.box{height:200rpx;width:100rpx}',
-    )
-    expect(out).toContain('.row{height:calc(88 * var(--rpx) * var(--font-scale, 1));line-height:calc(88 * var(--rpx) * var(--font-scale, 1))}')
-    expect(out).toContain('.btn{height:calc(60 * var(--rpx) * var(--font-scale, 1));')
-    expect(out).toContain('.pic{height:calc(88 * var(--rpx));')
-    expect(out).toContain('.box{height:calc(200 * var(--rpx));width:calc(100 * var(--rpx))}')
+      [
+        '.row{height:calc(88 * var(--rpx) * var(--font-scale, 1));line-height:calc(88 * var(--rpx) * var(--font-scale, 1))}',
+        '.btn{height:calc(60 * var(--rpx) * var(--font-scale, 1));',
+        '.pic{height:calc(88 * var(--rpx));',
+        '.box{height:calc(200 * var(--rpx));width:calc(100 * var(--rpx))}',
+      ],
+    ],
+    [
+      'lets cut lines show their words at a larger text size, and keeps the design\'s rules for the default size',
+      CUT_LINES,
+      [
+        'html[data-large-text] .t[data-v-1]{white-space:normal;overflow-wrap:anywhere;height:auto}',
+        'html[data-large-text] .c{-webkit-line-clamp:4}',
+        '.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:calc(40 * var(--rpx))}',
+      ],
+    ],
+    ['lets a one-line tag wrap at a larger text size', '.tag{white-space:nowrap}', ['html[data-large-text] .tag{white-space:normal;overflow-wrap:anywhere}']],
+  ])('%s', async (_, css, rules) => {
+    const out = await run(css)
+    for (const rule of rules) expect(out).toContain(rule)
   })
 
-  it('lets cut lines show their words at a larger text size', async () => {
-    const out = await run(
-      '.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:40rpx}.c{-webkit-line-clamp:2;overflow:hidden}@keyframes k{from{opacity:0}}',
-    )
-    expect(out).toContain('html[data-large-text] .t[data-v-1]{white-space:normal;overflow-wrap:anywhere;height:auto}')
-    expect(out).toContain('html[data-large-text] .c{-webkit-line-clamp:4}')
-    // The default size keeps the design's rules as they are.
-    expect(out).toContain('.t[data-v-1]{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;height:calc(40 * var(--rpx))}')
-    expect(out).not.toContain('html[data-large-text] from')
-    expect(await run('.tag{white-space:nowrap}')).toContain('html[data-large-text] .tag{white-space:normal;overflow-wrap:anywhere}')
+  it('leaves keyframes alone, and a line marked to stay one line cut', async () => {
+    expect(await run(CUT_LINES)).not.toContain('html[data-large-text] from')
     const kept = await run('.hint{white-space:nowrap;text-overflow:ellipsis;--large-text:one-line}')
     expect(kept).toBe('.hint{white-space:nowrap;text-overflow:ellipsis}')
   })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, settled, signIn, smallTargets, START_STUBS, stillDrawn, switchTab, toast } from './helpers'
+import { focusSettingsRow, launch, laterRun, navigateTo, ROUTE_QUERY, screen, seed, settled, signIn, smallTargets, START_STUBS, stillDrawn, switchTab, toast } from './helpers'
 import { PAGE_ROUTES, isTabPage } from '../src/platform/registry'
 
 // axe-core with the WCAG 2.1 A/AA rules over every route, signed in, as opened with its main data. Critical and
@@ -147,11 +147,7 @@ test.describe('the keyboard', () => {
   })
 
   test('Space on a row of the user centre opens its page, once', async ({ page }) => {
-    await seed(page)
-    await launch(page, { stub: START_STUBS })
-    await switchTab(page, 'pages/index/user')
-    const row = screen(page, 'pages/index/user').getByRole('button', { name: '设置' })
-    await row.focus()
+    await focusSettingsRow(page)
     await page.keyboard.press('Space')
     await page.keyboard.press('Space')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])

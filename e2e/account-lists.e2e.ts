@@ -74,8 +74,7 @@ test.describe('browsing history', () => {
   test('a refused removal keeps the rows and says why; a taken one removes them', async ({ page, server }) => {
     await server.script({ path: '/mall/goods/removeHistory', code: '5000', message: '足迹删除失败，请稍后再试', times: 2 })
     await openApp(page)
-    await go(page, `/${FOOTPRINT}`)
-    const history = screen(page, FOOTPRINT)
+    const history = await go(page, `/${FOOTPRINT}`)
     const rows = history.locator('[data-testid="footprint-row"]')
     await expect(rows).toHaveCount(20)
     const firstName = await rows.first().locator('.footprint__name').innerText()
@@ -113,8 +112,7 @@ test.describe('browsing history', () => {
     test(`a first load that failed with ${name} shows the retry line, and a tap loads`, async ({ page, server }) => {
       await server.script({ path: HISTORY, ...failure, times: 1 })
       await openApp(page)
-      await go(page, `/${FOOTPRINT}`)
-      const history = screen(page, FOOTPRINT)
+      const history = await go(page, `/${FOOTPRINT}`)
       const footer = history.locator('[data-testid="footprint-footer"]')
       await expect(footer).toHaveText('加载失败，点击重试')
       await expect(history.getByText('还没有足迹噢～')).toHaveCount(0)
@@ -182,8 +180,7 @@ test.describe('inbox', () => {
       },
     })
     await openApp(page, ['pages/mall/selfOrderDetails'])
-    await go(page, `/${MESSAGES}`)
-    const inbox = screen(page, MESSAGES)
+    const inbox = await go(page, `/${MESSAGES}`)
     const rows = inbox.locator('[data-testid="message-row"]')
     await expect(rows.locator('[data-role="time"]')).toHaveText(['00:05', '昨天15:42', '前天09:00', `${y}年${m}月${d}日 10:20`])
     await expect(inbox.locator('[data-testid="message-footer"]')).toHaveText('- 没有更多了 -')
@@ -215,8 +212,7 @@ test.describe('inbox', () => {
     await server.script({ path: '/message/getMessagePushList', malformed: true, times: 1 })
     await server.script({ path: '/message/getMessagePushList', data: { content: [message(99, daysAgo(5, '08:00:00'))], last: true }, times: 1 })
     await openApp(page)
-    await go(page, `/${MESSAGES}`)
-    const inbox = screen(page, MESSAGES)
+    const inbox = await go(page, `/${MESSAGES}`)
     const rows = inbox.locator('[data-testid="message-row"]')
     const footer = inbox.locator('[data-testid="message-footer"]')
     await expect(rows).toHaveCount(20)
@@ -253,8 +249,7 @@ async function scrollToBottom(page: Page, route: string): Promise<void> {
 test.describe('browsing history rows', () => {
   test('tags, prices and the detail each platform opens', async ({ page }) => {
     await openApp(page, ['pages/mall/selfGoodsDetail', 'pages/revision4.0/goodsDetail'])
-    await go(page, `/${FOOTPRINT}`)
-    const history = screen(page, FOOTPRINT)
+    const history = await go(page, `/${FOOTPRINT}`)
     const rows = history.locator('[data-testid="footprint-row"]')
     await expect(rows).toHaveCount(20)
     await expect(rows.locator('[data-role="platform"]')).toHaveText(
@@ -283,8 +278,7 @@ test.describe('browsing history rows', () => {
     await server.script({ path: HISTORY, data: { content: [{ historyId: 1, goodsId: 'g1', platform: 'JD', goodsName: '纯牛奶', goodsPrice: '59.90' }], last: true }, times: 1 })
     await server.script({ path: HISTORY, data: { content: [], last: true } })
     await openApp(page)
-    await go(page, `/${FOOTPRINT}`)
-    const history = screen(page, FOOTPRINT)
+    const history = await go(page, `/${FOOTPRINT}`)
     await expect(history.locator('[data-testid="footprint-row"]')).toHaveCount(1)
     await history.locator('[data-role="clear"]').click()
     await expect(page.locator('.van-dialog')).toContainText('是否清空所有足迹？')
@@ -334,8 +328,7 @@ test.describe('past campaigns', () => {
       await server.script({ path: PAST_LIST, ...failure, times: 1 })
       await openApp(page)
       // The first page fails as well: the retry line, no empty screen, then a tap loads it.
-      await go(page, `/${PAST}`)
-      const past = screen(page, PAST)
+      const past = await go(page, `/${PAST}`)
       const cards = past.locator('[data-testid="activity-card"]')
       const footer = past.locator('[data-testid="activity-footer"]')
       await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')

@@ -47,8 +47,7 @@ test('a signature saves and the page goes back', async ({ page, server }) => {
 
 test('the real-name form asks for each missing field in order and sends nothing', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/user/bindRealNameInfo')
-  const form = screen(page, 'pages/user/bindRealNameInfo')
+  const form = await go(page, '/pages/user/bindRealNameInfo')
   await form.locator('[data-role="name"] input').fill('张三')
   await shoot(page, 'real-name.png')
   await form.getByText('完成', { exact: true }).click()
@@ -67,8 +66,7 @@ test('account pages at phone width', async ({ page }) => {
   await go(page, '/pages/user/us?currentVersionNo=1.0.0')
   await expect(screen(page, 'pages/user/us').locator('[data-role="version"]')).toHaveText('V 1.0.0')
   await shoot(page, 'about.png')
-  await go(page, '/pages/user/contactUs')
-  const contact = screen(page, 'pages/user/contactUs')
+  const contact = await go(page, '/pages/user/contactUs')
   await expect(contact.locator('[data-role="inviter"]')).toContainText('推荐人：林*满')
   await expect(contact.locator('[data-role="service"]')).toContainText('服务时间：工作日 9:00-18:00')
   await shoot(page, 'contact.png')
@@ -90,8 +88,7 @@ test('the real-name form: every missing field in order, the confirmation on two 
   await page.clock.install()
   await openApp(page)
   await go(page, '/pages/user/set')
-  await go(page, '/pages/user/bindRealNameInfo')
-  const form = screen(page, 'pages/user/bindRealNameInfo')
+  const form = await go(page, '/pages/user/bindRealNameInfo')
   const submit = () => form.getByText('完成', { exact: true }).click()
   const expectToast = async (text: string) => {
     await expect(toast(page)).toHaveText(text)
@@ -154,8 +151,7 @@ test('the contact cards follow the record and the properties', async ({ page, se
   // An inviter name without an inviter mobile number shows no inviter card.
   await openApp(page, { inviterMobile: '', inviterRealName: '陈大川' })
   await server.script({ path: '/appProperty/listAppProperties', code: '0', data: [{ propertyKey: 'x', propertyValue: '否' }] })
-  await go(page, '/pages/user/contactUs')
-  const contact = screen(page, 'pages/user/contactUs')
+  const contact = await go(page, '/pages/user/contactUs')
   await expect(contact.locator('[data-role="official"]')).toContainText('公众号：否')
   await expect(contact.locator('[data-role="inviter"]')).toHaveCount(0)
   await expect(contact.locator('[data-role="service"]')).toHaveCount(0)
@@ -163,8 +159,7 @@ test('the contact cards follow the record and the properties', async ({ page, se
 
 test('the contact screen copies the inviter number whole, not marked as the app\'s own copy', async ({ page }) => {
   await openApp(page, { inviterMobile: '13800000002', inviterRealName: '' })
-  await go(page, '/pages/user/contactUs')
-  const contact = screen(page, 'pages/user/contactUs')
+  const contact = await go(page, '/pages/user/contactUs')
   await expect(contact.locator('[data-role="inviter"]')).toContainText('推荐人：138****0002')
   await contact.locator('[data-role="copy-inviter"]').click()
   await expect(toast(page)).toHaveText('复制成功')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, stored, toast } from './helpers'
+import { go, launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, stored, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -49,8 +49,7 @@ test.describe('invitation campaign', () => {
 
   test('shows the figures, pages the invitees to the end and switches tabs', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await expect(inv.locator('[data-role="bonus"]')).toHaveText('45.00')
     await expect(inv.locator('[data-role="quota"]')).toHaveText('3000.00')
     await expect(inv.locator('[data-role="tab"]')).toHaveText(['新用户邀请/39', 'VIP升级/13'])
@@ -80,8 +79,7 @@ test.describe('invitation campaign', () => {
   test('a failed page says so, keeps the rows and asks the same cursor again on a tap', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: INVITEES, status: 500, times: 1 })
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await expect(toast(page)).toHaveText('当前网络连接不可用，请稍后再试')
     await expect(inv.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await expect(inv.locator('[data-role="empty"]')).toHaveCount(0)
@@ -104,8 +102,7 @@ test.describe('invitation campaign', () => {
   test('an answer asked for before a tab change is dropped, never added to the new tab', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: INVITEES, delayMs: 1500, times: 1 })
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await expect.poll(async () => (await server.calls(INVITEES)).length).toBe(1)
     await inv.locator('[data-role="tab"]').nth(1).click()
     await expect(inv.locator('[data-testid="invitee"]')).toHaveCount(13)
@@ -118,8 +115,7 @@ test.describe('invitation campaign', () => {
   test('an empty tab shows the empty block and no footer', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: INVITEES, data: { inviteNewUserCount: { userCount: 0, vipCount: 3 }, inviteNewUserList: [], nextPageNo: -1 } })
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await expect(inv.locator('[data-role="tab"]')).toHaveText(['新用户邀请/0', 'VIP升级/3'])
     await expect(inv.locator('[data-role="empty"]')).toHaveText('空空如也快去邀请好友加入吧')
     await expect(inv.locator('[data-role="footer"]')).toHaveCount(0)
@@ -128,8 +124,7 @@ test.describe('invitation campaign', () => {
   test('the contact dialog copies the number and marks it as the app\'s own', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await inv.locator('[data-role="contact"]').first().click()
     const modal = inv.locator('.min-modal')
     await expect(modal).toContainText('联系方式')
@@ -142,8 +137,7 @@ test.describe('invitation campaign', () => {
 
   test('a plain member is reminded to upgrade once a day, and "去升级" opens the membership tab', async ({ page }) => {
     await openApp(page, { user: { userId: 42, inviteCode: 'MV42', agentLevel: 0 } })
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     const modal = inv.locator('.min-modal')
     await expect(modal).toContainText('您还不是VIP用户，升级VIP后才能结算收益哦！')
     expect(typeof (await stored(page, 'showInvitation42'))).toBe('number')
@@ -157,8 +151,7 @@ test.describe('invitation campaign', () => {
 
   test('the share button shares the invitation link through the sheet', async ({ page }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const inv = screen(page, ROUTE)
+    const inv = await go(page, `/${ROUTE}`)
     await inv.locator('[data-role="share"]').click()
     await inv.locator('.share-popup [aria-label="微信"]').click()
     await expect(toast(page)).toHaveText('分享成功')
@@ -173,8 +166,7 @@ test.describe('invitation income detail', () => {
 
   test('shows the four cards and pages the team list with ornaments on the first three', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const det = screen(page, ROUTE)
+    const det = await go(page, `/${ROUTE}`)
     await expect(det.locator('[data-testid="income-card"]').nth(1)).toContainText('2024-06-30 23:59')
     await expect(det.locator('[data-testid="income-card"]').nth(2)).toContainText('5*邀请数')
     await expect(det.locator('[data-testid="team-row"]')).toHaveCount(10)
@@ -189,8 +181,7 @@ test.describe('invitation income detail', () => {
   test('a failed first load shows the retry line, not the empty texts', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: TEAM, status: 500, times: 1 })
-    await push(page, `/${ROUTE}`)
-    const det = screen(page, ROUTE)
+    const det = await go(page, `/${ROUTE}`)
     await expect(det.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await expect(det.locator('[data-role="empty"]')).toHaveCount(0)
     await det.locator('[data-role="footer"]').click()
@@ -205,8 +196,7 @@ test.describe('sprint rankings', () => {
 
   test('the invitation sprint shows medals, places from "04", the own row, and shares only while it runs', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${INVITE}`)
-    const r = screen(page, INVITE)
+    const r = await go(page, `/${INVITE}`)
     const rows = r.locator('[data-testid="ranking-row"]')
     await expect(rows).toHaveCount(12)
     await expect(rows.locator('.ranking__medal')).toHaveCount(3)
@@ -238,8 +228,7 @@ test.describe('sprint rankings', () => {
 
   test('the VIP sprint refuses a plain member and grey-outs the button when it is not running', async ({ page, server }) => {
     await openApp(page, { user: { userId: 42, inviteCode: 'MV42', agentLevel: '0' } })
-    await push(page, `/${VIP}`)
-    const r = screen(page, VIP)
+    const r = await go(page, `/${VIP}`)
     await expect(r.locator('[data-testid="ranking-row"]')).toHaveCount(12)
     await r.locator('[data-role="state"]').dispatchEvent('click')
     await expect(toast(page)).toHaveText('活动仅限VIP会员参与，快去升级吧')
@@ -256,8 +245,7 @@ test.describe('sprint rankings', () => {
 
   test('the refresh icon says "已刷新" only once the ranking answered, and a refused answer keeps the last record', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${INVITE}`)
-    const r = screen(page, INVITE)
+    const r = await go(page, `/${INVITE}`)
     await expect(r.locator('[data-testid="ranking-row"]')).toHaveCount(12)
 
     await server.script({ path: INVITE_SPRINT, status: 500, times: 1 })
@@ -275,8 +263,7 @@ test.describe('sprint rankings', () => {
 
   test('a share without a stored user opens the login choice screen', async ({ page }) => {
     await openApp(page, { user: null, extra: { accessToken: 'demo-token' } })
-    await push(page, `/${INVITE}`)
-    const r = screen(page, INVITE)
+    const r = await go(page, `/${INVITE}`)
     await expect(r.locator('[data-role="state"]')).toHaveText('邀请好友送好友0元商品')
     await r.locator('[data-role="state"]').dispatchEvent('click')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', INVITE, 'pages/login/loginWay'])

@@ -25,7 +25,7 @@ const STATION = 'pages/addOil/oilStationDetail'
 const BOARD = 'pages/index/taskList'
 const GOODS = 'pages/revision4.0/goodsDetail'
 
-const TAPS: { name: string; signedIn: boolean; open: (page: Page) => Promise<void>; heading: string; route?: string; outside?: boolean }[] = [
+const TAPS: { name: string; signedIn: boolean; open: (page: Page) => Promise<unknown>; heading: string; route?: string; outside?: boolean }[] = [
   {
     name: 'the home banner of the 618 campaign',
     signedIn: true,

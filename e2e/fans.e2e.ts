@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type ServerControl } from './fixtures'
-import { go, openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
+import { failNextPage, go, openHome, openList, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, sim, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -26,8 +26,7 @@ const listQueries = async (server: ServerControl) => (await server.calls(LIST)).
 test.describe('fans page', () => {
   test('asks the statistics first, then page 0 of each list, and shows the counts', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-testid="fans-section-0"] [data-testid="fan-row"]')).toHaveCount(10)
     await expect(fans.locator('[data-role="tab-0"]')).toHaveText('专属粉丝(23)')
     await expect(fans.locator('[data-role="tab-1"]')).toHaveText('普通粉丝(23)')
@@ -78,8 +77,7 @@ test.describe('fans page', () => {
 
   test('each tab pages to its own end; a tab change asks nothing and keeps rows', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     const rows = (tab: number) => fans.locator(`[data-testid="fans-section-${tab}"] [data-testid="fan-row"]`)
     await expect(rows(0)).toHaveCount(10)
     for (const count of [20, 23]) {
@@ -121,8 +119,7 @@ test.describe('fans page', () => {
 
   test('the pull-down ends also when the statistics fail, and the figures stay', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-role="totalFans"]')).toHaveText('128')
     await server.script({ path: STATS, status: 500, times: 1 })
     await pullDown(page)
@@ -152,8 +149,7 @@ test.describe('fans page', () => {
   test('the inviter card shows the cut WeChat id and copies the whole one', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await fans.locator('[data-role="open-parent"]').click()
     const card = fans.locator('[data-testid="parent-card"]')
     await expect(card.locator('[data-role="parent-nick"]')).toHaveText('大川的好物铺')
@@ -175,8 +171,7 @@ test.describe('fans page', () => {
     const login = await request.post('/api/user/login', { data: { mobile: '13800000000', verificationCode: '123456', inviteCode: '' } })
     const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken
     await openApp(page, token)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await expect(fans.locator('[data-role="totalFans"]')).toHaveText('0')
     await expect(fans.locator('[data-role="open-parent"]')).toHaveCount(0)
   })
@@ -204,8 +199,7 @@ test.describe('fans page', () => {
 
   test('the search box opens the search of the list in view', async ({ page }) => {
     await openApp(page)
-    await go(page, `/${FANS}`)
-    const fans = screen(page, FANS)
+    const fans = await go(page, `/${FANS}`)
     await fans.locator('[data-role="tab-1"]').click()
     await fans.locator('[data-role="search"]').click()
     await expect(screen(page, SEARCH)).toBeVisible()
@@ -288,10 +282,7 @@ test.describe('fans search', () => {
 test.describe('exclusive VIP fans', () => {
   test('loads under its own pull-down, pages by 20 and switches tabs', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
-    const rows = vip.locator('[data-testid="vip-fan-row"]')
-    await expect(rows).toHaveCount(20)
+    const { list: vip, rows } = await openList(page, `/${VIP_FANS}`, '[data-testid="vip-fan-row"]', 20)
     await expect.poll(() => refreshing(page)).toBe(false)
     await expect(vip.locator('[data-role="tab-0"]')).toHaveText('有效专属VIP粉丝(44)')
     await expect(vip.locator('[data-role="tab-1"]')).toHaveText('历史专属VIP粉丝(22)')
@@ -300,11 +291,7 @@ test.describe('exclusive VIP fans', () => {
     await expect(rows.nth(3).locator('[data-role="level"]')).toHaveCount(0)
     await expect(vip.locator('[data-role="contact"]')).toHaveCount(20)
     await shoot(page, 'vip-fans.png')
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(rows).toHaveCount(40)
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(rows).toHaveCount(44)
-    await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('- 没有更多了 -')
+    await pageToEnd(page, VIP_FANS, rows, [40, 44], vip.getByTestId('vip-fans-footer'))
     await vip.locator('[data-role="tab-0"]').click()
     await vip.locator('[data-role="tab-1"]').click()
     await expect(rows).toHaveCount(20)
@@ -320,14 +307,8 @@ test.describe('exclusive VIP fans', () => {
 
   test('a failed page keeps the rows, shows its failure line and is asked again; the contact dialog is its own', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
-    const rows = vip.locator('[data-testid="vip-fan-row"]')
-    await expect(rows).toHaveCount(20)
-    await server.script({ path: VIP_LIST, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollPageToBottom(page, VIP_FANS)
-    await expect(toast(page)).toContainText('系统繁忙')
-    await expect(vip.locator('[data-testid="vip-fans-footer"]')).toHaveText('加载失败，点击重试')
+    const { list: vip, rows } = await openList(page, `/${VIP_FANS}`, '[data-testid="vip-fan-row"]', 20)
+    await failNextPage(page, server, VIP_LIST, VIP_FANS, vip.getByTestId('vip-fans-footer'))
     await expect(rows).toHaveCount(20)
     await scrollPageToBottom(page, VIP_FANS)
     await expect(rows).toHaveCount(40)
@@ -341,8 +322,7 @@ test.describe('exclusive VIP fans', () => {
   test('an answer of the tab left behind does not land in the new tab', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: VIP_LIST, delayMs: 800, times: 1 })
-    await go(page, `/${VIP_FANS}`)
-    const vip = screen(page, VIP_FANS)
+    const vip = await go(page, `/${VIP_FANS}`)
     await vip.locator('[data-role="tab-1"]').click()
     const rows = vip.locator('[data-testid="vip-fan-row"]')
     await expect(rows).toHaveCount(20)

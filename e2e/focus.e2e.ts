@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { frames, launch, navigateTo, screen, seed, START_STUBS, switchTab } from './helpers'
+import { focusSettingsRow, frames, launch, navigateTo, screen, seed, START_STUBS, switchTab } from './helpers'
 
 // What a keyboard and a screen-reader user meet on changing pages and in modal dialogs.
 
@@ -47,11 +47,7 @@ test('a Tab stop shows where the focus is, also on the kit\'s own elements', asy
 })
 
 test('a pushed page is announced by its title, takes the focus at its heading, and going back returns the focus', async ({ page }) => {
-  await seed(page)
-  await launch(page, { stub: START_STUBS })
-  await switchTab(page, 'pages/index/user')
-  const row = screen(page, 'pages/index/user').getByRole('button', { name: '设置' })
-  await row.focus()
+  const row = await focusSettingsRow(page)
   await page.keyboard.press('Enter')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user', 'pages/user/set'])
   await expect(page).toHaveTitle('设置')

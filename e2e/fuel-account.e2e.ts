@@ -23,8 +23,7 @@ async function back(page: Page): Promise<void> {
 
 test('the home shows the account, its notice remembers a tick, and the panel leads on', async ({ page }) => {
   await openApp(page, { notice: true })
-  await go(page, `/${HOME}`)
-  const home = screen(page, HOME)
+  const home = await go(page, `/${HOME}`)
   await expect(home.locator('[data-role="balance"]')).toContainText('1260')
   await expect(home.locator('[data-role="saved"]')).toContainText('186.40')
   const notice = page.locator('[data-role="notice"]').filter({ visible: true })
@@ -55,8 +54,7 @@ test('the home shows the account, its notice remembers a tick, and the panel lea
 test('an empty account offers a recharge, and the scan in the menu asks for the camera', async ({ page, server }) => {
   await openApp(page)
   await server.script({ path: '/refuel/gasCard/getAccount', data: { refuelCardNum: '880001000200', oilBalance: 0, saveSum: '0.00' } })
-  await go(page, `/${HOME}`)
-  const home = screen(page, HOME)
+  const home = await go(page, `/${HOME}`)
   await expect(home.locator('[data-role="balance"]')).toContainText('0')
   await home.locator('[data-role="refuel"]').click()
   const dialog = page.locator('.min-modal').filter({ visible: true })
@@ -88,8 +86,7 @@ test('a member level the table has no name for leaves the naming clause out of t
 test('a paid recharge is confirmed once and shows its result; back leads two pages down', async ({ page, server }) => {
   await openApp(page)
   await go(page, `/${HOME}`)
-  await go(page, `/${RECHARGE}`)
-  const view = screen(page, RECHARGE)
+  const view = await go(page, `/${RECHARGE}`)
   const tiles = view.locator('[data-role="combo"]')
   await expect(tiles.first()).toContainText('480.00')
   await expect(view.locator('[data-role="member-line"]')).toContainText('您的会员等级为VIP会员，充值金额的10.00将返回您的账户')
@@ -113,8 +110,7 @@ test('a paid recharge is confirmed once and shows its result; back leads two pag
 test('a cancelled payment shows the failure and "再次充值" returns to the packages', async ({ page }) => {
   await openApp(page, { sim: { payment: 'cancel' } })
   await go(page, `/${HOME}`)
-  await go(page, `/${RECHARGE}`)
-  const view = screen(page, RECHARGE)
+  const view = await go(page, `/${RECHARGE}`)
   await view.locator('[data-role="combo"]').nth(1).click()
   await view.locator('[data-role="recharge"]').click()
   await page.locator('.pay-popup').getByRole('button', { name: '立即付款' }).click()
@@ -169,8 +165,7 @@ test('the three record lists page to their end, and a failed page retries', asyn
 test('the card wallet uses and gives cards, refusing a bad receiver number, and keeps the counts', async ({ page, server }) => {
   await openApp(page)
   const route = 'pages/addOil/addOilRechargeIndex'
-  await go(page, `/${route}`)
-  const view = screen(page, route)
+  const view = await go(page, `/${route}`)
   const cards = view.locator('[data-role="card"]')
   await expect(cards).toHaveCount(6)
   await expect(view.locator('[data-role="tab-UNUSED"]')).toContainText('未使用（6）')
@@ -255,8 +250,7 @@ test('the invitation fills a place per friend and shares the link only once it i
   await openApp(page)
   await server.script({ path: '/oilDrops/inviteUrl', data: { inviteUrl: `{origin}${INVITE}`, inviteSize: '2' }, delayMs: 800, times: 1 })
   const route = 'pages/addOil/oilActivity'
-  await go(page, `/${route}`)
-  const view = screen(page, route)
+  const view = await go(page, `/${route}`)
   await view.locator('[data-role="invite"]').click()
   await expect(toast(page)).toHaveText('邀请链接加载中，请稍后再试')
   await expect(view.locator('[data-role="avatar"][data-filled="true"]')).toHaveCount(2)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, openList, screen, scrollPageToBottom, seed, settled, shoot, sim, START_STUBS, toast, topQuery, topRoute } from './helpers'
 
 // The phone stands in Shenzhen's Nanshan district; a browser gives the position but no address.
 const HERE = { latitude: 22.54, longitude: 113.95 }
@@ -19,10 +19,7 @@ const stationCalls = async (server: { calls: (p: string) => Promise<Array<{ quer
 
 test('the list asks around the phone, starts over on a grade or sort change and pages to its end', async ({ page, server }) => {
   await openApp(page)
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
-  const cards = list.locator('[data-role="oil-station"]')
-  await expect(cards).toHaveCount(20)
+  const { list, rows: cards } = await openList(page, `/${LIST}`, '[data-role="oil-station"]', 20)
   const [first] = await stationCalls(server)
   expect(first).toMatchObject({ oilName: 'NINETY_TWO', sortType: 'DISTANCE', size: '20', page: '0' })
   expect([Number(first!.longitude), Number(first!.equipmentLatitude)]).toEqual([HERE.longitude, HERE.latitude])
@@ -53,10 +50,7 @@ test('the list asks around the phone, starts over on a grade or sort change and 
 
 test('a failed page keeps the rows, says so and loads again on a tap', async ({ page, server }) => {
   await openApp(page)
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
-  const cards = list.locator('[data-role="oil-station"]')
-  await expect(cards).toHaveCount(20)
+  const { list, rows: cards } = await openList(page, `/${LIST}`, '[data-role="oil-station"]', 20)
   await server.script({ path: '/refuel/gasStation/list', status: 500, times: 1 })
   await scrollPageToBottom(page, LIST)
   const footer = list.locator('[data-role="list-footer"]')
@@ -82,8 +76,7 @@ test('without location the list says so, asks again on 重新定位, and lists t
   await context.clearPermissions()
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('morvelo/oilStationList', JSON.stringify({ t: 'object', v: [] })))
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   const hint = list.locator('[data-role="location-off"]')
   await expect(hint).toContainText('定位权限未开启')
   await expect(hint).toContainText('网站设置')
@@ -114,8 +107,7 @@ test('on a phone a refused location offers its settings', async ({ page, context
 
 test('each channel opens its own way, and a low balance offers a recharge', async ({ page, server }) => {
   await openApp(page, {})
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   const card = (channel: string) => list.locator(`[data-role="oil-station"][data-channel="${channel}"]`).first()
   await expect(list.locator('[data-role="oil-station"]')).toHaveCount(20)
 
@@ -200,8 +192,7 @@ test('a diesel-only station opens on its diesel grades', async ({ page }) => {
 
 test('a searched place and a history pick reload the list around that place', async ({ page, server }) => {
   await openApp(page, { position: { ...HERE, address: { city: '深圳市', district: '南山区', street: '科技园' } } })
-  await go(page, `/${LIST}`)
-  const list = screen(page, LIST)
+  const list = await go(page, `/${LIST}`)
   await expect(list.locator('[data-role="place-text"]')).toHaveText('深圳市南山区科技园')
   await list.locator('[data-role="aoi-header"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/addOil/searchPoint')
@@ -250,8 +241,7 @@ test('the place search tells that the browser cannot search', async ({ page }) =
 
 test('the two-tab page keeps each pane and sends reach-bottom to the one shown', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/addOil/newOilIndex')
-  const view = screen(page, 'pages/addOil/newOilIndex')
+  const view = await go(page, '/pages/addOil/newOilIndex')
   await expect(view.locator('[data-role="oil-station"]')).toHaveCount(20)
   await expect(view.locator('[data-role="tab-stations"]')).toHaveCSS('color', 'rgb(212, 48, 49)')
   await expect.poll(async () => (await server.calls('/refuel/gasStation/orderList')).length).toBe(1)
@@ -273,8 +263,7 @@ test('the two-tab page keeps each pane and sends reach-bottom to the one shown',
 
 test('the fuel orders page pages to its end with grade labels', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/addOil/oilOrderPage')
-  const view = screen(page, 'pages/addOil/oilOrderPage')
+  const view = await go(page, '/pages/addOil/oilOrderPage')
   const rows = view.locator('[data-role="fuel-order"]')
   await expect(rows).toHaveCount(20)
   await expect(rows.first().locator('[data-role="grade"]')).toHaveText('92#')

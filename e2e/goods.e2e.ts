@@ -20,6 +20,17 @@ async function openDetail(page: Page, query: string): Promise<void> {
   await expect(detail(page)).toBeVisible()
 }
 
+/**
+ * A detail opened by a signed-in member with the page's clock held from the start, for the tests that move it:
+ * the anchor tabs follow the scroll only once the page has settled.
+ */
+async function openDetailOnClock(page: Page, query: string) {
+  await page.clock.install()
+  await openApp(page)
+  await openDetail(page, query)
+  return detail(page)
+}
+
 async function scrollTo(page: Page, y: number): Promise<void> {
   await detail(page)
     .locator('.mv-page__scroll')
@@ -30,10 +41,7 @@ async function scrollTo(page: Page, y: number): Promise<void> {
 }
 
 test('a Taobao detail asks its three calls, shows every section and its anchor tabs follow the scroll', async ({ page, server }) => {
-  await page.clock.install()
-  await openApp(page)
-  await openDetail(page, 'goodsId=620088877766&rebateGoodsPlatform=TB&sale=8450&title=%E6%A6%A8%E6%B1%81%E6%9D%AF')
-  const d = detail(page)
+  const d = await openDetailOnClock(page, 'goodsId=620088877766&rebateGoodsPlatform=TB&sale=8450&title=%E6%A6%A8%E6%B1%81%E6%9D%AF')
   await expect(d.getByTestId('goods-title')).toContainText('便携榨汁杯 & 随行杯 100% 无线充电款')
   await expect(d.getByTestId('gallery-counter')).toHaveText('1/3')
   await expect(d.getByTestId('price-block')).toContainText('券后价')
@@ -64,10 +72,7 @@ test('a Taobao detail asks its three calls, shows every section and its anchor t
 })
 
 test('a Pinduoduo detail asks the detail alone with its search id and has two tabs', async ({ page, server }) => {
-  await page.clock.install()
-  await openApp(page)
-  await openDetail(page, 'goodsId=377120099873&rebateGoodsPlatform=PDD&searchId=pdd-search-7783&sale=15300&title=x')
-  const d = detail(page)
+  const d = await openDetailOnClock(page, 'goodsId=377120099873&rebateGoodsPlatform=PDD&searchId=pdd-search-7783&sale=15300&title=x')
   await expect(d.getByTestId('goods-title')).toContainText('拼多多')
   await expect(d.getByTestId('price-block')).toContainText('抢购价')
   await expect(d.getByTestId('price-block').locator('[data-role="commission-chip"]')).toHaveCount(0)

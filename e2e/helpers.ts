@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { SimHandle, SimScript } from '../src/platform/services/simulator'
-import { expect, inFlight, stackRoutes, test } from './fixtures'
+import { expect, inFlight, stackRoutes, test, type ServerControl } from './fixtures'
 
 // Plain functions over a page that the browser tests share. The fixtures (the test object, the per-test
 // server scope) stay in fixtures.ts; nothing here holds state between tests.
@@ -154,10 +154,12 @@ export const routeOf = (url: string) => url.slice(1).split('?')[0]!
 /** Pushes a page; resolves with the router's answer ("navigateTo:ok"). */
 export const navigateTo = (page: Page, url: string) => page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }).then((r) => r.errMsg), url)
 
-/** Pushes a page and waits until its screen (found by `frame`) is visible. */
-export async function go(page: Page, url: string, frame: (page: Page, route: string) => Locator = screen): Promise<void> {
+/** Pushes a page and waits until its screen (found by `frame`) is visible; resolves with that screen. */
+export async function go(page: Page, url: string, frame: (page: Page, route: string) => Locator = screen): Promise<Locator> {
   await navigateTo(page, url)
-  await expect(frame(page, routeOf(url))).toBeVisible()
+  const shown = frame(page, routeOf(url))
+  await expect(shown).toBeVisible()
+  return shown
 }
 
 /**
@@ -177,6 +179,61 @@ export async function scrollToBottom(frame: Locator, { fromTop = true } = {}): P
 
 /** Scrolls the newest instance of a route's page to the bottom, as `scrollToBottom` does. */
 export const scrollPageToBottom = (page: Page, route: string, options: { fromTop?: boolean } = {}) => scrollToBottom(lastScreen(page, route), options)
+
+/** What a list's footer says once its last page is in. */
+export const LIST_END = '- 没有更多了 -'
+
+/** A list screen pushed by its url, once its first page is in: its rows (`rows`, a selector in it) number `count`. */
+export async function openList(page: Page, url: string, rows: string, count: number) {
+  await go(page, url)
+  const route = routeOf(url)
+  const list = screen(page, route)
+  const found = list.locator(rows)
+  await expect(found).toHaveCount(count)
+  return { route, list, rows: found }
+}
+
+/**
+ * Pages a list to its end: one scroll to the bottom for each page still to come, each waiting for the rows to
+ * reach the count that page brings, then the footer's end text.
+ */
+export async function pageToEnd(page: Page, route: string, rows: Locator, counts: number[], footer: Locator): Promise<void> {
+  for (const n of counts) {
+    await scrollPageToBottom(page, route)
+    await expect(rows).toHaveCount(n)
+  }
+  await expect(footer).toHaveText(LIST_END)
+}
+
+/**
+ * Has a list's next page answered with a server code, scrolls to it, and expects the server's message in a toast
+ * and the footer's retry line.
+ */
+export async function failNextPage(page: Page, server: ServerControl, path: string, route: string, footer: Locator): Promise<void> {
+  await server.script({ path, code: '5001', message: '系统繁忙', times: 1 })
+  await scrollPageToBottom(page, route)
+  await expect(toast(page)).toContainText('系统繁忙')
+  await expect(footer).toHaveText('加载失败，点击重试')
+}
+
+/** Submits the form once for each value typed into `field`, and expects each refused with its message in a toast. */
+export async function refusesEach(page: Page, form: Locator, field: Locator, cases: Array<[value: string, message: string]>): Promise<void> {
+  for (const [value, message] of cases) {
+    await field.fill(value)
+    await form.locator('[data-role="submit"]').click()
+    await expect(toast(page)).toHaveText(message)
+  }
+}
+
+/** A returning user on the user centre tab, with the keyboard's focus on its "设置" row. */
+export async function focusSettingsRow(page: Page): Promise<Locator> {
+  await seed(page)
+  await launch(page, { stub: START_STUBS })
+  await switchTab(page, 'pages/index/user')
+  const row = screen(page, 'pages/index/user').getByRole('button', { name: '设置' })
+  await row.focus()
+  return row
+}
 
 /**
  * Gives the page a clipboard of its own in `window.__clip`, on every load: the real one is shared by the

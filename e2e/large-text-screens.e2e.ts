@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
-import { go, laterRun, launch, scrollTopPageBy, seed, signIn, smallTargets, switchTab, textSize, type Small } from './helpers'
+import { test, expect } from './fixtures'
+import { scrollTopPageBy, signIn, smallTargets, type Small } from './helpers'
+import { openAtTextSize, type TextScreen } from './largeText'
 
 // The screens large text used to break, at the user's larger text sizes: no text runs out of its box or a pinned
 // bar, or is cut by a box that hides the rest; no figure or phone number is split over two lines; no short Chinese
@@ -11,13 +11,7 @@ test.use({ viewport: { width: 375, height: 812 } })
 
 const SCALES = [1, 1.3, 2]
 
-interface Screen {
-  name: string
-  tab?: string
-  url?: string
-  ready?: string
-  /** Brings the part in question into view (a sticky bar stuck, a list of results). */
-  then?: (page: Page) => Promise<void>
+type Screen = TextScreen & {
   /** Controls of a bar the page draws itself, which need a bar control's 44 px. */
   bar?: string
 }
@@ -169,23 +163,8 @@ for (const s of SCREENS) {
   test.describe(s.name, () => {
     for (const scale of SCALES) {
       test(`at ${scale}× nothing is cut, split or too small to tap`, async ({ page, server, request }) => {
-        await server.script({ path: '/message/getImportantMessage', data: null })
         const { token, user } = await signIn(request, '13800000002')
-        await seed(page, { token, user })
-        await laterRun(page)
-        await textSize(page, scale)
-        await launch(page, { stub: s.name.startsWith('home') ? ['pages/index/splash'] : undefined })
-        if (s.tab) await switchTab(page, s.tab)
-        else {
-          await switchTab(page)
-          await go(page, s.url!)
-        }
-        await expect.poll(() => stackRoutes(page).then((r) => r.length)).toBeGreaterThan(0)
-        if (s.ready) await expect(page.locator(s.ready).first()).toBeVisible()
-        await page.waitForLoadState('networkidle')
-        if (s.then) await s.then(page)
-        // The slide-in and any carousel's step over (a light that blinks for ever aside): what is measured is at rest.
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+        await openAtTextSize(page, server, s, scale, { token, user })
         await page.screenshot({ path: test.info().outputPath(`${s.name.replace(/\s/g, '-')}-${scale}.png`) })
         const faults = await page.evaluate(layoutFaults)
         expect(faults, JSON.stringify(faults.slice(0, 12))).toEqual([])

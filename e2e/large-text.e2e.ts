@@ -1,26 +1,13 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
-import { go, laterRun, launch, screen, scrollTopPageBy, seed, switchTab, textSize } from './helpers'
+import { test, expect } from './fixtures'
+import { go, screen, scrollTopPageBy } from './helpers'
+import { openAtTextSize, type TextScreen } from './largeText'
 
 // The main roads at the user's larger text sizes: text grows, rows grow with it, and no word is cut or
 // drawn over another. The browser's font setting stands for the phone's (Chromium's default font size).
 
 const SCALES = [1, 1.3, 2]
 
-interface Screen {
-  name: string
-  /** A tab (switched to) or a page pushed over home. */
-  tab?: string
-  url?: string
-  /** What shows once the screen's data has been drawn. */
-  ready?: string
-  /** The road to a screen that opens only from another one. */
-  open?: (page: Page) => Promise<void>
-  /** Brings the part in question into view once the screen is drawn (a bar pinned by a scroll). */
-  then?: (page: Page) => Promise<void>
-}
-
-const SCREENS: Screen[] = [
+const SCREENS: TextScreen[] = [
   { name: 'home', tab: 'pages/index/home', ready: '[data-testid="goods-card"]' },
   // The category bar pinned under the search strip.
   { name: 'home scrolled', tab: 'pages/index/home', ready: '[data-testid="goods-card"]', then: (page) => scrollTopPageBy(page, 900) },
@@ -250,25 +237,7 @@ for (const s of SCREENS) {
   test.describe(s.name, () => {
     for (const scale of SCALES) {
       test(`keeps its text whole at ${scale}×`, async ({ page, server }) => {
-        // Home's important-message popup would cover the screen.
-        await server.script({ path: '/message/getImportantMessage', data: null })
-        await seed(page)
-        await laterRun(page)
-        await textSize(page, scale)
-        // Home drawn as itself for its own screen; a plain page under the others, so no popup of its covers them.
-        await launch(page, { stub: s.name.startsWith('home') ? ['pages/index/splash'] : undefined })
-        if (s.tab) await switchTab(page, s.tab)
-        else {
-          await switchTab(page)
-          if (s.open) await s.open(page)
-          else await go(page, s.url!)
-        }
-        await expect.poll(() => stackRoutes(page).then((r) => r.length)).toBeGreaterThan(0)
-        if (s.ready) await expect(page.locator(s.ready).first()).toBeVisible()
-        // The page's answers drawn and its slide-in over.
-        await page.waitForLoadState('networkidle')
-        if (s.then) await s.then(page)
-        await page.waitForTimeout(500)
+        await openAtTextSize(page, server, s, scale)
         await page.screenshot({ path: test.info().outputPath(`${s.name.replace(/\s/g, '-')}-${scale}.png`) })
         const faults = await page.evaluate(textFaults)
         expect(faults, JSON.stringify(faults.slice(0, 12))).toEqual([])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openHome, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
+import { openHome, refusesEach, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -120,12 +120,10 @@ test.describe('order confirmation', () => {
     await expect(order.locator('[data-testid="order-address"], [data-testid="order-add-address"]')).toHaveCount(0)
     const account = order.locator('[data-role="account"]')
     await expect(account).toHaveValue('13800000001')
-    await account.fill('')
-    await order.locator('[data-role="submit"]').click()
-    await expect(toast(page)).toHaveText('请输入手机号')
-    await account.fill('1391234567')
-    await order.locator('[data-role="submit"]').click()
-    await expect(toast(page)).toHaveText('请输入正确的手机号格式')
+    await refusesEach(page, order, account, [
+      ['', '请输入手机号'],
+      ['1391234567', '请输入正确的手机号格式'],
+    ])
     await account.fill('139123456789')
     await expect(account).toHaveValue('13912345678')
     await order.locator('[data-role="submit"]').click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
+import { go, openHome, openList, screen, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -40,10 +40,7 @@ async function scrollTo(page: Page, route: string, y: number): Promise<void> {
 test.describe('own shop', () => {
   test('loads by "ALL", pages by 10 to the end and shows the banner once', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${SHOP}`)
-    const shop = screen(page, SHOP)
-    const cards = shop.locator('[data-testid="self-goods-card"]')
-    await expect(cards).toHaveCount(10)
+    const { list: shop, rows: cards } = await openList(page, `/${SHOP}`, '[data-testid="self-goods-card"]', 10)
     await expect(shop.locator('[data-testid="shop-footer"]')).toHaveText('上拉显示更多')
     await expect(cards.first()).toContainText('自营')
     await expect(cards.first()).toContainText('赚￥25.20')
@@ -66,8 +63,7 @@ test.describe('own shop', () => {
 
   test('sorts from page 0: sales, price up, price down', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${SHOP}`)
-    const shop = screen(page, SHOP)
+    const shop = await go(page, `/${SHOP}`)
     await expect(shop.locator('[data-testid="self-goods-card"]')).toHaveCount(10)
     await shop.getByText('销量').click()
     await expect(shop.locator('[data-testid="self-goods-card"]').first()).toContainText('VIP 30 天体验礼包')
@@ -86,8 +82,7 @@ test.describe('own shop', () => {
 
   test('a failed page shows its failure line and the next reach-bottom asks again', async ({ page, server }) => {
     await openApp(page)
-    await go(page, `/${SHOP}`)
-    const shop = screen(page, SHOP)
+    const shop = await go(page, `/${SHOP}`)
     await expect(shop.locator('[data-testid="self-goods-card"]')).toHaveCount(10)
     await server.script({ path: '/mall/goods/queryGoods', status: 500, times: 1 })
     await scrollTo(page, SHOP, -1)

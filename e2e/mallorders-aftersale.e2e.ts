@@ -36,12 +36,23 @@ async function chooseReason(page: Page, form: Locator, name: string): Promise<vo
 }
 
 
+/** The after-sale form of order 30004, pushed over the home. */
+async function openForm(page: Page): Promise<Locator> {
+  await go(page, '/pages/mall/applyService?orderId=30004')
+  return screen(page, APPLY)
+}
+
+/** Chooses the reason and types the description, as the form asks before it sends. */
+async function fillForm(page: Page, form: Locator, reason: string, describe: string): Promise<void> {
+  await chooseReason(page, form, reason)
+  await form.locator('[data-role="describe"]').fill(describe)
+}
+
 test.describe('after-sale application', () => {
   test('checks the reason first, then the description, and sends nothing', async ({ page, server }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/applyService?orderId=30004')
-    const form = screen(page, APPLY)
+    const form = await openForm(page)
     await expect(form.locator('[data-role="price"]')).toHaveText('￥88.00')
     await form.locator('[data-role="describe"]').fill('  \n\t ')
     await form.locator('[data-role="submit"]').click()
@@ -57,10 +68,8 @@ test.describe('after-sale application', () => {
   test('uploads two photos with every form field, submits the stripped text once and gives way to the detail', async ({ page, server }) => {
     await page.clock.setFixedTime(new Date(2024, 5, 1, 10, 30, 7))
     await openApp(page)
-    await go(page, '/pages/mall/applyService?orderId=30004')
-    const form = screen(page, APPLY)
-    await chooseReason(page, form, '商品质量问题')
-    await form.locator('[data-role="describe"]').fill(' 果子 有\n碰伤 ')
+    const form = await openForm(page)
+    await fillForm(page, form, '商品质量问题', ' 果子 有\n碰伤 ')
     await expect(form.locator('[data-role="counter"]')).toHaveText('9/200')
     await pickPhotos(page, form, 2)
     await expect(form.locator('[data-role="thumb"]')).toHaveCount(2)
@@ -91,10 +100,8 @@ test.describe('after-sale application', () => {
   test('the success text stays readable on the detail page while its waiting dialog waits', async ({ page, server }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/applyService?orderId=30004')
-    const form = screen(page, APPLY)
-    await chooseReason(page, form, '商品质量问题')
-    await form.locator('[data-role="describe"]').fill('果子有碰伤')
+    const form = await openForm(page)
+    await fillForm(page, form, '商品质量问题', '果子有碰伤')
     await server.script({ path: '/mall/aftersale/getAftersaleDetail', delayMs: 2500, times: 1 })
     await form.locator('[data-role="submit"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', DETAIL])
@@ -111,8 +118,7 @@ test.describe('after-sale application', () => {
 
   test('a refused upload beside a good one leaves one photo; a photo can be deleted', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/applyService?orderId=30004')
-    const form = screen(page, APPLY)
+    const form = await openForm(page)
     await expect.poll(async () => (await server.calls('/mall/aftersale/prepareUploadFile')).length).toBe(1)
     await server.script({ path: UPLOAD, status: 403, times: 1 })
     await pickPhotos(page, form, 2)
@@ -129,10 +135,8 @@ test.describe('after-sale application', () => {
   test('a failed submit keeps the input and the photos', async ({ page, server }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/applyService?orderId=30004')
-    const form = screen(page, APPLY)
-    await chooseReason(page, form, '发错货')
-    await form.locator('[data-role="describe"]').fill('发错颜色')
+    const form = await openForm(page)
+    await fillForm(page, form, '发错货', '发错颜色')
     await pickPhotos(page, form, 1)
     await expect(form.locator('[data-role="thumb"]')).toHaveCount(1)
     await server.script({ path: SUBMIT, status: 500, times: 1 })

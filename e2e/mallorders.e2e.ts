@@ -24,6 +24,14 @@ const STUBS = [
 const cards = (page: Page) => screen(page, LIST).locator('[data-testid="order-card"]')
 const card = (page: Page, orderNo: string) => cards(page).filter({ hasText: orderNo })
 const modal = (scope: Locator) => scope.locator('.min-modal').filter({ visible: true })
+
+/** Taps one of an order card's buttons; resolves with the dialog it asks with, once that shows `question`. */
+async function askFrom(target: Locator, button: 'order-left' | 'order-right', question: string): Promise<Locator> {
+  await target.locator(`[data-role="${button}"]`).click()
+  const dialog = modal(screen(target.page(), LIST))
+  await expect(dialog).toContainText(question)
+  return dialog
+}
 const fullPaths = (page: Page) => page.evaluate(() => window.__morvelo.router.getCurrentPages().map((p) => p.$page.fullPath))
 
 async function openApp(page: Page, query = ''): Promise<void> {
@@ -31,14 +39,22 @@ async function openApp(page: Page, query = ''): Promise<void> {
   await openHome(page, { stub: STUBS, query })
 }
 
+/** Signed in, on the own-order list opened at tab `tab` (0 all … 4 done). */
+async function openOnTab(page: Page, tab: number): Promise<void> {
+  await openApp(page)
+  await go(page, `/pages/mall/selfOrder?currentIndex=${tab}`)
+}
+
+/** Pushes the detail of the own order `orderId`; resolves with its screen. */
+const openDetail = (page: Page, orderId: string) => go(page, `/${DETAIL}?orderId=${orderId}`)
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__morvelo.router.navigateBack({ delta: 1 }))
 }
 
 test.describe('order list', () => {
   test('opens on the tab it is given and asks its first page', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     await expect(screen(page, LIST).locator('[aria-selected="true"]')).toHaveText('待收货')
     await expect(cards(page)).toHaveCount(1)
     await expect(card(page, 'SO202406150003').locator('[data-role="status"]')).toHaveText('待收货')
@@ -102,8 +118,7 @@ test.describe('order list', () => {
   })
 
   test('cards show amounts, fuel labels and the points line', async ({ page }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     await expect(cards(page)).toHaveCount(8)
     await expect(card(page, 'SO202406010010').locator('[data-role="spec-label"]')).toHaveText('加油卡:2张;油滴面额：500油滴')
     const points = card(page, 'SO202405200015')
@@ -116,12 +131,9 @@ test.describe('order list', () => {
 test.describe('order actions on the list', () => {
   test('cancel: "我再想想" keeps the order, the left "确定" cancels it and the card turns 已取消', async ({ page, server }) => {
     await page.clock.install()
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=1')
+    await openOnTab(page, 1)
     const target = card(page, 'SO202406180001')
-    await target.locator('[data-role="order-left"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('您确认取消该订单吗？')
+    const dialog = await askFrom(target, 'order-left', '您确认取消该订单吗？')
     await dialog.locator('[data-id="confirm"]').click()
     expect(await server.calls('/mall/order/cancelOrder')).toEqual([])
     await page.clock.fastForward(1000)
@@ -134,12 +146,9 @@ test.describe('order actions on the list', () => {
   })
 
   test('a shipping order only refuses, and sends nothing', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=2')
+    await openOnTab(page, 2)
     const target = card(page, 'SO202406160007')
-    const dialog = modal(screen(page, LIST))
-    await target.locator('[data-role="order-left"]').click()
-    await expect(dialog).toContainText('该订单正在出货中，无法取消')
+    const dialog = await askFrom(target, 'order-left', '该订单正在出货中，无法取消')
     await dialog.locator('[data-id="confirm"]').click()
     await target.locator('[data-role="order-right"]').click()
     await expect(dialog).toContainText('该订单正在出货中，无法修改地址')
@@ -149,8 +158,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('a VIP order warns before the cancel, and the warning needs the tick', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=2')
+    await openOnTab(page, 2)
     await card(page, 'SO202406120009').locator('[data-role="order-left"]').click()
     const warning = screen(page, LIST).locator('.min-modal').filter({ has: page.getByTestId('vip-cancel-modal') })
     await expect(warning).toBeVisible()
@@ -167,12 +175,9 @@ test.describe('order actions on the list', () => {
   })
 
   test('confirm receipt turns the card 已完成 with its after-sale button; the next show reloads the list', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     const target = card(page, 'SO202406150003')
-    await target.locator('[data-role="order-right"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('您确认收货吗？')
+    const dialog = await askFrom(target, 'order-right', '您确认收货吗？')
     await dialog.locator('[data-id="confirm"]').click()
     await expect(target.locator('[data-role="status"]')).toHaveText('已完成')
     await expect(target.locator('[data-role="order-right"]')).toHaveText('申请售后')
@@ -193,9 +198,7 @@ test.describe('order actions on the list', () => {
     await scrollPageToBottom(page, LIST, { fromTop: false })
     await expect(cards(page)).toHaveCount(20)
     const closed = card(page, 'SO202406030006')
-    await closed.locator('[data-role="order-left"]').click()
-    const dialog = modal(screen(page, LIST))
-    await expect(dialog).toContainText('订单删除后将无法恢复，您确认删除该订单吗？')
+    const dialog = await askFrom(closed, 'order-left', '订单删除后将无法恢复，您确认删除该订单吗？')
     await dialog.locator('[data-id="cancel"]').click()
     await expect(closed).toHaveCount(0)
     await expect(cards(page)).toHaveCount(19)
@@ -208,8 +211,7 @@ test.describe('order actions on the list', () => {
 
   test('after-sale gate: missed window, points goods, no returns, VIP return modal', async ({ page }) => {
     await page.clock.install()
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     const dialog = modal(screen(page, LIST))
     // The right buttons of all cards share a one-second tap lock.
     const right = async (orderNo: string) => {
@@ -241,8 +243,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('tracking shows the waybill, copies it and opens the tracking page', async ({ page, server }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=3')
+    await openOnTab(page, 3)
     await card(page, 'SO202406150003').locator('[data-role="order-left"]').click()
     const parcel = screen(page, LIST).locator('.min-modal').filter({ has: page.getByTestId('logistics-modal') })
     await expect(parcel).toContainText('顺丰速运: SF1402938475610')
@@ -259,8 +260,7 @@ test.describe('order actions on the list', () => {
   })
 
   test('the fuel button goes to the home tab, then opens the oil page', async ({ page }) => {
-    await openApp(page)
-    await go(page, '/pages/mall/selfOrder?currentIndex=4')
+    await openOnTab(page, 4)
     await card(page, 'SO202405250013').locator('[data-role="order-right"]').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/addOil/oilIndex'])
   })
@@ -283,8 +283,7 @@ test.describe('order detail', () => {
   test('shows an unpaid order and counts the payment time down', async ({ page }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30001')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30001')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待支付')
     await expect(detail.locator('[data-role="title"]')).toHaveClass(/itemTopRight_pay/)
     await expect(detail.locator('[data-role="pay-cd"]')).toHaveText('剩余支付时间为')
@@ -304,8 +303,7 @@ test.describe('order detail', () => {
   test('a shipped order counts down to the automatic receipt; cancelled orders give their reason', async ({ page }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30003')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30003')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待收货')
     await page.clock.runFor(1000)
     await expect(detail.locator('[data-role="receiving-cd"]')).toHaveText('剩余05天23时59分自动确认收货')
@@ -337,8 +335,7 @@ test.describe('order detail', () => {
 
   test('a cancel in the detail reloads the order as cancelled; a double tap sends one cancel', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30002')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30002')
     await expect(detail.locator('[data-role="title"]')).toHaveText('待发货')
     await server.script({ path: '/mall/order/cancelOrder', delayMs: 500, times: 1 })
     await detail.locator('[data-role="order-left"]').click()
@@ -353,8 +350,7 @@ test.describe('order detail', () => {
 
   test('a double tap on buy again opens one goods detail', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30004')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30004')
     await expect(detail.locator('[data-role="order-left"]')).toHaveText('再次购买')
     await server.script({ path: '/mall/order/reBuyGood', delayMs: 400 })
     await detail.locator('[data-role="order-left"]').dblclick()
@@ -365,8 +361,7 @@ test.describe('order detail', () => {
 
   test('deleting a closed order goes back with "操作成功"', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30012')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30012')
     await detail.locator('[data-role="order-left"]').click()
     await modal(detail).locator('[data-id="cancel"]').click()
     await expect(toast(page)).toHaveText('操作成功')
@@ -381,8 +376,7 @@ test.describe('order detail', () => {
     test(`a payment ending in ${outcome} opens the result "${title}"`, async ({ page }) => {
       await page.addInitScript((p) => localStorage.setItem('morvelo:simulator', JSON.stringify({ payment: p })), outcome)
       await openApp(page, '&simulator=1')
-      await go(page, '/pages/mall/selfOrderDetails?orderId=30001')
-      const detail = screen(page, DETAIL)
+      const detail = await openDetail(page, '30001')
       await detail.locator('[data-role="order-right"]').click()
       const sheet = page.locator('.pay-popup')
       await expect(sheet.getByTestId('pay-price')).toHaveText('￥ 166.00')
@@ -395,8 +389,7 @@ test.describe('order detail', () => {
 
   test('customer service gets the order number', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/mall/selfOrderDetails?orderId=30002')
-    const detail = screen(page, DETAIL)
+    const detail = await openDetail(page, '30002')
     await detail.locator('[data-role="order-right"]').click()
     await expect(modal(detail)).toContainText('修改地址需联系客服处理，请您联系客服修改？')
     await modal(detail).locator('[data-id="confirm"]').click()

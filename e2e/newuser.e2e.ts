@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
+import { go, launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -26,8 +26,7 @@ async function openApp(page: Page, userId = 7): Promise<void> {
 test.describe('new-user task centre', () => {
   test('loads the card and the tasks, reports the sign-in silently, and a task tap reports it and goes on', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${JOB}`)
-    const job = screen(page, JOB)
+    const job = await go(page, `/${JOB}`)
     await expect(job.locator('[data-testid="task"]')).toHaveCount(7)
     await expect(job.locator('[data-role="task-btn"]')).toHaveText(['已完成', '去搜索', '去购买', '已签到2天', '已失效', '去邀请', '去开通'])
     await expect(job.locator('[data-role="bubble"]')).toHaveText('3.4元')
@@ -46,8 +45,7 @@ test.describe('new-user task centre', () => {
 
   test('a withdrawal opens its popup by the answer, and a refused one re-arms the button', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${JOB}`)
-    const job = screen(page, JOB)
+    const job = await go(page, `/${JOB}`)
     await expect(job.locator('[data-testid="task"]')).toHaveCount(7)
 
     await server.script({ path: WITHDRAW, code: '500', message: '提现太频繁', times: 1 })
@@ -76,8 +74,7 @@ test.describe('new-user task centre', () => {
 
   test('a withdrawal answered without data opens nothing and keeps the button locked until the next show', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${JOB}`)
-    const job = screen(page, JOB)
+    const job = await go(page, `/${JOB}`)
     await expect(job.locator('[data-testid="task"]')).toHaveCount(7)
     await server.script({ path: WITHDRAW, data: null, times: 1 })
     await job.locator('[data-role="withdraw"]').dispatchEvent('click')
@@ -97,8 +94,7 @@ test.describe('new-user task centre', () => {
 
   test('the first leave offers open tasks once per user; the next leave goes straight back', async ({ page }) => {
     await openApp(page)
-    await push(page, `/${JOB}`)
-    const job = screen(page, JOB)
+    const job = await go(page, `/${JOB}`)
     await expect(job.locator('[data-testid="task"]')).toHaveCount(7)
     await job.locator('.my-app-bar__left').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', JOB, 'pages/popup/newJobgobackFly'])
@@ -119,8 +115,7 @@ test.describe('new-user task centre', () => {
   test('an ended period says so and ignores the taps', async ({ page, server }) => {
     await server.script({ path: INFO, data: { currentMoney: '6.30', endTimeMilliSecond: Date.now() - 1000, taskList: [{ taskType: 'TAOBAO', status: 'UN_FINISHED', title: '搜索', moneyPerTime: '0.5' }] } })
     await openApp(page)
-    await push(page, `/${JOB}`)
-    const job = screen(page, JOB)
+    const job = await go(page, `/${JOB}`)
     await expect(job.locator('[data-role="badge"]')).toHaveText('活动已结束')
     await expect(job.locator('[data-role="env-2"]')).toHaveAttribute('src', /icon-jin/)
     await job.locator('[data-role="task-btn"]').click()
@@ -136,8 +131,7 @@ test.describe('new-user free order', () => {
   async function oldUserModal(page: Page, server: ServerControl) {
     await server.script({ path: CHECK_NEW, data: { isNew: false } })
     await openApp(page)
-    await push(page, `/${PLAYER}`)
-    const player = screen(page, PLAYER)
+    const player = await go(page, `/${PLAYER}`)
     await player.locator('[data-testid="new-player-card"]').first().click()
     const modal = player.locator('.min-modal')
     await expect(modal).toContainText('您已经是老用户')
@@ -148,8 +142,7 @@ test.describe('new-user free order', () => {
     // a channel authorised already: the check calls back
     await server.script({ path: '/tb/signChannel', data: { relationId: '2890011' } })
     await openApp(page)
-    await push(page, `/${PLAYER}`)
-    const player = screen(page, PLAYER)
+    const player = await go(page, `/${PLAYER}`)
     const cards = player.locator('[data-testid="new-player-card"]')
     await expect(cards).toHaveCount(10)
     await expect(player.locator('[data-role="footer"]')).toHaveText('上拉显示更多')
@@ -190,8 +183,7 @@ test.describe('new-user free order', () => {
   test('no goods today says so; a failed page says so and a tap retries', async ({ page, server }) => {
     await server.script({ path: GOODS, status: 500, times: 1 })
     await openApp(page)
-    await push(page, `/${PLAYER}`)
-    const player = screen(page, PLAYER)
+    const player = await go(page, `/${PLAYER}`)
     await expect(player.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await server.script({ path: GOODS, data: { content: [], totalElements: 0 }, times: 1 })
     await player.locator('[data-role="footer"]').click()
@@ -218,8 +210,7 @@ test.describe('new-year red envelope', () => {
   test('before the opening time it counts down and refuses the open button', async ({ page, server }) => {
     await server.script({ path: CAMPAIGN, data: campaign() })
     await openApp(page)
-    await push(page, `/${YEAR}`)
-    const year = screen(page, YEAR)
+    const year = await go(page, `/${YEAR}`)
     await expect(year.locator('[data-role="countdown"]')).toHaveText(/^1:59:5\d 后可拆开$/)
     await expect(year.locator('[data-role="tip"]')).toHaveText('当前获得大额红包概率 x2')
     await expect(year.locator('[data-role="share"]')).toHaveText('继续邀请，概率翻倍')
@@ -234,8 +225,7 @@ test.describe('new-year red envelope', () => {
   test('once open it leads to the amount page, which shows the win; the records popup lists the envelopes', async ({ page, server }) => {
     await server.script({ path: CAMPAIGN, data: campaign({ enableGetRedEnvelope: true, endTimeLong: Date.now() + 3_600_000 }) })
     await openApp(page)
-    await push(page, `/${YEAR}`)
-    const year = screen(page, YEAR)
+    const year = await go(page, `/${YEAR}`)
     await expect(year.locator('[data-role="count"]')).toHaveText('35821人已经获得红包')
     await year.locator('[data-role="open"]').dispatchEvent('click')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', YEAR, 'pages/activity/newYearRewardShowMoney'])
@@ -267,8 +257,7 @@ test.describe('new-year red envelope', () => {
     await server.script({ path: CAMPAIGN, code: '500', message: '', data: null })
     await server.script({ path: RECORDS, data: { content: [], totalElements: 0, last: true } })
     await openApp(page)
-    await push(page, `/${YEAR}`)
-    const year = screen(page, YEAR)
+    const year = await go(page, `/${YEAR}`)
     await expect(year.locator('[data-role="finished"]')).toContainText('活动已结束，Morvelo祝您新春快乐！')
     await page.evaluate(() => window.__morvelo.pageApi.startPullDownRefresh())
     await settled(page)

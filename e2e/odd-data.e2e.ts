@@ -304,8 +304,7 @@ test.describe('floating controls leave the rows readable', () => {
   test('the task board\'s to-do button stands aside while the rows pass, and the last commission can come out from under it', async ({ page }) => {
     await openSignedIn(page)
     const route = 'pages/index/taskList'
-    await go(page, `/${route}`)
-    const board = screen(page, route)
+    const board = await go(page, `/${route}`)
     const todo = board.locator('[data-role="todo"]')
     await expect(board.getByTestId('task').first()).toBeVisible()
     await scrollToBottom(board)
@@ -320,8 +319,7 @@ test.describe('floating controls leave the rows readable', () => {
   test('scrolled to its end, the ranking\'s last bonus comes out from under the to-top button', async ({ page }) => {
     await openSignedIn(page)
     const route = 'pages/activity/vipRankingList'
-    await go(page, `/${route}`)
-    const view = screen(page, route)
+    const view = await go(page, `/${route}`)
     await expect(view.getByTestId('ranking-row').last()).toBeVisible()
     await scrollToBottom(view)
     const top = view.locator('[data-role="to-top"]')
@@ -333,8 +331,7 @@ test.describe('floating controls leave the rows readable', () => {
   test('the free-order rules tab stands mostly aside once the page has left its top', async ({ page }) => {
     await openSignedIn(page)
     const route = 'pages/activity/newPlayer'
-    await go(page, `/${route}`)
-    const view = screen(page, route)
+    const view = await go(page, `/${route}`)
     const rule = view.locator('[data-role="rule"]')
     await expect(rule).not.toHaveClass(/new-player__rule--aside/)
     await view.locator('.mv-page__scroll').evaluate((el) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { frames, go, openHome, screen, scrollPageToBottom, seed, settled, shoot, START_STUBS, topQuery } from './helpers'
+import { frames, go, openHome, openList, screen, scrollPageToBottom, seed, settled, shoot, START_STUBS, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -27,8 +27,7 @@ async function pullDown(page: Page): Promise<void> {
 
 test('the order hub opens each list with its query and goes to the user tab on its left button', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/mall/allOrder')
-  const hub = screen(page, 'pages/mall/allOrder')
+  const hub = await go(page, '/pages/mall/allOrder')
   await shoot(page, 'order-hub.png')
   await hub.locator('[data-id="third2"]').click()
   await expect(screen(page, 'pages/revision4.0/myOrder').locator('[data-role="shop-title"]')).toHaveText('京东订单')
@@ -53,12 +52,8 @@ test('the order hub opens each list with its query and goes to the user tab on i
 
 test('rebate orders page to their end by shop and status, and a failed page is retried', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/revision4.0/myOrder')
-  const route = 'pages/revision4.0/myOrder'
-  const list = screen(page, route)
-  const rows = list.locator('[data-testid="order-row"]')
-  const footer = list.locator('[data-testid="order-footer"]')
-  await expect(rows).toHaveCount(20)
+  const { route, list, rows } = await openList(page, '/pages/revision4.0/myOrder', '[data-testid="order-row"]', 20)
+  const footer = list.getByTestId('order-footer')
   await expect(list.locator('[data-role="shop-title"]')).toHaveText('全部订单')
   await shoot(page, 'rebate-orders.png')
   // The second page fails once: the rows stay and the footer offers the retry.
@@ -139,8 +134,7 @@ test('a life-service list keeps its tabs, refreshes them all and opens its help 
 
 test('the credit-card list has three tabs and an empty tab shows its empty state', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/mall/creditCard')
-  const list = screen(page, 'pages/mall/creditCard')
+  const list = await go(page, '/pages/mall/creditCard')
   await expect(list.locator('[data-role="tab"]')).toHaveText(['全部', '待结算', '已结算'])
   await expect(list.locator('[data-testid="life-row"]').first()).toContainText('预估赚 ¥')
   await server.script({ path: '/rebate/lifeService/orderList', data: { content: [], last: true }, times: 1 })
@@ -150,8 +144,7 @@ test('the credit-card list has three tabs and an empty tab shows its empty state
 
 test('the income summary reloads on every show, locks its withdraw button and opens a source', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/revision4.0/myIncome')
-  const income = screen(page, 'pages/revision4.0/myIncome')
+  const income = await go(page, '/pages/revision4.0/myIncome')
   await expect(income.locator('[data-role="balance"]')).toHaveText('1520.36')
   await expect(income.locator('[data-testid="income-source"]')).toHaveCount(3)
   await shoot(page, 'income.png')
@@ -224,12 +217,8 @@ test('activity income shows plain rows; an unknown source opens no rules page', 
 
 test('withdrawal records page, refresh, show their empty state and retry a failure', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/wallet/withdrawRecord')
-  const route = 'pages/wallet/withdrawRecord'
-  const records = screen(page, route)
-  const rows = records.locator('[data-testid="withdraw-row"]')
-  const footer = records.locator('[data-testid="withdraw-footer"]')
-  await expect(rows).toHaveCount(20)
+  const { route, list: records, rows } = await openList(page, '/pages/wallet/withdrawRecord', '[data-testid="withdraw-row"]', 20)
+  const footer = records.getByTestId('withdraw-footer')
   await expect(records.locator('[data-role="state"]', { hasText: '处理中' }).first()).toHaveCSS('color', 'rgb(46, 120, 198)')
   await expect(records.locator('[data-role="state"]', { hasText: '提现成功' }).first()).toBeVisible()
   await expect(records.locator('[data-role="state"]', { hasText: '提现失败' }).first()).toBeVisible()
@@ -260,8 +249,7 @@ test('withdrawal records page, refresh, show their empty state and retry a failu
 test('withdrawal records: a failed first load shows a failure line, not the empty state', async ({ page, server }) => {
   await openApp(page)
   await server.script({ path: '/withdraw/applyRecords', code: '2001', message: '系统繁忙', times: 1 })
-  await go(page, '/pages/wallet/withdrawRecord')
-  const records = screen(page, 'pages/wallet/withdrawRecord')
+  const records = await go(page, '/pages/wallet/withdrawRecord')
   await expect(records.locator('[data-testid="withdraw-footer"]')).toHaveText('加载失败，点击重试')
   await expect(records.getByText('暂无数据')).toHaveCount(0)
   await records.locator('[data-testid="withdraw-footer"]').click()

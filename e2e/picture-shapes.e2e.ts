@@ -35,8 +35,7 @@ async function openApp(page: Page): Promise<void> {
 
 test('gift packs show their pictures whole: made for the card they fill, never cut', async ({ page }) => {
   await openApp(page)
-  await go(page, '/pages/index/vipGiftList')
-  const gift = screen(page, 'pages/index/vipGiftList')
+  const gift = await go(page, '/pages/index/vipGiftList')
   await expect(gift.locator('[data-testid="pack-full"]').first()).toBeVisible()
   const shapes = await shapesOf(gift.locator('.pack-list__poster, .pack-list__square'))
   expect(shapes.length).toBeGreaterThan(4)
@@ -45,8 +44,7 @@ test('gift packs show their pictures whole: made for the card they fill, never c
   expect(shapes.filter((s) => s.fit === 'cover')).toEqual([])
   await shoot(page, 'gift-packs.png')
 
-  await go(page, '/pages/vip/inviteUpgrade')
-  const up = screen(page, 'pages/vip/inviteUpgrade')
+  const up = await go(page, '/pages/vip/inviteUpgrade')
   await expect(up.locator('[data-testid="upgrade-gift"]').first()).toBeVisible()
   const upgrade = await shapesOf(up.locator('.upgrade__gift-pic'))
   expect(upgrade.filter((s) => !atOwnRatio(s)).map((s) => s.src)).toEqual([])

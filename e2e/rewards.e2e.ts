@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, settled, toast } from './helpers'
+import { go, launch, navigateTo as push, screen, seed, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -37,8 +37,7 @@ test.describe('points lottery', () => {
 
   test('loads the board, the strip and the rules, and a won prize shows its dialog and the counted label', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const lot = screen(page, ROUTE)
+    const lot = await go(page, `/${ROUTE}`)
     await expect(lot.locator('[data-testid="lottery-cell"]')).toHaveCount(9)
     await expect(button(page)).toHaveText('免费1次')
     await expect(lot.locator('[data-testid="notice"]').first()).toHaveText('139****2231抽中了小米充电宝')
@@ -124,8 +123,7 @@ test.describe('winning records', () => {
     await server.script({ path: WINS, status: 500, times: 1 })
     await server.script({ path: WINS, data: { content: [], last: true }, times: 1 })
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const rec = screen(page, ROUTE)
+    const rec = await go(page, `/${ROUTE}`)
     await expect(rec.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await expect(rec.locator('[data-role="empty"]')).toHaveCount(0)
     await rec.locator('[data-role="footer"]').click()
@@ -141,8 +139,7 @@ test.describe('points history', () => {
 
   test('signs gains in green, keeps spendings as sent, and a tab loads its own kind from page 0', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const pts = screen(page, ROUTE)
+    const pts = await go(page, `/${ROUTE}`)
     await expect(pts.locator('[data-testid="points-row"]')).toHaveCount(20)
     await expect(pts.locator('[data-role="points"]').first()).toHaveText('+10')
     await expect(pts.locator('[data-role="points"]').first()).toHaveCSS('color', 'rgb(69, 133, 37)')
@@ -161,8 +158,7 @@ test.describe('points history', () => {
 
   test('a failed page keeps the rows, says so, and the next reach-bottom asks the same page', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const pts = screen(page, ROUTE)
+    const pts = await go(page, `/${ROUTE}`)
     await expect(pts.locator('[data-testid="points-row"]')).toHaveCount(20)
     await server.script({ path: POINTS, status: 500, times: 1 })
     await toBottom(page, ROUTE)
@@ -179,8 +175,7 @@ test.describe('bounty task board', () => {
 
   test('asks for page 1 with the bare group 0, then filters by tab, order, types and search, and pages to the end', async ({ page, server }) => {
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const board = screen(page, ROUTE)
+    const board = await go(page, `/${ROUTE}`)
     await expect(board.locator('[data-testid="task"]')).toHaveCount(10)
     await expect(board.locator('[data-role="badge"]')).toHaveText('2')
     const first = (await server.calls(TASKS))[0].body
@@ -218,8 +213,7 @@ test.describe('bounty task board', () => {
   test('a failed page keeps its number, and a row opens its page in the web view once', async ({ page, server }) => {
     await openApp(page)
     await server.script({ path: TASKS, status: 500, times: 1 })
-    await push(page, `/${ROUTE}`)
-    const board = screen(page, ROUTE)
+    const board = await go(page, `/${ROUTE}`)
     await expect(board.locator('[data-role="footer"]')).toHaveText('加载失败，点击重试')
     await board.locator('[data-role="footer"]').click()
     await expect(board.locator('[data-testid="task"]')).toHaveCount(10)
@@ -253,8 +247,7 @@ test.describe('bounty task board', () => {
   test('the badge follows the to-do count and the menu page opens the followed tasks over the board', async ({ page, server }) => {
     await server.script({ path: TODO, data: { waitJobNumber: 120 }, times: 1 })
     await openApp(page)
-    await push(page, `/${ROUTE}`)
-    const board = screen(page, ROUTE)
+    const board = await go(page, `/${ROUTE}`)
     await expect(board.locator('[data-role="badge"]')).toHaveText('...')
     await server.script({ path: TODO, data: { waitJobNumber: 0 } })
     await board.locator('.my-app-bar__right').click()

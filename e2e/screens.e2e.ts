@@ -28,8 +28,7 @@ test('the mall footprint shows no struck price where the second price is missing
 for (const route of ['pages/activity/inviteRankingList', 'pages/activity/vipRankingList']) {
   test(`${route}: each end of the period stays on one line, and the bonus amounts align right under their heading`, async ({ page }) => {
     await openSignedIn(page)
-    await go(page, `/${route}`)
-    const r = screen(page, route)
+    const r = await go(page, `/${route}`)
     await expect(r.locator('[data-role="period"]')).toHaveText('2024-06-01 00:00:00~2024-06-30 23:59:59')
     const lines = await r.locator('.ranking__period-end').evaluateAll((els) => els.map((el) => el.getClientRects().length))
     expect(lines).toEqual([1, 1])
@@ -143,8 +142,7 @@ test('the goods sheet greys a sold-out choice; the order draws the chosen pay wa
 test('the search box keeps within the middle of the title bar, its placeholder cut with an ellipsis', async ({ page }) => {
   await openSignedIn(page)
   const route = 'pages/revision4.0/search'
-  await go(page, `/${route}`)
-  const s = screen(page, route)
+  const s = await go(page, `/${route}`)
   const middle = s.locator('.my-app-bar__center')
   const box = s.locator('.search__box')
   await expect(box).toBeVisible()
@@ -200,8 +198,7 @@ test('a video post keeps the video and the pictures beside it inside the content
 test('a toast on the login page leaves the 登录 button free, and a long toast keeps to the phone column on a wide screen', async ({ page }) => {
   await seed(page, { token: null, user: null })
   await openHome(page)
-  await go(page, '/pages/login/phoneLogin')
-  const login = screen(page, 'pages/login/phoneLogin')
+  const login = await go(page, '/pages/login/phoneLogin')
   await login.getByPlaceholder('请输入手机号').fill('1380000')
   await login.locator('[data-role="code"] input').fill('123456')
   await login.locator('[data-role="login"]').click()

@@ -86,8 +86,7 @@ test('a signed level-2 account withdraws without being asked to sign again', asy
 
 test('a lottery win heads the winning records', async ({ page, server }) => {
   await openApp(page)
-  await go(page, '/pages/exchange/lottery')
-  const lottery = screen(page, 'pages/exchange/lottery')
+  const lottery = await go(page, '/pages/exchange/lottery')
   await lottery.locator('[data-testid="lottery-cell"][data-index="8"]').click()
   const dialog = lottery.locator('[data-testid="lottery-result"]')
   await expect(dialog.locator('[data-role="prize"]')).toHaveText('50油滴', { timeout: 8000 })
@@ -106,8 +105,7 @@ test('a used recharge card raises the oil-drop balance by its value', async ({ p
   await page.evaluate(() => localStorage.setItem('morvelo/refuelCardNum', JSON.stringify({ t: 'string', v: '880001000200' })))
   await go(page, '/pages/addOil/oilIndex')
   await expect(screen(page, 'pages/addOil/oilIndex').locator('[data-role="balance"]')).toContainText('1260')
-  await go(page, '/pages/addOil/addOilRechargeIndex')
-  const wallet = screen(page, 'pages/addOil/addOilRechargeIndex')
+  const wallet = await go(page, '/pages/addOil/addOilRechargeIndex')
   await wallet.locator('[data-role="card"]').first().locator('[data-role="use"]').click()
   await page.locator('.min-modal').filter({ visible: true }).getByText('确定', { exact: true }).click()
   await expect(toast(page)).toHaveText('充值成功')

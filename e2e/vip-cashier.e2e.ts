@@ -229,8 +229,7 @@ test.describe('official cashier', () => {
 test.describe('benefit description', () => {
   test('an ordinary user starts on the ordinary tab and is offered the free-VIP mall', async ({ page }) => {
     await openApp(page, 'demo-token', { userId: '100001', agentLevel: 0 })
-    await go(page, '/pages/cashier/OfficialBenefitDescription')
-    const page0 = screen(page, 'pages/cashier/OfficialBenefitDescription')
+    const page0 = await go(page, '/pages/cashier/OfficialBenefitDescription')
     await expect(page0.locator('[data-role="tab-0"]')).toHaveClass(/benefit__tab--on/)
     await expect(page0.locator('[data-role="buy"]')).toHaveText('领取会员特权')
     await expect(page0.locator('[data-testid="benefit-page-0"]')).toContainText('0.75%+单笔1元')
@@ -240,8 +239,7 @@ test.describe('benefit description', () => {
 
   test('a member starts on the member tab and the button does nothing', async ({ page }) => {
     await openApp(page, 'demo-token', { userId: '100002', agentLevel: '2' })
-    await go(page, '/pages/cashier/OfficialBenefitDescription')
-    const desc = screen(page, 'pages/cashier/OfficialBenefitDescription')
+    const desc = await go(page, '/pages/cashier/OfficialBenefitDescription')
     await expect(desc.locator('[data-role="tab-1"]')).toHaveClass(/benefit__tab--on/)
     await expect(desc.locator('[data-role="buy"]')).toHaveText('您已是尊贵的会员')
     await shoot(page, 'benefit.png')
@@ -259,8 +257,7 @@ test.describe('member-content articles', () => {
   test('one tab per type, pages of 20 after the delay, an empty type ends at once, rows open their links', async ({ page, server }) => {
     await page.clock.install()
     await openApp(page)
-    await go(page, '/pages/vip/vip')
-    const vip = screen(page, 'pages/vip/vip')
+    const vip = await go(page, '/pages/vip/vip')
     await expect(vip.locator('[data-testid="member-tab"]')).toHaveText(['精品课程', '视频教学', '会员案例', '会员福利', '直播回放'])
     const first = vip.locator('[data-testid="member-page-0"]')
     await expect(first.locator('[data-testid="member-article"]')).toHaveCount(20)
@@ -300,8 +297,7 @@ test.describe('member-content articles', () => {
 test.describe('VIP upgrade page', () => {
   test('a VIP sees the gold header and the gift packs only; a privilege switches home and opens its channel', async ({ page, server }) => {
     await openApp(page)
-    await go(page, '/pages/vip/inviteUpgrade')
-    const up = screen(page, 'pages/vip/inviteUpgrade')
+    const up = await go(page, '/pages/vip/inviteUpgrade')
     await expect(up.locator('[data-role="user-name"]')).toHaveText('林小满')
     await expect(up.locator('.my-app-bar__title')).toHaveText('VIP权益')
     await expect(up.locator('[data-role="tab-1"]')).toHaveCount(0)
@@ -319,8 +315,7 @@ test.describe('VIP upgrade page', () => {
 
   test('an ordinary member sees the invitation places and the more cell jumps by its group', async ({ page, request }) => {
     await openApp(page, await tokenOf(request, '13800000000'), { userId: '100001', mobile: '13800000000' })
-    await go(page, '/pages/vip/inviteUpgrade')
-    const up = screen(page, 'pages/vip/inviteUpgrade')
+    const up = await go(page, '/pages/vip/inviteUpgrade')
     await expect(up.locator('.my-app-bar__title')).toHaveText('升级会员')
     await up.locator('[data-role="tab-1"]').click()
     await expect(up.locator('[data-role="place-count"]')).toHaveText('5')
@@ -332,8 +327,7 @@ test.describe('VIP upgrade page', () => {
 
   test('a privilege that needs a login opens the login choice once, and nothing while one is open', async ({ page }) => {
     await openApp(page)
-    await go(page, '/pages/vip/inviteUpgrade')
-    const up = screen(page, 'pages/vip/inviteUpgrade')
+    const up = await go(page, '/pages/vip/inviteUpgrade')
     await expect(up.locator('[data-testid="privilege"]')).toHaveCount(9)
     await page.evaluate(() => localStorage.removeItem('morvelo/accessToken'))
     // "OIL_RECHARGE"
@@ -345,8 +339,7 @@ test.describe('VIP upgrade page', () => {
 
   test('the credit-card privilege opens its partner page with business 2', async ({ page }) => {
     await openApp(page)
-    await go(page, '/pages/vip/inviteUpgrade')
-    const up = screen(page, 'pages/vip/inviteUpgrade')
+    const up = await go(page, '/pages/vip/inviteUpgrade')
     await up.locator('[data-testid="privilege"]').nth(4).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/webView'])
     expect(await topQuery(page)).toMatchObject({ title: '办卡返现', business: '2', sharable: 'false' })

@@ -1,6 +1,6 @@
 import type { Page, APIRequestContext } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, signIn, sim, START_STUBS, stillDrawn, toast, topQuery } from './helpers'
+import { failNextPage, openHome, pageToEnd, pullDown, refreshing, screen, scrollPageToBottom, seed, settled, shoot, signIn, sim, START_STUBS, stillDrawn, toast, topQuery } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -144,10 +144,7 @@ test.describe('membership tab', () => {
     await expect(vip.locator('[data-testid="article-type"]')).toHaveCount(4)
     const rows = vip.locator('[data-testid="article-row"]')
     await expect(rows).toHaveCount(20)
-    await server.script({ path: ARTICLES, code: '5001', message: '系统繁忙', times: 1 })
-    await scrollPageToBottom(page, VIP)
-    await expect(toast(page)).toContainText('系统繁忙')
-    await expect(vip.locator('[data-testid="article-footer"]')).toHaveText('加载失败，点击重试')
+    await failNextPage(page, server, ARTICLES, VIP, vip.getByTestId('article-footer'))
     await scrollPageToBottom(page, VIP)
     await expect(rows).toHaveCount(24)
     expect((await server.calls(ARTICLES)).map((c) => c.query.page)).toEqual(['0', '1', '2', '2'])
@@ -264,11 +261,7 @@ test.describe('gift-pack list', () => {
     await expect(gift.locator('[data-testid="pack-full"]')).toHaveCount(6)
     await expect(gift.locator('[data-testid="pack-half"] [data-role="orig"]')).toHaveCount(2)
     await shoot(page, 'gift-list.png')
-    await scrollPageToBottom(page, GIFT)
-    await expect(cards).toHaveCount(20)
-    await scrollPageToBottom(page, GIFT)
-    await expect(cards).toHaveCount(24)
-    await expect(gift.locator('[data-testid="gift-footer"]')).toHaveText('- 没有更多了 -')
+    await pageToEnd(page, GIFT, cards, [20, 24], gift.getByTestId('gift-footer'))
     await pullDown(page)
     await expect(cards).toHaveCount(10)
     expect((await server.calls(GOODS)).map((c) => `${c.query.goodsGroupType}:${c.query.page}:${c.query.size}`)).toEqual([

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
+import { go, openHome, refusesEach, screen, seed, shoot, sim, START_STUBS, stored, toast, topRoute } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -27,10 +27,22 @@ async function openApp(page: Page, baseURL: string, opts: { mobile?: string; sim
 
 const storedCards = (page: Page) => stored<Record<string, unknown>>(page, 'userCards').then((v) => v!)
 
+/** Taps submit on the add-card page and confirms the number its dialog shows. */
+async function submitCard(add: Locator): Promise<void> {
+  await add.locator('[data-role="submit"]').click()
+  await add.locator('.min-modal [data-id="confirm"]').click()
+}
+
+/** Types the card holder's phone and `cardNumber` on the add-card page and submits them. */
+async function addCard(add: Locator, cardNumber: string): Promise<void> {
+  await add.locator('[data-role="phone"] input').fill('13800138000')
+  await add.locator('[data-role="card-number"]').fill(cardNumber)
+  await submitCard(add)
+}
+
 test('an empty card wallet adds a typed card and shows it on the way back', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/debitCardList')
-  const wallet = screen(page, 'pages/card/debitCardList')
+  const wallet = await go(page, '/pages/card/debitCardList')
   await expect(wallet.locator('[data-role="add"]')).toContainText('添加储蓄卡')
   await expect(wallet.locator('[data-testid="debit-card"]')).toHaveCount(0)
   await shoot(page, 'card-wallet-empty.png')
@@ -46,9 +58,7 @@ test('an empty card wallet adds a typed card and shows it on the way back', asyn
   await expect(card).toHaveValue('6222 6002 6000 1072 444')
   await phone.fill('138-0013-80001')
   await expect(phone).toHaveValue('138 0013 8000')
-  await phone.fill('1380013800')
-  await add.locator('[data-role="submit"]').click()
-  await expect(toast(page)).toHaveText('请先输入您的11位手机号！')
+  await refusesEach(page, add, phone, [['1380013800', '请先输入您的11位手机号！']])
   await phone.fill('13800138000')
   await add.locator('[data-role="submit"]').click()
   await expect(add.locator('.min-modal')).toContainText('卡号: 6222 6002 6000 1072 444')
@@ -64,8 +74,7 @@ test('an empty card wallet adds a typed card and shows it on the way back', asyn
 
 test('a card is deleted only on confirm, and only that card leaves the stored lists', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!, { mobile: '13800000002' })
-  await go(page, '/pages/card/debitCardList')
-  const wallet = screen(page, 'pages/card/debitCardList')
+  const wallet = await go(page, '/pages/card/debitCardList')
   const tiles = wallet.locator('[data-testid="debit-card"]')
   await expect(tiles.first()).toBeVisible()
   const before = await tiles.count()
@@ -99,27 +108,21 @@ test('a card is deleted only on confirm, and only that card leaves the stored li
 
 test('a "2028" refusal offers customer service, and the other refusals say the server\'s words', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
-  await add.locator('[data-role="phone"] input').fill('13800138000')
-  await add.locator('[data-role="card-number"]').fill('6222000000002014')
-  await add.locator('[data-role="submit"]').click()
-  await add.locator('.min-modal [data-id="confirm"]').click()
+  const add = await go(page, '/pages/card/addDebitCard')
+  await addCard(add, '6222000000002014')
   await expect(add.locator('.min-modal')).toContainText('该身份证已绑定其他账户')
   await expect(add.locator('.min-modal [data-id="confirm"]')).toHaveText('知道了')
   await add.locator('.min-modal [data-id="confirm"]').click()
   await expect(add.locator('[data-role="card-number"]')).toHaveValue('6222 0000 0000 2014')
   // A transport failure: only the network toast, no modal.
   await server.script({ path: '/bankCard/bindDebitCard', status: 500, times: 1 })
-  await add.locator('[data-role="submit"]').click()
-  await add.locator('.min-modal [data-id="confirm"]').click()
+  await submitCard(add)
   await expect(toast(page)).toContainText('当前网络连接不可用')
   await expect(add.locator('.min-modal')).toHaveCount(0)
 
   await add.locator('[data-role="card-number"]').click()
   await add.locator('[data-role="card-number"]').fill('6222000000002028')
-  await add.locator('[data-role="submit"]').click()
-  await add.locator('.min-modal [data-id="confirm"]').click()
+  await submitCard(add)
   await expect(add.locator('.min-modal')).toContainText('银行卡信息验证失败')
   await shoot(page, 'add-card-2028.png')
   await add.locator('.min-modal [data-id="cancel"]').click()
@@ -141,8 +144,7 @@ test('a "2028" refusal offers customer service, and the other refusals say the s
 test('recognition through the simulator: debit, credit, no number, and the 2 s tap lock', async ({ page, server, baseURL }) => {
   await page.clock.install()
   await openApp(page, baseURL!, { simulator: {} })
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
+  const add = await go(page, '/pages/card/addDebitCard')
   const card = add.locator('[data-role="card-number"]')
   const camera = add.locator('[data-role="camera"]')
   await camera.click()
@@ -161,8 +163,7 @@ test('recognition through the simulator: debit, credit, no number, and the 2 s t
   await expect(toast(page)).toHaveText('未识别银行卡号，可手动输入')
   await expect(card).toHaveValue('6222 6002 6000 1072 444')
   await add.locator('[data-role="phone"] input').fill('13800138000')
-  await add.locator('[data-role="submit"]').click()
-  await add.locator('.min-modal [data-id="confirm"]').click()
+  await submitCard(add)
   await expect(toast(page)).toHaveText('添加储蓄卡成功')
   // The photo of the last taken result goes, bare Base64 without line breaks.
   expect((await server.calls('/bankCard/bindDebitCard'))[0]!.body).toEqual({ mobileNumber: '13800138000', cardNumber: '6222600260001072444', bankCardImg: 'QUJDREVG' })
@@ -170,8 +171,7 @@ test('recognition through the simulator: debit, credit, no number, and the 2 s t
 
 test('without the simulator the camera says recognition is not available and the field stays editable', async ({ page, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/card/addDebitCard')
-  const add = screen(page, 'pages/card/addDebitCard')
+  const add = await go(page, '/pages/card/addDebitCard')
   await add.locator('[data-role="camera"]').click()
   await expect(toast(page)).toHaveText('当前环境无法识别银行卡')
   await add.locator('[data-role="card-number"]').fill('6214830123456789')
@@ -184,10 +184,7 @@ test('backTo "card" goes back to the card wallet from two levels up', async ({ p
   await go(page, '/pages/test/test')
   await go(page, '/pages/card/addDebitCard?backTo=card')
   const add = screen(page, 'pages/card/addDebitCard')
-  await add.locator('[data-role="phone"] input').fill('13800138000')
-  await add.locator('[data-role="card-number"]').fill('6217000011112222')
-  await add.locator('[data-role="submit"]').click()
-  await add.locator('.min-modal [data-id="confirm"]').click()
+  await addCard(add, '6217000011112222')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/card/debitCardList'])
   await expect(screen(page, 'pages/card/debitCardList').locator('[data-role="bank"]')).toHaveText('中国银行')
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
+import { go, openHome, refusesEach, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -24,8 +24,7 @@ async function openApp(page: Page, baseURL: string, mobile?: string): Promise<vo
 
 test('the gate opens the form with the tapped wallet and keeps what later pages need', async ({ page, server, baseURL }) => {
   await openApp(page, baseURL!)
-  await go(page, '/pages/wallet/account')
-  const wallet = screen(page, 'pages/wallet/account')
+  const wallet = await go(page, '/pages/wallet/account')
   await expect(wallet.locator('[data-wallet="life"] [data-role="balance"]')).toHaveText('剩余¥ 826.40')
   await expect(wallet.locator('[data-wallet="activity"] [data-role="balance"]')).toHaveText('剩余¥ 132.00')
   await shoot(page, 'wallet.png')
@@ -112,12 +111,10 @@ test('the withdrawal form checks, cleans, prices, sends the code and withdraws o
   await form.locator('[data-role="send"]').click()
   await expect(toast(page)).toHaveText('最高可提现826.4元')
   await expect(amount).toHaveValue('999')
-  await amount.fill('3')
-  await form.locator('[data-role="submit"]').click()
-  await expect(toast(page)).toHaveText('最低提现金额为5元')
-  await amount.fill('100')
-  await form.locator('[data-role="submit"]').click()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await refusesEach(page, form, amount, [
+    ['3', '最低提现金额为5元'],
+    ['100', '请输入验证码'],
+  ])
   await form.locator('[data-role="send"]').click()
   await expect(toast(page)).toHaveText('验证码已发送，请注意查收')
   await expect(form.locator('[data-role="send"]')).toHaveText('60秒后重试', { timeout: 3000 })
@@ -245,8 +242,7 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   await page.clock.install()
   await openApp(page, baseURL!)
   await page.evaluate(() => localStorage.setItem('morvelo/userSignChannel', JSON.stringify({ t: 'string', v: 'YUNZHANGHU' })))
-  await go(page, '/pages/agent/applyContract')
-  const form = screen(page, 'pages/agent/applyContract')
+  const form = await go(page, '/pages/agent/applyContract')
   const fill = (role: string, text: string) => form.locator(`[data-role="${role}"] input`).fill(text)
   const send = form.locator('[data-role="send"]')
   await fill('realName', ' 林 小满 ')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as filters from './filters'
+import { PLATFORM_NAMES } from '../../tests/platformCodes'
 
 const astral = '𠮷'
 
@@ -34,20 +35,7 @@ describe('template filters', () => {
     expect(filters.translateViewsToUnit(n)).toBe(expected)
   })
 
-  it.each([
-    ['TB', '淘宝'],
-    ['TAOBAO', '淘宝'],
-    ['TM', '天猫'],
-    ['PDD', '拼多多'],
-    ['JD', '京东'],
-    ['SELF_RUN', '自营'],
-    ['SLEF_RUN', '自营'],
-    ['WPH_GOODS', '唯品会'],
-    ['VPH', '唯品会'],
-    ['SUNING', '苏宁'],
-    ['SUNNING', undefined],
-    ['toString', undefined],
-  ])('getTrademark(%j) gives %j', (code, name) => {
+  it.each(PLATFORM_NAMES)('getTrademark(%j) gives %j', (code, name) => {
     expect(filters.getTrademark(code)).toBe(name)
   })
 

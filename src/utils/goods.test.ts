@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { isSelfRun, isSet, LOW_PRICE_ZONES, platformName, shopIcon, shopTypeName, TB_CATEGORIES } from './goods'
+import { PLATFORM_NAMES } from '../../tests/platformCodes'
 
 describe('platform codes', () => {
-  it.each([
-    ['TB', '淘宝'],
-    ['TAOBAO', '淘宝'],
-    ['TM', '天猫'],
-    ['PDD', '拼多多'],
-    ['JD', '京东'],
-    ['VPH', '唯品会'],
-    ['WPH_GOODS', '唯品会'],
-    ['SUNING', '苏宁'],
-    ['SELF_RUN', '自营'],
-    ['SLEF_RUN', '自营'],
-    ['SELF', ''],
-    ['', ''],
-    ['tb', ''],
-    ['toString', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('%s is labelled %j', (code, name) => {
+  // The goods helpers show nothing for a code they do not know.
+  it.each(PLATFORM_NAMES.map(([code, name]) => [code, name ?? '']))('%s is labelled %j', (code, name) => {
     expect(platformName(code)).toBe(name)
   })
 

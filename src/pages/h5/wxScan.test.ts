@@ -33,6 +33,17 @@ async function openPage() {
 }
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
+/** Taps "保存二维码" on a phone of `platform` whose photo permission is refused on `step` (checked or asked). */
+async function saveRefused(platform: 'ios' | 'android', step: 'check' | 'request') {
+  const d = fakeDevice()
+  d.info.deviceFacts.platform = platform
+  d.permissions.answer(step, 'denied')
+  await openPage()
+  await button('保存二维码').trigger('click')
+  await flushPromises()
+  return d
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   modals.length = 0
@@ -105,12 +116,7 @@ describe('saving the QR picture', () => {
   })
 
   it('without the permission asks first, and each attempt opens the settings at most once', async () => {
-    const d = fakeDevice()
-    d.info.deviceFacts.platform = 'ios'
-    d.permissions.answer('check', 'denied')
-    await openPage()
-    await button('保存二维码').trigger('click')
-    await flushPromises()
+    const d = await saveRefused('ios', 'check')
     expect(modals.map((m) => [m.title, m.content])).toEqual([['提示', '保存图片需要保存权限']])
     answerModal(true)
     answerModal(true)
@@ -124,12 +130,7 @@ describe('saving the QR picture', () => {
   })
 
   it('on Android asks for the permission rather than checking it', async () => {
-    const d = fakeDevice()
-    d.info.deviceFacts.platform = 'android'
-    d.permissions.answer('request', 'denied')
-    await openPage()
-    await button('保存二维码').trigger('click')
-    await flushPromises()
+    const d = await saveRefused('android', 'request')
     expect(d.permissions.callsTo('request')).toEqual([['photos']])
     expect(modals).toHaveLength(1)
   })

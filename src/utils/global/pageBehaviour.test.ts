@@ -22,6 +22,18 @@ function show(route: string) {
 const answerClipboard = (code: string, data: unknown = null) => fakeDevice().http.respond(CLIPBOARD_API, httpOk({ code, message: '服务器说', data }))
 const lookups = () => fakeDevice().http.requestsTo(CLIPBOARD_API)
 
+// Where the watcher stays out, and why; the login and guide pages go by their folder, whatever their name.
+const NOT_WATCHED: Array<[why: string, routes: string[]]> = [
+  ['it reads the clipboard itself', ['pages/revision4.0/search', 'pages/index/home', 'pages/index/user']],
+  ['the start screen', ['pages/index/splash']],
+  [
+    'a popup the goods popup would stack on',
+    ['pages/popup/coupon', 'pages/popup/taoword', 'pages/popup/appUpgradePopup', 'pages/popup/privacyPolicyDialog', 'pages/popup/callBack', 'pages/popup/homeWealthGuide', 'pages/popup/rewardFly'],
+  ],
+  ['a login page', ['pages/login/loginWay', 'pages/login/bindPhone', 'pages/login/someLaterStep']],
+  ['the guide', ['pages/guide/guide', 'pages/guide/someLaterStep']],
+]
+
 let uninstall: () => void
 beforeEach(() => {
   resetRouter()
@@ -106,22 +118,7 @@ describe('clipboard watcher', () => {
     expect(routes()).toEqual(['pages/index/home'])
   })
 
-  it.each([
-    'pages/revision4.0/search',
-    'pages/index/home',
-    'pages/index/user',
-    'pages/index/splash',
-    'pages/popup/coupon',
-    'pages/popup/taoword',
-    'pages/popup/appUpgradePopup',
-    'pages/popup/privacyPolicyDialog',
-    'pages/popup/callBack',
-    'pages/popup/homeWealthGuide',
-    'pages/popup/rewardFly',
-    'pages/login/loginWay',
-    'pages/login/bindPhone',
-    'pages/guide/guide',
-  ])('does not run on %s', async (route) => {
+  it.each(NOT_WATCHED.flatMap(([why, pages]) => pages.map((route) => [route, why])))('does not run on %s (%s)', async (route) => {
     fakeDevice().clipboard.text = '别处复制的'
     answerClipboard('0')
     show(route)
