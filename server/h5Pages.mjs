@@ -5,7 +5,7 @@
 export const H5_PREFIX = '/static-server/h5'
 export const ARTICLE_PREFIX = '/api/article/details'
 export const PARTNER_PREFIX = '/static-server/partner'
-/** The sample station payment's end, of the app's origin (`objectPages.mjs`): it goes on to the partner's home, which the app watches for. */
+/** The sample station payment's end, of the app's origin (`server/objects`): it goes on to the partner's home, which the app watches for. */
 export const OIL_DONE_PATH = '/static-server/app/oil/pages/home/index.html'
 
 /**

@@ -15,7 +15,6 @@ import { createSession } from './session.mjs'
 import { acceptUpload } from './objectStore.mjs'
 import { resetOrderEdits } from './selfOrders.mjs'
 import { serveStatic } from './static.mjs'
-import { serveObjectPage } from './objectPages.mjs'
 import { serveShortLink, SHORT_LINK_PREFIX } from './shortLinks.mjs'
 import { SAMPLE_PREFIX, serveSample } from './samples.mjs'
 import { ARTICLE_PREFIX, H5_PREFIX, OIL_DONE_PATH, PARTNER_PREFIX, serveH5Page } from './h5Pages.mjs'
@@ -142,8 +141,7 @@ export async function startServer(options = {}) {
     else if (rawPath.startsWith('/static-server/app/')) {
       // The station payment ends on a page of the app's origin in a browser (its frame cannot watch the partner's).
       if (rawPath === OIL_DONE_PATH) notePartnerPayment(req, url)
-      const rel = rawPath.slice('/static-server'.length)
-      work = serveObjectPage(req, res, rel) ? Promise.resolve() : serveStatic(req, res, OBJECTS_ROOT, rel)
+      work = serveStatic(req, res, OBJECTS_ROOT, rawPath.slice('/static-server'.length))
     }
     else if (rawPath === UPLOAD_PREFIX) work = acceptUpload(req, res, control, wait)
     else if (rawPath.startsWith(`${UPLOAD_PREFIX}/`)) work = Promise.resolve(serveUpload(req, res, url))
@@ -188,8 +186,7 @@ export async function startServer(options = {}) {
   }
 }
 
-// Files of the object store the app reads directly (the membership figures), under /static-server/app/; its
-// partners' pages are objectPages.mjs's.
+// Files of the object store the app reads directly (the membership figures), under /static-server/app/.
 const OBJECTS_ROOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'objects')
 
 /** @param {string[]} argv */

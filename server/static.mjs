@@ -95,9 +95,6 @@ export function acceptedEncodings(header) {
   return out
 }
 
-/** @param {Buffer} bytes */
-const tagOf = (bytes) => `"${createHash('sha1').update(bytes).digest('base64url').slice(0, 22)}"`
-
 /** @type {Map<string, { key: string, tag: string }>} */
 const tags = new Map()
 
@@ -110,7 +107,7 @@ async function entityTag(file, info) {
   const key = `${info.size}:${info.mtimeMs}`
   const known = tags.get(file)
   if (known?.key === key) return known.tag
-  const tag = tagOf(await readFile(file))
+  const tag = `"${createHash('sha1').update(await readFile(file)).digest('base64url').slice(0, 22)}"`
   tags.set(file, { key, tag })
   return tag
 }
@@ -160,57 +157,6 @@ export async function fileBelowRoute(root, rawPath) {
 }
 
 /**
- * Answers 405 to anything but a read; true when it did.
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- */
-function refusedMethod(req, res) {
-  if (req.method === 'GET' || req.method === 'HEAD') return false
-  res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
-  res.end('Method Not Allowed')
-  return true
-}
-
-/**
- * What a file of the build is sent with, before its encoding and length.
- * @param {string} rel the file's path inside the build, with forward slashes
- * @param {Date} modified
- * @param {string} tag its validator
- * @returns {Record<string, string | number>}
- */
-function fileHeaders(rel, modified, tag) {
-  return {
-    'Content-Type': mimeType(rel),
-    'Cache-Control': cacheControl(rel),
-    'Last-Modified': modified.toUTCString(),
-    ETag: tag,
-    'X-Content-Type-Options': 'nosniff',
-  }
-}
-
-/**
- * Serves a page the server writes itself as serveStatic serves a file: the same headers, validator and 304.
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} rel the path it stands at, for its type and caching
- * @param {string} text
- * @param {Date} modified
- */
-export function serveText(req, res, rel, text, modified) {
-  if (refusedMethod(req, res)) return
-  const body = Buffer.from(text)
-  const headers = fileHeaders(rel, modified, tagOf(body))
-  if (notModified(req, /** @type {string} */ (headers.ETag), modified)) {
-    res.writeHead(304, headers)
-    res.end()
-    return
-  }
-  headers['Content-Length'] = body.length
-  res.writeHead(200, headers)
-  res.end(req.method === 'HEAD' ? undefined : body)
-}
-
-/**
  * Serves the built single-page app. Paths without a file extension that match no
  * file fall back to index.html, so reloading a deep route still loads the app.
  * @param {import('node:http').IncomingMessage} req
@@ -219,7 +165,11 @@ export function serveText(req, res, rel, text, modified) {
  * @param {string} rawPath the request path, still percent-encoded
  */
 export async function serveStatic(req, res, root, rawPath) {
-  if (refusedMethod(req, res)) return
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end('Method Not Allowed')
+    return
+  }
   const target = safeJoin(root, rawPath === '/' ? '/index.html' : rawPath)
   if (!target) {
     res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -255,8 +205,15 @@ export async function serveStatic(req, res, root, rawPath) {
     if (!encoded && accepted.has(e.name)) encoded = { name: e.name, file: file + e.ext, info: s }
   }
   const tag = await entityTag(file, info)
-  // Each encoding is a representation of its own, with a validator of its own.
-  const headers = fileHeaders(rel, info.mtime, encoded ? `${tag.slice(0, -1)}-${encoded.name}"` : tag)
+  /** @type {Record<string, string | number>} */
+  const headers = {
+    'Content-Type': mimeType(file),
+    'Cache-Control': cacheControl(rel),
+    'Last-Modified': info.mtime.toUTCString(),
+    // Each encoding is a representation of its own, with a validator of its own.
+    ETag: encoded ? `${tag.slice(0, -1)}-${encoded.name}"` : tag,
+    'X-Content-Type-Options': 'nosniff',
+  }
   if (compressible) headers.Vary = 'Accept-Encoding'
   if (notModified(req, /** @type {string} */ (headers.ETag), info.mtime)) {
     res.writeHead(304, headers)

@@ -96,33 +96,6 @@ describe('static app', () => {
   })
 })
 
-describe("the object store's partner pages", () => {
-  it.each(['/static-server/app/cs-sdk/chat.html', '/static-server/app/mall/index.html', '/static-server/app/mall/return.html', '/static-server/app/oil/pages/home/index.html'])(
-    'answers %s as a whole phone page, revalidated as a file is',
-    async (p) => {
-      const first = await fetch(new URL(p, server.url))
-      const body = await first.text()
-      expect(first.status).toBe(200)
-      expect(Object.fromEntries(['content-type', 'cache-control', 'x-content-type-options'].map((h) => [h, first.headers.get(h)]))).toEqual({
-        'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-cache',
-        'x-content-type-options': 'nosniff',
-      })
-      expect(body).toMatch(/^<!doctype html>\n<html lang="zh-CN">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" [^]*<\/body>\n<\/html>\n$/)
-      expect(Number(first.headers.get('content-length'))).toBe(Buffer.byteLength(body))
-      const tag = first.headers.get('etag')!
-      expect((await fetch(new URL(p, server.url), { headers: { 'If-None-Match': tag } })).status).toBe(304)
-      expect((await fetch(new URL(p, server.url), { headers: { 'If-None-Match': '"other"' } })).status).toBe(200)
-      expect((await fetch(new URL(p, server.url), { method: 'POST' })).status).toBe(405)
-    },
-  )
-
-  it('leaves the rest of the store to its files', async () => {
-    expect((await fetch(new URL('/static-server/app/material/vip_details.json', server.url))).status).toBe(200)
-    expect((await fetch(new URL('/static-server/app/toString', server.url))).status).toBe(404)
-  })
-})
-
 describe('safeJoin', () => {
   const root = path.join(tmpdir(), 'root')
   it.each([
