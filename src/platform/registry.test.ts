@@ -35,8 +35,8 @@ describe('page titles', () => {
     for (const [file, src] of Object.entries(sources)) {
       const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
       if (!(PAGE_ROUTES as readonly string[]).includes(route)) continue
-      // The bar, or the fuel records' list that draws the bar from its title.
-      const title = /<(?:my-app-bar|record-list)\b[^>]*?\stitle="([^"]*)"/.exec(src)?.[1]?.trim()
+      // The bar, or a page's frame that draws the bar from its title (the fuel records, the password forms).
+      const title = /<(?:my-app-bar|record-list|password-page)\b[^>]*?\stitle="([^"]*)"/.exec(src)?.[1]?.trim()
       drawn[route] = title || undefined
       kept[route] = pageTitleOf(route)
     }
