@@ -37,7 +37,8 @@ export async function openAtTextSize(page: Page, server: ServerControl, s: TextS
   }
   await expect.poll(() => stackRoutes(page).then((r) => r.length)).toBeGreaterThan(0)
   if (s.ready) await expect(page.locator(s.ready).first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  // Its pictures in (the lazy ones come as they scroll in), so that rows are measured at their drawn height.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
   if (s.then) await s.then(page)
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
