@@ -139,3 +139,15 @@ describe('search page', () => {
     expect(sent(SEARCH)).toEqual([])
   })
 })
+
+describe('search page guide', () => {
+  it('opens the cash-back guide in the web view', async () => {
+    await open()
+    await wrapper.find('[data-role="guide"]').trigger('click')
+    await flush()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/webView')
+    expect(top.options).toMatchObject({ title: '返现教程', business: 'teach' })
+    expect(String(top.options.src)).toMatch(/\/teach\.html\?v=\d+000$/)
+  })
+})

@@ -1,3 +1,4 @@
+import { Env } from '@/config'
 import { navigateTo, switchTab } from '@/platform/router'
 import { get, set } from '@/utils/store/storage'
 import { getUserInfo, setGoalUrl } from '@/utils/store/persisted'
@@ -56,6 +57,12 @@ export function buildWebViewNavUrl(
 ): string {
   const route = buildNavUrl(WEB_VIEW_URL, { src, title, sharable: sharable ? 'true' : 'false', business, subTitle })
   return behindLogin(route, needLogin)
+}
+
+/** Opens the cash-back guide in the web view; the address changes each second, so no cached copy of it shows. */
+export function openCashbackGuide(): void {
+  const v = Math.floor(Date.now() / 1000) * 1000
+  void navigateTo({ url: buildWebViewNavUrl(`${Env.H5_BASEURL}/teach.html?v=${v}`, '返现教程', true, false, 'teach', 'Morvelo，让社交产生价值') })
 }
 
 /** Opens the login choice screen; the flag follows a little later, so a double tap can still push two. */

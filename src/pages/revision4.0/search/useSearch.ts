@@ -4,7 +4,6 @@ import { records } from '@/utils/records'
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { ApiStatus } from '@/api/ApiBase'
 import { RebateGoodsApi } from '@/api/RebateGoodsApi'
-import { Env } from '@/config'
 import { $off, $on } from '@/platform/events'
 import { onLoad, onReachBottom, onReady, onShow, onUnload, usePage } from '@/platform/hooks'
 import { navigateTo } from '@/platform/router'
@@ -13,7 +12,7 @@ import { clearGoods, getGoods, setGoods } from '@/utils/store/persisted'
 import { get } from '@/utils/store/storage'
 import { showMessage } from '@/utils/Toast'
 import { COPY_STR } from '@/utils/global/pageBehaviour'
-import { buildNavUrl, buildWebViewNavUrl } from '@/utils/global/nav'
+import { buildNavUrl, openCashbackGuide } from '@/utils/global/nav'
 import type { GoodsItem, SortCode } from '@/utils/goods'
 import { usePagedList, type PageOf, type PagedList } from '@/utils/usePagedList'
 import { isForPage, TB_RESULT_PATH } from '@/utils/tbResult'
@@ -259,11 +258,6 @@ function useSearchTerms(state: SearchState, reload: () => void, refs: SearchRefs
   return { changeTab, getCondition, selectCoupon }
 }
 
-function toTeachInH5(): void {
-  const v = Math.trunc(Date.now() / 1000) * 1000
-  void navigateTo({ url: buildWebViewNavUrl(`${Env.H5_BASEURL}/teach.html?v=${v}`, '返现教程', true, false, 'teach', 'Morvelo，让社交产生价值') })
-}
-
 export function useSearch(refs: SearchRefs) {
   const page = usePage()
   const state: SearchState = {
@@ -356,6 +350,6 @@ export function useSearch(refs: SearchRefs) {
     retry: tabs.retry,
     back: offer.back,
     toSearch: offer.toSearch,
-    toTeachInH5,
+    toTeachInH5: openCashbackGuide,
   }
 }
