@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopupQueue, sortShadeList, type HomePopupQueue } from './popupQueue'
 import { advertPopupOpen, closeAdvertPopup } from '@/pages/index/components/popupAdverts'
 import { ClientInfo } from '@/config'
@@ -53,6 +53,9 @@ let queue: HomePopupQueue
 function makeQueue(): HomePopupQueue {
   return createPopupQueue({ createMaskOnBottom: mask, setHadNewMessage: (v) => bell.push(v) })
 }
+
+// onLaunch loads the push module lazily; loaded here first, it cannot arrive after the file's environment is gone.
+beforeAll(() => import('@/utils/PushMessage'))
 
 beforeEach(() => {
   resetRouter()

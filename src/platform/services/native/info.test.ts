@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClientInfo } from '@/config'
 import { onLaunch, resetCollected } from '@/app/launch'
 import { request } from '@/api/ApiBase'
@@ -33,6 +33,9 @@ function plugins(o: { status?: Status; afterPrompt?: Status; idfa?: string; oaid
 }
 
 const info = (platform: Platform, p: InfoPlugins) => createNativeInfo(platform, fakeDevice().info, p)
+
+// onLaunch loads the push module lazily; loaded here first, it cannot arrive after the file's environment is gone.
+beforeAll(() => import('@/utils/PushMessage'))
 
 beforeEach(() => {
   resetRouter()
