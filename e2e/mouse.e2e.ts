@@ -130,3 +130,26 @@ test.describe('a mouse alone', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/home'])
   })
 })
+
+test.describe('the mouse code', () => {
+  const fetchedMouseCode = async (page: Page) => {
+    const urls: string[] = []
+    page.on('request', (r) => urls.push(r.url()))
+    await openRealHome(page)
+    // The mouse's code is asked for once the first page is drawn, well before home's feed shows.
+    await settled(page)
+    return urls.some((u) => /\/mouseGestures[^/]*\.js/.test(u))
+  }
+
+  test('is fetched by a browser with a mouse only', async ({ page }) => {
+    expect(await fetchedMouseCode(page)).toBe(true)
+  })
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true })
+    test('is not fetched at all', async ({ page }) => {
+      expect(await fetchedMouseCode(page)).toBe(false)
+      expect(await page.evaluate(() => 'ontouchstart' in window)).toBe(true)
+    })
+  })
+})

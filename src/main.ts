@@ -38,12 +38,15 @@ const dropBootSplash = () => document.getElementById('boot-splash')?.remove()
 
 function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platform/phoneStart')): void {
   setDeviceFactory(script ? () => createSimulatedDevice(createDevice(), script, window, askInSheet) : createDevice)
-  // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch.
-  void whenFirstPageDrawn()
-    .then(() => import('@/platform/shell/mouseGestures'))
-    .then(({ installMouseGestures }) =>
-      installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
-    )
+  // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch. A touch
+  // screen keeps its own events, so a phone does not even fetch this.
+  if (!('ontouchstart' in window)) {
+    void whenFirstPageDrawn()
+      .then(() => import('@/platform/shell/mouseGestures'))
+      .then(({ installMouseGestures }) =>
+        installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
+      )
+  }
 
   const app = createApp(App)
   registerGlobals(app)
