@@ -6,7 +6,7 @@ import type { RunningServer } from './index.mjs'
 import { pictureForPath } from './pictures.mjs'
 import { handlers } from './handlers.mjs'
 import { fixtures, knownPaths } from './routes.mjs'
-import { api, control, withServer } from './test-helpers'
+import { api, control, withServer, type Json } from './test-helpers'
 
 let server: RunningServer
 
@@ -179,10 +179,10 @@ describe('paging', () => {
   })
 
   it('pages the goods feed by pageNo until an empty page without nextPageNo', async () => {
-    const pages: any[] = []
+    const pages: Json[] = []
     let pageNo: number | undefined = 1
     while (pageNo !== undefined && pages.length < 30) {
-      const data: any = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'TODAY_LIST', pageNo } })).json().data
+      const data: Json = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { rebateGoodsPlatform: 'TB', rebateTBGoodsType: 'TODAY_LIST', pageNo } })).json().data
       pages.push(data)
       pageNo = data.nextPageNo
     }
@@ -199,7 +199,7 @@ describe('paging', () => {
     const count = async (query: Record<string, unknown>) => {
       let n = 0
       for (let pageNo: number | undefined = 1; pageNo !== undefined; ) {
-        const data: any = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { ...query, pageNo } })).json().data
+        const data: Json = (await api(server, '/rebate/goods/getRebateGoodsList', { query: { ...query, pageNo } })).json().data
         n += data.goodsList.length
         pageNo = data.nextPageNo
       }
@@ -219,7 +219,7 @@ describe('paging', () => {
   it('ends the invitation lists with nextPageNo -1', async () => {
     let pageNo = 0
     let rounds = 0
-    let data: any
+    let data: Json
     do {
       data = (await api(server, '/activity/inviteNewUser/findInviteNewUserList', { token: DEMO, query: { pageNo, userType: 'USER', size: 20 } })).json().data
       pageNo = data.nextPageNo
@@ -238,7 +238,7 @@ describe('paging', () => {
   })
 
   it('orders a list by the field and direction of its sort text, a dotted field too', async () => {
-    const order = async (sort: string, field: (row: Record<string, any>) => unknown) => {
+    const order = async (sort: string, field: (row: Record<string, Json>) => unknown) => {
       const data = (await api(server, '/me/fansList', { token: DEMO, query: { page: 0, size: 23, fansType: 'SPECIAL', sort } })).json().data
       return data.content.map(field) as string[]
     }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
 import { GOODS } from './pictureBook.mjs'
 import { fixtures, withDays } from './routes.mjs'
-import { api, withServer } from './test-helpers'
+import { api, withServer, type Json } from './test-helpers'
 
 let server: RunningServer
 
@@ -18,7 +18,7 @@ afterAll(async () => {
   await server.close()
 })
 
-type Item = Record<string, any>
+type Item = Record<string, Json>
 const fen = (v: unknown): number => Math.round(Number(v) * 100)
 const routeOf = (path: string) => fixtures().routes.get(path)!
 const poolOf = (path: string): Item[] => routeOf(path).paging!.pool as Item[]

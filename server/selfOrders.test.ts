@@ -3,7 +3,7 @@
 // under its tab, and the payer's notice of a payment moves it on; all of it in the account's scope only.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RunningServer } from './index.mjs'
-import { api, control, scopedUser, withServer } from './test-helpers'
+import { api, control, scopedUser, withServer, type Json } from './test-helpers'
 
 let server: RunningServer
 
@@ -17,7 +17,7 @@ afterAll(async () => {
 
 async function user(mobile = '13800000001', scope?: string) {
   const u = await scopedUser(server, mobile, scope)
-  const tab = async (orderStatus: string) => (await u.call('/mall/order/queryList', { query: { page: 0, size: 50, orderStatus } })).data.content as Array<Record<string, any>>
+  const tab = async (orderStatus: string) => (await u.call('/mall/order/queryList', { query: { page: 0, size: 50, orderStatus } })).data.content as Array<Record<string, Json>>
   return { ...u, tab, notify: (body: unknown) => api(server, '/pay/notify', { body, headers: u.headers }).then((r) => r.json()) }
 }
 

@@ -2,7 +2,11 @@
 import { request as httpRequest } from 'node:http'
 import { startServer, type RunningServer, type ServerOptions } from './index.mjs'
 
-export interface Envelope<T = any> {
+/** A value of a sample answer, read as loosely as a test reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read fields of answers they have just asked for
+export type Json = any
+
+export interface Envelope<T = Json> {
   code: string
   message: string
   data?: T
@@ -21,7 +25,7 @@ export async function withServer(options: ServerOptions = {}): Promise<RunningSe
 }
 
 /** One API request as the client sends it: the path under "/api", the query for GET, a JSON body for POST. */
-export async function api<T = any>(server: RunningServer, path: string, options: CallOptions = {}) {
+export async function api<T = Json>(server: RunningServer, path: string, options: CallOptions = {}) {
   const url = new URL(`/api${path}`, server.url)
   for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, String(value))
   const headers: Record<string, string> = { ...options.headers }
@@ -42,7 +46,7 @@ export async function control(server: RunningServer, path: string, body?: unknow
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return { status: response.status, body: (await response.json()) as any }
+  return { status: response.status, body: (await response.json()) as Json }
 }
 
 /**
