@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, type ServerControl } from './fixtures'
-import { go, laterRun, launch, seed, switchTab, textSize, type Seed } from './helpers'
+import { go, laterRun, launch, seed, stillDrawn, switchTab, textSize, type Seed } from './helpers'
 
 // What the two large-text suites share: the screens they look at and the way to one at rest at a text size.
 
@@ -40,5 +40,5 @@ export async function openAtTextSize(page: Page, server: ServerControl, s: TextS
   // Its pictures in (the lazy ones come as they scroll in), so that rows are measured at their drawn height.
   await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
   if (s.then) await s.then(page)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await stillDrawn(page)
 }

@@ -8,7 +8,6 @@ import { businessIs, type Business } from '@/utils/links'
 import { webViewShared as shared } from './shared'
 import { CANCEL_STRIP, nearEdge } from '@/components/nativeMenu'
 
-
 export interface MenuLayout {
   width: number
   menuBase: number
