@@ -108,6 +108,7 @@ describe('my-app-bar right button and bands', () => {
     ['120px', 375, '120px'],
   ])('backgroundHeight %s on a window %i px wide gives a band of %s', (backgroundHeight, width, height) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
+    window.dispatchEvent(new Event('resize'))
     expect(backgroundHeightStyle(backgroundHeight)).toBe(height)
   })
 

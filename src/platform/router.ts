@@ -1,9 +1,8 @@
-import { nextTick, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import * as Stack from './stack'
 import type { Query, StackEntry, StackState, Transition } from './stack'
 import { createPageInstance, runHook, type BackPressFrom, type PageInstance } from './page'
 import { FIRST_ROUTE, isRegistered, isTabPage, windowStyleOf, type AnimationType } from './registry'
-import { holdWindowSize, releaseWindowSize } from './system'
 
 export interface NavResult {
   errMsg: string
@@ -100,19 +99,9 @@ function refuse(api: string, cb: NavCallbacks, reason: string): Promise<NavResul
   return settle(cb, false, errMsg)
 }
 
-/** Sets the state the shell draws; pages drawn for it read the window's size as it is before the DOM changes. */
-function redraw(change: () => void): void {
-  holdWindowSize()
-  change()
-  // Set after the change has queued the shell's redraw: released once that has run.
-  void nextTick().then(releaseWindowSize, releaseWindowSize)
-}
-
 function apply(t: Transition): void {
-  redraw(() => {
-    if (t.created && !instances.has(t.created.key)) instances.set(t.created.key, createPageInstance(t.created.key, t.created.route, t.created.query))
-    stackState.value = t.state
-  })
+  if (t.created && !instances.has(t.created.key)) instances.set(t.created.key, createPageInstance(t.created.key, t.created.route, t.created.query))
+  stackState.value = t.state
   for (const ev of t.events) {
     const page = instances.get(ev.key)
     if (!page) continue
@@ -259,10 +248,8 @@ export function prepareTab(route: string): void {
   const entry: StackEntry = { key: s.nextKey, route, query: {}, tab: true }
   preparing.add(entry.key)
   instances.set(entry.key, createPageInstance(entry.key, route, {}))
-  redraw(() => {
-    stackState.value = { ...s, nextKey: s.nextKey + 1 }
-    preparedTab.value = entry
-  })
+  stackState.value = { ...s, nextKey: s.nextKey + 1 }
+  preparedTab.value = entry
 }
 
 function dropPreparedTab(): void {

@@ -36,26 +36,26 @@ export function isNativeShell(win: Window = window): boolean {
   return (win as unknown as NativeWindow).Capacitor?.isNativePlatform?.() === true
 }
 
-// Reading the window's size while the DOM is being changed forces a layout of the half-built page, on
-// every read. A page opening reads it once beforehand (`holdWindowSize`) and its setup reads that.
-let held: { width: number; height: number } | null = null
+// Reading the window's size forces a layout whenever the DOM has changed since the last one: a list drawing its
+// rows would lay out its half-built self on every read. So the size is read once, and again only after the window
+// says that it changed.
+let size: { width: number; height: number } | null = null
 
-/** Keeps the window's size as it is now for the reads until `releaseWindowSize()`. */
-export function holdWindowSize(): void {
-  held = typeof window === 'undefined' ? null : { width: window.innerWidth, height: window.innerHeight }
-}
-
-export function releaseWindowSize(): void {
-  held = null
+function windowSize(): { width: number; height: number } | null {
+  if (typeof window === 'undefined') return null
+  if (!size) {
+    size = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (size = null), { once: true })
+  }
+  return size
 }
 
 export function appWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : (held?.width ?? window.innerWidth) || 375
-  return Math.min(w, PHONE_MAX_WIDTH)
+  return Math.min(windowSize()?.width || 375, PHONE_MAX_WIDTH)
 }
 
 export function windowHeight(): number {
-  return typeof window === 'undefined' ? 667 : (held?.height ?? window.innerHeight) || 667
+  return windowSize()?.height || 667
 }
 
 export function getSystemInfoSync(): SystemInfo {

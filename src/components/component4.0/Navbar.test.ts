@@ -26,6 +26,7 @@ const bar = () => wrapper.vm as unknown as Bar
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+  window.dispatchEvent(new Event('resize'))
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const m = /^item-(\d+)$/.exec(this.id)
     return { width: m ? WIDTHS[Number(m[1])] : 0 } as DOMRect

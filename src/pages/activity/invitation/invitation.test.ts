@@ -29,7 +29,10 @@ describe('tab labels', () => {
 
 describe('back-to-top threshold', () => {
   // At 375 px wide, 1 rpx is 0.5 px.
-  beforeEach(() => void Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true }))
+  beforeEach(() => {
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+    window.dispatchEvent(new Event('resize'))
+  })
 
   it('is the blocks above the list plus two pages of rows, less the visible height', () => {
     expect(backToTopThreshold(700, 1416, 162)).toBe(708 + 3240 - 700)

@@ -16,6 +16,7 @@ const highlighted = () => wrapper.findAll('.circle-bar__bar .circle-bar__item').
 
 beforeEach(() => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+  window.dispatchEvent(new Event('resize'))
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const m = /(?:^| )item-(\d+)(?: |$)/.exec(this.className)
     return { width: m ? WIDTHS[Number(m[1])] : 0 } as DOMRect
