@@ -64,3 +64,39 @@ test.describe('a pull-down list', () => {
     expect(await pulls(page, ROUTE)).toBe(1)
   })
 })
+
+test.describe('home\'s slides under a finger', () => {
+  const home = (page: Page) => screen(page, 'pages/index/home')
+  const box = async (page: Page, selector: string) => (await home(page).locator(selector).first().boundingBox())!
+  const currentDot = (page: Page) => home(page).locator('.swiper-component').first().locator('.swiper-component__dot').evaluateAll((els) => els.findIndex((el) => el.classList.contains('swiper-component__dot--current')))
+
+  test('the banner turns back from its first slide to its last, and opens no advert for the drag', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await openRealHome(page)
+    const count = await home(page).locator('.swiper-component').first().locator('.swiper-component__dot').count()
+    expect(count).toBeGreaterThan(1)
+    expect(await currentDot(page)).toBe(0)
+    const b = await box(page, '.swiper-component__swipe')
+    await fingerDrag(page, { x: b.x + b.width * 0.2, y: b.y + b.height / 2 }, b.width * 0.6, 0)
+    await expect.poll(() => currentDot(page)).toBe(count - 1)
+    await settled(page)
+    expect(await page.evaluate(() => window.__morvelo.router.currentPage()!.route)).toBe('pages/index/home')
+  })
+
+  test('a drag sideways over the entries turns to the next group, and a drag up over them scrolls the page', async ({ page }) => {
+    await openRealHome(page)
+    const tabs = home(page).locator('.home__group-tab')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    const g = await box(page, '.home__group-swipe')
+    await fingerDrag(page, { x: g.x + g.width * 0.8, y: g.y + g.height / 2 }, -g.width * 0.6, 0)
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await stillDrawn(page)
+    // the second group's page stands where the first stood
+    expect(Math.round((await home(page).locator('.home__group-swipe .slide-track__slide').nth(1).boundingBox())!.x)).toBe(Math.round(g.x))
+
+    const scroller = home(page).locator('.mv-page__scroll')
+    await fingerDrag(page, { x: g.x + g.width / 2, y: g.y + g.height / 2 }, 0, -250)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  })
+})

@@ -99,7 +99,7 @@ test.describe('a mouse alone', () => {
     const count = await dots(page).count()
     expect(count).toBeGreaterThan(1)
     // The slide follows the held mouse (the banner's own timer turns by whole slides, and not while held).
-    const slide = banner.locator('.van-swipe-item').first()
+    const slide = banner.locator('.slide-track__slide').first()
     const box = (await banner.boundingBox())!
     const rest = (await slide.boundingBox())!.x
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2)

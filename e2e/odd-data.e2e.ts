@@ -217,10 +217,10 @@ test.describe('one null record never breaks the page', () => {
     await page.getByTestId('splash-skip').click()
     const home = screen(page, 'pages/index/home')
     await expect(home.locator('.home__group-tab')).toHaveText(['购物返利', '生活服务', '赚钱任务'])
-    const first = home.locator('.home__group-swipe .van-swipe-item').first().getByTestId('icon-entry')
+    const first = home.locator('.home__group-swipe .slide-track__slide').first().getByTestId('icon-entry')
     await expect(first.first()).toHaveText('淘宝')
     await expect(first).toHaveCount(groups[0]!.subTypeList.length)
-    await expect(home.locator('.home__group-swipe .van-swipe-item').first()).not.toContainText('加油')
+    await expect(home.locator('.home__group-swipe .slide-track__slide').first()).not.toContainText('加油')
     expect(errors).toEqual([])
   })
 

@@ -49,9 +49,12 @@ describe('swiper-component', () => {
     await flushPromises()
     const current = () => wrapper.findAll('.swiper-component__dot').map((d) => d.classes().includes('swiper-component__dot--current'))
     expect(current()).toEqual([true, false])
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    const stops = () => wrapper.findAll('.swiper-component__slide').map((d) => d.attributes('tabindex'))
+    expect(stops()).toEqual(['0', '-1'])
+    await (wrapper.findComponent({ name: 'SlideTrack' }).vm as unknown as { next(): Promise<void> }).next()
     await flushPromises()
     expect(current()).toEqual([false, true])
+    expect(stops()).toEqual(['-1', '0'])
   })
 
   it('reports "advertClick" and opens the advert\'s page link', async () => {
