@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import SlideTrack from './SlideTrack.vue'
 
 const WIDTH = 300
@@ -114,6 +114,28 @@ describe('a row of slides', () => {
     await track(w).trigger('touchend')
     await vi.advanceTimersByTimeAsync(3000)
     expect(changes(w)).toEqual([1])
+  })
+
+  it('holds still while its page is put away, and after it is gone', async () => {
+    const shown = ref(true)
+    const turned: number[] = []
+    const Host = defineComponent(() => () =>
+      h(KeepAlive, null, {
+        default: () => (shown.value ? h(SlideTrack as Component, { items: ['a', 'b', 'c'], loop: true, autoplay: 3000, onChange: (i: number) => turned.push(i) }, { default: () => null }) : null),
+      }),
+    )
+    const w = mount(Host)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(turned).toEqual([1])
+    shown.value = false
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(turned).toEqual([1])
+    shown.value = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(turned).toEqual([1, 2])
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(turned).toEqual([1, 2])
   })
 
   it.each([

@@ -28,6 +28,14 @@ describe('the window size code reads', () => {
     expect([appWidth(), windowHeight(), upx2px(750)]).toEqual([414, 896, 414])
   })
 
+  it('does not keep the 0 of a web view that is not laid out yet', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(0)
+    resize()
+    expect(appWidth()).toBe(375)
+    width.mockReturnValue(390)
+    expect(appWidth()).toBe(390)
+  })
+
   it('draws a wide window at the phone width', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)
     resize()

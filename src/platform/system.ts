@@ -43,10 +43,12 @@ let size: { width: number; height: number } | null = null
 
 function windowSize(): { width: number; height: number } | null {
   if (typeof window === 'undefined') return null
-  if (!size) {
-    size = { width: window.innerWidth, height: window.innerHeight }
-    window.addEventListener('resize', () => (size = null), { once: true })
-  }
+  if (size) return size
+  const now = { width: window.innerWidth, height: window.innerHeight }
+  // A web view not laid out yet answers 0: that is not kept.
+  if (!now.width || !now.height) return now
+  size = now
+  window.addEventListener('resize', () => (size = null), { once: true })
   return size
 }
 
