@@ -10,7 +10,7 @@ import { setFirstScreenDone } from '@/platform/firstScreen'
 import { closeNativeView, hasNativeView, openNativeView } from '@/utils/tabMask'
 import { PAGE_KEY } from '@/platform/hooks'
 import { runHook, type PageInstance } from '@/platform/page'
-import { currentPage, frameMounted, frameSetUp, getCurrentPages, navigateBack, navigateTo, pageInstance, preparedTab, prepareTab, resetRouter, startApp, switchTab } from '@/platform/router'
+import { currentPage, frameCreated, frameMounted, frameSetUp, getCurrentPages, navigateBack, navigateTo, pageInstance, preparedTab, prepareTab, resetRouter, startApp, switchTab } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/pageApi'
 import { getSystemInfoSync } from '@/platform/system'
 import { $emit, resetEvents } from '@/platform/events'
@@ -110,6 +110,22 @@ describe('home tab: first show', () => {
     expect(wrapper.findAll('[data-testid="activity-advert"]')).toHaveLength(6)
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
     expect(mask()).not.toBeNull()
+  })
+
+  it('drawn on demand, it draws the feed in a task after its first frame, not in the task that draws the rest', async () => {
+    frameCreated(currentPage()!.key)
+    mountHome()
+    await vi.dynamicImportSettled()
+    // the answers are in, but only the first frame's sections are drawn
+    expect(feedCalls()).toHaveLength(1)
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['购物返利', '生活服务'])
+    expect(cards()).toHaveLength(0)
+    vi.runOnlyPendingTimers()
+    await vi.dynamicImportSettled()
+    vi.runOnlyPendingTimers()
+    await vi.dynamicImportSettled()
+    expect(cards()).toHaveLength(10)
+    expect(footer()).toBe('上拉显示更多')
   })
 
   it('asks for the member level and the user record of a logged-in user, who gets no mask', async () => {
