@@ -23,6 +23,7 @@ import { fillList, listFigures, listRows, scrollThrough } from './bench/lists.mj
 import { memoryFigures, memoryRows } from './bench/memory.mjs'
 import { NETWORK_RUNS, networkFigures, networkRows } from './bench/network.mjs'
 import { LIGHTHOUSE_RUNS, lighthouseFigures, lighthouseRows } from './bench/lighthouse.mjs'
+import { whenTold } from './bench/told.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist')
@@ -93,6 +94,9 @@ function instrument() {
   const b = (w.__bench = { shifts: [], long: [], timers: [], marks: {} })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !(/** @type {any} */ (e).hadRecentInput) && b.shifts.push({ t: e.startTime, v: /** @type {any} */ (e).value }))).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => b.long.push({ t: e.startTime, d: e.duration }))).observe({ type: 'longtask', buffered: true })
+  // Each mark is said on the console (`whenTold`), so that the harness runs nothing in the page before its end.
+  const tell = (/** @type {string} */ name) => console.debug(`bench:${name}`)
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && tell('fcp'))).observe({ type: 'paint', buffered: true })
   const later = window.setTimeout
   // @ts-expect-error a wrapper with the same calling convention
   window.setTimeout = function (fn, ms, ...rest) {
@@ -111,7 +115,10 @@ function instrument() {
     requestAnimationFrame((frame) => {
       b.marks[`${name}Frame`] = frame
       const ch = new MessageChannel()
-      ch.port1.onmessage = () => (b.marks[name] = performance.now())
+      ch.port1.onmessage = () => {
+        b.marks[name] = performance.now()
+        tell(name)
+      }
       ch.port2.postMessage(0)
     })
   }
@@ -230,8 +237,9 @@ async function fetchedBefore(page, until, frame = until) {
 /** @param {number} rate */
 async function blankStart(rate) {
   const { context, page } = await newPage(rate, { app: false })
+  const painted = whenTold(page, ['fcp'])
   await page.goto(blank.url + '/')
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  await painted
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
   const files = await fetchedBefore(page, fcp + 1)
   await context.close()
@@ -247,11 +255,9 @@ async function appStart(rate, { slowAdverts = false } = {}) {
   await control('/__control/script', { path: '/appVersion/checkVersion', data: null })
   if (slowAdverts) await control('/__control/script', { path: ADVERT_BATCH_PATH, delayMs: SLOW_ADVERTS_MS })
   const { context, page } = await newPage(rate)
+  const reached = whenTold(page, ['route', 'firstScreen'], 60_000)
   await page.goto(app.url + '/')
-  await page.waitForFunction(() => {
-    const m = /** @type {any} */ (window).__bench.marks
-    return m.firstScreen > 0 && m.route > 0
-  }, null, { timeout: 60_000 })
+  await reached
   // Late blocks (banners, adverts) that arrive after the first cards still count as shifts of the start.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)

@@ -6,6 +6,8 @@
 // wire before the first screen: requests, bytes, and the longest chain of requests each waiting on the
 // answer of the one before; on the second visit, the files fetched again in full that had not changed.
 
+import { whenTold } from './told.mjs'
+
 /** @typedef {import('./lists.mjs').BenchContext & { blankUrl: string, instrument: () => void, returningUser: () => void }} NetworkContext */
 
 const RATE = 4
@@ -126,8 +128,9 @@ async function blankVisits(ctx) {
   const fcp = []
   for (let visit = 0; visit < 2; visit++) {
     const { page } = await throttledPage(ctx, context)
+    const painted = whenTold(page, ['fcp'], 60_000)
     await page.goto(ctx.blankUrl + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 })
+    await painted
     fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime))
     await page.waitForLoadState('networkidle')
     await page.close()
@@ -147,8 +150,9 @@ async function appVisit(ctx, context, had = new Set()) {
   // No update offer: its popup page would lie over home.
   await ctx.control('/__control/script', { path: '/appVersion/checkVersion', data: null })
   const { page, requests } = await throttledPage(ctx, context)
+  const reached = whenTold(page, ['firstScreen'])
   await page.goto(ctx.appUrl + '/')
-  await page.waitForFunction(() => /** @type {any} */ (window).__bench.marks.firstScreen > 0, null, { timeout: 90_000 })
+  await reached
   const m = await page.evaluate(() => {
     const b = /** @type {any} */ (window).__bench
     const spans = b.timers.filter((/** @type {any} */ t) => t.fired > 0 && t.fired <= b.marks.handOver).map((/** @type {any} */ t) => t.ms)
