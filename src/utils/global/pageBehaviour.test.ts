@@ -126,6 +126,19 @@ describe('clipboard watcher', () => {
     expect(lookups()).toHaveLength(0)
   })
 
+  it('a second show while the first one\'s lookup is on its way asks nothing and opens one popup; a later show asks again', async () => {
+    fakeDevice().clipboard.text = '别处复制的'
+    answerClipboard('0', { goodsId: '1' })
+    show('pages/mall/myShop')
+    show('pages/mall/myShop')
+    await vi.dynamicImportSettled()
+    expect(lookups()).toHaveLength(1)
+    expect(routes()).toEqual(['pages/index/home', 'pages/popup/taoword'])
+    show('pages/user/set')
+    await vi.dynamicImportSettled()
+    expect(lookups()).toHaveLength(2)
+  })
+
   it('opens nothing when the lookup fails, beyond the network toast, and asks again at the next show', async () => {
     fakeDevice().clipboard.text = '别处复制的'
     fakeDevice().http.respond(CLIPBOARD_API, httpFail())

@@ -42,6 +42,10 @@ export function windowOffset(): number {
 // The navigation helpers come with the late globals; here they build a route only once an answer is in.
 const nav = () => import('./nav')
 
+// The text a show is asking about: a second show while it is on its way (the page shown again, the app back
+// from the background) would open a second popup for it.
+let asking: string | null = null
+
 /**
  * Text the user copied outside the app goes to the server, which says whether it names goods; the goods
  * popup or the coupon-search popup opens. The text itself is never logged.
@@ -59,19 +63,18 @@ export async function watchClipboard(route: string): Promise<void> {
   // The app's own copy when the read began, or one made while it was on its way (its code may still be coming).
   if (typeof text !== 'string' || text === own || text === get(COPY_STR)) return
   const trimmed = text.trim()
-  if (!trimmed) return
+  if (!trimmed || asking === trimmed) return
+  asking = trimmed
   let res: ApiResult<{ title?: unknown } | null>
-  try {
-    res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: trimmed } })
-  } catch {
-    // the API client has shown its network toast
-    return
-  }
   let helpers: Awaited<ReturnType<typeof nav>>
   try {
+    res = await RebateGoodsApi.findGoodsDetailsByClipboard<{ title?: unknown } | null>({ data: { clipboard: trimmed } })
     helpers = await nav()
   } catch {
+    // the API client has shown its network toast, or the helpers did not come
     return
+  } finally {
+    asking = null
   }
   if (res.code === ApiStatus.SUCCESS) {
     void navigateTo({ url: `/pages/popup/taoword?content=${helpers.encodeQueryValue(trimmed)}` })
