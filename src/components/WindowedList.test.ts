@@ -219,6 +219,32 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
     expect(w.findAll('.row').map((r) => r.text())).toContain(`row ${one} *`)
   })
 
+  it('keeps the rows where they are for a height no device pixel shows, and moves them for one it does', async () => {
+    const w = drawIn(2000)
+    await windowed()
+    ReportingObserver.report((el) => (el.dataset.index === undefined ? VIEW : 100))
+    await nextTick()
+    const space = () => w.find('.windowed-list__space').element as HTMLElement
+    const total = space().style.height
+    const tops = () => new Map(cells(w).map((c) => [Number(c.dataset.index), cellTop(c)]))
+    // Rows of one design, measured a few hundredths apart.
+    const noisy = (el: HTMLElement) => (el.dataset.index === undefined ? VIEW : 100 + ((Number(el.dataset.index) % 3) - 1) * 0.03)
+    for (const y of [3000, 3150, 9000]) {
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await windowed()
+      ReportingObserver.report(noisy)
+      await nextTick()
+      for (const [index, top] of tops()) expect(top, `row ${index} at ${y}`).toBe(index * 100)
+      expect(space().style.height).toBe(total)
+    }
+    const [first] = [...tops().keys()]
+    ReportingObserver.report((el) => (el.dataset.index === String(first) ? 130 : undefined))
+    await nextTick()
+    for (const [index, top] of tops()) expect(top).toBe(index * 100 + (index > first! ? 30 : 0))
+    expect(space().style.height).not.toBe(total)
+  })
+
   it('reads no layout while a short list mounts and settles', async () => {
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     const style = vi.spyOn(window, 'getComputedStyle')
