@@ -14,6 +14,8 @@ const SCALES = [1, 1.3, 2]
 type Screen = TextScreen & {
   /** Controls of a bar the page draws itself, which need a bar control's 44 px. */
   bar?: string
+  /** An answer of the sample server's replaced for this screen. */
+  answer?: { path: string; data: unknown }
 }
 
 const SCREENS: Screen[] = [
@@ -28,7 +30,14 @@ const SCREENS: Screen[] = [
   { name: 'vip scrolled', tab: 'pages/index/vip', then: (page) => scrollTopPageBy(page, 1200) },
   { name: 'moments', tab: 'pages/poster/poster' },
   { name: 'lottery', url: '/pages/exchange/lottery', ready: '[data-testid="notice"]' },
-  { name: 'fans', url: '/pages/index/fans' },
+  { name: 'fans', url: '/pages/index/fans', ready: '[data-role="open-parent"]' },
+  // A user whose own inviter is nobody: the card's left column holds only the label and the total.
+  {
+    name: 'fans without an inviter',
+    url: '/pages/index/fans',
+    ready: '[data-role="totalFans"]:text("128")',
+    answer: { path: '/me/fansStatistics', data: { totalFans: 128, todaySpecialFans: 2, todayCommonFans: 5, monthSpecialFans: 14, monthCommonFans: 37 } },
+  },
   { name: 'new year', url: '/pages/activity/newYearReward', bar: '.new-year__back' },
   { name: 'place search', url: '/pages/addOil/searchPoint?city=%E6%B7%B1%E5%9C%B3', bar: '.search-point__bar' },
 ]
@@ -164,6 +173,7 @@ for (const s of SCREENS) {
     for (const scale of SCALES) {
       test(`at ${scale}× nothing is cut, split or too small to tap`, async ({ page, server, request }) => {
         const { token, user } = await signIn(request, '13800000002')
+        if (s.answer) await server.script(s.answer)
         await openAtTextSize(page, server, s, scale, { token, user })
         await page.screenshot({ path: test.info().outputPath(`${s.name.replace(/\s/g, '-')}-${scale}.png`) })
         const faults = await page.evaluate(layoutFaults)
