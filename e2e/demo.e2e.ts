@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
 import { expect, stackRoutes, test } from './fixtures'
-import { laterRun, openHome, screen, seed, settled, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
+import { browserBack, laterRun, openHome, screen, seed, settled, shoot, sim, START_STUBS, toast, topQuery } from './helpers'
 
 // The demo: every phone service the simulator answers, asked of the user in a sheet where no script answers.
 
@@ -188,7 +188,7 @@ test.describe('the demo build', () => {
     await file
     await expect(toast(page)).toContainText('已保存至相册')
 
-    await page.goBack()
+    await browserBack(page)
     await expect(posters).toHaveCount(0)
     // the user centre's entries share one tap lock of 2 s
     await page.clock.fastForward(2000)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { fingerDrag, launch, openHome, screen, seed, settled, stillDrawn, toast } from './helpers'
+import { browserBack, fingerDrag, launch, openHome, screen, seed, settled, stillDrawn, toast } from './helpers'
 import { PAGE_ROUTES, TAB_BAR } from '../src/platform/registry'
 
 // The framework is tested on plain pages: the real ones would open popups of their own.
@@ -120,14 +120,14 @@ test('the browser back button is the device back key, which a page may refuse', 
     const top = window.__morvelo.router.currentPage()!
     top.hooks.backPress.push((e) => e.from === 'backbutton')
   })
-  await page.goBack()
+  await browserBack(page)
   await settled(page)
   expect(await routes(page)).toEqual(['pages/index/home', 'pages/user/set'])
   // The app's own back is told apart and goes through.
   await page.evaluate(() => window.__morvelo.router.navigateBack())
   expect(await routes(page)).toEqual(['pages/index/home'])
   await nav(page, 'navigateTo', '/pages/user/us')
-  await page.goBack()
+  await browserBack(page)
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 })
 

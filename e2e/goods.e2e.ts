@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
 import { withDays } from '../server/routes.mjs'
-import { lastScreen, launch, openOverHome, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
+import { browserBack, lastScreen, launch, openOverHome, seed, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -127,7 +127,7 @@ test('a similar-goods card opens a second detail above the first', async ({ page
   await card.click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL, DETAIL])
   await expect(detail(page).getByTestId('goods-title')).not.toHaveText('')
-  await page.goBack()
+  await browserBack(page)
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/tbList', DETAIL])
 })
 

@@ -271,6 +271,12 @@ export const pullDown = (page: Page) => page.evaluate(() => window.__morvelo.pag
 /** Whether the top page shows its pull-down refresh. */
 export const refreshing = (page: Page) => page.evaluate(() => window.__morvelo.router.currentPage()!.view.refreshing)
 
+/** The browser's back button, once the app has tied it to the device back key (after its first page is drawn). */
+export async function browserBack(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as { morvelo?: string } | null)?.morvelo)).toBe('top')
+  await page.goBack()
+}
+
 /** Resolves after the page has drawn `n` more frames. */
 export const frames = (page: Page, n = 2) =>
   page.evaluate((left) => new Promise<void>((done) => {

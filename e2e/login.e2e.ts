@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { openHome, screen, settled, shoot, START_STUBS, stored, toast } from './helpers'
+import { browserBack, openHome, screen, settled, shoot, START_STUBS, stored, toast } from './helpers'
 
 // The opener is a plain page, so that the test sees only what the login screens do.
 const OPENER = '/pages/user/set'
@@ -184,7 +184,7 @@ test.describe('closing without a login', () => {
     await openApp(page)
     await openLoginFrom(page, OPENER, '/pages/index/home')
     await toPhoneLogin(page)
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
     expect(await changeTokens(page)).toBe(1)
     expect(await stored(page, 'accessToken')).toBeUndefined()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openRealHome as openHome } from './helpers'
+import { browserBack, openRealHome as openHome } from './helpers'
 
 const FEED = '/rebate/goods/getRebateGoodsList'
 // The sample pool is 24 of 47 Taobao goods: 3909 records give a home feed of 2,000.
@@ -67,7 +67,7 @@ test.describe('a feed of 2,000 goods', () => {
     const box = (await target.boundingBox())!
     await target.click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/revision4.0/goodsDetail'])
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(before)
     // The same card is back under the finger.

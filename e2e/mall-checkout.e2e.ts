@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { openHome, refusesEach, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
+import { browserBack, openHome, refusesEach, screen, seed, shoot, signIn, sim, START_STUBS, toast, topQuery } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -264,7 +264,7 @@ test.describe('payment result', () => {
     for (const p of ['pages/mall/myShop', 'pages/revision4.0/noDataPage', 'pages/user/us']) await page.evaluate((u) => window.__morvelo.router.navigateTo({ url: u }), `/${p}`)
     await open(page, 'title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&needCloseNumber=3&price=25&source=selfOrder')
     await expect(screen(page, RESULT).locator('[data-role="amount"]')).toHaveText('￥25')
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home', 'pages/mall/myShop'])
     await open(page, 'title=%E6%94%AF%E4%BB%98%E5%A4%B1%E8%B4%A5&needCloseNumber=99&price=0&source=orderDetails')
     await expect(screen(page, RESULT).locator('[data-role="amount"]')).toHaveText('￥0')

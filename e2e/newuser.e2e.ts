@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test, type ServerControl } from './fixtures'
-import { go, launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
+import { browserBack, go, launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -108,7 +108,7 @@ test.describe('new-user task centre', () => {
 
     await push(page, `/${JOB}`)
     await expect(screen(page, JOB).locator('[data-testid="task"]')).toHaveCount(7)
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/home'])
   })
 

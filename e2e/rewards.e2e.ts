@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, launch, navigateTo as push, screen, seed, settled, toast } from './helpers'
+import { browserBack, go, launch, navigateTo as push, screen, seed, settled, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -255,7 +255,7 @@ test.describe('bounty task board', () => {
     await screen(page, 'pages/popup/taskListFly').locator('[data-role="entry"]').first().click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', ROUTE, 'pages/webView'])
     expect((await server.calls(LINK)).at(-1)!.query).toMatchObject({ bountyJobPage: 'GET_FOLLOW' })
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', ROUTE])
     await expect(board.locator('[data-role="badge"]')).toHaveCount(0)
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, refusesEach, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
+import { browserBack, go, openHome, refusesEach, screen, seed, settled, shoot, START_STUBS, stored, toast, topQuery, topRoute } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -63,7 +63,7 @@ test('the gate sends a signing state to the popup, and the popup to the agreemen
   await expect(popup.locator('[data-role="title"]')).toHaveText('提现服务签约')
   await shoot(page, 'sign-popup.png')
   // The device's back key leaves the popup in place.
-  await page.goBack()
+  await browserBack(page)
   await settled(page)
   expect(await topRoute(page)).toBe('pages/popup/userSignPopup')
   await popup.locator('[data-role="main"]').click()
@@ -279,6 +279,6 @@ test('the signing form cleans, checks, verifies the card, sends the code and sig
   expect((await server.calls('/withdraw/sign')).length).toBe(1)
   await shoot(page, 'sign-result.png')
   // The device's back key leads to the user tab, like the button.
-  await page.goBack()
+  await browserBack(page)
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/user'])
 })

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { expect, stackRoutes as routes, test } from './fixtures'
-import { navigateTo, openHome, START_STUBS, toast } from './helpers'
+import { browserBack, navigateTo, openHome, START_STUBS, toast } from './helpers'
 
 // Splash and home run start-up work of their own, the goods detail loads goods and the order page its address: plain pages here.
 async function openApp(page: Page) {
@@ -84,7 +84,7 @@ test("after the web view closed, the browser's back button is the app's again", 
   await page.locator('.my-app-bar [data-role="close"]').click()
   await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/mall/order'])
   await expect(page.getByTestId('web-view-frame')).toHaveCount(0)
-  await page.goBack()
+  await browserBack(page)
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 })
 

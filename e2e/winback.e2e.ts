@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
+import { browserBack, launch, navigateTo as push, screen, seed, settled, sim, START_STUBS, toast } from './helpers'
 // Types window.__morveloSim.
 import type {} from '../src/platform/services/simulator'
 
@@ -227,7 +227,7 @@ test.describe('win-back campaign', () => {
     const pop = screen(page, 'pages/popup/couponPopup')
     await expect(pop.locator('[data-role="title"]')).toHaveText('送你 36.3 元红包')
     await expect(pop.locator('[data-testid="coupon"]')).toHaveCount(3)
-    await page.goBack()
+    await browserBack(page)
     await settled(page)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/splash', 'pages/popup/couponPopup'])
     await pop.locator('[data-role="all"]').click()
