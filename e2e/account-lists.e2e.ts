@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stackRoutes, test } from './fixtures'
-import { go, openHome, screen, seed, settled, START_STUBS, toast } from './helpers'
+import { fingerDrag, go, openHome, screen, seed, settled, START_STUBS, toast } from './helpers'
 
 test.use({ viewport: { width: 375, height: 812 } })
 
@@ -64,6 +64,38 @@ test.describe('messages read by being seen', () => {
     const second = await wholeOnScreen(page)
     expect(second.length).toBeGreaterThan(0)
     await expect.poll(() => marked(page, server)).toEqual([...new Set([...first, ...second])].sort((a, b) => a - b))
+  })
+})
+
+test.describe('a long inbox', () => {
+  test('scrolled by a finger, keeps its rows in the DOM in the list\'s order, the order on screen', async ({ page, server }) => {
+    await server.script({ path: '/message/getMessagePushList', data: { content: plainMessages(150), last: true } })
+    await openApp(page)
+    const inbox = await go(page, `/${MESSAGES}`)
+    // Drawn as a window of its rows.
+    const list = inbox.locator('[data-count="150"]')
+    await expect(list).toBeAttached()
+    expect(await inbox.locator('[data-testid="message-row"]').count()).toBeLessThan(60)
+
+    for (let i = 0; i < 4; i++) await fingerDrag(page, { x: 187, y: 700 }, 0, -450)
+    expect(await inbox.locator('.mv-page__scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(1000)
+
+    // The cells handed to other rows on the way are in the list's order, which is the order a screen reader
+    // and the tab key follow, and the order on screen.
+    const order = () =>
+      list.evaluate((el) => {
+        const cells = Array.from(el.querySelectorAll<HTMLElement>('.windowed-list__cell'))
+        return { rows: cells.map((c) => Number(c.dataset.index)), tops: cells.map((c) => c.getBoundingClientRect().top) }
+      })
+    await expect
+      .poll(async () => {
+        const { rows, tops } = await order()
+        return rows.every((r, k) => k === 0 || (r === rows[k - 1]! + 1 && tops[k]! > tops[k - 1]!))
+      })
+      .toBe(true)
+    const { rows } = await order()
+    expect(rows[0]).toBeGreaterThan(0)
+    await expect(list.locator('.use-message__title')).toHaveText(rows.map((r) => `通知 ${r + 1}`))
   })
 })
 

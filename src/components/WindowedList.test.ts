@@ -13,15 +13,19 @@ const windowed = async () => {
   await nextTick()
 }
 
-/** A ResizeObserver that reports when the test says so, with the heights the test gives. */
+/**
+ * A ResizeObserver that reports when the test says so, with the heights the test gives: as a browser's does,
+ * a target once after it is observed and then only when its height changes.
+ */
 class ReportingObserver {
   static all: ReportingObserver[] = []
-  targets = new Set<Element>()
+  // The height last reported for each target; none yet for one just observed.
+  targets = new Map<Element, number | undefined>()
   constructor(private readonly callback: ResizeObserverCallback) {
     ReportingObserver.all.push(this)
   }
   observe(el: Element) {
-    this.targets.add(el)
+    this.targets.set(el, undefined)
   }
   unobserve(el: Element) {
     this.targets.delete(el)
@@ -29,12 +33,14 @@ class ReportingObserver {
   disconnect() {
     this.targets.clear()
   }
-  /** Reports the targets `heightOf` gives a height for. */
+  /** Reports the targets `heightOf` gives a new height for. */
   static report(heightOf: (el: HTMLElement) => number | undefined) {
     for (const o of ReportingObserver.all) {
-      const entries = [...o.targets].flatMap((target) => {
+      const entries = [...o.targets].flatMap(([target, last]) => {
         const blockSize = heightOf(target as HTMLElement)
-        return blockSize === undefined ? [] : [{ target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }]
+        if (blockSize === undefined || blockSize === last) return []
+        o.targets.set(target, blockSize)
+        return [{ target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }]
       })
       if (entries.length) o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver)
     }
@@ -103,8 +109,11 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
 
   async function settle() {
     await windowed()
-    ReportingObserver.report(heightOf)
-    await nextTick()
+    // Frame after frame, as a browser's observer reports the rows each placement draws, until none is new.
+    for (let i = 0; i < 5; i++) {
+      ReportingObserver.report(heightOf)
+      await nextTick()
+    }
   }
 
   it('places each drawn row right below the one before it, by its own measured height', async () => {
@@ -133,10 +142,9 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
       await settle()
       const drawn = cells(w)
       most = Math.max(most, drawn.length)
-      // The screen's first row is drawn, wherever the list has got to.
-      const top = drawn.map((c) => cellTop(c))
-      expect(Math.min(...top)).toBeLessThanOrEqual(y)
-      expect(Math.max(...top)).toBeGreaterThanOrEqual(Math.min(y + VIEW, cellTop(drawn[drawn.length - 1]!)))
+      // The screen is covered wherever the list has got to: a row reaches above its top edge, one below its bottom.
+      expect(Math.min(...drawn.map((c) => cellTop(c)))).toBeLessThanOrEqual(y)
+      expect(Math.max(...drawn.map((c) => cellTop(c) + heightOfRow(Number(c.dataset.index))))).toBeGreaterThanOrEqual(y + VIEW)
       // In the DOM in list order, each row below the one before it by that row's own height.
       for (let k = 1; k < drawn.length; k++) {
         const prev = Number(drawn[k - 1]!.dataset.index)
