@@ -346,6 +346,7 @@ export const ROUTE_QUERY: Partial<Record<string, string>> = {
   'pages/material/MaterialCircle': 'goodsId=8001',
   'pages/activity/newYearRewardShowMoney': 'id=NY1',
   'pages/addOil/searchPoint': 'city=%E6%B7%B1%E5%9C%B3',
+  'pages/cashier/OfficialPayment': 'orderNo=IM202406180015&goodCost=1280&availableAmount=3560',
   'pages/popup/agentContractPopup': 'signStatus=IN_PROCESS&agentLevel=2',
   'pages/popup/callBack': 'totalSendQuota=500&repaymentQuota=2000.00',
   'pages/popup/coupon': 'content=abc',
