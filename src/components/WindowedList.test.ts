@@ -33,8 +33,9 @@ class ReportingObserver {
   disconnect() {
     this.targets.clear()
   }
-  /** Reports the targets `heightOf` gives a new height for. */
-  static report(heightOf: (el: HTMLElement) => number | undefined) {
+  /** Reports the targets `heightOf` gives a new height for; whether there was any. */
+  static report(heightOf: (el: HTMLElement) => number | undefined): boolean {
+    let any = false
     for (const o of ReportingObserver.all) {
       const entries = [...o.targets].flatMap(([target, last]) => {
         const blockSize = heightOf(target as HTMLElement)
@@ -43,7 +44,9 @@ class ReportingObserver {
         return [{ target, borderBoxSize: [{ blockSize, inlineSize: 0 }], contentRect: { height: blockSize } }]
       })
       if (entries.length) o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver)
+      any ||= entries.length > 0
     }
+    return any
   }
 }
 
@@ -110,10 +113,8 @@ describe('windowed-list in a page scroller, rows of their own heights', () => {
   async function settle() {
     await windowed()
     // Frame after frame, as a browser's observer reports the rows each placement draws, until none is new.
-    for (let i = 0; i < 5; i++) {
-      ReportingObserver.report(heightOf)
-      await nextTick()
-    }
+    for (let i = 0; i < 20 && ReportingObserver.report(heightOf); i++) await nextTick()
+    await nextTick()
   }
 
   it('places each drawn row right below the one before it, by its own measured height', async () => {
