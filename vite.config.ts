@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import rpxPlugin from './build/postcss-rpx.ts'
 import pdfjsAssets from './build/pdfjs-assets.ts'
-import { firstPageHints, firstRoadGroups, fromOwnFolder, preloadsFor } from './build/firstRoad.ts'
+import { firstPageHints, firstRoadCompileHints, firstRoadGroups, fromOwnFolder, preloadsFor } from './build/firstRoad.ts'
 import precompress from './build/precompress.ts'
 import { checkPhoneApiBase } from './build/phone-build.ts'
 import { tapControls } from './build/tapControls.ts'
@@ -47,6 +47,7 @@ export default defineConfig(({ mode, command }) => {
       pdfjsAssets(),
       importMapResolve(),
       firstPageHints(),
+      firstRoadCompileHints(),
       precompress(),
     ],
     define: {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { FIRST_ROAD, firstPage, fromOwnFolder } from './firstRoad.ts'
+import { COMPILE_HINT, FIRST_ROAD, firstPage, fromOwnFolder } from './firstRoad.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const src = (file: string) => fileURLToPath(new URL(`../src/${file}`, import.meta.url))
@@ -40,6 +40,10 @@ describe('the first road', () => {
       expect(c.imports.map((f) => byFile.get(f)?.name).filter((n) => !before.includes(n!)), `${road.name} imports`).toEqual([])
       before.push(road.name)
     }
+
+    // The road's chunks, and no other, open with the compile hint (on every chunk it would compile code no one runs).
+    const hinted = new Set<string>(roads.map((r) => r.name))
+    for (const c of chunks) expect(c.code.startsWith(COMPILE_HINT), `${c.name} opens with the compile hint`).toBe(hinted.has(c.name))
 
     const device = named(FIRST_ROAD.device.name)
     for (const file of FIRST_ROAD.device.services) expect(holds(device, (id) => id === src(file)), `device holds ${file}`).toBe(true)

@@ -155,6 +155,28 @@ export function fromOwnFolder(resolver: ComponentResolver): ComponentResolver {
   }
 }
 
+// The first road's code runs nearly whole before home is drawn. V8 compiles a file marked so as it streams in, on
+// a background thread, rather than each function on the main thread at its first call, inside the start's tasks.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const HINTED = new Set<string>([FIRST_ROAD.entry.name, ...FIRST_ROAD.roads.map((r) => r.name)])
+
+/** Marks the first road's chunks for compiling as they load; the comment must open the file. */
+export function firstRoadCompileHints(): Plugin {
+  return {
+    name: 'morvelo-first-road-compile-hints',
+    apply: 'build',
+    // After Vite's loader has put its table of dependencies at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && HINTED.has(c.name) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+        }
+      },
+    },
+  }
+}
+
 /**
  * Names in index.html what the entry imports and the first page's script and style, so that they all come
  * beside the entry rather than one level of imports after another.
