@@ -21,11 +21,15 @@ registerStartPages()
 // Text sizes follow the user's setting from the first frame on.
 applyTextScale(browserTextScale())
 
+// What waits for the first page starts a task after it is drawn, each load in a task of its own: all in the
+// task that drew it, they would make one long task of the splash's start.
+const afterFirstPage = (): Promise<void> => whenFirstPageDrawn().then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+
 // Device code the first screen does not need is fetched after the first page is drawn. In a browser the
 // plug-ins the start calls unseen (facts, push, clipboard) wait for the first screen to be complete, since on a
 // phone's network they would take bandwidth from home's code and pictures, or for the user's first press, after
 // which anything may need them at once. The phone's shell reads them from the device.
-holdServiceLoads(whenFirstPageDrawn(), isNativeShell() ? whenFirstPageDrawn() : Promise.race([whenFirstScreenDone(), firstInput(window)]))
+holdServiceLoads(afterFirstPage(), isNativeShell() ? afterFirstPage() : Promise.race([whenFirstScreenDone(), firstInput(window)]))
 
 // The simulator exists only in the test and demo builds; the production build drops its code.
 const script = __TEST_HOOKS__ ? simulatorScript() : __DEMO__ ? demoScript(simulatorScript()) : null
@@ -41,7 +45,7 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   // A mouse press before the first page is drawn (the splash shows for a second) is not taken as a touch. A touch
   // screen keeps its own events, so a phone does not even fetch this.
   if (!('ontouchstart' in window)) {
-    void whenFirstPageDrawn()
+    void afterFirstPage()
       .then(() => import('@/platform/shell/mouseGestures'))
       .then(({ installMouseGestures }) =>
         installMouseGestures({ win: window, platform: device().info.facts().platform, loadEmulator: () => import('@vant/touch-emulator') }),
@@ -53,7 +57,7 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   holdPageLoads(() => installLateGlobals(app))
   // The behaviour every page carries (clipboard watcher, share-source hand-off) comes once the first page is
   // drawn, and catches up with the pages there are; the navigation helpers of the templates come with the late globals.
-  void whenFirstPageDrawn()
+  void afterFirstPage()
     .then(() => import('@/utils/global/pageBehaviour'))
     .then(
       (m) => m.installGlobalBehaviour(),
@@ -81,7 +85,7 @@ function boot(createDevice: () => DeviceServices, phone?: typeof import('@/platf
   // A first page that never draws (its code failed to come) is not hidden behind the splash for good.
   setTimeout(dropBootSplash, BOOT_SPLASH_MAX_MS)
   // The back button and the app's background state matter once a page is on screen; writing the history is slow.
-  void whenFirstPageDrawn()
+  void afterFirstPage()
     .then(() => import('@/platform/bridge'))
     .then(
       (m) => m.installAppBridge(),
@@ -95,4 +99,7 @@ if (isNativeShell()) {
     (phone) => boot(() => phone.createNativeDevice(), phone),
     (err: unknown) => console.error('[start] the phone layer could not be loaded', err),
   )
-} else boot(createBrowserDevice)
+} else {
+  // In a task after the entry's evaluation, which on a slow phone is long enough on its own.
+  setTimeout(() => boot(createBrowserDevice), 0)
+}
