@@ -41,9 +41,10 @@ describe('the first road', () => {
       before.push(road.name)
     }
 
-    // The road's chunks, and no other, open with the compile hint (on every chunk it would compile code no one runs).
-    const hinted = new Set<string>(roads.map((r) => r.name))
-    for (const c of chunks) expect(c.code.startsWith(COMPILE_HINT), `${c.name} opens with the compile hint`).toBe(hinted.has(c.name))
+    // The road's chunks and the pages fetched ahead, and no other, open with the compile hint (on every chunk
+    // it would compile code no one runs).
+    const hinted: string[] = [...roads.map((r) => r.name), ...FIRST_ROAD.ahead]
+    for (const c of chunks) expect(c.code.startsWith(COMPILE_HINT), `${c.name} opens with the compile hint`).toBe(hinted.includes(c.name))
 
     const device = named(FIRST_ROAD.device.name)
     for (const file of FIRST_ROAD.device.services) expect(holds(device, (id) => id === src(file)), `device holds ${file}`).toBe(true)

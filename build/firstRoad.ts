@@ -155,12 +155,13 @@ export function fromOwnFolder(resolver: ComponentResolver): ComponentResolver {
   }
 }
 
-// The first road's code runs nearly whole before home is drawn. V8 compiles a file marked so as it streams in, on
-// a background thread, rather than each function on the main thread at its first call, inside the start's tasks.
+// The first road's code runs nearly whole before home is drawn, and a page fetched ahead runs at its first
+// opening, which a tap waits for. V8 compiles a file marked so as it streams in, on a background thread, rather
+// than each function on the main thread at its first call.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-const HINTED = new Set<string>([FIRST_ROAD.entry.name, ...FIRST_ROAD.roads.map((r) => r.name)])
+const HINTED_CHUNKS: ReadonlySet<string> = new Set([FIRST_ROAD.entry.name, ...FIRST_ROAD.roads.map((r) => r.name), ...FIRST_ROAD.ahead])
 
-/** Marks the first road's chunks for compiling as they load; the comment must open the file. */
+/** Marks the first road's chunks and the pages fetched ahead for compiling as they load; the comment must open the file. */
 export function firstRoadCompileHints(): Plugin {
   return {
     name: 'morvelo-first-road-compile-hints',
@@ -170,7 +171,7 @@ export function firstRoadCompileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && HINTED.has(c.name) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+          if (c.type === 'chunk' && HINTED_CHUNKS.has(c.name) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
         }
       },
     },
